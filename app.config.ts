@@ -1,0 +1,16 @@
+import type { ExpoConfig } from 'expo/config';
+
+const config: ExpoConfig = {
+  name: 'Velmora',
+  slug: 'velmora',
+  version: '1.0.0',
+  orientation: 'portrait',
+  scheme: 'velmora',
+  userInterfaceStyle: 'light',
+  ios: { bundleIdentifier: 'app.velmora', supportsTablet: false },
+  android: { package: 'app.velmora' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-secure-store', 'expo-font', 'expo-video'],
+};
+
+export default config;
