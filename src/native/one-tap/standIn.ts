@@ -1,0 +1,160 @@
+import {
+  ONE_TAP_INIT_OK,
+  ONE_TAP_LOGIN_OK,
+  ONE_TAP_PRELOGIN_OK,
+  type OneTapCustomView,
+  type OneTapDesign,
+  type OneTapEvent,
+  type OneTapListener,
+  type OneTapSdk,
+} from './types';
+
+// Simulates the carrier SDK where the vendor binding is absent (web, Jest, Expo Go).
+// Answers come back asynchronously, as the real SDK's do.
+
+/** Our stand-in's own code for "the user closed the login page". */
+export const STAND_IN_CANCEL_CODE = 6002;
+/** Informational event sent when the page opens; below 1000, so the app ignores it. */
+export const STAND_IN_PAGE_SHOWN_CODE = 2;
+
+export interface StandInLoginPage {
+  maskedNumber: string;
+  accept(): void;
+  cancel(): void;
+}
+
+/** Draws the simulated login page; returns how to take it down again. */
+export type StandInPagePresenter = (page: StandInLoginPage) => { hide(): void };
+
+export interface OneTapStandIn {
+  sdk: OneTapSdk;
+  setInitCode(code: number): void;
+  setLoginEnable(enable: boolean): void;
+  /** Codes answered by the next pre-logins, in order; later ones answer the default. */
+  queuePreLoginCodes(codes: number[]): void;
+  setDefaultPreLoginCode(code: number): void;
+  setPhoneNumber(phone: string): void;
+  setPagePresenter(presenter: StandInPagePresenter | null): void;
+  isPageOpen(): boolean;
+  /** The login design last given by the app. */
+  lastDesign(): { design: OneTapDesign; customViews: OneTapCustomView[] } | null;
+  accept(): void;
+  cancel(): void;
+  emit(event: OneTapEvent): void;
+  reset(): void;
+}
+
+export function maskPhone(phone: string): string {
+  return phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone;
+}
+
+/** Token the stand-in hands out for a phone number; the stand-in service accepts this form. */
+export function standInLoginToken(phone: string): string {
+  return `standin-onetap-${phone}`;
+}
+
+const later = (fn: () => void) => {
+  void Promise.resolve().then(fn);
+};
+
+export function createOneTapStandIn(): OneTapStandIn {
+  let initCode = ONE_TAP_INIT_OK;
+  let loginEnable = true;
+  let preLoginQueue: number[] = [];
+  let defaultPreLoginCode = ONE_TAP_PRELOGIN_OK;
+  let phone = '13800138000';
+  let presenter: StandInPagePresenter | null = null;
+  let shownPage: { hide(): void } | null = null;
+  let pageOpen = false;
+  let design: { design: OneTapDesign; customViews: OneTapCustomView[] } | null = null;
+  const listeners = new Set<OneTapListener>();
+
+  const emit = (event: OneTapEvent) => {
+    for (const l of [...listeners]) l(event);
+  };
+
+  const closePage = () => {
+    pageOpen = false;
+    const p = shownPage;
+    shownPage = null;
+    p?.hide();
+  };
+
+  const accept = () => {
+    if (!pageOpen) return;
+    closePage();
+    emit({ code: ONE_TAP_LOGIN_OK, content: standInLoginToken(phone) });
+  };
+
+  const cancel = () => {
+    if (!pageOpen) return;
+    closePage();
+    emit({ code: STAND_IN_CANCEL_CODE, content: 'cancelled' });
+  };
+
+  const sdk: OneTapSdk = {
+    init(_config, callback) {
+      const code = initCode;
+      later(() => callback({ code }));
+    },
+    checkLoginEnable(_enable, callback) {
+      const enable = loginEnable;
+      later(() => callback({ enable }));
+    },
+    setLoggerEnable() {},
+    preLogin(_timeout, callback) {
+      const code = preLoginQueue.length > 0 ? preLoginQueue.shift()! : defaultPreLoginCode;
+      later(() => callback({ code }));
+    },
+    addLoginCustomConfig(d, customViews) {
+      design = { design: d, customViews };
+    },
+    addLoginEventListener(listener) {
+      listeners.add(listener);
+    },
+    removeListener(listener) {
+      listeners.delete(listener);
+    },
+    login() {
+      if (pageOpen) return;
+      pageOpen = true;
+      later(() => {
+        if (!pageOpen) return;
+        shownPage = presenter?.({ maskedNumber: maskPhone(phone), accept, cancel }) ?? null;
+        emit({ code: STAND_IN_PAGE_SHOWN_CODE, content: 'page shown' });
+      });
+    },
+    // A real page reports its own closing; the stand-in reports it as a cancel.
+    dismissLoginPage() {
+      cancel();
+    },
+  };
+
+  return {
+    sdk,
+    setInitCode: (c) => void (initCode = c),
+    setLoginEnable: (e) => void (loginEnable = e),
+    queuePreLoginCodes: (codes) => void (preLoginQueue = [...preLoginQueue, ...codes]),
+    setDefaultPreLoginCode: (c) => void (defaultPreLoginCode = c),
+    setPhoneNumber: (p) => void (phone = p),
+    setPagePresenter: (p) => void (presenter = p),
+    isPageOpen: () => pageOpen,
+    lastDesign: () => design,
+    accept,
+    cancel,
+    emit,
+    reset() {
+      closePage();
+      initCode = ONE_TAP_INIT_OK;
+      loginEnable = true;
+      preLoginQueue = [];
+      defaultPreLoginCode = ONE_TAP_PRELOGIN_OK;
+      phone = '13800138000';
+      design = null;
+      listeners.clear();
+    },
+  };
+}
+
+/** The app-wide stand-in instance (used where no vendor binding is registered). */
+export const oneTapStandIn = createOneTapStandIn();
