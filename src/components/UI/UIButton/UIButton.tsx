@@ -1,0 +1,115 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleProp, StyleSheet, TextStyle, View, ViewStyle } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { getSize } from '../../../utils/size';
+import { gradientPoints } from '../UIShadowText/gradientCss';
+import { UIShadowText } from '../UIShadowText';
+
+export type UIButtonType = 'primary' | 'secondary';
+
+export type UIButtonProps = {
+  type?: UIButtonType;
+  backgroundColors?: readonly [string, string];
+  textColors?: readonly [string, string];
+  textColor?: string;
+  /** Direction of the background gradient; 0 runs left to right. */
+  backgroundDeg?: number;
+  /** Stretch across the row instead of hugging the content. */
+  block?: boolean;
+  /** Layout sizes. */
+  width?: number;
+  height?: number;
+  paddingHorizontal?: number;
+  fontSize?: number;
+  fontWeight?: TextStyle['fontWeight'];
+  letterSpacing?: number;
+  prefix?: ReactNode;
+  disabled?: boolean;
+  onPress?: () => void;
+  /** Merged last into the outer box. */
+  mainStyle?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  /** Defaults to the label when it is a text. */
+  accessibilityLabel?: string;
+};
+
+export const BUTTON_PRESETS = {
+  primary: {
+    backgroundColors: ['#080303', '#2C0E19'],
+    textColors: ['#FFFFFF', '#FFA265'],
+    textColor: '#FFFFFF',
+  },
+  secondary: {
+    backgroundColors: ['rgba(34,12,18,0.05)', 'rgba(34,12,18,0.05)'],
+    textColors: ['#220C12', '#220C12'],
+    textColor: '#220C12',
+  },
+} as const;
+
+export function UIButton({
+  type = 'primary',
+  backgroundColors,
+  textColors,
+  textColor,
+  backgroundDeg = 0,
+  block = false,
+  width,
+  height,
+  paddingHorizontal = 10,
+  fontSize,
+  fontWeight,
+  letterSpacing,
+  prefix,
+  disabled = false,
+  onPress,
+  mainStyle,
+  children,
+  accessibilityLabel,
+}: UIButtonProps) {
+  const preset = BUTTON_PRESETS[type];
+  const h = height ?? getSize(44);
+  const { start, end } = gradientPoints(backgroundDeg);
+  const bg = backgroundColors ?? preset.backgroundColors;
+  const label =
+    accessibilityLabel ?? (typeof children === 'string' || typeof children === 'number' ? String(children) : undefined);
+  return (
+    <View
+      testID="ui-button"
+      style={[styles.box, { height: h, alignSelf: block ? 'stretch' : 'flex-start' }, width != null && { width }, mainStyle]}
+    >
+      <LinearGradient
+        colors={[bg[0], bg[1]]}
+        start={start}
+        end={end}
+        style={[styles.row, { height: h, paddingHorizontal }]}
+      >
+        {prefix}
+        <UIShadowText
+          textColors={textColors ?? preset.textColors}
+          textColor={textColor ?? preset.textColor}
+          fontSize={fontSize}
+          fontWeight={fontWeight}
+          letterSpacing={letterSpacing}
+          numberOfLines={1}
+        >
+          {children}
+        </UIShadowText>
+      </LinearGradient>
+      <View pointerEvents="none" testID="ui-button-veil" style={[styles.veil, { opacity: disabled ? 0.8 : 0 }]} />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        disabled={disabled}
+        onPress={disabled ? undefined : onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: getSize(12), overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: getSize(5) },
+  veil: { ...StyleSheet.absoluteFillObject, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,52 @@
+import MaskedView from '@react-native-masked-view/masked-view';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, TextStyle } from 'react-native';
+import { Text } from '../../Text';
+import { getSize } from '../../../utils/size';
+import { gradientPoints } from './gradientCss';
+import {
+  DEFAULT_FONT_WEIGHT,
+  DEFAULT_MASK_COLOR,
+  DEFAULT_TEXT_COLORS,
+  SHADOW_TEXT_DEG,
+  UIShadowTextComponent,
+} from './UIShadowText.types';
+
+const { start, end } = gradientPoints(SHADOW_TEXT_DEG);
+
+// The glyphs, drawn in the mask colour, cut the gradient; an invisible copy under the gradient
+// gives it exactly the text's size.
+export const UIShadowText = (({
+  children,
+  textColors = DEFAULT_TEXT_COLORS,
+  textColor = DEFAULT_MASK_COLOR,
+  fontSize,
+  fontWeight = DEFAULT_FONT_WEIGHT,
+  fontFamily,
+  letterSpacing,
+  numberOfLines,
+  textStyle,
+}) => {
+  const base: TextStyle = { fontSize: fontSize ?? getSize(15), fontWeight, fontFamily, letterSpacing };
+  const textProps = { numberOfLines, ellipsizeMode: 'clip' as const };
+  const style = [base, textStyle];
+  return (
+    <MaskedView
+      // a new text must rebuild the mask, which some platforms cache
+      key={typeof children === 'string' || typeof children === 'number' ? String(children) : undefined}
+      maskElement={
+        <Text {...textProps} style={[style, { color: textColor }]}>
+          {children}
+        </Text>
+      }
+    >
+      <LinearGradient colors={[textColors[0], textColors[1]]} start={start} end={end}>
+        <Text {...textProps} style={[style, styles.hidden]}>
+          {children}
+        </Text>
+      </LinearGradient>
+    </MaskedView>
+  );
+}) satisfies UIShadowTextComponent;
+
+const styles = StyleSheet.create({ hidden: { opacity: 0 } });

@@ -1,0 +1,49 @@
+import { useState } from 'react';
+import { LayoutChangeEvent, TextStyle } from 'react-native';
+import { Text } from '../../Text';
+import { getSize } from '../../../utils/size';
+import { colorAlpha } from './colorAlpha';
+import { cssLinearGradient } from './gradientCss';
+import {
+  DEFAULT_FONT_WEIGHT,
+  DEFAULT_MASK_COLOR,
+  DEFAULT_TEXT_COLORS,
+  SHADOW_TEXT_DEG,
+  UIShadowTextComponent,
+} from './UIShadowText.types';
+
+// The browser clips the gradient background to the glyphs; the mask colour's alpha becomes
+// the text's opacity, as the native mask does.
+export const UIShadowText = (({
+  children,
+  textColors = DEFAULT_TEXT_COLORS,
+  textColor = DEFAULT_MASK_COLOR,
+  fontSize,
+  fontWeight = DEFAULT_FONT_WEIGHT,
+  fontFamily,
+  letterSpacing,
+  numberOfLines,
+  textStyle,
+}) => {
+  const [box, setBox] = useState({ width: 1, height: 1 });
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width !== box.width || height !== box.height) setBox({ width, height });
+  };
+  const fill = {
+    color: 'transparent',
+    backgroundImage: cssLinearGradient(SHADOW_TEXT_DEG, textColors, box.width, box.height),
+    backgroundClip: 'text',
+    opacity: colorAlpha(textColor),
+  } as unknown as TextStyle;
+  return (
+    <Text
+      numberOfLines={numberOfLines}
+      ellipsizeMode="clip"
+      onLayout={onLayout}
+      style={[{ fontSize: fontSize ?? getSize(15), fontWeight, fontFamily, letterSpacing }, textStyle, fill]}
+    >
+      {children}
+    </Text>
+  );
+}) satisfies UIShadowTextComponent;

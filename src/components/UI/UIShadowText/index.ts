@@ -1,0 +1,2 @@
+export { UIShadowText } from './UIShadowText';
+export type { UIShadowTextProps, UIShadowTextComponent } from './UIShadowText.types';
