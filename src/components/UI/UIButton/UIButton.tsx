@@ -111,5 +111,5 @@ export function UIButton({
 const styles = StyleSheet.create({
   box: { borderRadius: getSize(12), overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: getSize(5) },
-  veil: { ...StyleSheet.absoluteFillObject, backgroundColor: '#FFFFFF' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
 });
