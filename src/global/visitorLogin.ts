@@ -1,0 +1,51 @@
+import type { UserInfo } from '../api/types';
+
+export const VISITOR_LOGIN_DELAY_MS = 3000;
+
+/** A visitor account is named by the device identifier; a phone account by digits only. */
+export function isVisitorName(username: string | null | undefined): boolean {
+  return !/^\d+$/.test(username ?? '');
+}
+
+export type VisitorLoginDeps = {
+  getDeviceId: () => string | null | undefined;
+  getUserInfo: () => UserInfo | null | undefined;
+  login: (name: string) => Promise<{ user: UserInfo; token: string }>;
+  setToken: (token: string) => void;
+  setTokenLastUpdate: (stamp: string) => void;
+  setupUserInfo: (user: UserInfo) => void;
+  setLoginAsAnonymous: (yes: boolean) => void;
+};
+
+// One slot for the whole app: a change within the wait restarts it.
+let slot: ReturnType<typeof setTimeout> | null = null;
+
+export function cancelVisitorLogin() {
+  if (slot) clearTimeout(slot);
+  slot = null;
+}
+
+/** (Re)starts the wait; when it ends, signs the device in unless someone is signed in by then. */
+export function scheduleVisitorLogin(deps: VisitorLoginDeps) {
+  cancelVisitorLogin();
+  slot = setTimeout(() => {
+    slot = null;
+    const deviceId = deps.getDeviceId();
+    if (!deviceId || deps.getUserInfo()?.id != null) return;
+    deps.login(deviceId).then(
+      ({ user, token }) => {
+        // A login that finished while this request was out wins over the visitor account.
+        if (deps.getUserInfo()?.id != null) return;
+        deps.setToken(token);
+        deps.setTokenLastUpdate(new Date().toISOString());
+        setTimeout(() => {
+          deps.setupUserInfo(user);
+          deps.setLoginAsAnonymous(isVisitorName(user.username));
+        }, 0);
+      },
+      () => {
+        // Silent: the next change of the user record or device identifier tries again.
+      },
+    );
+  }, VISITOR_LOGIN_DELAY_MS);
+}
