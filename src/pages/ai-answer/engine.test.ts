@@ -1,0 +1,502 @@
+import {
+  buildMentorTurns,
+  ChatEngine,
+  type ChatEntry,
+  type EngineDeps,
+  type HelperConfig,
+  type ReplyTone,
+  storageKeyOf,
+  titleOf,
+  modeOf,
+} from './engine';
+
+const T0 = Date.UTC(2026, 11, 22, 12, 0, 0);
+
+function source<T>(initial: T) {
+  let value = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    subscribe: (l: () => void) => {
+      listeners.add(l);
+      return () => void listeners.delete(l);
+    },
+    put(next: T) {
+      value = next;
+      for (const l of [...listeners]) l();
+    },
+  };
+}
+
+type Deferred = { resolve(v: unknown): void; reject(v: unknown): void };
+
+function setup(opts: { asked?: boolean; stage?: string; tone?: ReplyTone; mode?: 'helper' | 'mentor' } = {}) {
+  const helper = source<HelperConfig>({ stage: null, tone: opts.tone ?? null, asked: opts.asked ?? true });
+  const stage = source<string | null | undefined>(opts.stage);
+  const pending: Deferred[] = [];
+  const request = () =>
+    new Promise<unknown>((resolve, reject) => {
+      pending.push({ resolve, reject });
+    });
+  const getAnswer = jest.fn((_portrayal: string, _talk: string) => request());
+  const getMentorAnswer = jest.fn((_turns: unknown) => request());
+  const deps: EngineDeps = {
+    now: () => Date.now(),
+    getAnswer,
+    getMentorAnswer,
+    helperConfig: { ...helper, set: (p) => helper.put({ ...helper.get(), ...p }) },
+    userStage: stage,
+  };
+  const engine = new ChatEngine(deps);
+  const clearStorage = jest.fn();
+  const session = engine.open({ mode: opts.mode ?? 'helper', clearStorage });
+  return { engine, session, helper, stage, pending, getAnswer, getMentorAnswer, clearStorage };
+}
+
+/** Newest first, as "type:message" for readable assertions. */
+function lines(h: readonly ChatEntry[]): string[] {
+  return h.map((e) => (e.type === 'component' ? `component:${e.component}` : `${e.type}:${e.message ?? ''}`));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: T0 });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('route parameters', () => {
+  test.each([
+    ['helper', undefined, 'AI帮回', 'ai-helper'],
+    ['mentor', 0, 'AI导师', '0'],
+    ['mentor', 17, 'AI导师', '17'],
+    ['mentor', '23', 'AI导师', '23'],
+    ['other', 5, 'AI导师', '5'],
+    [undefined, undefined, 'AI导师', '0'],
+    ['mentor', 'app-storage', 'AI导师', '0'],
+    ['mentor', '../user-storage', 'AI导师', '0'],
+    ['mentor', -3, 'AI导师', '0'],
+  ])('type %p id %p → title %s, key %s', (type, id, title, key) => {
+    const mode = modeOf(type);
+    expect(titleOf(mode)).toBe(title);
+    expect(storageKeyOf(mode, id)).toBe(key);
+  });
+});
+
+describe('sending and answering', () => {
+  test('a blank message adds one hint; the next message takes the hint over and is answered', async () => {
+    const { session, getAnswer } = setup();
+    session.send('   ');
+    session.send('');
+    session.send(undefined);
+    expect(lines(session.history)).toEqual(['message:请输入消息内容']);
+    const hintTime = session.history[0].time;
+
+    jest.advanceTimersByTime(10);
+    session.send('  早点睡吧 ');
+    expect(session.history[1]).toEqual({ time: hintTime, message: '早点睡吧', type: 'sender' });
+    expect(session.history[0]).toEqual({ time: hintTime + 1, message: '回复中...', type: 'message', loading: true });
+    expect(getAnswer).toHaveBeenCalledWith('默认语气', '早点睡吧');
+  });
+
+  test('the clear command resets the helper, empties list and storage, and sends nothing', () => {
+    const { session, helper, clearStorage, getAnswer, engine } = setup({ tone: { names: 'A', portrayal: 'a' } });
+    session.notify('旧通知');
+    session.typed('/!clear');
+    session.send('  /!clear  ');
+    expect(helper.get()).toEqual({ asked: false, tone: undefined, stage: undefined });
+    expect(session.history).toEqual([]);
+    expect(clearStorage).toHaveBeenCalledTimes(1);
+    expect(session.inputText).toBe('');
+    expect(engine.typedText).toBe('');
+    expect(getAnswer).not.toHaveBeenCalled();
+  });
+
+  test('while an answer is awaited nothing else is sent and typing is refused', async () => {
+    const { session, engine, getAnswer, pending } = setup();
+    session.typed('你好');
+    session.sendPressed();
+    expect(session.isReplying).toBe(true);
+    expect(session.inputText).toBe('请稍等...');
+
+    session.typed('请稍等...x');
+    expect(session.inputText).toBe('请稍等...');
+    expect(engine.typedText).toBe('');
+    session.send('再来一句');
+    session.submitted();
+    session.sendPressed();
+    expect(getAnswer).toHaveBeenCalledTimes(1);
+    expect(lines(session.history)).toEqual(['message:回复中...', 'sender:你好']);
+
+    pending[0].resolve([{ names: '早点休息哦' }]);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(session.isReplying).toBe(false);
+    expect(session.history[0]).toMatchObject({ type: 'receiver', message: '早点休息哦', loading: false });
+    expect(session.inputText).toBe('');
+  });
+
+  test.each<[string, unknown, Partial<ChatEntry>]>([
+    ['an answer', [{ names: '😀😀' }], { type: 'receiver', message: '😀😀' }],
+    ['an empty list', [], { type: 'receiver', message: undefined }],
+    ['no list', { names: 'x' }, { type: 'receiver', message: undefined }],
+    ['a first element without names', [{ text: 'x' }], { type: 'receiver', message: undefined }],
+    ['nothing at all', null, { type: 'receiver', message: undefined }],
+  ])('success with %s', async (_name, result, expected) => {
+    const { session, pending } = setup();
+    session.send('问题');
+    pending[0].resolve(result);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(session.history[0]).toEqual({ time: session.history[1].time + 1, loading: false, ...expected });
+    expect(lines(session.history).slice(1)).toEqual(['sender:问题']);
+  });
+
+  test.each<[string, unknown, string]>([
+    ['a failure text', '请求超时', '请求超时'],
+    ['an error object', new Error('Network Error'), 'Network Error'],
+    ['nothing usable', undefined, '未知错误'],
+  ])('failure with %s becomes a grey line', async (_name, reason, text) => {
+    const { session, pending, getAnswer } = setup();
+    session.send('问题');
+    pending[0].reject(reason);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(session.history[0]).toMatchObject({ type: 'message', message: text, loading: false });
+    expect(session.isReplying).toBe(false);
+    expect(getAnswer).toHaveBeenCalledTimes(1);
+  });
+
+  test.each<[string, ReplyTone | undefined, string]>([
+    ['no tone', undefined, '默认语气'],
+    ['a tone without portrayal', { names: '幽默', portrayal: '' }, '默认语气'],
+    ['a tone', { names: '幽默', portrayal: '风趣地回答' }, '风趣地回答'],
+  ])('helper request with %s', (_n, tone, portrayal) => {
+    const { session, getAnswer } = setup({ tone });
+    session.send('在吗');
+    expect(getAnswer).toHaveBeenCalledWith(portrayal, '在吗');
+  });
+
+  test('very long and emoji-only messages go out and stay intact', () => {
+    const long = '长'.repeat(10000);
+    const { session, getAnswer } = setup();
+    session.send(long);
+    expect(getAnswer).toHaveBeenLastCalledWith('默认语气', long);
+    expect(session.history[1].message).toBe(long);
+  });
+
+  test('two notices within one millisecond get consecutive times', () => {
+    const { session } = setup();
+    session.notify('一');
+    session.notify('二');
+    expect(session.history.map((e) => e.time)).toEqual([T0 + 1, T0]);
+  });
+
+  test('mentor mode sends the recent conversation, ending with the question', () => {
+    const { session, getMentorAnswer, getAnswer } = setup({ mode: 'mentor' });
+    session.send('第一问', 'receiver', false);
+    jest.advanceTimersByTime(5);
+    session.send('怎么办');
+    expect(getAnswer).not.toHaveBeenCalled();
+    expect(getMentorAnswer).toHaveBeenCalledWith([{ type: 'user', message: '怎么办' }]);
+  });
+});
+
+describe('mentor conversation', () => {
+  const now = T0;
+  const e = (ago: number, type: string, message?: string): ChatEntry => ({ time: now - ago, type, message });
+  const hour = 3600_000;
+  test.each<[string, ChatEntry[], { type: string; message: string }[]]>([
+    ['nothing', [], []],
+    [
+      'leading and trailing answers dropped',
+      [e(1, 'receiver', 'r3'), e(2, 'sender', 'u2'), e(3, 'receiver', 'r1'), e(4, 'sender', 'u1'), e(5, 'receiver', 'r0')],
+      [
+        { type: 'user', message: 'u1' },
+        { type: 'assistant', message: 'r1' },
+        { type: 'user', message: 'u2' },
+      ],
+    ],
+    [
+      'notices, blocks and placeholders never sent; consecutive user turns kept',
+      [
+        e(1, 'message', '回复中...'),
+        e(2, 'sender', 'u2'),
+        e(3, 'component'),
+        e(4, 'message', '当前感情阶段「单身」'),
+        e(5, 'sender', 'u1'),
+      ],
+      [
+        { type: 'user', message: 'u1' },
+        { type: 'user', message: 'u2' },
+      ],
+    ],
+    [
+      'older than a day dropped',
+      [e(1, 'sender', 'new'), e(hour, 'receiver', 'r'), e(24 * hour, 'sender', 'exactly a day'), e(25 * hour, 'sender', 'old')],
+      [{ type: 'user', message: 'new' }],
+    ],
+    ['only answers', [e(1, 'receiver', 'a'), e(2, 'receiver', 'b')], []],
+    [
+      'entries without time dropped',
+      [e(1, 'sender', 'u'), { type: 'sender', message: 'timeless' } as unknown as ChatEntry],
+      [{ type: 'user', message: 'u' }],
+    ],
+  ])('%s', (_n, history, expected) => {
+    expect(buildMentorTurns(history, now)).toEqual(expected);
+  });
+});
+
+describe('the guided start', () => {
+  test('a first run without stage or tone', async () => {
+    const { session, stage, helper } = setup({ asked: false });
+    const at = (ms: number) => jest.advanceTimersByTime(ms);
+
+    at(499);
+    expect(session.history).toEqual([]);
+    at(1);
+    expect(lines(session.history)).toEqual(['receiver:HI，我是你的专属恋爱导师']);
+    at(500);
+    expect(session.state.guideStep).toBe(1);
+    at(500);
+    expect(session.state.stageSheetShown).toBe(true);
+    expect(lines(session.history)[0]).toBe('receiver:请先确认你的感情阶段');
+    at(500);
+    expect(session.state.stageNoticeArmed).toBe(true);
+
+    // Closing the sheet without a choice brings it back 500 ms later.
+    session.stageShowChanged(false);
+    at(499);
+    expect(session.state.stageSheetShown).toBe(false);
+    at(1);
+    expect(session.state.stageSheetShown).toBe(true);
+
+    stage.put('热恋中');
+    session.stageShowChanged(false);
+    expect(session.state.guideStep).toBe(2);
+    expect(lines(session.history).slice(0, 2)).toEqual([
+      'receiver:请选择您希望自己给对方呈现什么样的形象',
+      'message:当前感情阶段「热恋中」',
+    ]);
+
+    session.toneLoaded([{ names: '温柔', portrayal: 'p1' }, { names: '幽默', portrayal: 'p2' }]);
+    at(1000);
+    expect(session.state.toneSheetOpen).toBe(true);
+    session.toneCancelled();
+    at(500);
+    expect(session.state.toneSheetOpen).toBe(true);
+
+    const chosen = { names: '幽默', portrayal: 'p2' };
+    session.toneSelected(chosen);
+    expect(session.state.guideStep).toBe(3);
+    expect(helper.get().tone).toBe(chosen);
+    expect(lines(session.history)[0]).toBe('message:当前使用「幽默」方式帮你回复');
+    expect(helper.get().asked).toBe(false);
+    at(500);
+    expect(session.history[0]).toMatchObject({
+      type: 'component',
+      component: 'Guid',
+      props: { message: '现在请输入或者粘贴TA说的话吧' },
+    });
+    expect(helper.get().asked).toBe(true);
+    at(10_000);
+    expect(session.history.filter((x) => x.type === 'component')).toHaveLength(1);
+  });
+
+  test('a user who has a stage goes from the greeting straight to the tone question', () => {
+    const { session } = setup({ asked: false, stage: '单身' });
+    jest.advanceTimersByTime(1000);
+    expect(lines(session.history)).toEqual([
+      'receiver:请选择您希望自己给对方呈现什么样的形象',
+      'receiver:HI，我是你的专属恋爱导师',
+    ]);
+    expect(session.state.stageSheetShown).toBe(false);
+  });
+
+  test('a stored tone moves the guided start on when the sheet opens in step 2', () => {
+    const { session, helper } = setup({ asked: false, stage: '单身' });
+    jest.advanceTimersByTime(1000);
+    helper.put({ ...helper.get(), tone: { names: '温柔', portrayal: 'p' } });
+    jest.advanceTimersByTime(1000);
+    expect(session.state.toneSheetOpen).toBe(true);
+    expect(session.state.guideStep).toBe(3);
+    jest.advanceTimersByTime(500);
+    expect(helper.get().asked).toBe(true);
+  });
+
+  test('the clear command on a screen opened after the guided start runs it again', () => {
+    const { session, helper } = setup({ asked: true, stage: '单身' });
+    session.send('/!clear');
+    jest.advanceTimersByTime(1000);
+    expect(lines(session.history)).toEqual([
+      'receiver:请选择您希望自己给对方呈现什么样的形象',
+      'receiver:HI，我是你的专属恋爱导师',
+    ]);
+    expect(helper.get().asked).toBe(false);
+  });
+
+  test('a guided line that comes while an answer is awaited is dropped', () => {
+    const { session } = setup({ asked: false });
+    session.send('先问一句');
+    jest.advanceTimersByTime(500);
+    expect(lines(session.history)).toEqual(['message:回复中...', 'sender:先问一句']);
+  });
+});
+
+describe('announcements', () => {
+  test.each<[string, string, string[]]>([
+    ['the tone that was current', '温柔', []],
+    ['another tone', '幽默', ['message:当前使用「幽默」方式帮你回复']],
+  ])('choosing %s', (_n, names, expected) => {
+    const { session } = setup({ tone: { names: '温柔', portrayal: 'p' } });
+    session.tonePressed();
+    session.toneSelected({ names, portrayal: 'x' });
+    expect(lines(session.history)).toEqual(expected);
+    expect(session.state.toneSheetOpen).toBe(false);
+  });
+
+  test('a tone chosen after the guided start is stored; one chosen before it is not', () => {
+    const asked = setup({ asked: true });
+    asked.session.toneSelected({ names: '幽默' });
+    expect(asked.helper.get().tone).toEqual({ names: '幽默' });
+    const fresh = setup({ asked: false });
+    fresh.session.toneSelected({ names: '幽默' });
+    expect(fresh.helper.get().tone).toBeNull();
+    expect(fresh.session.state.currentTone).toEqual({ names: '幽默' });
+  });
+
+  test.each<[string, string | undefined, string | undefined, string[]]>([
+    ['a new stage', '单身', '热恋中', ['message:当前感情阶段「热恋中」']],
+    ['the same stage', '单身', '单身', []],
+    ['a first stage', undefined, '冷淡期', ['message:当前感情阶段「冷淡期」']],
+  ])('choosing %s in the stage sheet', (_n, before, after, expected) => {
+    const { session, stage } = setup({ stage: before });
+    session.stagePressed();
+    expect(session.state.stageSheetShown).toBe(true);
+    stage.put(after);
+    expect(lines(session.history)).toEqual(expected);
+  });
+
+  test('stage changes before the stage button was used are not announced', () => {
+    const { session, stage } = setup({ stage: '单身' });
+    stage.put('热恋中');
+    expect(session.history).toEqual([]);
+  });
+
+  test.each<[string, ReplyTone | undefined, ReplyTone[], string | undefined]>([
+    ['no current tone', undefined, [{ names: 'A' }, { names: 'B' }], 'A'],
+    ['a current tone on offer', { names: 'B' }, [{ names: 'A' }, { names: 'B' }], 'B'],
+    ['a current tone no longer offered', { names: 'Z' }, [{ names: 'A' }], 'A'],
+    ['an empty list', { names: 'Z' }, [], 'Z'],
+  ])('loaded tones with %s', (_n, tone, list, expected) => {
+    const { session, helper } = setup({ tone });
+    session.toneLoaded(list);
+    expect(session.state.currentTone?.names).toBe(expected);
+    expect(helper.get().tone).toBe(tone ?? null);
+  });
+});
+
+describe('loading the stored conversation', () => {
+  const stored = (ago: number, extra: Partial<ChatEntry> = {}): ChatEntry[] => [
+    { time: T0 - ago, type: 'receiver', message: '上次的回答', ...extra },
+    { time: T0 - ago - 1, type: 'sender', message: '上次的问题' },
+  ];
+  test.each<[string, boolean, ChatEntry[], boolean]>([
+    ['two minutes old', true, stored(120_000), true],
+    ['30 seconds old', true, stored(30_000), false],
+    ['already a welcome block', true, stored(120_000, { type: 'component', component: 'Guid' }), false],
+    ['nothing stored', true, [], true],
+    ['the guided start still ahead', false, stored(120_000), false],
+  ])('a conversation %s (asked %p)', (_n, asked, list, welcome) => {
+    const { session } = setup({ asked, stage: '单身' });
+    session.storedListArrived(list);
+    expect(session.history).toEqual(list);
+    expect(session.history).not.toBe(list);
+    jest.advanceTimersByTime(499);
+    expect(session.history).toHaveLength(list.length + (asked ? 0 : 0));
+    jest.advanceTimersByTime(1);
+    const guids = session.history.filter((e) => e.type === 'component' && e.props && !('message' in e.props));
+    expect(guids.length).toBe(welcome ? 1 : 0);
+  });
+
+  test('a stored list is not taken over a conversation already on show', () => {
+    const { session } = setup();
+    session.notify('现在的');
+    session.storedListArrived(stored(0));
+    expect(lines(session.history)).toEqual(['message:现在的']);
+  });
+
+  test('an answer that took a minute is followed by a welcome block once stored', async () => {
+    const { session, pending } = setup();
+    session.send('问题');
+    const questionTime = session.history[1].time;
+    jest.advanceTimersByTime(60_000);
+    pending[0].reject('timeout of 60000ms exceeded');
+    await jest.advanceTimersByTimeAsync(500);
+    session.storedListArrived(session.withoutLoading());
+    jest.advanceTimersByTime(500);
+    expect(lines(session.history)[0]).toBe('component:Guid');
+    expect(session.history[1]).toMatchObject({ time: questionTime + 1, message: 'timeout of 60000ms exceeded' });
+  });
+});
+
+describe('one opening never acts on the next', () => {
+  test('an answer that arrives after the screen closed changes nothing later', async () => {
+    const { engine, pending, getAnswer } = setup();
+    const first = engine.history;
+    void first;
+    const a = engine.open({ mode: 'helper' });
+    a.send('旧问题');
+    a.close();
+    expect(engine.history).toEqual([]);
+    expect(engine.isReplying).toBe(false);
+
+    const b = engine.open({ mode: 'helper' });
+    b.send('新问题');
+    expect(getAnswer).toHaveBeenCalledTimes(2);
+    pending[0].resolve([{ names: '旧回答' }]);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(b.isReplying).toBe(true);
+    expect(lines(b.history)).toEqual(['message:回复中...', 'sender:新问题']);
+    expect(b.history[0].loading).toBe(true);
+
+    pending[1].resolve([{ names: '新回答' }]);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(lines(b.history)).toEqual(['receiver:新回答', 'sender:新问题']);
+  });
+
+  test('a failure after close leaves a later opening alone', async () => {
+    const { engine, pending } = setup();
+    const a = engine.open({ mode: 'mentor' });
+    a.send('旧问题');
+    a.close();
+    const b = engine.open({ mode: 'mentor' });
+    pending[0].reject('网络错误');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(b.history).toEqual([]);
+    b.send('新问题');
+    expect(b.isReplying).toBe(true);
+  });
+
+  test('guided start and welcome timers of a closed opening never fire into the next', () => {
+    const { engine, session, helper } = setup({ asked: false });
+    jest.advanceTimersByTime(300);
+    session.close();
+    helper.put({ ...helper.get(), asked: true });
+    const b = engine.open({ mode: 'helper' });
+    b.storedListArrived([{ time: T0, type: 'sender', message: '刚才的' }]);
+    b.close();
+    const c = engine.open({ mode: 'helper' });
+    jest.advanceTimersByTime(10_000);
+    expect(c.history).toEqual([]);
+    expect(c.state.stageSheetShown).toBe(false);
+  });
+
+  test('calls through a closed session do nothing', () => {
+    const { engine, session } = setup();
+    session.close();
+    const b = engine.open({ mode: 'helper' });
+    session.send('x');
+    session.notify('y');
+    session.sendComponent('Guid', {});
+    expect(b.history).toEqual([]);
+  });
+});
