@@ -1,11 +1,79 @@
-import { View } from 'react-native';
+import { ZCOOLKuaiLe_400Regular } from '@expo-google-fonts/zcool-kuaile';
+import { ZCOOLQingKeHuangYou_400Regular } from '@expo-google-fonts/zcool-qingke-huangyou';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { useEffect, useMemo } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Text } from '../components/Text';
+import { OverlayHost } from '../components/overlay';
+import { UtilsModule } from '../native';
+import { flushPendingNavigation, navigationRef } from '../navigation/navigationRef';
+import type { RouteParams } from '../navigation/routes';
+import { useAppStore } from '../stores/useAppStore';
+import '../stores/useSettingsStore';
+import '../stores/useUserStore';
+import { useTrack } from '../utils/useTrack';
+import AndroidBackHandler from './AndroidBackHandler';
+import ClipboardHandler from './ClipboardHandler';
+import GlobalHandles from './GlobalHandles';
+import HandleInitialURL from './HandleInitialURL';
+import InitHttpClient from './InitHttpClient';
+import { defaultScreenOptions, ROUTES } from './routes';
+import { useDarkModeHandler } from './useDarkModeHandler';
+import { mainViewMayShow } from './visibility';
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+const FONTS = {
+  zihunbiantaoti: ZCOOLQingKeHuangYou_400Regular,
+  'AlimamaFangYuanTiVF-Thin': ZCOOLKuaiLe_400Regular,
+};
+
+function themeFor(dark: boolean): Theme {
+  const base = dark ? DarkTheme : DefaultTheme;
+  return { ...base, colors: { ...base.colors, border: 'transparent' } };
+}
 
 export default function App() {
+  // The whole store: any change redraws and asks the native side again.
+  const app = useAppStore();
+  const { trackAction } = useTrack();
+  useDarkModeHandler(false);
+  // Text falls back to the system font until these load; nothing waits for them.
+  useFonts(FONTS);
+
+  useEffect(() => {
+    trackAction('Init');
+  }, [trackAction]);
+
+  const visible = mainViewMayShow(Platform.OS, app.isLoginingByJg, UtilsModule) || app.isActive;
+  const theme = useMemo(() => themeFor(app.isDarkMode), [app.isDarkMode]);
+  const screenOptions = useMemo(() => defaultScreenOptions(app.isDarkMode), [app.isDarkMode]);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Velmora</Text>
-    </View>
+    <SafeAreaProvider>
+      <View testID="app-root" style={visible ? styles.shown : styles.hidden}>
+        <NavigationContainer ref={navigationRef} theme={theme} onReady={flushPendingNavigation}>
+          <GlobalHandles />
+          <ClipboardHandler />
+          <InitHttpClient />
+          <AndroidBackHandler />
+          <HandleInitialURL />
+          <Stack.Navigator initialRouteName="PageSplash" screenOptions={screenOptions}>
+            {ROUTES.map((r) => (
+              <Stack.Screen key={r.name} name={r.name} getComponent={r.getComponent} options={r.options} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <OverlayHost />
+      </View>
+    </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  shown: { flex: 1, opacity: 1, backgroundColor: '#FFF' },
+  hidden: { flex: 1, opacity: 0 },
+});

@@ -1,0 +1,157 @@
+import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+
+import { config } from '../config';
+import { nextFrame } from '../utils/frame';
+
+export const DEFAULT_TIMEOUT_MS = 5000;
+/** AI answers take long. */
+export const AI_TIMEOUT_MS = 60000;
+export const UNAUTHORIZED_GUARD_MS = 3000;
+export const UNKNOWN_ERROR = '未知错误';
+
+function newClient(): AxiosInstance {
+  return axios.create({
+    // A time-out is ETIMEDOUT on every platform.
+    transitional: { clarifyTimeoutError: true, silentJSONParsing: false },
+    // A body that is not JSON fails instead of reaching callers as a stray string.
+    responseType: 'json',
+  });
+}
+
+/** The one client every service call goes through. */
+export const http = newClient();
+
+/** A client without any of the service conventions (ad attribution). */
+export function createBareClient(): AxiosInstance {
+  return newClient();
+}
+
+export type HttpClientSetup = {
+  /** The token sent as "Authorization"; null/undefined after a logout. */
+  token: string | null | undefined;
+  baseURL?: string;
+  /** A response to a request that carried a token succeeded. */
+  onAuthorizedSuccess?: () => void;
+  /** The service rejected the token; at most once per guard period. */
+  onUnauthorized?: () => void;
+  /** Drop the session; runs on the next frame after every 401. */
+  onClearSession?: () => void;
+};
+
+let unauthorizedGuard = false;
+
+function isSet(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== 0 && v !== '' && v !== false;
+}
+
+function nonEmptyText(v: unknown): string | undefined {
+  return typeof v === 'string' && v !== '' ? v : undefined;
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** Our own wording for failures that carry no text from the service. */
+export function describeFailure(error: unknown): string | undefined {
+  if (error instanceof AxiosError) {
+    switch (error.code) {
+      case AxiosError.ETIMEDOUT:
+      case AxiosError.ECONNABORTED:
+        return '请求超时，请稍后再试';
+      case AxiosError.ERR_NETWORK:
+        return '网络连接失败，请检查网络';
+      case AxiosError.ERR_CANCELED:
+        return '请求已取消';
+      default:
+        break;
+    }
+    if (error.response) return `请求失败（${error.response.status}）`;
+    if (error.code === AxiosError.ERR_BAD_RESPONSE) return '服务返回的数据无法识别';
+    return error.code ? '网络连接失败，请检查网络' : undefined;
+  }
+  if (error instanceof Error) return nonEmptyText(error.message);
+  return undefined;
+}
+
+/** The failure text: the service's `message`, its `error`, our description, "未知错误". */
+export function failureText(error: unknown): string {
+  if (typeof error === 'string') return error;
+  const data = error instanceof AxiosError ? error.response?.data : undefined;
+  const body = isRecord(data) ? data : undefined;
+  return (
+    nonEmptyText(body?.message) ??
+    nonEmptyText(body?.error) ??
+    describeFailure(error) ??
+    UNKNOWN_ERROR
+  );
+}
+
+function headerOf(cfg: InternalAxiosRequestConfig | undefined): unknown {
+  return cfg?.headers?.get?.('Authorization') ?? cfg?.headers?.Authorization;
+}
+
+/**
+ * (Re)configures the shared client: base address, one request and one response handler.
+ * Called on every token or restored-state change.
+ */
+export function installHttpClient(setup: HttpClientSetup, client: AxiosInstance = http): void {
+  unauthorizedGuard = false;
+  client.defaults.baseURL = setup.baseURL ?? config.serviceBase;
+  client.interceptors.request.clear();
+  client.interceptors.response.clear();
+
+  const token = setup.token;
+
+  client.interceptors.response.use(
+    (response) => {
+      const body: unknown = response.data;
+      if (isRecord(body) && isSet(body.status) && nonEmptyText(body.message)) {
+        return Promise.reject(body.message as string);
+      }
+      if (nonEmptyText(headerOf(response.config))) setup.onAuthorizedSuccess?.();
+      return body as never;
+    },
+    (error: unknown) => {
+      if (typeof error === 'string') return Promise.reject(error);
+      if (error instanceof AxiosError && error.response?.status === 401) {
+        if (!unauthorizedGuard) {
+          unauthorizedGuard = true;
+          setTimeout(() => {
+            unauthorizedGuard = false;
+          }, UNAUTHORIZED_GUARD_MS);
+          setup.onUnauthorized?.();
+        }
+        const clear = setup.onClearSession;
+        if (clear) nextFrame(clear);
+      }
+      return Promise.reject(failureText(error));
+    },
+  );
+
+  client.interceptors.request.use((cfg) => {
+    if (!cfg.timeout) cfg.timeout = DEFAULT_TIMEOUT_MS;
+    const own = headerOf(cfg);
+    if (!nonEmptyText(own)) {
+      if (token === null || token === undefined) cfg.headers.delete?.('Authorization');
+      else cfg.headers.set('Authorization', token);
+    }
+    return cfg;
+  });
+}
+
+// Conventions hold from the first request on, even before the root has mounted.
+installHttpClient({ token: '' });
+
+/** Typed helpers: every service call resolves with the body or rejects with a text. */
+export function get<T>(url: string, params?: Record<string, unknown>, timeout?: number): Promise<T> {
+  return http.get(url, { params, timeout }) as unknown as Promise<T>;
+}
+
+export function post<T>(url: string, data?: unknown, timeout?: number): Promise<T> {
+  return http.post(url, data, { timeout }) as unknown as Promise<T>;
+}
+
+export function put<T>(url: string, data?: unknown, timeout?: number): Promise<T> {
+  return http.put(url, data, { timeout }) as unknown as Promise<T>;
+}

@@ -1,0 +1,5 @@
+export { UIHeaderBack, type UIHeaderBackProps } from './UIHeaderBack';
+export {
+  UIHeaderBackControllable,
+  type UIHeaderBackControllableProps,
+} from './UIHeaderBackControllable';

@@ -1,0 +1,2 @@
+export { overlay, type OverlayHandle } from './overlay';
+export { OverlayHost } from './OverlayHost';

@@ -1,0 +1,4 @@
+/** App-wide handler; draws nothing. */
+export default function ClipboardHandler() {
+  return null;
+}

@@ -1,0 +1,44 @@
+import { useLayoutEffect } from 'react';
+
+import { installHttpClient } from '../api/client';
+import { serviceBase } from '../api/serviceBase';
+import { setTokenToIOS } from '../native';
+import { navigateTo } from '../navigation/navigationRef';
+import { useHydrated } from '../stores/useHydrated';
+import { useUserStore } from '../stores/useUserStore';
+
+function onAuthorizedSuccess() {
+  useUserStore.getState().setTokenLastUpdate(new Date().toISOString());
+}
+
+function onUnauthorized() {
+  // Same as the login route helper with `force`: returns to a login screen already open.
+  navigateTo('PageLogin', { force: true });
+}
+
+function onClearSession() {
+  const s = useUserStore.getState();
+  s.setToken('');
+  s.setupUserInfo({});
+}
+
+/**
+ * Installs the shared client's conventions, again on every token change and once more when the
+ * user store has restored, so the restored token is sent from then on.
+ */
+export function useHttpClientInit() {
+  const token = useUserStore((s) => s.token);
+  const restored = useHydrated(useUserStore);
+
+  // A layout effect runs before any screen's effect of the same commit sends a request.
+  useLayoutEffect(() => {
+    installHttpClient({
+      token,
+      baseURL: serviceBase.release.api,
+      onAuthorizedSuccess,
+      onUnauthorized,
+      onClearSession,
+    });
+    if (token) setTokenToIOS(token);
+  }, [token, restored]);
+}
