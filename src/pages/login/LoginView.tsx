@@ -1,0 +1,57 @@
+import { Image, Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { images } from '../../../assets/images';
+import { Text } from '../../components/Text';
+import { UIHeaderBackControllable } from '../../components/UI/UIHeaderBack';
+import { oneTapSdk } from '../../native/one-tap';
+import { getSize, getWindowWidthPercent } from '../../utils/size';
+
+/** Android's status bar height when known, else the top inset, else 0. */
+export function statusBarHeight(androidHeight: number | undefined, topInset: number): number {
+  return androidHeight || topInset || 0;
+}
+
+function LoginViewContent() {
+  const insets = useSafeAreaInsets();
+  const ios = Platform.OS === 'ios';
+  const bar = statusBarHeight(Platform.OS === 'android' ? StatusBar.currentHeight : undefined, insets.top);
+  return (
+    <SafeAreaView edges={['left', 'right']} style={styles.frame}>
+      <View style={[styles.block, { minWidth: getWindowWidthPercent(100) }]}>
+        {ios && <Image source={images.loginBg} style={StyleSheet.absoluteFill} resizeMode="cover" />}
+        <View style={styles.back}>
+          {ios && <View style={{ height: insets.top }} />}
+          <UIHeaderBackControllable onPress={() => oneTapSdk.dismissLoginPage()} />
+        </View>
+        <View style={[styles.brand, { paddingTop: Math.max(0, getSize(173) - bar) }]}>
+          <Image source={images.logo} style={styles.logo} />
+          <Text style={styles.name}>Velmora</Text>
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+/** Drawn by the one-tap SDK over the top of its own login page. */
+export default function LoginView() {
+  return (
+    <SafeAreaProvider>
+      <LoginViewContent />
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { backgroundColor: 'transparent' },
+  block: { minHeight: getSize(300), alignSelf: 'center', overflow: 'hidden' },
+  back: { position: 'absolute', top: 0, left: getSize(12), zIndex: 1 },
+  brand: { alignItems: 'center' },
+  logo: { width: getSize(86), height: getSize(86) },
+  name: {
+    marginTop: getSize(10),
+    fontFamily: 'zihunbiantaoti',
+    fontSize: getSize(24),
+    color: '#220C12',
+  },
+});
