@@ -1,6 +1,8 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
+
+import { images } from '../../assets/images';
 
 import { Text } from '../components/Text';
 import { UIHeaderBack } from '../components/UI/UIHeaderBack';
@@ -18,7 +20,14 @@ export type RouteEntry = {
 
 /** The settings header picture, stretched over the whole header. */
 export function SettingHeaderBackground() {
-  return <View style={[StyleSheet.absoluteFill, styles.headerBg]} />;
+  return (
+    <Image
+      source={images.settingHeaderBg}
+      style={StyleSheet.absoluteFill}
+      resizeMode="stretch"
+      accessibilityIgnoresInvertColors
+    />
+  );
 }
 
 function HeaderTitle({ children }: { children: string }) {
@@ -170,5 +179,4 @@ export const ROUTES: RouteEntry[] = [
 
 const styles = StyleSheet.create({
   title: { color: '#000', fontSize: getSize(16), fontWeight: 'normal' },
-  headerBg: { backgroundColor: '#FFE1D0' },
 });

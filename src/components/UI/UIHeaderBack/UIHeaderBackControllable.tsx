@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable } from 'react-native';
 
+import { images } from '../../../../assets/images';
 import { getSize } from '../../../utils/size';
 
 export type UIHeaderBackControllableProps = {
@@ -17,25 +18,11 @@ export function UIHeaderBackControllable({ size = 30, onPress }: UIHeaderBackCon
       accessibilityLabel="返回"
       onPress={onPress}
       hitSlop={8}
-      style={{ width: side, height: side, alignItems: 'center', justifyContent: 'center' }}
+      style={{ width: side, height: side }}
     >
-      <View
-        style={[
-          styles.chevron,
-          { width: side * 0.36, height: side * 0.36, marginLeft: side * 0.12 },
-        ]}
-      />
+      <Image source={images.backArrow} style={{ width: side, height: side }} resizeMode="contain" />
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  chevron: {
-    borderLeftWidth: 2,
-    borderBottomWidth: 2,
-    borderColor: '#000',
-    transform: [{ rotate: '45deg' }],
-  },
-});
 
 export default UIHeaderBackControllable;
