@@ -76,7 +76,9 @@ test('a failure is silent and a later change tries again', async () => {
 test('a login that lands while the visitor request is out is kept', async () => {
   const { s, deps } = setup();
   let resolve!: (v: { user: UserInfo; token: string }) => void;
-  deps.login.mockImplementationOnce(() => new Promise((r) => (resolve = r)));
+  deps.login.mockImplementationOnce(
+    () => new Promise<{ user: UserInfo; token: string }>((r) => (resolve = r)) as never,
+  );
   scheduleVisitorLogin(deps);
   jest.advanceTimersByTime(3000);
   s.user = { id: 2, username: '13900000000' };

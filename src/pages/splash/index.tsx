@@ -1,17 +1,104 @@
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, Image, Platform, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components/Text';
+import { images } from '../../../assets/images';
+import { api } from '../../api';
+import { navigateTo } from '../../navigation/navigationRef';
+import { isRouteName } from '../../navigation/routes';
+import { useNavigation } from '../../navigation/useNavigation';
+import { useAppStore } from '../../stores/useAppStore';
+import { useSettingsStore } from '../../stores/useSettingsStore';
+import { isFreshSession, useUserStore } from '../../stores/useUserStore';
+import { nextFrame } from '../../utils/frame';
+import { AgreementDialog } from './AgreementDialog';
+import { PRIVACY_POLICY_URI, USER_AGREEMENT_URI } from './consent';
+import { runSplashRouting } from './routing';
 
-/** Stand-in until this screen is built. */
+export const DIALOG_DELAY_MS = 300;
+
 export default function PageSplash() {
+  const navigation = useNavigation();
+  const agreement = useSettingsStore((s) => s.agreement);
+  const [userRestored, setUserRestored] = useState(false);
+  const [settingsRestored, setSettingsRestored] = useState(() => useSettingsStore.persist.hasHydrated());
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [goStamp, setGoStamp] = useState(0);
+  // Refused on a platform where the app cannot end itself: nothing more is shown or stored.
+  const [refused, setRefused] = useState(false);
+  const routed = useRef(false);
+
+  useEffect(() => {
+    const offUser = useUserStore.persist.onFinishHydration(() => setUserRestored(true));
+    const offSettings = useSettingsStore.persist.onFinishHydration(() => setSettingsRestored(true));
+    if (useUserStore.persist.hasHydrated()) setUserRestored(true);
+    if (useSettingsStore.persist.hasHydrated()) setSettingsRestored(true);
+    return () => {
+      offUser();
+      offSettings();
+    };
+  }, []);
+
+  useEffect(() => {
+    const t = setTimeout(() => {
+      if (useSettingsStore.persist.hasHydrated()) setDialogOpen(!useSettingsStore.getState().agreement);
+    }, DIALOG_DELAY_MS);
+    return () => clearTimeout(t);
+  }, [settingsRestored, agreement]);
+
+  useEffect(() => {
+    if (userRestored && settingsRestored && agreement) setGoStamp(Date.now());
+  }, [agreement, userRestored, settingsRestored]);
+
+  useEffect(() => {
+    if (!goStamp || routed.current) return;
+    routed.current = true;
+    const user = useUserStore.getState();
+    const app = useAppStore.getState();
+    void runSplashRouting({
+      gender: useSettingsStore.getState().gender,
+      freshSession: isFreshSession(user),
+      getInfo: () => api.user.getInfo(),
+      setupUserInfo: (u) => useUserStore.getState().setupUserInfo(u),
+      setGender: (g) => useSettingsStore.getState().setGender(g),
+      updateGender: (g) => useUserStore.getState().setUserInfo('gender', g),
+      setIsSplashFinished: (v) => app.setIsSplashFinished(v),
+      setLoginAsAnonymous: (v) => app.setLoginAsAnonymous(v),
+      getInitialPage: () => {
+        const page = useAppStore.getState().initialPage;
+        return isRouteName(page) ? page : null;
+      },
+      replace: (route) => (navigation.replace as (r: typeof route) => void)(route),
+      navigate: (route) => (navigateTo as (r: typeof route) => void)(route),
+      nextFrame,
+    });
+  }, [goStamp, navigation]);
+
+  const refuse = useCallback(() => {
+    if (Platform.OS === 'android') {
+      BackHandler.exitApp();
+      return;
+    }
+    setDialogOpen(false);
+    setRefused(true);
+  }, []);
+
+  if (refused) return <View style={styles.blank} />;
+
   return (
-    <View style={styles.page}>
-      <Text style={styles.text}>PageSplash</Text>
+    <View style={styles.root}>
+      <Image source={images.splash} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <AgreementDialog
+        open={dialogOpen}
+        onAgree={() => useSettingsStore.getState().setAgreement(true)}
+        onRefuse={refuse}
+        onOpenUserAgreement={() => navigation.navigate('PageWebview', { uri: USER_AGREEMENT_URI })}
+        onOpenPrivacyPolicy={() => navigation.navigate('PageWebview', { uri: PRIVACY_POLICY_URI })}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF' },
-  text: { color: '#220C12', fontSize: 16 },
+  root: { flex: 1, backgroundColor: '#FFF' },
+  blank: { flex: 1, backgroundColor: '#FFF' },
 });

@@ -1,0 +1,78 @@
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
+
+import { api } from '../api';
+import { serviceBase } from '../api/serviceBase';
+import { UtilsModule } from '../native';
+import { useAppStore } from '../stores/useAppStore';
+import { useSettingsStore } from '../stores/useSettingsStore';
+import { useUserStore } from '../stores/useUserStore';
+import { subscribeAppState } from './appStateSource';
+import { scheduleVisitorLogin, type VisitorLoginDeps } from './visitorLogin';
+
+const visitorDeps: VisitorLoginDeps = {
+  getDeviceId: () => useAppStore.getState().deviceId,
+  getUserInfo: () => useUserStore.getState().userInfo,
+  login: (name) => api.user.loginAsAnymous(name),
+  setToken: (t) => useUserStore.getState().setToken(t),
+  setTokenLastUpdate: (v) => useUserStore.getState().setTokenLastUpdate(v),
+  setupUserInfo: (u) => useUserStore.getState().setupUserInfo(u),
+  setLoginAsAnonymous: (v) => useAppStore.getState().setLoginAsAnonymous(v),
+};
+
+/**
+ * Runs `write` once the settings store has restored. A write before that would be saved over the
+ * stored settings (agreement, gender...) with defaults until the next change.
+ */
+function afterSettingsRestored(write: () => void): () => void {
+  const { persist } = useSettingsStore;
+  if (persist.hasHydrated()) {
+    write();
+    return () => undefined;
+  }
+  return persist.onFinishHydration(() => write());
+}
+
+export function onAppStateChange(state: string) {
+  const app = useAppStore.getState();
+  // The one-tap login page covers the app; it still counts as in front meanwhile.
+  const active = app.isLoginingByJg ? true : state === 'active';
+  app.setIsActive(active);
+  if (Platform.OS === 'android') {
+    UtilsModule.isMainActivityFocused(active);
+    if (UtilsModule.hasAlertWindowPermission()) UtilsModule.showFloatButton();
+  }
+}
+
+/** App-wide watchers: foreground state, the visitor sign-in and the stored gender. */
+export function GlobalHandles() {
+  const userInfo = useUserStore((s) => s.userInfo);
+  const deviceId = useAppStore((s) => s.deviceId);
+
+  useEffect(() => {
+    const sub = subscribeAppState(onAppStateChange);
+    const stopServer = afterSettingsRestored(() =>
+      useSettingsStore
+        .getState()
+        .setServer({ api: serviceBase.release.api, web: serviceBase.release.web }),
+    );
+    return () => {
+      sub.remove();
+      stopServer();
+    };
+  }, []);
+
+  useEffect(() => {
+    scheduleVisitorLogin(visitorDeps);
+  }, [userInfo, deviceId]);
+
+  const gender = userInfo?.gender;
+  useEffect(() => {
+    if (!gender) return undefined;
+    return afterSettingsRestored(() => useSettingsStore.getState().setGender(gender));
+  }, [userInfo, gender]);
+
+  return null;
+}
+
+export default GlobalHandles;

@@ -1,0 +1,39 @@
+import { useEffect } from 'react';
+
+import { navigateTo } from '../navigation/navigationRef';
+import type { RouteName } from '../navigation/routes';
+import { useAppStore } from '../stores/useAppStore';
+import { nextFrame } from '../utils/frame';
+import { launchPageOf } from './launchAddress';
+import { useInitialURL } from './useInitialURL';
+
+// Screens that draw a record handed to them; a bare address carries none, so they are not opened.
+const NEEDS_RECORD: readonly RouteName[] = ['PageCaseDetail', 'PageWordsDetail', 'PagePolicy'];
+
+/** The route a launch address may open, or null. */
+export function launchTarget(url: string | null | undefined): RouteName | null {
+  const page = launchPageOf(url);
+  return page && !NEEDS_RECORD.includes(page) ? page : null;
+}
+
+/** Opens a launch-address route parameter-free. */
+export function openLaunchPage(page: RouteName) {
+  (navigateTo as (name: RouteName) => void)(page);
+}
+
+/** Opens the route a launch address names, or keeps it for the splash while start-up routes. */
+export function HandleInitialURL() {
+  const { url } = useInitialURL();
+  const isSplashFinished = useAppStore((s) => s.isSplashFinished);
+
+  useEffect(() => {
+    const page = launchTarget(url);
+    if (!page) return;
+    if (isSplashFinished) nextFrame(() => openLaunchPage(page));
+    else useAppStore.getState().setInitialPage(page);
+  }, [url, isSplashFinished]);
+
+  return null;
+}
+
+export default HandleInitialURL;

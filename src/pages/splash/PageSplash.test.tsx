@@ -1,0 +1,85 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { api } from '../../api';
+import { navigationRef } from '../../navigation/navigationRef';
+import { useAppStore } from '../../stores/useAppStore';
+import { useSettingsStore } from '../../stores/useSettingsStore';
+import { useUserStore } from '../../stores/useUserStore';
+import { advance, flushPromises, renderWithNavigation, useFakeTimersPerTest } from '../../test-utils';
+import PageSplash from './index';
+
+useFakeTimersPerTest();
+
+const stub = (label: string) => () => <Text>{label}</Text>;
+
+async function start() {
+  const r = renderWithNavigation({
+    PageSplash,
+    PageHome: stub('首页页面'),
+    PageGenderSetup: stub('性别页面'),
+    PageWebview: stub('网页页面'),
+    PageSearch: stub('搜索页面'),
+  }, { ref: navigationRef as never });
+  await flushPromises();
+  return r;
+}
+
+beforeEach(async () => {
+  await useSettingsStore.persist.rehydrate();
+  await useUserStore.persist.rehydrate();
+  useSettingsStore.setState({ agreement: false, gender: null });
+  useUserStore.setState({ token: '', tokenLastUpdate: null, userInfo: {} });
+  useAppStore.setState({ initialPage: undefined, isSplashFinished: false });
+});
+
+test('first run: the dialog shows 300 ms after start and agreeing leads to the gender setup', async () => {
+  const r = await start();
+  advance(299);
+  expect(screen.queryByText('同意, 进入APP')).toBeNull();
+  advance(1);
+  expect(screen.getByText('欢迎使用【Velmora】')).toBeTruthy();
+  expect(screen.getByText(/^6\.本应用包含AI深度合成/)).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: '同意, 进入APP' }));
+  await flushPromises();
+  advance(400);
+  expect(useSettingsStore.getState().agreement).toBe(true);
+  expect(r.topRouteName()).toBe('PageGenderSetup');
+  expect(screen.queryByText('同意, 进入APP')).toBeNull();
+});
+
+test('refusing on a platform that cannot end apps leaves a blank screen and stores nothing', async () => {
+  const r = await start();
+  advance(300);
+  fireEvent.press(screen.getByRole('button', { name: '不同意, 退出APP' }));
+  advance(400);
+  expect(screen.queryByText('欢迎使用【Velmora】')).toBeNull();
+  expect(useSettingsStore.getState().agreement).toBe(false);
+  expect(r.topRouteName()).toBe('PageSplash');
+});
+
+test.each([
+  ['《用户协议》', 'app/pages/policy?type=用户协议'],
+  ['《隐私协议》', 'app/pages/policy?type=隐私协议'],
+])('%s opens the web page host over the splash', async (link, uri) => {
+  const r = await start();
+  advance(300);
+  fireEvent.press(screen.getByRole('link', { name: link }));
+  expect(r.topRouteName()).toBe('PageWebview');
+  expect(r.navigation.getCurrentRoute()?.params).toEqual({ uri });
+});
+
+test('agreed with a stored gender and no session: straight home, no request, launch page on top', async () => {
+  const getInfo = jest.spyOn(api.user, 'getInfo');
+  useSettingsStore.setState({ agreement: true, gender: '男' });
+  useAppStore.setState({ initialPage: 'PageSearch' });
+  const r = await start();
+  expect(r.navigation.getRootState().routes.map((x) => x.name)).toEqual(['PageHome']);
+  advance(20);
+  expect(r.navigation.getRootState().routes.map((x) => x.name)).toEqual(['PageHome', 'PageSearch']);
+  advance(300);
+  expect(screen.queryByText('同意, 进入APP')).toBeNull();
+  expect(getInfo).not.toHaveBeenCalled();
+  getInfo.mockRestore();
+});
