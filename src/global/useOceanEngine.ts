@@ -119,8 +119,11 @@ const oceanEngine = createOceanEngine({
   setDyActive: (v) => useSettingsStore.getState().setDyActive(v),
   setDyRegister: (v) => useSettingsStore.getState().setDyRegister(v),
   query: () => api.oceanEngine.query(),
+  // Without a found callback the report goes out with `callback` null.
   report: (kind, callback) =>
-    kind === 'active' ? api.oceanEngine.active(callback) : api.oceanEngine.register(callback),
+    kind === 'active'
+      ? api.oceanEngine.active(callback as string)
+      : api.oceanEngine.register(callback as string),
   refreshUser: () => api.user.getInfo(2),
   log: consoleLine,
 });

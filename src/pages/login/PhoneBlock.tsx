@@ -1,0 +1,115 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { images } from '../../../assets/images';
+import { Text, TextInput } from '../../components/Text';
+import { UIButton } from '../../components/UI/UIButton';
+import { UIModal } from '../../components/UI/UIModal';
+import { getSize } from '../../utils/size';
+import { AgreementLinks } from './AgreementLinks';
+import type { LoginScreen } from './useLoginScreen';
+import { usePhoneBlock } from './usePhoneBlock';
+
+export const AGREEMENT_DIALOG_TITLE = '您是否同意隐私协议？';
+
+export function PhoneBlock(props: Pick<LoginScreen, 'onLoginSuccess' | 'onLoginFailure'>) {
+  const { codeInput, ...b } = usePhoneBlock(props);
+  return (
+    <View style={styles.block}>
+      <View style={styles.field}>
+        <Text style={styles.prefix}>+86</Text>
+        <TextInput
+          accessibilityLabel="手机号"
+          style={styles.input}
+          placeholder="请输入手机号"
+          placeholderTextColor="rgba(34,12,18,0.3)"
+          keyboardType="phone-pad"
+          maxLength={11}
+          value={b.phone}
+          onChangeText={b.setPhone}
+        />
+      </View>
+      <View style={styles.field}>
+        <Text style={styles.prefix}>验证码</Text>
+        <TextInput
+          ref={codeInput}
+          accessibilityLabel="验证码输入"
+          style={styles.input}
+          placeholder="请输入验证码"
+          placeholderTextColor="rgba(34,12,18,0.3)"
+          keyboardType="number-pad"
+          maxLength={6}
+          value={b.code}
+          onChangeText={b.setCode}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={b.codeControl.text}
+          accessibilityState={{ disabled: !b.codeControl.enabled }}
+          disabled={!b.codeControl.enabled}
+          onPressIn={b.requestCode}
+          hitSlop={8}
+        >
+          <Text style={[styles.codeControl, { color: b.codeControl.color }]}>{b.codeControl.text}</Text>
+        </Pressable>
+      </View>
+      <UIButton block disabled={!b.canSubmit} onPress={b.submit} mainStyle={styles.submit}>
+        验证码登录
+      </UIButton>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel="同意用户协议、隐私协议"
+        accessibilityState={{ checked: b.agreed }}
+        onPressIn={b.toggleAgreement}
+        style={styles.agreement}
+      >
+        <Image
+          source={b.agreed ? images.checkChecked : images.checkUnchecked}
+          style={styles.check}
+        />
+        <Text style={styles.agreementText}>同意</Text>
+        <AgreementLinks fontSize={getSize(12)} />
+      </Pressable>
+      <UIModal
+        open={b.dialogOpen}
+        title={AGREEMENT_DIALOG_TITLE}
+        confirmText="同意"
+        onCancel={b.cancelDialog}
+        onConfirm={b.confirmAgreement}
+      >
+        <Text style={styles.dialogBody}>
+          <Text>我已阅读和同意</Text>
+          <AgreementLinks fontSize={getSize(14)} />
+        </Text>
+      </UIModal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { width: getSize(299), alignSelf: 'center' },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: getSize(48),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(34,12,18,0.15)',
+  },
+  prefix: { width: getSize(52), fontSize: getSize(15), color: '#220C12', fontWeight: '500' },
+  input: { flex: 1, height: '100%', fontSize: getSize(15), color: '#220C12', padding: 0 },
+  codeControl: { fontSize: getSize(14) },
+  submit: { marginTop: getSize(28) },
+  agreement: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    marginTop: getSize(14),
+  },
+  check: { width: getSize(12), height: getSize(12), marginRight: getSize(4) },
+  agreementText: { fontSize: getSize(12), color: 'rgba(34,12,18,0.6)', lineHeight: getSize(18) },
+  dialogBody: {
+    fontSize: getSize(14),
+    color: 'rgba(34,12,18,0.6)',
+    textAlign: 'center',
+    lineHeight: getSize(22),
+  },
+});
