@@ -539,7 +539,7 @@ function mentorQrTitle() {
     `${text(147.19, 38, '专属情感导师', { size: 32, weight: 700, anchor: 'middle', fill: `url(#${t})`, spacing: 3 })}
 <rect x="57" y="50" width="180" height="20" rx="10" fill="${C.plum}"/>
 ${text(147.19, 64.5, '真人一对一 · 帮你解锁恋爱难题', { size: 11, anchor: 'middle', fill: C.blush, spacing: 1 })}
-${heart(258, 16, 16, C.orange)}${sparkle(34, 14, 5, C.orange)}`,
+${heart(274, 16, 16, C.orange)}${sparkle(20, 18, 5, C.orange)}`,
     dark(t, 0, 0, 1, 0),
   );
 }
@@ -550,9 +550,10 @@ function mentorQrCardBg() {
   return svg(
     324,
     574,
-    `<rect x="1" y="1" width="322" height="572" rx="20" fill="url(#${g})" stroke="${C.plum}" stroke-width="2"/>
-<rect x="8" y="8" width="308" height="558" rx="15" fill="none" stroke="${C.orange}" stroke-width="1" stroke-dasharray="4 4" opacity="0.8"/>
+    `<rect x="1" y="1" width="322" height="572" rx="20" fill="url(#${g})"/>
 <path d="M1 120 V21 Q1 1 21 1 H303 Q323 1 323 21 V120 Q162 80 1 120 Z" fill="url(#${s})"/>
+<rect x="1" y="1" width="322" height="572" rx="20" fill="none" stroke="${C.plum}" stroke-width="2"/>
+<rect x="8" y="8" width="308" height="558" rx="15" fill="none" stroke="${C.orange}" stroke-width="1" stroke-dasharray="4 4" opacity="0.7"/>
 ${heart(292, 30, 18, '#FFFFFF', 'opacity="0.8"')}${sparkle(30, 32, 5, '#FFFFFF')}`,
     linear(g, [[0, '#FFFFFF'], [1, '#FFF7F2']], 0, 0, 0, 1) +
       linear(s, [[0, C.blush], [1, C.peach, 0.6]], 0, 0, 1, 1),
@@ -560,15 +561,17 @@ ${heart(292, 30, 18, '#FFFFFF', 'opacity="0.8"')}${sparkle(30, 32, 5, '#FFFFFF')
 }
 
 function mentorQrFrame() {
+  // 143-unit frame; the 109-unit QR picture lies on the white square in its middle.
   const g = id();
   const corner = (x, y, sx, sy) =>
-    `<path d="M${x} ${y + sy * 26} V${y + sy * 8} Q${x} ${y} ${x + sx * 8} ${y} H${x + sx * 26}" fill="none" stroke="url(#${g})" stroke-width="5" stroke-linecap="round"/>`;
+    `<path d="M${x} ${y + sy * 22} V${y + sy * 9} Q${x} ${y} ${x + sx * 9} ${y} H${x + sx * 22}" fill="none" stroke="${C.orange}" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`;
   return svg(
     143,
     143,
-    `<rect x="6" y="6" width="131" height="131" rx="14" fill="#FFFFFF"/>
-${corner(3, 3, 1, 1)}${corner(140, 3, -1, 1)}${corner(3, 140, 1, -1)}${corner(140, 140, -1, -1)}`,
-    warm(g),
+    `<rect x="7" y="7" width="129" height="129" rx="14" fill="url(#${g})"/>
+<rect x="12" y="12" width="119" height="119" rx="10" fill="#FFFFFF"/>
+${corner(2.5, 2.5, 1, 1)}${corner(140.5, 2.5, -1, 1)}${corner(2.5, 140.5, 1, -1)}${corner(140.5, 140.5, -1, -1)}`,
+    linear(g, [[0, C.blush], [1, C.peach]], 0, 0, 1, 1),
   );
 }
 
@@ -590,8 +593,9 @@ function aiHelperBanner() {
   return svg(
     343,
     76,
-    `<rect width="343" height="76" rx="16" fill="url(#${g})"/>
-${gb}
+    `<clipPath id="${g}c"><rect width="343" height="76" rx="16"/></clipPath>
+<g clip-path="url(#${g}c)"><rect width="343" height="76" fill="url(#${g})"/>${gb}
+${heart(262, 64, 30, C.orange, 'opacity="0.12"')}${sparkle(250, 16, 4, C.blush, 0.7)}${sparkle(282, 58, 3, C.blush, 0.5)}</g>
 <g transform="translate(12 12)">${ab}</g>
 ${text(76, 34, 'AI帮你回', { size: 19, weight: 700, fill: `url(#${t})` })}
 ${text(76, 56, '高情商回应，让TA欲罢不能', { size: 12, fill: 'rgba(255,225,208,0.85)' })}
@@ -602,26 +606,33 @@ ${chevronRight(304, 31, 14, 14, C.ink, 2.2)}`,
 }
 
 function mentorCardBg(n) {
+  // Layout over it: avatar top left, name and badge top right, text box in the middle,
+  // button bottom right; so the motifs sit at the top-right edge and the bottom-left corner.
   const tones = [
-    [C.blush, '#FFF6F1'],
-    [C.peach, '#FFF8EF'],
-    ['#FFE3EC', '#FFF5F8'],
-    ['#FFD9C2', '#FFF3EA'],
+    ['#FFD3BC', '#FFF4EE', C.orange],
+    ['#FFE2BF', '#FFF8EE', '#FFB347'],
+    ['#FFD3E0', '#FFF4F8', '#FF8FAB'],
+    ['#FFD8CC', '#FFF5F1', C.coral],
   ][n - 1];
   const g = id();
-  const [gd, gb] = glow(230, 20, 140, n === 3 ? '#FF9DB8' : C.orange, 0.35);
+  const c = id('clip');
+  const [gd, gb] = glow(240, 0, 170, tones[2], 0.3);
+  const [hd, hb] = glow(0, 299, 130, '#FFFFFF', 0.8);
   const motif = [
-    `${heart(214, 150, 70, '#FFFFFF', 'opacity="0.5"')}`,
-    `${bubble(180, 120, 56, 40, 14, '#FFFFFF', 'opacity="0.55"')}`,
-    `${sparkle(216, 130, 26, '#FFFFFF', 0.6)}${sparkle(190, 168, 10, '#FFFFFF', 0.6)}`,
-    `<circle cx="214" cy="150" r="30" fill="none" stroke="#FFFFFF" stroke-width="6" opacity="0.5"/>`,
+    `${heart(218, 44, 84, '#FFFFFF', 'opacity="0.55"')}${heart(36, 266, 34, C.orange, 'opacity="0.35"')}${sparkle(70, 250, 5, '#FFFFFF')}`,
+    `${bubble(170, 14, 92, 62, 24, '#FFFFFF', 'opacity="0.5"')}<circle cx="198" cy="45" r="4" fill="${tones[2]}" opacity="0.5"/><circle cx="216" cy="45" r="4" fill="${tones[2]}" opacity="0.5"/><circle cx="234" cy="45" r="4" fill="${tones[2]}" opacity="0.5"/>${bubble(18, 252, 40, 26, 10, tones[2], 'opacity="0.25"')}`,
+    `${sparkle(220, 40, 34, '#FFFFFF', 0.7)}${sparkle(180, 76, 12, '#FFFFFF', 0.7)}${sparkle(34, 262, 14, tones[2], 0.45)}${sparkle(66, 280, 6, '#FFFFFF', 0.9)}`,
+    `<circle cx="226" cy="36" r="44" fill="none" stroke="#FFFFFF" stroke-width="10" opacity="0.5"/><circle cx="226" cy="36" r="20" fill="#FFFFFF" opacity="0.35"/>${heart(38, 264, 30, C.coral, 'opacity="0.3"')}`,
   ][n - 1];
   return svg(
     249,
     299,
-    `<rect width="249" height="299" rx="20" fill="url(#${g})"/>${gb}${motif}
-<rect x="0.5" y="0.5" width="248" height="298" rx="19.5" fill="none" stroke="#FFFFFF" stroke-width="1" opacity="0.8"/>`,
-    linear(g, [[0, tones[0]], [1, tones[1]]], 0, 0, 0.4, 1) + gd,
+    `<clipPath id="${c}"><rect width="249" height="299" rx="20"/></clipPath>
+<g clip-path="url(#${c})">
+<rect width="249" height="299" fill="url(#${g})"/>${gb}${hb}${motif}
+</g>
+<rect x="0.75" y="0.75" width="247.5" height="297.5" rx="19.25" fill="none" stroke="#FFFFFF" stroke-width="1.5" opacity="0.9"/>`,
+    linear(g, [[0, tones[0]], [1, tones[1]]], 0.2, 0, 0.5, 1) + gd + hd,
   );
 }
 

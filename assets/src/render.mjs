@@ -25,7 +25,7 @@ const only = new Set(process.argv.slice(2));
 async function rasterise(svgText, w, h, scale, file) {
   const png = await sharp(Buffer.from(svgText), { density: 72 * scale })
     .resize(Math.round(w * scale), Math.round(h * scale), { fit: 'fill' })
-    .png({ palette: true, quality: 92, effort: 10, compressionLevel: 9, dither: 0.6 })
+    .png({ palette: true, quality: 92, effort: 10, compressionLevel: 9, dither: 1 })
     .toBuffer();
   writeFileSync(file, png);
   return png.length;
