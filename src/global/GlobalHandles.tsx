@@ -45,7 +45,7 @@ export function onAppStateChange(state: string) {
 }
 
 /** App-wide watchers: foreground state, the visitor sign-in and the stored gender. */
-export function GlobalHandles() {
+export default function GlobalHandles() {
   const userInfo = useUserStore((s) => s.userInfo);
   const deviceId = useAppStore((s) => s.deviceId);
 
@@ -74,5 +74,3 @@ export function GlobalHandles() {
 
   return null;
 }
-
-export default GlobalHandles;

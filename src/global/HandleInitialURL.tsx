@@ -22,7 +22,7 @@ export function openLaunchPage(page: RouteName) {
 }
 
 /** Opens the route a launch address names, or keeps it for the splash while start-up routes. */
-export function HandleInitialURL() {
+export default function HandleInitialURL() {
   const { url } = useInitialURL();
   const isSplashFinished = useAppStore((s) => s.isSplashFinished);
 
@@ -35,5 +35,3 @@ export function HandleInitialURL() {
 
   return null;
 }
-
-export default HandleInitialURL;

@@ -6,12 +6,13 @@ import { navigationRef } from '../../navigation/navigationRef';
 import { useAppStore } from '../../stores/useAppStore';
 import { useSettingsStore } from '../../stores/useSettingsStore';
 import { useUserStore } from '../../stores/useUserStore';
-import { advance, flushPromises, renderWithNavigation, useFakeTimersPerTest } from '../../test-utils';
+import { advance, flushPromises, renderWithNavigation } from '../../test-utils';
 import PageSplash from './index';
 
-useFakeTimersPerTest();
-
-const stub = (label: string) => () => <Text>{label}</Text>;
+const stub = (label: string) =>
+  function Stub() {
+    return <Text>{label}</Text>;
+  };
 
 async function start() {
   const r = renderWithNavigation({
@@ -25,7 +26,10 @@ async function start() {
   return r;
 }
 
+afterEach(() => jest.useRealTimers());
+
 beforeEach(async () => {
+  jest.useFakeTimers();
   await useSettingsStore.persist.rehydrate();
   await useUserStore.persist.rehydrate();
   useSettingsStore.setState({ agreement: false, gender: null });

@@ -19,19 +19,22 @@ export const DIALOG_DELAY_MS = 300;
 export default function PageSplash() {
   const navigation = useNavigation();
   const agreement = useSettingsStore((s) => s.agreement);
-  const [userRestored, setUserRestored] = useState(false);
+  const [userRestored, setUserRestored] = useState(() => useUserStore.persist.hasHydrated());
   const [settingsRestored, setSettingsRestored] = useState(() => useSettingsStore.persist.hasHydrated());
   const [dialogOpen, setDialogOpen] = useState(false);
-  const [goStamp, setGoStamp] = useState(0);
   // Refused on a platform where the app cannot end itself: nothing more is shown or stored.
   const [refused, setRefused] = useState(false);
-  const routed = useRef(false);
+  // The go stamp: when routing started (0 until both stores restored and agreement is given).
+  const goStamp = useRef(0);
 
   useEffect(() => {
     const offUser = useUserStore.persist.onFinishHydration(() => setUserRestored(true));
     const offSettings = useSettingsStore.persist.onFinishHydration(() => setSettingsRestored(true));
-    if (useUserStore.persist.hasHydrated()) setUserRestored(true);
-    if (useSettingsStore.persist.hasHydrated()) setSettingsRestored(true);
+    // Restoring may have ended between the first render and this subscription.
+    void Promise.resolve().then(() => {
+      if (useUserStore.persist.hasHydrated()) setUserRestored(true);
+      if (useSettingsStore.persist.hasHydrated()) setSettingsRestored(true);
+    });
     return () => {
       offUser();
       offSettings();
@@ -45,13 +48,10 @@ export default function PageSplash() {
     return () => clearTimeout(t);
   }, [settingsRestored, agreement]);
 
+  const ready = userRestored && settingsRestored && agreement;
   useEffect(() => {
-    if (userRestored && settingsRestored && agreement) setGoStamp(Date.now());
-  }, [agreement, userRestored, settingsRestored]);
-
-  useEffect(() => {
-    if (!goStamp || routed.current) return;
-    routed.current = true;
+    if (!ready || goStamp.current) return;
+    goStamp.current = Date.now();
     const user = useUserStore.getState();
     const app = useAppStore.getState();
     void runSplashRouting({
@@ -71,7 +71,7 @@ export default function PageSplash() {
       navigate: (route) => (navigateTo as (r: typeof route) => void)(route),
       nextFrame,
     });
-  }, [goStamp, navigation]);
+  }, [ready, navigation]);
 
   const refuse = useCallback(() => {
     if (Platform.OS === 'android') {
