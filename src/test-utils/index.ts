@@ -1,4 +1,5 @@
 export { renderWithNavigation } from './renderWithNavigation';
 export type { NavigationRenderOptions } from './renderWithNavigation';
-export { useFakeTimersPerTest, advance, flushPromises } from './timers';
+export { renderWithOverlay } from './renderWithOverlay';
+export { withFakeTimers, advance, flushPromises } from './timers';
 export { mockBackHandler } from './backHandler';

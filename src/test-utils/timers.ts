@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 /** Fake timers for the current test file; call at the top level of a test file. */
-export function useFakeTimersPerTest() {
+export function withFakeTimers() {
   beforeEach(() => {
     jest.useFakeTimers();
   });

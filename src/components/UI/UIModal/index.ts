@@ -1,0 +1,2 @@
+export { UIModal } from './UIModal';
+export type { UIModalProps } from './UIModal';
