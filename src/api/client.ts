@@ -66,7 +66,8 @@ export function describeFailure(error: unknown): string | undefined {
       default:
         break;
     }
-    if (error.response) return `请求失败（${error.response.status}）`;
+    const status = error.response?.status;
+    if (status !== undefined && (status < 200 || status >= 300)) return `请求失败（${status}）`;
     if (error.code === AxiosError.ERR_BAD_RESPONSE) return '服务返回的数据无法识别';
     return error.code ? '网络连接失败，请检查网络' : undefined;
   }

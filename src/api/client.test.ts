@@ -1,0 +1,200 @@
+/** @jest-environment node */
+import axios, { type AxiosInstance } from 'axios';
+
+import { startTestServer, waitForRequests, type TestServer } from './__fixtures__/testServer';
+import { installHttpClient, UNKNOWN_ERROR, type HttpClientSetup } from './client';
+
+let server: TestServer;
+let client: AxiosInstance;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+function setup(over: Partial<HttpClientSetup> = {}) {
+  const calls = { success: jest.fn(), unauthorized: jest.fn(), clear: jest.fn() };
+  client = axios.create({ transitional: { clarifyTimeoutError: true, silentJSONParsing: false }, responseType: 'json' });
+  installHttpClient(
+    {
+      token: 'tok-1',
+      baseURL: server.url,
+      onAuthorizedSuccess: calls.success,
+      onUnauthorized: calls.unauthorized,
+      onClearSession: calls.clear,
+      ...over,
+    },
+    client,
+  );
+  return calls;
+}
+
+beforeEach(() => {
+  server.seen.length = 0;
+  server.answer(() => ({ body: { ok: true } }));
+});
+
+describe('addresses and headers', () => {
+  test.each([
+    ['http://HOST/', '/api/a', '/api/a'],
+    ['http://HOST', 'api/a', '/api/a'],
+    ['http://HOST/', 'api/a', '/api/a'],
+    ['http://HOST/base', '/api/a', '/base/api/a'],
+  ])('base %s + %s asks %s', async (base, path, expected) => {
+    setup({ baseURL: base.replace('http://HOST', server.url.replace(/\/$/, '')) });
+    await client.get(path);
+    expect(server.seen[0].url).toBe(expected);
+  });
+
+  test('an absolute address is used unchanged', async () => {
+    setup({ baseURL: 'http://127.0.0.1:1/unused/' });
+    await client.get(`${server.url}x/y?z=1`);
+    expect(server.seen[0].url).toBe('/x/y?z=1');
+  });
+
+  test('the bare token is sent; a request with its own value keeps it', async () => {
+    setup();
+    await client.get('/a');
+    await client.get('/b', { headers: { Authorization: 'own' } });
+    expect(server.seen.map((r) => r.headers.authorization)).toEqual(['tok-1', 'own']);
+  });
+
+  test('no token: an empty value, and successes leave the freshness stamp alone', async () => {
+    const calls = setup({ token: '' });
+    const body = await client.get('/a');
+    expect(body).toEqual({ ok: true });
+    expect(server.seen[0].headers).toHaveProperty('authorization', '');
+    expect(calls.success).not.toHaveBeenCalled();
+  });
+
+  test('after a logout (null token) no header is sent', async () => {
+    setup({ token: null });
+    await client.get('/a');
+    expect(server.seen[0].headers).not.toHaveProperty('authorization');
+  });
+
+  test('a success with a token refreshes the stamp once, however often the client was installed', async () => {
+    setup();
+    const calls = setup();
+    await client.get('/a');
+    expect(calls.success).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('envelope', () => {
+  test('status set with a message fails with the message and keeps the stamp', async () => {
+    const calls = setup();
+    server.answer(() => ({ body: { status: 1, message: '操作太频繁' } }));
+    await expect(client.get('/a')).rejects.toBe('操作太频繁');
+    expect(calls.success).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [{ status: 0, message: '成功', data: [1] }],
+    [{ status: 1, message: '' }],
+    [{ status: false, message: 'x' }],
+    [[{ names: 'a' }]],
+  ])('%j is a success with the whole body', async (body) => {
+    setup();
+    server.answer(() => ({ body }));
+    await expect(client.get('/a')).resolves.toEqual(body);
+  });
+});
+
+describe('failure texts', () => {
+  test.each<[string, { status?: number; body?: unknown; raw?: string }, string]>([
+    ['message first', { status: 500, body: { message: 'm', error: 'e' } }, 'm'],
+    ['then error', { status: 400, body: { error: 'e' } }, 'e'],
+    ['empty message falls through', { status: 400, body: { message: '', error: 'e' } }, 'e'],
+    ['a failure status without text', { status: 503, raw: '' }, '请求失败（503）'],
+    ['a failure status with a non-JSON body', { status: 502, raw: '<html>bad gateway</html>' }, '请求失败（502）'],
+    ['a success with a non-JSON body', { status: 200, raw: 'not json{' }, '服务返回的数据无法识别'],
+  ])('%s', async (_name, reply, text) => {
+    setup();
+    server.answer(() => reply);
+    await expect(client.get('/a')).rejects.toBe(text);
+  });
+
+  test('no network gives our own description, as a text', async () => {
+    setup({ baseURL: 'http://127.0.0.1:1/' });
+    const failure = await client.get('/a').catch((e: unknown) => e);
+    expect(typeof failure).toBe('string');
+    expect(failure).toBe('网络连接失败，请检查网络');
+  });
+
+  test('a thrown non-text without message gives "未知错误"', async () => {
+    setup();
+    client.interceptors.request.use(() => {
+      throw {};
+    });
+    await expect(client.get('/a')).rejects.toBe(UNKNOWN_ERROR);
+  });
+});
+
+describe('time-outs', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    server.release();
+    jest.useRealTimers();
+  });
+
+  test('the default 5000 ms cuts a slow answer', async () => {
+    setup();
+    server.answer(() => ({ hold: true, body: {} }));
+    const call = client.get('/slow').catch((e: unknown) => e);
+    await waitForRequests(server, 1);
+    jest.advanceTimersByTime(4999);
+    await new Promise((r) => setImmediate(r));
+    let settled = false;
+    void call.then(() => (settled = true));
+    await new Promise((r) => setImmediate(r));
+    expect(settled).toBe(false);
+    jest.advanceTimersByTime(1);
+    await expect(call).resolves.toBe('请求超时，请稍后再试');
+  });
+
+  test('a request with its own 60000 ms is not cut at 5000 ms', async () => {
+    setup();
+    server.answer(() => ({ hold: true, body: [{ names: '回复' }] }));
+    const call = client.get('/ai', { timeout: 60000 });
+    await waitForRequests(server, 1);
+    jest.advanceTimersByTime(59000);
+    server.release();
+    await expect(call).resolves.toEqual([{ names: '回复' }]);
+  });
+});
+
+describe('rejected token', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    server.answer(() => ({ status: 401, body: { message: '登录已过期' } }));
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test('two 401s together open login once and clear the session once each, on the next frame', async () => {
+    const calls = setup();
+    const results = await Promise.all([client.get('/a').catch((e) => e), client.get('/b').catch((e) => e)]);
+    expect(results).toEqual(['登录已过期', '登录已过期']);
+    expect(calls.unauthorized).toHaveBeenCalledTimes(1);
+    expect(calls.clear).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(20);
+    expect(calls.clear).toHaveBeenCalledTimes(2);
+  });
+
+  test('the guard opens again after 3000 ms, or at once on reinstalling', async () => {
+    let calls = setup();
+    await client.get('/a').catch(() => undefined);
+    jest.advanceTimersByTime(2999);
+    await client.get('/a').catch(() => undefined);
+    expect(calls.unauthorized).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1);
+    await client.get('/a').catch(() => undefined);
+    expect(calls.unauthorized).toHaveBeenCalledTimes(2);
+
+    calls = setup({ token: '' });
+    await client.get('/a').catch(() => undefined);
+    expect(calls.unauthorized).toHaveBeenCalledTimes(1);
+  });
+});
