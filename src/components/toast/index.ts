@@ -1,0 +1,1 @@
+export { showToast, DEFAULT_TOAST_MS } from './showToast';
