@@ -374,7 +374,7 @@ function stage(n) {
       `<path d="${heartPath(24, 25, 26)}" fill="url(#${h})"/>`,
       `<path d="M9 37 L38 12" stroke="${C.plum}" stroke-width="2" stroke-linecap="round"/>`,
       `<path d="M38 12 L32.5 12.6 M38 12 L37.2 17.4" stroke="${C.plum}" stroke-width="2" stroke-linecap="round"/>`,
-      `<path d="M9 37 L9.6 32.4 M9 37 L13.6 36.4" stroke="${C.plum}" stroke-width="2" stroke-linecap="round"/>`,
+      `<path d="M11.5 34.8 L10.8 30.8 M11.5 34.8 L15.5 35.4 M14 32.6 L13.3 28.6 M14 32.6 L18 33.2" stroke="${C.plum}" stroke-width="1.6" stroke-linecap="round"/>`,
     );
   } else if (n === 4) {
     const [d, b] = stageDisc(g, '#EEF2FA', '#DCE4F2');
