@@ -1,0 +1,352 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { api } from '../../api';
+import { oneTapStandIn, standInLoginToken } from '../../native/one-tap';
+import { useAppStore } from '../../stores/useAppStore';
+import { useSettingsStore } from '../../stores/useSettingsStore';
+import { useUserStore } from '../../stores/useUserStore';
+import { renderWithNavigation } from '../../test-utils';
+import { JVerificationLoginState } from './JVerificationLoginState';
+import PageLogin from './index';
+
+jest.mock('../../api', () => ({
+  api: {
+    getPhoneCode: jest.fn(),
+    user: {
+      loginByPhoneCode: jest.fn(),
+      loginByJToken: jest.fn(),
+      getInfo: jest.fn(),
+      updateInfo: jest.fn(() => Promise.resolve({})),
+    },
+  },
+}));
+const mockRegister = jest.fn();
+jest.mock('../../global/useOceanEngine', () => ({
+  useOceanEngine: () => ({ active: jest.fn(), register: mockRegister }),
+}));
+
+const m = api as unknown as {
+  getPhoneCode: jest.Mock;
+  user: { loginByPhoneCode: jest.Mock; loginByJToken: jest.Mock; getInfo: jest.Mock; updateInfo: jest.Mock };
+};
+
+const PHONE_USER = { id: 7, username: '13800138000', phone: '13800138000', gender: '男' as const };
+function Named(name: string) {
+  const Screen = () => <Text>{name}</Text>;
+  Screen.displayName = name;
+  return Screen;
+}
+
+async function flush() {
+  for (let i = 0; i < 4; i++) {
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+  }
+}
+
+async function openLogin(params?: object) {
+  const r = renderWithNavigation({
+    PageHome: Named('首页'),
+    PageLogin,
+    PageGenderSetup: Named('性别设置'),
+    PagePolicy: Named('协议页'),
+  });
+  r.navigate('PageLogin', params);
+  await flush();
+  return r;
+}
+
+function typeCredentials(phone = '13800138000', code = '123456') {
+  fireEvent.changeText(screen.getByLabelText('手机号'), phone);
+  fireEvent.changeText(screen.getByLabelText('验证码输入'), code);
+}
+
+const tick = () => fireEvent(screen.getByRole('checkbox'), 'pressIn');
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  oneTapStandIn.reset();
+  JVerificationLoginState.setState({ pending: null });
+  useUserStore.setState({ token: '', tokenLastUpdate: undefined, userInfo: {} });
+  useSettingsStore.setState({ gender: null });
+  useAppStore.setState({ loginAsAnonymous: false, isLoginingByJg: false });
+  m.user.getInfo.mockResolvedValue(PHONE_USER);
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('code request', () => {
+  const control = () => screen.getByRole('button', { name: /^获取验证码/ });
+
+  test.each([
+    ['12800138000', true],
+    ['1380013800', true],
+    ['13800138000', false],
+  ])('with %s the control is disabled: %p', async (phone, disabled) => {
+    await openLogin();
+    fireEvent.changeText(screen.getByLabelText('手机号'), phone);
+    if (disabled) expect(control()).toBeDisabled();
+    else expect(control()).toBeEnabled();
+  });
+
+  test('counts down from 60 a second at a time after a sent code', async () => {
+    m.getPhoneCode.mockResolvedValue({});
+    await openLogin();
+    fireEvent.changeText(screen.getByLabelText('手机号'), '13800138000');
+    fireEvent(control(), 'pressIn');
+    await flush();
+    expect(m.getPhoneCode).toHaveBeenCalledWith('13800138000');
+    expect(control()).toHaveTextContent('获取验证码(60)');
+    expect(control()).toBeDisabled();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(control()).toHaveTextContent('获取验证码(59)');
+    for (let i = 0; i < 59; i++) await act(async () => jest.advanceTimersByTime(1000));
+    expect(control()).toHaveTextContent(/^获取验证码$/);
+    expect(control()).toBeEnabled();
+  });
+
+  test('a failed request shows nothing and leaves the control enabled', async () => {
+    m.getPhoneCode.mockRejectedValue('发送失败');
+    await openLogin();
+    fireEvent.changeText(screen.getByLabelText('手机号'), '13800138000');
+    fireEvent(control(), 'pressIn');
+    await flush();
+    expect(control()).toBeEnabled();
+    expect(screen.queryByText(/发送失败/)).toBeNull();
+  });
+});
+
+describe('phone login', () => {
+  test('unticked agreement opens the dialog; 同意 ticks it and logs in without a second press', async () => {
+    m.user.loginByPhoneCode.mockReturnValue(new Promise(() => {}));
+    await openLogin();
+    typeCredentials();
+    fireEvent.press(screen.getByRole('button', { name: '验证码登录' }));
+    await flush();
+    expect(screen.getByText('您是否同意隐私协议？')).toBeTruthy();
+    expect(m.user.loginByPhoneCode).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: '同意' }));
+    await flush();
+    expect(m.user.loginByPhoneCode).toHaveBeenCalledTimes(1);
+    expect(m.user.loginByPhoneCode).toHaveBeenCalledWith('13800138000', '123456');
+    expect(screen.getByRole('checkbox')).toBeChecked();
+    expect(screen.getByText('登录中...')).toBeTruthy();
+  });
+
+  test('cancelling the dialog sends nothing', async () => {
+    await openLogin();
+    typeCredentials();
+    fireEvent.press(screen.getByRole('button', { name: '验证码登录' }));
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    await flush();
+    expect(m.user.loginByPhoneCode).not.toHaveBeenCalled();
+    expect(screen.getByRole('checkbox')).not.toBeChecked();
+  });
+
+  test('the number check does not apply to the login itself', async () => {
+    m.user.loginByPhoneCode.mockReturnValue(new Promise(() => {}));
+    await openLogin();
+    tick();
+    typeCredentials('1380013800', '1');
+    fireEvent.press(screen.getByRole('button', { name: '验证码登录' }));
+    expect(m.user.loginByPhoneCode).toHaveBeenCalledWith('1380013800', '1');
+  });
+
+  test('success stores the session, reports the registration and closes the screen', async () => {
+    m.user.loginByPhoneCode.mockResolvedValue({ user: PHONE_USER, token: 'tok-1' });
+    const r = await openLogin();
+    tick();
+    typeCredentials();
+    fireEvent.press(screen.getByRole('button', { name: '验证码登录' }));
+    await flush();
+    const s = useUserStore.getState();
+    expect(s.token).toBe('tok-1');
+    expect(Date.parse(s.tokenLastUpdate!)).toBeGreaterThan(Date.now() - 1000);
+    expect(s.userInfo).toEqual(PHONE_USER);
+    expect(useAppStore.getState().loginAsAnonymous).toBe(false);
+    expect(mockRegister).toHaveBeenCalledTimes(1);
+    expect(m.user.getInfo).toHaveBeenCalledWith();
+    expect(r.topRouteName()).toBe('PageHome');
+    expect(useSettingsStore.getState().gender).toBe('男');
+  });
+
+  test.each([
+    ['a service message', () => Promise.reject('验证码错误'), '登录失败: 验证码错误'],
+    ['an empty failure', () => Promise.reject(''), '登录失败: 未知错误'],
+    ['an answer without token', () => Promise.resolve({ user: PHONE_USER }), '登录失败: 登录信息不完整'],
+    ['an answer without user', () => Promise.resolve({ token: 't' }), '登录失败: 登录信息不完整'],
+  ])('%s shows the failure for 1000 ms and stores nothing', async (_n, answer, notice) => {
+    m.user.loginByPhoneCode.mockImplementation(answer);
+    const r = await openLogin();
+    tick();
+    typeCredentials();
+    fireEvent.press(screen.getByRole('button', { name: '验证码登录' }));
+    await flush();
+    expect(screen.getByText(notice)).toBeTruthy();
+    expect(screen.queryByText('登录中...')).toBeNull();
+    expect(useUserStore.getState().token).toBe('');
+    expect(mockRegister).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('验证码输入').props.value).toBe('123456');
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText(notice)).toBeNull();
+    expect(r.topRouteName()).toBe('PageLogin');
+  });
+});
+
+describe('auto-return', () => {
+  const fresh = (user: object) =>
+    useUserStore.setState({ token: 'old', tokenLastUpdate: new Date().toISOString(), userInfo: user });
+
+  test.each([
+    ['visitor account', { id: 3, username: 'V1StGXR8_Z5jdHi6B-myT' }, true, undefined, false],
+    ['fresh phone account', PHONE_USER, false, undefined, true],
+    ['fresh phone account, opened with force', PHONE_USER, false, { force: true }, false],
+  ])('%s', async (_n, user, anonymous, params, closes) => {
+    fresh(user);
+    useAppStore.setState({ loginAsAnonymous: anonymous });
+    const r = await openLogin(params);
+    expect(m.user.getInfo).toHaveBeenCalledTimes(closes ? 1 : 0);
+    expect(r.topRouteName()).toBe(closes ? 'PageHome' : 'PageLogin');
+  });
+
+  test('with force, a login on the screen then closes it', async () => {
+    fresh(PHONE_USER);
+    m.user.loginByPhoneCode.mockResolvedValue({ user: PHONE_USER, token: 'tok-2' });
+    const r = await openLogin({ force: true });
+    expect(r.topRouteName()).toBe('PageLogin');
+    tick();
+    typeCredentials();
+    fireEvent.press(screen.getByRole('button', { name: '验证码登录' }));
+    await flush();
+    expect(r.topRouteName()).toBe('PageHome');
+  });
+
+  test.each([
+    ['no gender anywhere', undefined, null, 'PageGenderSetup', null, false],
+    ['gender only on the account', '女', null, 'PageHome', '女', false],
+    ['gender only on the device', undefined, '男', 'PageHome', '男', true],
+  ] as const)('%s', async (_n, accountGender, stored, top, storedAfter, sent) => {
+    const account = { ...PHONE_USER, gender: accountGender };
+    useSettingsStore.setState({ gender: stored });
+    m.user.loginByPhoneCode.mockResolvedValue({ user: account, token: 'tok-3' });
+    m.user.getInfo.mockResolvedValue(account);
+    const r = await openLogin();
+    tick();
+    typeCredentials();
+    fireEvent.press(screen.getByRole('button', { name: '验证码登录' }));
+    await flush();
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(r.topRouteName()).toBe(top);
+    expect(useSettingsStore.getState().gender).toBe(storedAfter);
+    expect(m.user.updateInfo).toHaveBeenCalledTimes(sent ? 1 : 0);
+    if (sent) expect(m.user.updateInfo).toHaveBeenCalledWith({ id: 7, gender: '男' });
+  });
+
+  test('a visitor record still on show does not overwrite the account gender', async () => {
+    // Signed in as a visitor without gender; the phone account has one on the service.
+    useUserStore.setState({ token: 'visitor', tokenLastUpdate: new Date().toISOString(), userInfo: { id: 3, username: 'abc' } });
+    useAppStore.setState({ loginAsAnonymous: true });
+    useSettingsStore.setState({ gender: '男' });
+    m.user.getInfo.mockResolvedValue({ ...PHONE_USER, gender: '女' });
+    m.user.loginByPhoneCode.mockResolvedValue({ user: { ...PHONE_USER, gender: '女' }, token: 'tok-4' });
+    const r = await openLogin();
+    tick();
+    typeCredentials();
+    fireEvent.press(screen.getByRole('button', { name: '验证码登录' }));
+    await flush();
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(m.user.updateInfo).not.toHaveBeenCalled();
+    expect(useUserStore.getState().userInfo.gender).toBe('女');
+    expect(r.topRouteName()).toBe('PageHome');
+  });
+
+  test('only the first of two overlapping fetches acts', async () => {
+    const answers: ((u: object) => void)[] = [];
+    m.user.getInfo.mockImplementation(() => new Promise((res) => answers.push(res)));
+    m.user.loginByPhoneCode.mockResolvedValue({ user: PHONE_USER, token: 'tok-5' });
+    useUserStore.setState({ token: 'visitor', tokenLastUpdate: new Date().toISOString(), userInfo: { id: 3, username: 'abc' } });
+    useAppStore.setState({ loginAsAnonymous: true });
+    const r = renderWithNavigation({ PageHome: Named('首页'), PagePolicy: Named('协议页'), PageLogin });
+    r.navigate('PagePolicy', { type: '用户协议' });
+    r.navigate('PageLogin');
+    await flush();
+    tick();
+    typeCredentials();
+    fireEvent.press(screen.getByRole('button', { name: '验证码登录' }));
+    await flush();
+    expect(answers).toHaveLength(2);
+    await act(async () => answers.forEach((answer) => answer(PHONE_USER)));
+    await flush();
+    // One step back, not two.
+    expect(r.topRouteName()).toBe('PagePolicy');
+  });
+
+  test('a failed fetch leaves the screen open', async () => {
+    fresh(PHONE_USER);
+    m.user.getInfo.mockRejectedValue('网络连接失败');
+    const r = await openLogin();
+    expect(r.topRouteName()).toBe('PageLogin');
+    expect(screen.queryByText(/网络连接失败/)).toBeNull();
+  });
+});
+
+describe('one-tap login', () => {
+  const oneTap = () => screen.getByRole('button', { name: '手机一键登录' });
+
+  test('unavailable one-tap says so and does nothing else', async () => {
+    oneTapStandIn.setLoginEnable(false);
+    await openLogin();
+    fireEvent.press(oneTap());
+    expect(screen.getByText('当前网络不支持一键登录')).toBeTruthy();
+    expect(useAppStore.getState().isLoginingByJg).toBe(false);
+  });
+
+  test('accepting the SDK page exchanges its token and logs in', async () => {
+    m.user.loginByJToken.mockResolvedValue({ user: PHONE_USER, token: 'tok-j' });
+    const r = await openLogin();
+    fireEvent.press(oneTap());
+    expect(useAppStore.getState().isLoginingByJg).toBe(true);
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: '本机号码一键登录' }));
+    await flush();
+    expect(m.user.loginByJToken).toHaveBeenCalledWith(standInLoginToken('13800138000'));
+    expect(useAppStore.getState().isLoginingByJg).toBe(false);
+    expect(useUserStore.getState().token).toBe('tok-j');
+    expect(mockRegister).toHaveBeenCalledTimes(1);
+    expect(r.topRouteName()).toBe('PageHome');
+  });
+
+  test('closing the SDK page clears the flag and shows nothing', async () => {
+    await openLogin();
+    fireEvent.press(oneTap());
+    await flush();
+    fireEvent.press(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    await flush();
+    expect(useAppStore.getState().isLoginingByJg).toBe(false);
+    expect(screen.queryByRole('button', { name: '本机号码一键登录' })).toBeNull();
+    expect(screen.queryByText(/登录失败/)).toBeNull();
+    expect(m.user.loginByJToken).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a text failure', '账号异常', '登录失败: 未知错误'],
+    ['a failure with a code', { code: 4011 }, '登录失败: 4011'],
+  ])('token login rejected with %s', async (_n, failure, notice) => {
+    m.user.loginByJToken.mockRejectedValue(failure);
+    await openLogin();
+    fireEvent.press(oneTap());
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: '本机号码一键登录' }));
+    await flush();
+    expect(screen.getByText(notice)).toBeTruthy();
+    expect(useUserStore.getState().token).toBe('');
+  });
+});
