@@ -1,71 +1,26 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from '../Text';
+import { Image } from 'react-native';
+import { images } from '../../../assets/images';
 
-// Small pictures the widgets draw. Plain shapes until the picture set carries them.
+// Small pictures the widgets draw; sizes are layout sizes chosen by the caller.
 
 export function ClosePicture({ size }: { size: number }) {
-  return (
-    <View
-      style={[
-        styles.center,
-        {
-          width: size,
-          height: size,
-          borderRadius: size / 2,
-          borderWidth: 1.5,
-          borderColor: '#FFFFFF',
-        },
-      ]}
-    >
-      <Text style={{ color: '#FFFFFF', fontSize: size * 0.6, lineHeight: size * 0.8 }}>×</Text>
-    </View>
-  );
+  return <Image source={images.closeCircle} style={{ width: size, height: size }} />;
 }
 
+/** The row arrow of list items. */
 export function ArrowPicture({ width, height }: { width: number; height: number }) {
-  return (
-    <View style={[styles.center, { width, height }]}>
-      <View
-        style={{
-          width: height * 0.6,
-          height: height * 0.6,
-          borderTopWidth: 1.5,
-          borderRightWidth: 1.5,
-          borderColor: '#9A8E90',
-          transform: [{ rotate: '45deg' }],
-        }}
-      />
-    </View>
-  );
+  return <Image source={images.listArrow} style={{ width, height }} />;
+}
+
+/** The arrow after the "查看全部" link. */
+export function MoreArrowPicture({ size }: { size: number }) {
+  return <Image source={images.moreArrow} style={{ width: size, height: size }} />;
 }
 
 export function SearchPicture({ size }: { size: number }) {
-  return (
-    <View
-      style={[
-        styles.center,
-        { width: size, height: size, borderRadius: size / 2, backgroundColor: '#080303' },
-      ]}
-    >
-      <View
-        style={{
-          width: size * 0.4,
-          height: size * 0.4,
-          borderRadius: size * 0.2,
-          borderWidth: 2,
-          borderColor: '#FFA265',
-        }}
-      />
-    </View>
-  );
+  return <Image source={images.searchButton} style={{ width: size, height: size }} />;
 }
 
 export function MarkerPicture({ width, height }: { width: number; height: number }) {
-  return (
-    <View
-      style={{ width, height, borderRadius: height / 2, backgroundColor: 'rgba(255,162,101,0.6)' }}
-    />
-  );
+  return <Image source={images.titleMarker} style={{ width, height }} resizeMode="stretch" />;
 }
-
-const styles = StyleSheet.create({ center: { alignItems: 'center', justifyContent: 'center' } });

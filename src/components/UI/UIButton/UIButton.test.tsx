@@ -38,5 +38,8 @@ test('mainStyle is merged last', () => {
       好
     </UIButton>,
   );
-  expect(StyleSheet.flatten(screen.getByTestId('ui-button').props.style)).toMatchObject({ width: 200, marginTop: 4 });
+  expect(StyleSheet.flatten(screen.getByTestId('ui-button').props.style)).toMatchObject({
+    width: 200,
+    marginTop: 4,
+  });
 });

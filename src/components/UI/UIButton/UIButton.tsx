@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleProp, StyleSheet, TextStyle, View, ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { getSize } from '../../../utils/size';
-import { gradientPoints } from '../UIShadowText/gradientCss';
+import { degToMatrix } from '../../../utils';
 import { UIShadowText } from '../UIShadowText';
 
 export type UIButtonType = 'primary' | 'secondary';
@@ -68,14 +68,20 @@ export function UIButton({
 }: UIButtonProps) {
   const preset = BUTTON_PRESETS[type];
   const h = height ?? getSize(44);
-  const { start, end } = gradientPoints(backgroundDeg);
+  const { start, end } = degToMatrix(backgroundDeg);
   const bg = backgroundColors ?? preset.backgroundColors;
   const label =
-    accessibilityLabel ?? (typeof children === 'string' || typeof children === 'number' ? String(children) : undefined);
+    accessibilityLabel ??
+    (typeof children === 'string' || typeof children === 'number' ? String(children) : undefined);
   return (
     <View
       testID="ui-button"
-      style={[styles.box, { height: h, alignSelf: block ? 'stretch' : 'flex-start' }, width != null && { width }, mainStyle]}
+      style={[
+        styles.box,
+        { height: h, alignSelf: block ? 'stretch' : 'flex-start' },
+        width != null && { width },
+        mainStyle,
+      ]}
     >
       <LinearGradient
         colors={[bg[0], bg[1]]}
@@ -95,7 +101,11 @@ export function UIButton({
           {children}
         </UIShadowText>
       </LinearGradient>
-      <View pointerEvents="none" testID="ui-button-veil" style={[styles.veil, { opacity: disabled ? 0.8 : 0 }]} />
+      <View
+        pointerEvents="none"
+        testID="ui-button-veil"
+        style={[styles.veil, { opacity: disabled ? 0.8 : 0 }]}
+      />
       <Pressable
         style={StyleSheet.absoluteFill}
         disabled={disabled}

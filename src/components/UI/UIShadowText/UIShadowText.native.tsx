@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, TextStyle } from 'react-native';
 import { Text } from '../../Text';
 import { getSize } from '../../../utils/size';
-import { gradientPoints } from './gradientCss';
+import { degToMatrix } from '../../../utils';
 import {
   DEFAULT_FONT_WEIGHT,
   DEFAULT_MASK_COLOR,
@@ -12,7 +12,7 @@ import {
   UIShadowTextComponent,
 } from './UIShadowText.types';
 
-const { start, end } = gradientPoints(SHADOW_TEXT_DEG);
+const { start, end } = degToMatrix(SHADOW_TEXT_DEG);
 
 // The glyphs, drawn in the mask colour, cut the gradient; an invisible copy under the gradient
 // gives it exactly the text's size.
@@ -27,13 +27,20 @@ export const UIShadowText = (({
   numberOfLines,
   textStyle,
 }) => {
-  const base: TextStyle = { fontSize: fontSize ?? getSize(15), fontWeight, fontFamily, letterSpacing };
+  const base: TextStyle = {
+    fontSize: fontSize ?? getSize(15),
+    fontWeight,
+    fontFamily,
+    letterSpacing,
+  };
   const textProps = { numberOfLines, ellipsizeMode: 'clip' as const };
   const style = [base, textStyle];
   return (
     <MaskedView
       // a new text must rebuild the mask, which some platforms cache
-      key={typeof children === 'string' || typeof children === 'number' ? String(children) : undefined}
+      key={
+        typeof children === 'string' || typeof children === 'number' ? String(children) : undefined
+      }
       maskElement={
         <Text {...textProps} style={[style, { color: textColor }]}>
           {children}

@@ -41,7 +41,11 @@ export const UIShadowText = (({
       numberOfLines={numberOfLines}
       ellipsizeMode="clip"
       onLayout={onLayout}
-      style={[{ fontSize: fontSize ?? getSize(15), fontWeight, fontFamily, letterSpacing }, textStyle, fill]}
+      style={[
+        { fontSize: fontSize ?? getSize(15), fontWeight, fontFamily, letterSpacing },
+        textStyle,
+        fill,
+      ]}
     >
       {children}
     </Text>

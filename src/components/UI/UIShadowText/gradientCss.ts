@@ -3,7 +3,12 @@
  * (cos d, sin d) in box-relative coordinates — the geometry the native gradient uses. CSS angles
  * are measured on the real box, so the angle and stop positions depend on its size.
  */
-export function cssLinearGradient(deg: number, colors: readonly [string, string], width: number, height: number): string {
+export function cssLinearGradient(
+  deg: number,
+  colors: readonly [string, string],
+  width: number,
+  height: number,
+): string {
   const w = width > 0 ? width : 1;
   const h = height > 0 ? height : 1;
   const a = (deg * Math.PI) / 180;
@@ -25,10 +30,4 @@ export function cssLinearGradient(deg: number, colors: readonly [string, string]
 
 function round(n: number): number {
   return Math.round(n * 1000) / 1000;
-}
-
-/** Start and end points of a gradient at `deg` across a unit box, as the native gradient takes them. */
-export function gradientPoints(deg: number) {
-  const a = (deg * Math.PI) / 180;
-  return { start: { x: 0, y: 0 }, end: { x: Math.cos(a), y: Math.sin(a) } };
 }
