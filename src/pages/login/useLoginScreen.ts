@@ -18,7 +18,8 @@ import {
   shouldAutoReturn,
   tokenLoginFailureValue,
 } from './loginLogic';
-import { showNotice, type Notice } from './notice';
+import type { OverlayHandle as Notice } from '../../components/overlay';
+import { showToast as showNotice } from '../../components/toast';
 import { useJVerificationLogin } from './useJVerificationLogin';
 
 export const LOGGING_IN_TEXT = '登录中...';

@@ -3,7 +3,8 @@ import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'rea
 import { api } from '../../api';
 import type { TextInput } from '../../components/Text';
 import { CODE_COUNTDOWN_SECONDS, codeControlState, isPhoneNumber } from './loginLogic';
-import { showNotice, type Notice } from './notice';
+import type { OverlayHandle as Notice } from '../../components/overlay';
+import { showToast as showNotice } from '../../components/toast';
 import { LOGGING_IN_MS, LOGGING_IN_TEXT, type LoginScreen } from './useLoginScreen';
 
 export function usePhoneBlock({ onLoginSuccess, onLoginFailure }: Pick<LoginScreen, 'onLoginSuccess' | 'onLoginFailure'>) {
