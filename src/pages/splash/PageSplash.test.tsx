@@ -14,6 +14,9 @@ const stub = (label: string) =>
     return <Text>{label}</Text>;
   };
 
+const stackOf = (r: { navigation: { getRootState: () => { routes: { name: string }[] } | undefined } }) =>
+  r.navigation.getRootState()?.routes.map((x) => x.name);
+
 async function start() {
   const r = renderWithNavigation({
     PageSplash,
@@ -79,9 +82,9 @@ test('agreed with a stored gender and no session: straight home, no request, lau
   useSettingsStore.setState({ agreement: true, gender: '男' });
   useAppStore.setState({ initialPage: 'PageSearch' });
   const r = await start();
-  expect(r.navigation.getRootState().routes.map((x) => x.name)).toEqual(['PageHome']);
+  expect(stackOf(r)).toEqual(['PageHome']);
   advance(20);
-  expect(r.navigation.getRootState().routes.map((x) => x.name)).toEqual(['PageHome', 'PageSearch']);
+  expect(stackOf(r)).toEqual(['PageHome', 'PageSearch']);
   advance(300);
   expect(screen.queryByText('同意, 进入APP')).toBeNull();
   expect(getInfo).not.toHaveBeenCalled();
