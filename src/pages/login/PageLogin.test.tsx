@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { api } from '../../api';
+import { UtilsModule } from '../../native';
 import { oneTapStandIn, standInLoginToken } from '../../native/one-tap';
 import { useAppStore } from '../../stores/useAppStore';
 import { useSettingsStore } from '../../stores/useSettingsStore';
@@ -79,6 +80,7 @@ beforeEach(() => {
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('code request', () => {
@@ -322,6 +324,17 @@ describe('one-tap login', () => {
     expect(useUserStore.getState().token).toBe('tok-j');
     expect(mockRegister).toHaveBeenCalledTimes(1);
     expect(r.topRouteName()).toBe('PageHome');
+  });
+
+  test('on Android the native side hears the app stays active, 100 ms after the start', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const focused = jest.spyOn(UtilsModule, 'isMainActivityFocused');
+    await openLogin();
+    fireEvent.press(oneTap());
+    await act(async () => jest.advanceTimersByTime(99));
+    expect(focused).not.toHaveBeenCalledWith(true);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(focused).toHaveBeenCalledWith(true);
   });
 
   test('closing the SDK page clears the flag and shows nothing', async () => {

@@ -1,0 +1,75 @@
+import { createOneTapStandIn, maskPhone, STAND_IN_CANCEL_CODE, standInLoginToken } from './standIn';
+
+const flush = () => new Promise((r) => setImmediate(r));
+
+function opened() {
+  const s = createOneTapStandIn();
+  const events: unknown[] = [];
+  const hide = jest.fn();
+  const presenter = jest.fn(() => ({ hide }));
+  s.setPagePresenter(presenter);
+  s.sdk.addLoginEventListener((e) => events.push(e));
+  s.sdk.login(true);
+  return { s, events, hide, presenter };
+}
+
+test.each([
+  ['13800138000', '138****8000'],
+  ['123', '123'],
+])('masks %s as %s', (phone, masked) => {
+  expect(maskPhone(phone)).toBe(masked);
+});
+
+test('the page shows once, sends an ignorable event, and accepting yields the token', async () => {
+  const { s, events, hide, presenter } = opened();
+  s.sdk.login(true);
+  await flush();
+  expect(presenter).toHaveBeenCalledTimes(1);
+  expect(presenter.mock.calls[0][0]).toMatchObject({ maskedNumber: '138****8000' });
+  s.accept();
+  expect(hide).toHaveBeenCalled();
+  expect(events).toEqual([
+    { code: 2, content: 'page shown' },
+    { code: 6000, content: standInLoginToken('13800138000') },
+  ]);
+  expect(s.isPageOpen()).toBe(false);
+});
+
+test.each([
+  ['cancel', (s: ReturnType<typeof createOneTapStandIn>) => s.cancel()],
+  ['dismissLoginPage', (s: ReturnType<typeof createOneTapStandIn>) => s.sdk.dismissLoginPage()],
+])('%s closes the page with a final code', async (_n, close) => {
+  const { s, events, hide } = opened();
+  await flush();
+  close(s);
+  expect(hide).toHaveBeenCalled();
+  expect(events.at(-1)).toMatchObject({ code: STAND_IN_CANCEL_CODE });
+  expect(STAND_IN_CANCEL_CODE).toBeGreaterThanOrEqual(1000);
+});
+
+test('a removed listener hears nothing; a closed page cannot be accepted', async () => {
+  const s = createOneTapStandIn();
+  const listener = jest.fn();
+  s.sdk.addLoginEventListener(listener);
+  s.sdk.removeListener(listener);
+  s.sdk.login(true);
+  await flush();
+  s.accept();
+  s.accept();
+  expect(listener).not.toHaveBeenCalled();
+});
+
+test('start, network check and pre-login answer as configured', async () => {
+  const s = createOneTapStandIn();
+  s.setInitCode(8001);
+  s.setLoginEnable(false);
+  s.queuePreLoginCodes([7001]);
+  const got: unknown[] = [];
+  s.sdk.init({ time: 5000 }, (r) => got.push(r));
+  s.sdk.checkLoginEnable(true, (r) => got.push(r));
+  s.sdk.preLogin(5000, (r) => got.push(r));
+  s.sdk.preLogin(5000, (r) => got.push(r));
+  expect(got).toEqual([]); // answers come later, as the SDK's do
+  await flush();
+  expect(got).toEqual([{ code: 8001 }, { enable: false }, { code: 7001 }, { code: 7000 }]);
+});

@@ -1,0 +1,21 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { oneTapSdk } from '../../native/one-tap';
+import LoginView, { statusBarHeight } from './LoginView';
+
+test.each([
+  [24, 47, 24],
+  [undefined, 47, 47],
+  [0, 0, 0],
+  [undefined, 0, 0],
+])('status bar height from android %p and inset %p is %p', (android, inset, expected) => {
+  expect(statusBarHeight(android, inset)).toBe(expected);
+});
+
+test('shows the brand and its back control closes the SDK page', () => {
+  const dismiss = jest.spyOn(oneTapSdk, 'dismissLoginPage');
+  render(<LoginView />);
+  expect(screen.getByText('Velmora')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: '返回' }));
+  expect(dismiss).toHaveBeenCalledTimes(1);
+});
