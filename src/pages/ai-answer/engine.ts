@@ -169,7 +169,7 @@ export class ChatSession {
   state: ScreenState;
   /** Text shown in the input box. */
   inputText = '';
-  clearStorage: () => void;
+  private clearStorage: () => void;
 
   private live = true;
   private version = 0;
@@ -222,6 +222,11 @@ export class ChatSession {
     );
     if (!this.helper.asked) this.runStep();
   }
+
+  /** Hands the session the storage handle's `clear` of this opening. */
+  setClearStorage = (clear: () => void): void => {
+    this.clearStorage = clear;
+  };
 
   get isLive(): boolean {
     return this.live && this.engine.isActive(this);

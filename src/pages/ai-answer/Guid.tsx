@@ -1,0 +1,52 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Receiver } from '../../components/chat';
+import { Text } from '../../components/Text';
+import { useAppStore } from '../../stores/useAppStore';
+import { getSize } from '../../utils/size';
+import { EXAMPLES_LABEL, greetingOf, pickExamples } from './guid';
+
+export type GuidProps = {
+  send?: (text: string) => void;
+  message?: unknown;
+};
+
+/** The welcome block: a greeting and a few example messages to send with a tap. */
+export function Guid({ send, message }: GuidProps) {
+  const mentor = useAppStore((s) => s.remoteConfig.mentor);
+  // Picked once for the life of this block.
+  const [examples] = useState(() => pickExamples(mentor?.['welcome-examples']));
+  return (
+    <View>
+      <Receiver gender="AI" pressCopy backgroundColor="#fff" text={greetingOf(message, mentor?.['welcome-message'])} />
+      <View style={styles.examples}>
+        <Text style={styles.label}>{EXAMPLES_LABEL}</Text>
+        {examples.map((text, i) => (
+          <Pressable
+            key={`${i}-${text}`}
+            accessibilityRole="button"
+            accessibilityLabel={text}
+            onPress={() => send?.(text)}
+            style={styles.chip}
+          >
+            <Text style={styles.chipText}>{text}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  examples: { marginLeft: getSize(61), marginTop: getSize(10), alignItems: 'flex-start' },
+  label: { fontSize: getSize(12), fontWeight: 'bold', color: '#999', marginBottom: getSize(8) },
+  chip: {
+    backgroundColor: '#fff',
+    borderRadius: getSize(16),
+    paddingHorizontal: getSize(14),
+    paddingVertical: getSize(7),
+    marginBottom: getSize(8),
+  },
+  chipText: { fontSize: getSize(14), color: '#220C12' },
+});

@@ -1,0 +1,158 @@
+import { memo, useEffect, useReducer, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Keyboard,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { Receiver, Sender } from '../../components/chat';
+import { Text } from '../../components/Text';
+import type { ChatEntry } from '../../stores/useMentorChatStorage';
+import { useUserStore } from '../../stores/useUserStore';
+import { getSize } from '../../utils/size';
+import { Guid } from './Guid';
+import { showsAll, startFrameLoop, STORE_DELAY_MS, visibleEntries, watchHead } from './historyWatch';
+
+export type HistoryProps = {
+  /** Newest first; watched as this very list object, changes made in place included. */
+  history: ChatEntry[];
+  saveHistory: () => void;
+  send: (text: string) => void;
+};
+
+const BLOCKS: Record<string, typeof Guid> = { Guid };
+
+type RowProps = { entry: ChatEntry; gender: string | null | undefined; send: (text: string) => void };
+
+function Row({ entry, gender, send }: RowProps) {
+  switch (entry.type) {
+    case 'sender':
+      return <Sender gender={gender} pressCopy text={entry.message} backgroundColor="#FFE1D0" />;
+    case 'receiver':
+      return <Receiver gender="AI" pressCopy text={entry.message} backgroundColor="#fff" />;
+    case 'message': {
+      const text = entry.loading && !entry.message ? '请稍等...' : (entry.message ?? '');
+      return (
+        <View style={styles.notice}>
+          {entry.loading ? <ActivityIndicator size="small" color="#999" style={styles.spinner} testID="notice-spinner" /> : null}
+          <Text style={styles.noticeText}>{text}</Text>
+        </View>
+      );
+    }
+    case 'component': {
+      const Block = entry.component ? BLOCKS[entry.component] : undefined;
+      return Block ? <Block {...(entry.props ?? {})} send={send} /> : null;
+    }
+    default:
+      return null;
+  }
+}
+
+/** The conversation, drawn bottom-up with the newest entry at the bottom. */
+export const History = memo(function History({ history, saveHistory, send }: HistoryProps) {
+  const [showAll, setShowAll] = useState(false);
+  const [revision, redraw] = useReducer((n: number) => n + 1, 0);
+  const gender = useUserStore((s) => s.userInfo?.gender);
+  const listRef = useRef<FlatList<ChatEntry>>(null);
+  const saveRef = useRef(saveHistory);
+  const pendingStore = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    saveRef.current = saveHistory;
+  }, [saveHistory]);
+
+  const scrollToNewest = useRef(() => {
+    setTimeout(() => {
+      try {
+        listRef.current?.scrollToOffset({ offset: 0, animated: true });
+      } catch {
+        // a list that cannot scroll yet stays where it is
+      }
+    }, 0);
+  }).current;
+
+  useEffect(() => {
+    let scrollFrame: number | undefined;
+    const stop = startFrameLoop(() =>
+      watchHead(history, {
+        onNewHead: () => {
+          redraw();
+          setShowAll(false);
+          if (scrollFrame !== undefined) cancelAnimationFrame(scrollFrame);
+          scrollFrame = requestAnimationFrame(scrollToNewest);
+          clearTimeout(pendingStore.current);
+          pendingStore.current = setTimeout(() => saveRef.current(), STORE_DELAY_MS);
+        },
+        onCleared: redraw,
+      }),
+    );
+    return () => {
+      stop();
+      if (scrollFrame !== undefined) cancelAnimationFrame(scrollFrame);
+    };
+  }, [history, scrollToNewest]);
+
+  // Leaving the screen drops a store that has not happened yet.
+  useEffect(() => () => clearTimeout(pendingStore.current), []);
+
+  useEffect(() => {
+    let frame: number | undefined;
+    const sub = Keyboard.addListener('keyboardDidShow', () => {
+      frame = requestAnimationFrame(scrollToNewest);
+    });
+    return () => {
+      sub.remove();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  }, [scrollToNewest]);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const all = showsAll(e.nativeEvent.contentOffset.y);
+    if (all !== showAll) setShowAll(all);
+  };
+
+  const renderItem = ({ item }: ListRenderItemInfo<ChatEntry>) => <Row entry={item} gender={gender} send={send} />;
+
+  return (
+    <FlatList
+      ref={listRef}
+      style={styles.list}
+      inverted
+      data={visibleEntries(history, showAll) as ChatEntry[]}
+      extraData={`${revision}-${gender}-${history.length}`}
+      renderItem={renderItem}
+      keyExtractor={(item, index) => (typeof item.time === 'number' ? `${item.time}` : `i${index}`)}
+      ItemSeparatorComponent={Separator}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+      keyboardDismissMode="on-drag"
+      keyboardShouldPersistTaps="handled"
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      initialNumToRender={15}
+      maxToRenderPerBatch={15}
+      testID="chat-history"
+    />
+  );
+});
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  // Inverted: "flex-end" keeps a short conversation at the top of the view.
+  content: { flexGrow: 1, justifyContent: 'flex-end', padding: getSize(16) },
+  separator: { height: getSize(15) },
+  notice: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  spinner: { transform: [{ scale: 0.5 }], width: getSize(8), height: getSize(8), marginRight: getSize(6) },
+  noticeText: { fontSize: getSize(11), color: '#999', textAlign: 'center' },
+});
+
+export default History;

@@ -1,0 +1,53 @@
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+
+import { useNavigationOptions } from '../../navigation';
+import { useMentorChatStorage } from '../../stores/useMentorChatStorage';
+import { chatEngine } from './chatEngine';
+import { modeOf, storageKeyOf, titleOf, type ChatEngine, type ChatSession } from './engine';
+
+const noSubscribe = () => () => undefined;
+const zero = () => 0;
+
+export type AiAnswerParams = { type?: unknown; id?: unknown } | undefined;
+
+/** Wires one opening of the chat screen: its session, its stored conversation and its title. */
+export function useAiAnswerScreen(params: AiAnswerParams, engine: ChatEngine = chatEngine) {
+  const mode = modeOf(params?.type);
+  const storageKey = storageKeyOf(mode, params?.id);
+  const title = titleOf(mode);
+  const storage = useMentorChatStorage(storageKey);
+  const setNavOptions = useNavigationOptions();
+  const [session, setSession] = useState<ChatSession | null>(null);
+
+  useEffect(() => {
+    setNavOptions({ title });
+  }, [setNavOptions, title, params]);
+
+  useEffect(() => {
+    const s = engine.open({ mode });
+    // The session belongs to this mount (and this key); it is closed with it.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setSession(s);
+    return () => s.close();
+  }, [engine, mode, storageKey]);
+
+  useEffect(() => {
+    session?.setClearStorage(storage.clear);
+  }, [session, storage.clear]);
+
+  useEffect(() => {
+    if (session && storage.historyReady) session.storedListArrived(storage.history);
+  }, [session, storage.history, storage.historyReady]);
+
+  useSyncExternalStore(session?.subscribe ?? noSubscribe, session?.getVersion ?? zero);
+
+  const { save } = storage;
+  const saveHistory = useMemo(
+    () => () => {
+      if (session?.isLive) save(session.withoutLoading());
+    },
+    [session, save],
+  );
+
+  return { mode, title, storageKey, session, saveHistory };
+}
