@@ -6,7 +6,7 @@ function opened() {
   const s = createOneTapStandIn();
   const events: unknown[] = [];
   const hide = jest.fn();
-  const presenter = jest.fn(() => ({ hide }));
+  const presenter = jest.fn((_page: StandInLoginPage) => ({ hide }));
   s.setPagePresenter(presenter);
   s.sdk.addLoginEventListener((e) => events.push(e));
   s.sdk.login(true);

@@ -25,5 +25,5 @@ test('returns to a login screen already in the stack with the new parameters', (
   r.navigate('PageOther');
   fireEvent.press(screen.getByRole('button', { name: '去登录' }));
   expect(screen.getByText('force=true')).toBeTruthy();
-  expect(r.navigation.getRootState().routes.map((x) => x.name)).toEqual(['PageHome', 'PageLogin']);
+  expect(r.navigation.getRootState()!.routes.map((x) => x.name)).toEqual(['PageHome', 'PageLogin']);
 });
