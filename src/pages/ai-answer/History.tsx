@@ -1,4 +1,4 @@
-import { memo, useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -66,7 +66,7 @@ export const History = memo(function History({ history, saveHistory, send }: His
     saveRef.current = saveHistory;
   }, [saveHistory]);
 
-  const scrollToNewest = useRef(() => {
+  const scrollToNewest = useCallback(() => {
     setTimeout(() => {
       try {
         listRef.current?.scrollToOffset({ offset: 0, animated: true });
@@ -74,7 +74,7 @@ export const History = memo(function History({ history, saveHistory, send }: His
         // a list that cannot scroll yet stays where it is
       }
     }, 0);
-  }).current;
+  }, []);
 
   useEffect(() => {
     let scrollFrame: number | undefined;
