@@ -1,4 +1,10 @@
-import { createOneTapStandIn, maskPhone, STAND_IN_CANCEL_CODE, standInLoginToken } from './standIn';
+import {
+  createOneTapStandIn,
+  maskPhone,
+  STAND_IN_CANCEL_CODE,
+  standInLoginToken,
+  type StandInLoginPage,
+} from './standIn';
 
 const flush = () => new Promise((r) => setImmediate(r));
 
