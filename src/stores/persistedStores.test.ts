@@ -1,0 +1,230 @@
+import type AsyncStorageType from '@react-native-async-storage/async-storage';
+
+import { createUserStorage, SECURE_TOKEN_KEY, type SecretStorage } from './userStorage';
+import { isFreshSession, sanitizeUser, SESSION_FRESH_MS, type UserData } from './useUserStore';
+
+type Started = {
+  settings: typeof import('./useSettingsStore');
+  user: typeof import('./useUserStore');
+  storage: typeof AsyncStorageType;
+  secure: SecretStorage;
+  api: { user: { updateInfo: jest.Mock; getInfo: jest.Mock } };
+};
+
+type Disk = { plain: Record<string, string>; secret: Record<string, string> };
+
+/** A fresh app start over what the previous run left on the device. */
+function start(disk: Disk = { plain: {}, secret: {} }): Started {
+  let s!: Started;
+  jest.isolateModules(() => {
+    const api = { user: { updateInfo: jest.fn(async () => ({})), getInfo: jest.fn(async () => ({ id: 1 })) } };
+    jest.doMock('../api', () => ({ api }));
+    const m = require('@react-native-async-storage/async-storage');
+    const storage = (m.default ?? m) as typeof AsyncStorageType;
+    const secure = require('expo-secure-store') as SecretStorage;
+    // The storage mock can outlive a module registry; start every run from exactly `disk`.
+    void storage.clear();
+    void secure.deleteItemAsync(SECURE_TOKEN_KEY);
+    for (const [k, v] of Object.entries(disk.plain)) void storage.setItem(k, v);
+    for (const [k, v] of Object.entries(disk.secret)) void secure.setItemAsync(k, v);
+    s = { settings: require('./useSettingsStore'), user: require('./useUserStore'), storage, secure, api };
+  });
+  return s;
+}
+
+async function restored(s: Started) {
+  for (let i = 0; i < 20 && !(s.user.useUserStore.persist.hasHydrated() && s.settings.useSettingsStore.persist.hasHydrated()); i++) {
+    await new Promise((r) => setImmediate(r));
+  }
+  expect(s.user.useUserStore.persist.hasHydrated()).toBe(true);
+  expect(s.settings.useSettingsStore.persist.hasHydrated()).toBe(true);
+}
+
+async function settle() {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
+}
+
+async function diskOf(s: Started): Promise<Disk> {
+  const plain: Record<string, string> = {};
+  for (const k of await s.storage.getAllKeys()) plain[k] = (await s.storage.getItem(k)) as string;
+  const token = await s.secure.getItemAsync(SECURE_TOKEN_KEY);
+  return { plain, secret: token === null ? {} : { [SECURE_TOKEN_KEY]: token } };
+}
+
+describe('restart', () => {
+  test('settings and session come back; the token lives in secure storage only', async () => {
+    const first = start();
+    await restored(first);
+    first.settings.useSettingsStore.getState().setAgreement(true);
+    first.settings.useSettingsStore.getState().setGender('女');
+    const u = first.user.useUserStore.getState();
+    u.setToken('secret-token');
+    u.setTokenLastUpdate('2026-12-20T10:00:00.000Z');
+    u.setupUserInfo({ id: 7, username: '13800000000' });
+    u.setKeyboardKeys([['温柔', '说话温柔']]);
+    await settle();
+    const disk = await diskOf(first);
+    expect(disk.plain['user-storage']).not.toContain('secret-token');
+    expect(disk.secret[SECURE_TOKEN_KEY]).toBe('secret-token');
+
+    const second = start(disk);
+    expect(second.user.useUserStore.persist.hasHydrated()).toBe(false);
+    expect(second.user.useUserStore.getState().token).toBe('');
+    await restored(second);
+    expect(second.settings.useSettingsStore.getState()).toMatchObject({ agreement: true, gender: '女' });
+    expect(second.user.useUserStore.getState()).toMatchObject({
+      token: 'secret-token',
+      tokenLastUpdate: '2026-12-20T10:00:00.000Z',
+      userInfo: { id: 7, username: '13800000000' },
+      keyboardKeys: [['温柔', '说话温柔']],
+    });
+  });
+
+  test('logging out removes the secure token', async () => {
+    const s = start({ plain: {}, secret: { [SECURE_TOKEN_KEY]: 'old' } });
+    await restored(s);
+    expect(s.user.useUserStore.getState().token).toBe('old');
+    s.user.useUserStore.getState().setToken(null);
+    await settle();
+    expect(await s.secure.getItemAsync(SECURE_TOKEN_KEY)).toBeNull();
+  });
+
+  test.each(['app-storage', 'user-storage'])('a "%s" value that is not JSON: defaults, restored, rewritten on change', async (key) => {
+    const s = start({ plain: { [key]: '{not json' }, secret: {} });
+    await restored(s);
+    expect(s.settings.useSettingsStore.getState().agreement).toBe(false);
+    expect(s.user.useUserStore.getState().userInfo).toEqual({});
+    s.settings.useSettingsStore.getState().setNotification(false);
+    s.user.useUserStore.getState().setKeyboardKeys([]);
+    await settle();
+    for (const k of ['app-storage', 'user-storage']) {
+      const text = (await s.storage.getItem(k)) as string;
+      expect(JSON.parse(text).state).toBeDefined();
+    }
+  });
+
+  test('badly shaped fields fall back one by one', async () => {
+    const plain = {
+      'app-storage': JSON.stringify({ state: { agreement: 'yes', gender: '女', helperConfig: { asked: true, stage: 3 } }, version: 0 }),
+      'user-storage': JSON.stringify({ state: { userInfo: [1], keyboardKeys: [['a', 'b'], ['c'], 5] }, version: 0 }),
+    };
+    const s = start({ plain, secret: {} });
+    await restored(s);
+    expect(s.settings.useSettingsStore.getState()).toMatchObject({
+      agreement: false,
+      gender: '女',
+      helperConfig: { stage: null, tone: null, asked: true },
+    });
+    expect(s.user.useUserStore.getState()).toMatchObject({ userInfo: {}, keyboardKeys: [['a', 'b']] });
+  });
+});
+
+test('setHelperConfig merges only the keys given', async () => {
+  const s = start();
+  await restored(s);
+  const { setHelperConfig } = s.settings.useSettingsStore.getState();
+  setHelperConfig({ stage: '单身', tone: '幽默' });
+  setHelperConfig({ asked: true });
+  expect(s.settings.useSettingsStore.getState().helperConfig).toEqual({ stage: '单身', tone: '幽默', asked: true });
+});
+
+describe('setUserInfo', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function signedIn() {
+    const s = start();
+    s.user.useUserStore.getState().setupUserInfo({ id: 3, gender: '男' });
+    return s;
+  }
+
+  test('shows at once, then one update with id and the field, then one re-read', async () => {
+    const s = await signedIn();
+    s.api.user.getInfo.mockResolvedValue({ id: 3, gender: '女', nickName: '新' });
+    await s.user.useUserStore.getState().setUserInfo('gender', '女');
+    expect(s.user.useUserStore.getState().userInfo.gender).toBe('女');
+    jest.advanceTimersByTime(499);
+    expect(s.api.user.updateInfo).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(s.api.user.updateInfo.mock.calls).toEqual([[{ id: 3, gender: '女' }]]);
+    await jest.runAllTimersAsync();
+    expect(s.api.user.getInfo).toHaveBeenCalledTimes(1);
+    expect(s.user.useUserStore.getState().userInfo).toEqual({ id: 3, gender: '女', nickName: '新' });
+  });
+
+  test('two calls within 500 ms send two updates, each with its own field', async () => {
+    const s = await signedIn();
+    void s.user.useUserStore.getState().setUserInfo('gender', '女');
+    jest.advanceTimersByTime(200);
+    void s.user.useUserStore.getState().setUserInfo('stage', '热恋中');
+    await jest.advanceTimersByTimeAsync(500);
+    expect(s.api.user.updateInfo.mock.calls).toEqual([[{ id: 3, gender: '女' }], [{ id: 3, stage: '热恋中' }]]);
+  });
+
+  test('a failed update keeps the local change and skips the re-read', async () => {
+    const s = await signedIn();
+    s.api.user.updateInfo.mockRejectedValue('网络连接失败，请检查网络');
+    await s.user.useUserStore.getState().setUserInfo('gender', '女');
+    await jest.runAllTimersAsync();
+    expect(s.api.user.getInfo).not.toHaveBeenCalled();
+    expect(s.user.useUserStore.getState().userInfo.gender).toBe('女');
+  });
+
+  test('a failed re-read rejects with the text and keeps the record', async () => {
+    const s = await signedIn();
+    s.api.user.getInfo.mockRejectedValue('请求失败（500）');
+    await expect(s.user.useUserStore.getState().updateUserInfo()).rejects.toBe('请求失败（500）');
+    expect(s.user.useUserStore.getState().userInfo).toEqual({ id: 3, gender: '男' });
+  });
+});
+
+describe('fresh session', () => {
+  const now = Date.parse('2026-12-22T12:00:00.000Z');
+  const base: Pick<UserData, 'userInfo' | 'token' | 'tokenLastUpdate'> = {
+    userInfo: { id: 1 },
+    token: 't',
+    tokenLastUpdate: new Date(now - SESSION_FRESH_MS + 60_000).toISOString(),
+  };
+  test.each<[string, Partial<typeof base>, boolean]>([
+    ['a minute younger than 7 days', {}, true],
+    ['exactly 7 days old', { tokenLastUpdate: new Date(now - SESSION_FRESH_MS).toISOString() }, false],
+    ['older', { tokenLastUpdate: new Date(now - SESSION_FRESH_MS - 1).toISOString() }, false],
+    ['no id', { userInfo: {} }, false],
+    ['empty token', { token: '' }, false],
+    ['logged out', { token: null, tokenLastUpdate: null }, false],
+    ['unreadable stamp', { tokenLastUpdate: 'gestern' }, false],
+  ])('%s', (_name, over, fresh) => {
+    expect(isFreshSession({ ...base, ...over }, now)).toBe(fresh);
+  });
+});
+
+test('on the web the token stays with the other fields', async () => {
+  const mem = new Map<string, string>();
+  const kv = {
+    getItem: async (k: string) => mem.get(k) ?? null,
+    setItem: async (k: string, v: string) => void mem.set(k, v),
+    removeItem: async (k: string) => void mem.delete(k),
+  };
+  const storage = createUserStorage<UserData>(sanitizeUser, null, kv);
+  await storage.setItem('user-storage', { state: { token: 'web-token', userInfo: { id: 1 } }, version: 0 });
+  expect(JSON.parse(mem.get('user-storage') as string).state.token).toBe('web-token');
+  expect((await storage.getItem('user-storage'))?.state.token).toBe('web-token');
+});
+
+test('a failing storage read still finishes restoring with the defaults', async () => {
+  const failing = {
+    getItem: async () => {
+      throw new Error('disk');
+    },
+    setItem: async () => undefined,
+    removeItem: async () => undefined,
+  };
+  const secret = {
+    getItemAsync: async () => {
+      throw new Error('keychain');
+    },
+    setItemAsync: async () => undefined,
+    deleteItemAsync: async () => undefined,
+  };
+  await expect(createUserStorage<UserData>(sanitizeUser, secret, failing).getItem('user-storage')).resolves.toBeNull();
+});
