@@ -139,6 +139,116 @@ export const images = {
   lightning: require('./lightning.png'),
   /** course cover placeholder: blush with a heart (167×196) */
   coverPlaceholder: require('./cover-placeholder.png'),
+  /** home tab header: "Velmora" and slogan, chat bubbles; search field at 202 (375×262) */
+  homeHeaderBg: require('./home-header-bg.png'),
+  /** large home tile (to 话术): dark card "恋爱话术", "海量话术 一键复制", "去看看" (167×174) */
+  homeTileWords: require('./home-tile-words.png'),
+  /** small home tile (to 导师): peach card "情感导师", "一对一解答困惑" (165×82) */
+  homeTileMentor: require('./home-tile-mentor.png'),
+  /** small home tile (to AI键盘): rose card "AI键盘", "聊天秒回神器" (165×82) */
+  homeTileKeyboard: require('./home-tile-keyboard.png'),
+  /** words tab header: "恋爱话术库", "高情商回复，一搜就有" (375×220) */
+  wordsHeaderBg: require('./words-header-bg.png'),
+  /** small grey refresh arrow after "换一换" (12×12) */
+  refresh: require('./refresh.png'),
+  /** small orange-red flame after a hot script chip (14×14) */
+  hotFlame: require('./hot-flame.png'),
+  /** five-steps panel with step 1 (开场破冰) selected in the drawn tab row (343×313) */
+  fiveStep1: require('./five-step-1.png'),
+  /** five-steps panel with step 2 (话题推进) selected in the drawn tab row (343×313) */
+  fiveStep2: require('./five-step-2.png'),
+  /** five-steps panel with step 3 (关系升级) selected in the drawn tab row (343×313) */
+  fiveStep3: require('./five-step-3.png'),
+  /** five-steps panel with step 4 (约会邀约) selected in the drawn tab row (343×313) */
+  fiveStep4: require('./five-step-4.png'),
+  /** five-steps panel with step 5 (长久相处) selected in the drawn tab row (343×313) */
+  fiveStep5: require('./five-step-5.png'),
+  /** words detail headline background, peach gradient (cover, 191 or 300 high) (375×300) */
+  wordsDetailHeaderBg: require('./words-detail-header-bg.png'),
+  /** views counter: grey eye (24×24) */
+  iconView: require('./icon-view.png'),
+  /** like, not liked: grey heart outline (24×24) */
+  iconLike: require('./icon-like.png'),
+  /** like, liked: orange-red heart (24×24) */
+  iconLikeActive: require('./icon-like-active.png'),
+  /** favourite, not set: grey star outline (24×24) */
+  iconFavorite: require('./icon-favorite.png'),
+  /** favourite, set: golden star (24×24) */
+  iconFavoriteActive: require('./icon-favorite-active.png'),
+  /** cases page top picture, blush gradient (375×140) */
+  casesHeaderBg: require('./cases-header-bg.png'),
+  /** label bar button for all labels: dark tile with four squares (24×24) */
+  moreLabels: require('./more-labels.png'),
+  /** search bar header background (cover) (375×160) */
+  searchHeaderBg: require('./search-header-bg.png'),
+  /** small grey bin after "清除" (14×14) */
+  trash: require('./trash.png'),
+  /** dark AI keyboard banner: "AI键盘", tagline, "去设置" (343×64) */
+  keyboardBanner: require('./keyboard-banner.png'),
+  /** AI answer panel background, top piece with rounded top corners (343×60) */
+  aiAnswerBgTop: require('./ai-answer-bg-top.png'),
+  /** AI answer panel background, lower piece (stretch to fit) (343×141) */
+  aiAnswerBgBottom: require('./ai-answer-bg-bottom.png'),
+  /** dark pill button "问问情感导师" with an arrow (145×34) */
+  mentorNav: require('./mentor-nav.png'),
+  /** white copy mark for the "复制到聊天中" button (14×14) */
+  copyIcon: require('./copy-icon.png'),
+  /** keyboard setting page background (cover) (375×400) */
+  keyboardSettingBg: require('./keyboard-setting-bg.png'),
+  /** step icon "1" (24×24) */
+  stepBadge1: require('./step-badge-1.png'),
+  /** step icon "2" (24×24) */
+  stepBadge2: require('./step-badge-2.png'),
+  /** illustration: phone with the floating ball (overlay permission) (299×160) */
+  keyboardStepOverlay: require('./keyboard-step-overlay.png'),
+  /** illustration: phone with the AI keyboard (enable input method) (299×160) */
+  keyboardStepEnable: require('./keyboard-step-enable.png'),
+  /** row icon "调整键盘顺序" (26×26) */
+  rowKeyboardSort: require('./row-keyboard-sort.png'),
+  /** row icon "感情阶段" (26×26) */
+  rowStage: require('./row-stage.png'),
+  /** row icon "开启忽略电池优化" (26×26) */
+  rowBattery: require('./row-battery.png'),
+  /** row icon "开启允许完全访问权限" (26×26) */
+  rowFullAccess: require('./row-full-access.png'),
+  /** keyboard trial page upper background (375×474) */
+  keyboardTryBg: require('./keyboard-try-bg.png'),
+  /** notice "AI键盘已就绪" with room for the green button at its bottom (343×200) */
+  keyboardTryNotice: require('./keyboard-try-notice.png'),
+  /** white two-bubble chat mark for the green "打开微信试试" button (22×22) */
+  wechatIcon: require('./wechat-icon.png'),
+  /** sample card heading "复制对方的话，试试AI帮回" (220×28) */
+  keyboardTryHeading: require('./keyboard-try-heading.png'),
+  /** guide: keyboard with the switch key circled, "切换到 Velmora 键盘" (375×299) */
+  keyboardGuide: require('./keyboard-guide.png'),
+  /** small grey round "×" that clears a text field (18×18) */
+  clearInput: require('./clear-input.png'),
+  /** my tab background behind the header card (375×280) */
+  myHeaderBg: require('./my-header-bg.png'),
+  /** menu icon "性别设置" (20×20) */
+  menuGender: require('./menu-gender.png'),
+  /** menu icon "感情阶段" (20×20) */
+  menuStage: require('./menu-stage.png'),
+  /** menu icon "给个五星好评" (20×20) */
+  menuRate: require('./menu-rate.png'),
+  /** menu icon "帮助中心" (20×20) */
+  menuHelp: require('./menu-help.png'),
+  /** menu icon "设置" (20×20) */
+  menuSetting: require('./menu-setting.png'),
+  /** settings icon "消息推送" (32×32) */
+  settingNotify: require('./setting-notify.png'),
+  /** settings icon "隐私政策" (32×32) */
+  settingPrivacy: require('./setting-privacy.png'),
+  /** settings icon "用户协议" (32×32) */
+  settingAgreement: require('./setting-agreement.png'),
+  /** settings icon "版本信息" (32×32) */
+  settingVersion: require('./setting-version.png'),
+  /** settings icon "算法模型" (32×32) */
+  settingAlgorithm: require('./setting-algorithm.png'),
+  /** settings icon "监管投诉" (32×32) */
+  settingComplaint: require('./setting-complaint.png'),
+  /** settings icon "账号注销" (32×32) */
+  settingDeleteAccount: require('./setting-delete-account.png'),
 } as const satisfies Record<string, ImageSourcePropType>;
 
 export type ImageKey = keyof typeof images;
@@ -213,4 +323,59 @@ export const imageSizes: Record<ImageKey, { width: number; height: number }> = {
   challengeSuccess: { width: 44, height: 20 },
   lightning: { width: 12, height: 12 },
   coverPlaceholder: { width: 167, height: 196 },
+  homeHeaderBg: { width: 375, height: 262 },
+  homeTileWords: { width: 167, height: 174 },
+  homeTileMentor: { width: 165, height: 82 },
+  homeTileKeyboard: { width: 165, height: 82 },
+  wordsHeaderBg: { width: 375, height: 220 },
+  refresh: { width: 12, height: 12 },
+  hotFlame: { width: 14, height: 14 },
+  fiveStep1: { width: 343, height: 313 },
+  fiveStep2: { width: 343, height: 313 },
+  fiveStep3: { width: 343, height: 313 },
+  fiveStep4: { width: 343, height: 313 },
+  fiveStep5: { width: 343, height: 313 },
+  wordsDetailHeaderBg: { width: 375, height: 300 },
+  iconView: { width: 24, height: 24 },
+  iconLike: { width: 24, height: 24 },
+  iconLikeActive: { width: 24, height: 24 },
+  iconFavorite: { width: 24, height: 24 },
+  iconFavoriteActive: { width: 24, height: 24 },
+  casesHeaderBg: { width: 375, height: 140 },
+  moreLabels: { width: 24, height: 24 },
+  searchHeaderBg: { width: 375, height: 160 },
+  trash: { width: 14, height: 14 },
+  keyboardBanner: { width: 343, height: 64 },
+  aiAnswerBgTop: { width: 343, height: 60 },
+  aiAnswerBgBottom: { width: 343, height: 141 },
+  mentorNav: { width: 145, height: 34 },
+  copyIcon: { width: 14, height: 14 },
+  keyboardSettingBg: { width: 375, height: 400 },
+  stepBadge1: { width: 24, height: 24 },
+  stepBadge2: { width: 24, height: 24 },
+  keyboardStepOverlay: { width: 299, height: 160 },
+  keyboardStepEnable: { width: 299, height: 160 },
+  rowKeyboardSort: { width: 26, height: 26 },
+  rowStage: { width: 26, height: 26 },
+  rowBattery: { width: 26, height: 26 },
+  rowFullAccess: { width: 26, height: 26 },
+  keyboardTryBg: { width: 375, height: 474 },
+  keyboardTryNotice: { width: 343, height: 200 },
+  wechatIcon: { width: 22, height: 22 },
+  keyboardTryHeading: { width: 220, height: 28 },
+  keyboardGuide: { width: 375, height: 299 },
+  clearInput: { width: 18, height: 18 },
+  myHeaderBg: { width: 375, height: 280 },
+  menuGender: { width: 20, height: 20 },
+  menuStage: { width: 20, height: 20 },
+  menuRate: { width: 20, height: 20 },
+  menuHelp: { width: 20, height: 20 },
+  menuSetting: { width: 20, height: 20 },
+  settingNotify: { width: 32, height: 32 },
+  settingPrivacy: { width: 32, height: 32 },
+  settingAgreement: { width: 32, height: 32 },
+  settingVersion: { width: 32, height: 32 },
+  settingAlgorithm: { width: 32, height: 32 },
+  settingComplaint: { width: 32, height: 32 },
+  settingDeleteAccount: { width: 32, height: 32 },
 };

@@ -4,17 +4,16 @@ import {
   id,
   svg,
   linear,
-  radial,
   glow,
   heart,
   heartPath,
   sparkle,
   text,
   bubble,
-  pieces,
   blushBackdrop,
   chevronRight,
 } from './lib.mjs';
+import { morePictures } from './pictures-more.mjs';
 
 const dark = (g, x1 = 0, y1 = 0, x2 = 1, y2 = 1) =>
   linear(
@@ -819,6 +818,6 @@ export const pictures = [
   P('lightning', 'lightning', 12, 12, 'orange lightning bolt for "立即挑战"', lightning),
   // content placeholder
   P('coverPlaceholder', 'cover-placeholder', 167, 196, 'course cover placeholder: blush with a heart', coverPlaceholder),
+  ...morePictures,
 ];
 
-export { radial, pieces };
