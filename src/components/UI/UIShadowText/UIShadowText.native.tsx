@@ -48,7 +48,12 @@ export const UIShadowText = (({
       }
     >
       <LinearGradient colors={[textColors[0], textColors[1]]} start={start} end={end}>
-        <Text {...textProps} style={[style, styles.hidden]}>
+        <Text
+          {...textProps}
+          style={[style, styles.hidden]}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
           {children}
         </Text>
       </LinearGradient>

@@ -1,0 +1,2 @@
+export { UIToneSelector } from './UIToneSelector';
+export type { UIToneSelectorProps } from './UIToneSelector';
