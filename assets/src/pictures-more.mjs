@@ -195,14 +195,12 @@ function clearInput() {
 }
 
 function wechatIcon() {
-  // our own two-bubble chat mark, white, for the green "打开微信试试" button
+  // a plain white chat bubble with three dots, for the green "打开微信试试" button
   return svg(
     22,
     22,
-    `<ellipse cx="9" cy="9" rx="7.5" ry="6.2" fill="#FFFFFF"/><path d="M4.6 13 L3.8 16.4 L7.6 14.2 Z" fill="#FFFFFF"/>
-<ellipse cx="14.6" cy="13.6" rx="5.8" ry="4.8" fill="#FFFFFF" stroke="#1AAD19" stroke-width="1.4"/>
-<circle cx="6.4" cy="8.2" r="1" fill="#1AAD19"/><circle cx="11.2" cy="8.2" r="1" fill="#1AAD19"/>
-<circle cx="12.6" cy="13" r="0.8" fill="#1AAD19"/><circle cx="16.4" cy="13" r="0.8" fill="#1AAD19"/>`,
+    `${bubble(2.5, 3.5, 17, 12.5, 5, '#FFFFFF')}
+<circle cx="7" cy="9.8" r="1.3" fill="#1FAF5A"/><circle cx="11" cy="9.8" r="1.3" fill="#1FAF5A"/><circle cx="15" cy="9.8" r="1.3" fill="#1FAF5A"/>`,
   );
 }
 
@@ -412,7 +410,7 @@ function illustration(kind) {
   const g = id();
   const w = 299;
   const h = 160;
-  const phone = `<rect x="96" y="12" width="107" height="148" rx="16" fill="#FFFFFF" stroke="${C.plum}" stroke-width="2.5"/>
+  const phone = `<rect x="96" y="10" width="107" height="140" rx="16" fill="#FFFFFF" stroke="${C.plum}" stroke-width="2.5"/>
 <rect x="132" y="20" width="35" height="5" rx="2.5" fill="${C.plum}" opacity="0.3"/>`;
   const body =
     kind === 'overlay'
@@ -425,15 +423,15 @@ function illustration(kind) {
 <path d="M228 132 L214 122" stroke="${C.coral}" stroke-width="3" stroke-linecap="round"/>
 ${text(232, 150, '悬浮球', { size: 12, weight: 700, fill: C.coral })}`
       : `${phone}
-<rect x="104" y="96" width="91" height="56" rx="8" fill="${C.plum}"/>
+<rect x="104" y="90" width="91" height="54" rx="8" fill="${C.plum}"/>
 ${[0, 1, 2, 3, 4]
-  .map((i) => `<rect x="${110 + i * 17}" y="103" width="13" height="11" rx="2.5" fill="rgba(255,225,208,0.35)"/>`)
+  .map((i) => `<rect x="${110 + i * 17}" y="96" width="13" height="11" rx="2.5" fill="rgba(255,225,208,0.35)"/>`)
   .join('')}
-<rect x="110" y="120" width="30" height="11" rx="2.5" fill="${C.orange}"/>
-<rect x="144" y="120" width="45" height="11" rx="2.5" fill="rgba(255,225,208,0.35)"/>
-<rect x="110" y="137" width="79" height="10" rx="2.5" fill="rgba(255,225,208,0.2)"/>
+<rect x="110" y="112" width="30" height="11" rx="2.5" fill="${C.orange}"/>
+<rect x="144" y="112" width="45" height="11" rx="2.5" fill="rgba(255,225,208,0.35)"/>
+<rect x="110" y="128" width="79" height="10" rx="2.5" fill="rgba(255,225,208,0.2)"/>
 ${bubble(108, 36, 70, 22, 9, C.blush)}${bubble(120, 64, 70, 22, 9, C.rose)}
-${text(125, 130, 'AI帮回', { size: 7, weight: 700, anchor: 'middle', fill: C.ink })}
+${text(125, 120.6, 'AI帮回', { size: 7, weight: 700, anchor: 'middle', fill: C.ink })}
 <path d="M60 84 H84 M78 78 L84 84 L78 90" fill="none" stroke="${C.coral}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`;
   return svg(
     w,

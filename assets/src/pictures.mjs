@@ -681,16 +681,19 @@ function trainingCard(n) {
     [C.blush, '#FFF4EC'],
   ][n - 1];
   const art = [
-    // waves and a crown: facing a smooth talker
-    `<path d="M58 40 L64 28 L72 36 L80 24 L88 36 L96 28 L102 40 Z" fill="${C.orange}"/>
-<path d="M0 62 Q13 54 27 62 T54 62 T81 62 T108 62 V74 H0 Z" fill="#FFFFFF" opacity="0.7"/>`,
+    // a trident over the waves: facing a smooth talker
+    `<path d="M80 18 V62 M68 24 V34 Q68 42 80 42 Q92 42 92 34 V24" fill="none" stroke="${C.plum}" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"/>
+<path d="M80 12 L83.5 20 H76.5 Z M68 18 L71 25 H65 Z M92 18 L95 25 H89 Z" fill="${C.orange}"/>
+<path d="M0 70 Q13 64 27 70 T54 70 T81 70 T108 70 V124 H0 Z" fill="${C.orange}" opacity="0.22"/>
+<path d="M0 62 Q13 54 27 62 T54 62 T81 62 T108 62 V124 H0 Z" fill="#FFFFFF" opacity="0.55"/>`,
     `${bubble(56, 20, 40, 26, 10, C.plum)}${text(76, 38, '…', { size: 14, weight: 700, anchor: 'middle', fill: C.orange })}${bubble(70, 50, 26, 16, 7, '#FFFFFF', 'opacity="0.9"')}`,
     `${heart(82, 38, 34, C.coral)}${sparkle(62, 22, 5, '#FFFFFF')}${sparkle(100, 58, 4, '#FFFFFF')}`,
   ][n - 1];
   return svg(
     107,
     124,
-    `<rect width="107" height="124" rx="12" fill="url(#${g})"/>${art}`,
+    `<clipPath id="${g}c"><rect width="107" height="124" rx="12"/></clipPath>
+<g clip-path="url(#${g}c)"><rect width="107" height="124" fill="url(#${g})"/>${art}</g>`,
     linear(g, [[0, tones[0]], [1, tones[1]]], 0, 0, 0.3, 1),
   );
 }
