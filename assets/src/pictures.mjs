@@ -478,16 +478,24 @@ ${text(21, ty + 26, sub, { size: 13, fill: 'rgba(34,12,18,0.6)', spacing: 0.5 })
 function splash() {
   const [d, b] = blushBackdrop(375, 812, { seed: 7 });
   const [ld, lb] = logoMark(96, true);
+  const [hd, hb] = glow(187.5, 318, 150, '#FFFFFF', 0.85);
   const t = id();
+  const rings = [70, 104, 142]
+    .map((r, i) => `<circle cx="187.5" cy="318" r="${r}" fill="none" stroke="#FFFFFF" stroke-width="${1.5 - i * 0.3}" opacity="${0.9 - i * 0.25}"/>`)
+    .join('');
   return svg(
     375,
     812,
-    `${b}
+    `${b}${hb}${rings}
+${bubble(264, 196, 64, 40, 16, '#FFFFFF', 'opacity="0.85"')}${heart(296, 216, 18, C.orange)}
+${bubble(52, 388, 52, 32, 12, C.plum, 'opacity="0.9"')}
+<circle cx="67" cy="404" r="2.6" fill="${C.orange}"/><circle cx="78" cy="404" r="2.6" fill="${C.orange}"/><circle cx="89" cy="404" r="2.6" fill="${C.orange}"/>
+${sparkle(96, 220, 6, '#FFFFFF')}${sparkle(300, 420, 5, '#FFFFFF')}${sparkle(320, 180, 3, C.orange)}
 <g transform="translate(139.5 270)">${lb}</g>
-${text(187.5, 418, 'Velmora', { size: 34, weight: 700, anchor: 'middle', fill: `url(#${t})`, spacing: 2 })}
-${text(187.5, 452, '会聊天，让心动更进一步', { size: 15, anchor: 'middle', fill: 'rgba(34,12,18,0.6)', spacing: 2 })}
+${text(187.5, 500, 'Velmora', { size: 36, weight: 700, anchor: 'middle', fill: `url(#${t})`, spacing: 2 })}
+${text(187.5, 534, '会聊天，让心动更进一步', { size: 15, anchor: 'middle', fill: 'rgba(34,12,18,0.6)', spacing: 2 })}
 ${text(187.5, 760, 'AI 恋爱聊天助手', { size: 12, anchor: 'middle', fill: 'rgba(34,12,18,0.4)', spacing: 3 })}`,
-    d + ld + dark(t),
+    d + hd + ld + dark(t),
   );
 }
 
