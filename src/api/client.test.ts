@@ -14,7 +14,10 @@ afterAll(() => server.close());
 
 function setup(over: Partial<HttpClientSetup> = {}) {
   const calls = { success: jest.fn(), unauthorized: jest.fn(), clear: jest.fn() };
-  client = axios.create({ transitional: { clarifyTimeoutError: true, silentJSONParsing: false }, responseType: 'json' });
+  client = axios.create({
+    transitional: { clarifyTimeoutError: true, silentJSONParsing: false },
+    responseType: 'json',
+  });
   installHttpClient(
     {
       token: 'tok-1',
@@ -107,7 +110,11 @@ describe('failure texts', () => {
     ['then error', { status: 400, body: { error: 'e' } }, 'e'],
     ['empty message falls through', { status: 400, body: { message: '', error: 'e' } }, 'e'],
     ['a failure status without text', { status: 503, raw: '' }, '请求失败（503）'],
-    ['a failure status with a non-JSON body', { status: 502, raw: '<html>bad gateway</html>' }, '请求失败（502）'],
+    [
+      'a failure status with a non-JSON body',
+      { status: 502, raw: '<html>bad gateway</html>' },
+      '请求失败（502）',
+    ],
     ['a success with a non-JSON body', { status: 200, raw: 'not json{' }, '服务返回的数据无法识别'],
   ])('%s', async (_name, reply, text) => {
     setup();
@@ -175,7 +182,10 @@ describe('rejected token', () => {
 
   test('two 401s together open login once and clear the session once each, on the next frame', async () => {
     const calls = setup();
-    const results = await Promise.all([client.get('/a').catch((e) => e), client.get('/b').catch((e) => e)]);
+    const results = await Promise.all([
+      client.get('/a').catch((e) => e),
+      client.get('/b').catch((e) => e),
+    ]);
     expect(results).toEqual(['登录已过期', '登录已过期']);
     expect(calls.unauthorized).toHaveBeenCalledTimes(1);
     expect(calls.clear).not.toHaveBeenCalled();

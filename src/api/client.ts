@@ -145,7 +145,11 @@ export function installHttpClient(setup: HttpClientSetup, client: AxiosInstance 
 installHttpClient({ token: '' });
 
 /** Typed helpers: every service call resolves with the body or rejects with a text. */
-export function get<T>(url: string, params?: Record<string, unknown>, timeout?: number): Promise<T> {
+export function get<T>(
+  url: string,
+  params?: Record<string, unknown>,
+  timeout?: number,
+): Promise<T> {
   return http.get(url, { params, timeout }) as unknown as Promise<T>;
 }
 

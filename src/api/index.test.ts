@@ -22,10 +22,18 @@ const asked = () => server.seen.map((r) => `${r.method} ${decodeURIComponent(r.u
 
 describe('requests on the wire', () => {
   test.each<[string, () => Promise<unknown>, string]>([
-    ['phone code', () => api.getPhoneCode('13800000000'), 'GET /api/code/save?phonenumber=13800000000'],
+    [
+      'phone code',
+      () => api.getPhoneCode('13800000000'),
+      'GET /api/code/save?phonenumber=13800000000',
+    ],
     ['user record', () => api.user.getInfo(), 'GET /api/code/info'],
     ['user record for a source', () => api.user.getInfo(2), 'GET /api/code/info?sourceType=2'],
-    ['course page defaults', () => api.course.getPage(), 'GET /api/course/Courselist?page=0&size=10&sort=asc'],
+    [
+      'course page defaults',
+      () => api.course.getPage(),
+      'GET /api/course/Courselist?page=0&size=10&sort=asc',
+    ],
     [
       'course page with label and gender',
       () => api.course.getPage({ page: 2, labelId: 7, gender: '女' }),
@@ -33,15 +41,39 @@ describe('requests on the wire', () => {
     ],
     ['mentor list', () => api.mentor.getMentorList(), 'GET /api/tutor?page=0&size=10&sort=asc'],
     ['mentor detail', () => api.mentor.getMentorDetail(4), 'GET /api/tutor?id=4'],
-    ['speech labels', () => api.labels.speech(), 'GET /api/labes?type=5&size=999&page=0&ispid=false'],
-    ['case labels with parents', () => api.labels.cases(20, true), 'GET /api/labes?type=1&size=20&page=0&ispid=true'],
+    [
+      'speech labels',
+      () => api.labels.speech(),
+      'GET /api/labes?type=5&size=999&page=0&ispid=false',
+    ],
+    [
+      'case labels with parents',
+      () => api.labels.cases(20, true),
+      'GET /api/labes?type=1&size=20&page=0&ispid=true',
+    ],
     ['intro labels', () => api.labels.intro(), 'GET /api/labes?type=6&size=999&page=0&ispid=false'],
     ['tones', () => api.keyboard.getKey(), 'GET /api/keyboard/key'],
-    ['answer', () => api.keyboard.getAnswer('温柔', '在吗'), 'GET /api/keyboard/getaitalk?portrayal=温柔&talk=在吗'],
-    ['answer without portrayal', () => api.keyboard.getAnswer('', '在吗'), 'GET /api/keyboard/getaitalk?talk=在吗'],
+    [
+      'answer',
+      () => api.keyboard.getAnswer('温柔', '在吗'),
+      'GET /api/keyboard/getaitalk?portrayal=温柔&talk=在吗',
+    ],
+    [
+      'answer without portrayal',
+      () => api.keyboard.getAnswer('', '在吗'),
+      'GET /api/keyboard/getaitalk?talk=在吗',
+    ],
     ['weekly hot', () => api.words.getWeeklyHot(), 'GET /api/sceneScript/gethot?page=0&size=10'],
-    ['dialogues', () => api.words.getWordsDetail(9), 'GET /api/sceneinfo?scenescriptid=9&page=0&size=10'],
-    ['search', () => api.search.sceneInfo('晚安', 1), 'GET /api/sceneinfo/search?page=1&size=20&search=晚安'],
+    [
+      'dialogues',
+      () => api.words.getWordsDetail(9),
+      'GET /api/sceneinfo?scenescriptid=9&page=0&size=10',
+    ],
+    [
+      'search',
+      () => api.search.sceneInfo('晚安', 1),
+      'GET /api/sceneinfo/search?page=1&size=20&search=晚安',
+    ],
     ['course detail', () => api.course.findById(3), 'GET /api/course/findById?id=3'],
     ['delete account', () => api.common.deleteAccount(), 'GET /api/common/Deleteaccount'],
   ])('%s', async (_name, call, line) => {
@@ -51,8 +83,18 @@ describe('requests on the wire', () => {
   });
 
   test.each<[string, () => Promise<unknown>, string, unknown]>([
-    ['profile update', () => api.user.updateInfo({ id: 1, gender: '女' }), 'PUT /api/users/center', { id: 1, gender: '女' }],
-    ['like', () => api.reaction.updateLike({ id: 2, labe: 5, type: true }), 'POST /api/users/updatalike', { id: 2, labe: 5, type: true }],
+    [
+      'profile update',
+      () => api.user.updateInfo({ id: 1, gender: '女' }),
+      'PUT /api/users/center',
+      { id: 1, gender: '女' },
+    ],
+    [
+      'like',
+      () => api.reaction.updateLike({ id: 2, labe: 5, type: true }),
+      'POST /api/users/updatalike',
+      { id: 2, labe: 5, type: true },
+    ],
     [
       'mentor chat',
       () => api.keyboard.getAiTalks([{ type: 'user', message: '你好' }]),
@@ -68,7 +110,9 @@ describe('requests on the wire', () => {
 
 describe('results', () => {
   test('the user record keeps only the known fields that are present', async () => {
-    server.answer(() => ({ body: { user: { id: 1, username: 'abc', password: 'x', nickName: undefined, stage: '单身' } } }));
+    server.answer(() => ({
+      body: { user: { id: 1, username: 'abc', password: 'x', nickName: undefined, stage: '单身' } },
+    }));
     await expect(api.user.getInfo()).resolves.toEqual({ id: 1, username: 'abc', stage: '单身' });
   });
 
@@ -78,7 +122,9 @@ describe('results', () => {
   });
 
   test('a login answer gives the picked user and the token', async () => {
-    server.answer(() => ({ body: { user: { id: 5, username: '13800000000', extra: 1 }, token: 't5' } }));
+    server.answer(() => ({
+      body: { user: { id: 5, username: '13800000000', extra: 1 }, token: 't5' },
+    }));
     await expect(api.user.loginByPhoneCode('13800000000', '1234')).resolves.toEqual({
       user: { id: 5, username: '13800000000' },
       token: 't5',
@@ -103,15 +149,21 @@ describe('results', () => {
 
   test('dialogue lines are decoded; a malformed one fails the page', async () => {
     const lines = [{ type: '甲方', value: '在吗' }];
-    server.answer(() => ({ body: { content: [{ id: 1, content: JSON.stringify(lines) }], totalElements: 1 } }));
-    await expect(api.words.getWordsDetail(1)).resolves.toEqual({ content: [{ id: 1, content: lines }], totalElements: 1 });
+    server.answer(() => ({
+      body: { content: [{ id: 1, content: JSON.stringify(lines) }], totalElements: 1 },
+    }));
+    await expect(api.words.getWordsDetail(1)).resolves.toEqual({
+      content: [{ id: 1, content: lines }],
+      totalElements: 1,
+    });
     server.answer(() => ({ body: { content: [{ id: 1, content: '[{' }], totalElements: 1 } }));
     await expect(api.words.getWordsDetail(1)).rejects.toBe('对话内容格式错误');
   });
 });
 
 describe('label groups', () => {
-  const labels = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, names: `L${i + 1}` }));
+  const labels = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ id: i + 1, names: `L${i + 1}` }));
   function serve(n: number) {
     server.answer((r) =>
       r.url.startsWith('/api/labes')
@@ -151,7 +203,9 @@ describe('label groups', () => {
 
   test('one failing script list fails the whole operation', async () => {
     server.answer((r) =>
-      r.url.startsWith('/api/labes') ? { body: { content: labels(7) } } : { status: 500, body: { message: '坏了' } },
+      r.url.startsWith('/api/labes')
+        ? { body: { content: labels(7) } }
+        : { status: 500, body: { message: '坏了' } },
     );
     await expect(api.words.getOtherLabels()).rejects.toBe('坏了');
     expect(server.seen).toHaveLength(2);
@@ -164,7 +218,9 @@ describe('label groups', () => {
       inFlight++;
       most = Math.max(most, inFlight);
       setTimeout(() => inFlight--, 0);
-      return r.url.startsWith('/api/labes') ? { body: { content: labels(8) } } : { body: { content: [] } };
+      return r.url.startsWith('/api/labes')
+        ? { body: { content: labels(8) } }
+        : { body: { content: [] } };
     });
     await api.words.getOtherLabels();
     expect(most).toBe(1);
@@ -188,7 +244,10 @@ describe('attribution', () => {
   });
 
   test.each([
-    ['android', { platform: 'android', android_id: 'standin-android-id', package_name: 'app.velmora' }],
+    [
+      'android',
+      { platform: 'android', android_id: 'standin-android-id', package_name: 'app.velmora' },
+    ],
     ['ios', { platform: 'ios', idfv: utilsModuleStandIn.get().idfv, package_name: 'app.velmora' }],
   ] as const)('the query on %s carries its own identifiers only', async (platform, expected) => {
     Platform.OS = platform;
@@ -209,7 +268,10 @@ describe('attribution', () => {
     expect(server.seen[0].url).toBe('/api/v2/conversion');
     expect(JSON.parse(server.seen[0].body)).toEqual({
       event_type: 'active_register',
-      context: { ad: { callback: 'cb-1' }, device: { platform: 'android', android_id: 'standin-android-id' } },
+      context: {
+        ad: { callback: 'cb-1' },
+        device: { platform: 'android', android_id: 'standin-android-id' },
+      },
     });
   });
 });

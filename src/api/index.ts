@@ -2,7 +2,15 @@ import { Platform } from 'react-native';
 
 import { config } from '../config';
 import { UtilsModule } from '../native';
-import { AI_TIMEOUT_MS, createBareClient, failureText, get, post, put, UNKNOWN_ERROR } from './client';
+import {
+  AI_TIMEOUT_MS,
+  createBareClient,
+  failureText,
+  get,
+  post,
+  put,
+  UNKNOWN_ERROR,
+} from './client';
 import { pickUserInfo } from './pick';
 import type {
   AiAnswer,
@@ -49,7 +57,14 @@ function contentOf<T>(body: unknown): T[] {
   return isRecord(body) && Array.isArray(body.content) ? (body.content as T[]) : [];
 }
 
-export const LABEL_TYPES = { cases: 1, mentor: 2, keyboard: 3, emoji: 4, speech: 5, intro: 6 } as const;
+export const LABEL_TYPES = {
+  cases: 1,
+  mentor: 2,
+  keyboard: 3,
+  emoji: 4,
+  speech: 5,
+  intro: 6,
+} as const;
 
 function labelsOf(type: number) {
   return async (size: number = 999, ispid: boolean = false): Promise<Label[]> =>
@@ -91,7 +106,11 @@ async function bare<T>(url: string, body: unknown) {
   }
 }
 
-export type AttributionQueryAnswer = { code?: number; callback_param?: string; [key: string]: unknown };
+export type AttributionQueryAnswer = {
+  code?: number;
+  callback_param?: string;
+  [key: string]: unknown;
+};
 export type AttributionReportAnswer = { code?: number; [key: string]: unknown };
 
 export const api = {
@@ -103,7 +122,8 @@ export const api = {
       return loginResult(await get('/api/code/visitor', { username }));
     },
     getInfo: async (sourceType?: number | string): Promise<UserInfo> => {
-      const url = sourceType === undefined ? '/api/code/info' : `/api/code/info?sourceType=${sourceType}`;
+      const url =
+        sourceType === undefined ? '/api/code/info' : `/api/code/info?sourceType=${sourceType}`;
       const body = await get<unknown>(url);
       return pickUserInfo(isRecord(body) ? body.user : undefined);
     },
@@ -121,8 +141,13 @@ export const api = {
       sort = 'asc',
       labelId,
       gender,
-    }: { page?: number; size?: number; sort?: string; labelId?: number; gender?: string | null } = {}) =>
-      get<Paged<Course>>('/api/course/Courselist', { page, size, sort, labelId, gender }),
+    }: {
+      page?: number;
+      size?: number;
+      sort?: string;
+      labelId?: number;
+      gender?: string | null;
+    } = {}) => get<Paged<Course>>('/api/course/Courselist', { page, size, sort, labelId, gender }),
     /** One course with its pictures and HTML text. */
     findById: (id: number) => get<Course>('/api/course/findById', { id }),
   },
@@ -146,9 +171,14 @@ export const api = {
   keyboard: {
     getKey: () => get<ReplyTone[]>('/api/keyboard/key'),
     getAnswer: (portrayal: string | null | undefined, talk: string) =>
-      get<AiAnswer>('/api/keyboard/getaitalk', { portrayal: portrayal || undefined, talk }, AI_TIMEOUT_MS),
+      get<AiAnswer>(
+        '/api/keyboard/getaitalk',
+        { portrayal: portrayal || undefined, talk },
+        AI_TIMEOUT_MS,
+      ),
     /** The mentor chat: the recent conversation as context. */
-    getAiTalks: (turns: ChatTurn[]) => post<AiAnswer>('/api/keyboard/getaitalks', turns, AI_TIMEOUT_MS),
+    getAiTalks: (turns: ChatTurn[]) =>
+      post<AiAnswer>('/api/keyboard/getaitalks', turns, AI_TIMEOUT_MS),
   },
 
   words: {

@@ -63,7 +63,12 @@ export default function App() {
           <HandleInitialURL />
           <Stack.Navigator initialRouteName="PageSplash" screenOptions={screenOptions}>
             {ROUTES.map((r) => (
-              <Stack.Screen key={r.name} name={r.name} getComponent={r.getComponent} options={r.options} />
+              <Stack.Screen
+                key={r.name}
+                name={r.name}
+                getComponent={r.getComponent}
+                options={r.options}
+              />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

@@ -135,7 +135,12 @@ export const ROUTES: RouteEntry[] = [
   {
     name: 'PageKeyboardSetting',
     getComponent: () => require('../pages/keyboard-setting').default,
-    options: { title: 'AI键盘', headerShown: true, headerTransparent: true, headerShadowVisible: false },
+    options: {
+      title: 'AI键盘',
+      headerShown: true,
+      headerTransparent: true,
+      headerShadowVisible: false,
+    },
   },
   {
     name: 'PageKeyboardTry',
@@ -145,7 +150,12 @@ export const ROUTES: RouteEntry[] = [
   {
     name: 'PageRegulatory',
     getComponent: () => require('../pages/regulatory').default,
-    options: { title: '监管投诉', headerShown: true, headerTransparent: false, headerShadowVisible: false },
+    options: {
+      title: '监管投诉',
+      headerShown: true,
+      headerTransparent: false,
+      headerShadowVisible: false,
+    },
   },
   {
     name: 'PagePolicy',

@@ -15,13 +15,25 @@ function TestScreen() {
   const { navigate, replace, goBack } = useNavigation();
   return (
     <>
-      <Pressable accessibilityRole="button" accessibilityLabel="去登录" onPress={() => navigate('PageLogin')}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="去登录"
+        onPress={() => navigate('PageLogin')}
+      >
         <Text>去登录</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="去案例" onPress={() => navigate('PageCases')}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="去案例"
+        onPress={() => navigate('PageCases')}
+      >
         <Text>去案例</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="换成搜索" onPress={() => replace('PageSearch', { search: 'x' })}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="换成搜索"
+        onPress={() => replace('PageSearch', { search: 'x' })}
+      >
         <Text>换成搜索</Text>
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={goBack}>
@@ -35,7 +47,10 @@ function renderStack() {
   const names: RouteName[] = ['PageHome', 'PageLogin', 'PageCases', 'PageSearch'];
   render(
     <NavigationContainer ref={navigationRef} onReady={flushPendingNavigation}>
-      <Stack.Navigator initialRouteName="PageHome" screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Navigator
+        initialRouteName="PageHome"
+        screenOptions={{ headerShown: false, animation: 'none' }}
+      >
         {names.map((n) => (
           <Stack.Screen key={n} name={n} component={TestScreen} />
         ))}
@@ -46,7 +61,7 @@ function renderStack() {
 
 function stack() {
   const state = navigationRef.getRootState();
-  return state.routes.map((r) => (r.params ? `${r.name}${JSON.stringify(r.params)}` : r.name));
+  return (state?.routes ?? []).map((r) => (r.params ? `${r.name}${JSON.stringify(r.params)}` : r.name));
 }
 
 function press(label: string) {

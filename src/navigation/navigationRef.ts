@@ -45,9 +45,7 @@ export function replaceWith<N extends RouteName>(name: N, ...args: RouteArgs<N>)
 /** Empties the stack and opens `name` alone (logout). */
 export function resetTo<N extends RouteName>(name: N, ...args: RouteArgs<N>) {
   const [params] = args;
-  whenReady(() =>
-    navigationRef.reset({ index: 0, routes: [{ name, params: params as never }] }),
-  );
+  whenReady(() => navigationRef.reset({ index: 0, routes: [{ name, params: params as never }] }));
 }
 
 export function goBackFrom() {

@@ -31,7 +31,8 @@ export function useNavigation(): AppNavigation {
     () => ({
       navigate: (name, ...args) => nav.navigate(name, args[0] as object | undefined, { pop: true }),
       // Dispatched as an action so a tab screen's call reaches the root stack.
-      replace: (name, ...args) => nav.dispatch(StackActions.replace(name, args[0] as object | undefined)),
+      replace: (name, ...args) =>
+        nav.dispatch(StackActions.replace(name, args[0] as object | undefined)),
       goBack: () => nav.goBack(),
       setNavOptions: (options) => nav.setOptions(options),
     }),

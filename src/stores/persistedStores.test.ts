@@ -17,7 +17,9 @@ type Disk = { plain: Record<string, string>; secret: Record<string, string> };
 function start(disk: Disk = { plain: {}, secret: {} }): Started {
   let s!: Started;
   jest.isolateModules(() => {
-    const api = { user: { updateInfo: jest.fn(async () => ({})), getInfo: jest.fn(async () => ({ id: 1 })) } };
+    const api = {
+      user: { updateInfo: jest.fn(async () => ({})), getInfo: jest.fn(async () => ({ id: 1 })) },
+    };
     jest.doMock('../api', () => ({ api }));
     const m = require('@react-native-async-storage/async-storage');
     const storage = (m.default ?? m) as typeof AsyncStorageType;
@@ -27,13 +29,26 @@ function start(disk: Disk = { plain: {}, secret: {} }): Started {
     void secure.deleteItemAsync(SECURE_TOKEN_KEY);
     for (const [k, v] of Object.entries(disk.plain)) void storage.setItem(k, v);
     for (const [k, v] of Object.entries(disk.secret)) void secure.setItemAsync(k, v);
-    s = { settings: require('./useSettingsStore'), user: require('./useUserStore'), storage, secure, api };
+    s = {
+      settings: require('./useSettingsStore'),
+      user: require('./useUserStore'),
+      storage,
+      secure,
+      api,
+    };
   });
   return s;
 }
 
 async function restored(s: Started) {
-  for (let i = 0; i < 20 && !(s.user.useUserStore.persist.hasHydrated() && s.settings.useSettingsStore.persist.hasHydrated()); i++) {
+  for (
+    let i = 0;
+    i < 20 &&
+    !(
+      s.user.useUserStore.persist.hasHydrated() && s.settings.useSettingsStore.persist.hasHydrated()
+    );
+    i++
+  ) {
     await new Promise((r) => setImmediate(r));
   }
   expect(s.user.useUserStore.persist.hasHydrated()).toBe(true);
@@ -71,7 +86,10 @@ describe('restart', () => {
     expect(second.user.useUserStore.persist.hasHydrated()).toBe(false);
     expect(second.user.useUserStore.getState().token).toBe('');
     await restored(second);
-    expect(second.settings.useSettingsStore.getState()).toMatchObject({ agreement: true, gender: '女' });
+    expect(second.settings.useSettingsStore.getState()).toMatchObject({
+      agreement: true,
+      gender: '女',
+    });
     expect(second.user.useUserStore.getState()).toMatchObject({
       token: 'secret-token',
       tokenLastUpdate: '2026-12-20T10:00:00.000Z',
@@ -89,24 +107,33 @@ describe('restart', () => {
     expect(await s.secure.getItemAsync(SECURE_TOKEN_KEY)).toBeNull();
   });
 
-  test.each(['app-storage', 'user-storage'])('a "%s" value that is not JSON: defaults, restored, rewritten on change', async (key) => {
-    const s = start({ plain: { [key]: '{not json' }, secret: {} });
-    await restored(s);
-    expect(s.settings.useSettingsStore.getState().agreement).toBe(false);
-    expect(s.user.useUserStore.getState().userInfo).toEqual({});
-    s.settings.useSettingsStore.getState().setNotification(false);
-    s.user.useUserStore.getState().setKeyboardKeys([]);
-    await settle();
-    for (const k of ['app-storage', 'user-storage']) {
-      const text = (await s.storage.getItem(k)) as string;
-      expect(JSON.parse(text).state).toBeDefined();
-    }
-  });
+  test.each(['app-storage', 'user-storage'])(
+    'a "%s" value that is not JSON: defaults, restored, rewritten on change',
+    async (key) => {
+      const s = start({ plain: { [key]: '{not json' }, secret: {} });
+      await restored(s);
+      expect(s.settings.useSettingsStore.getState().agreement).toBe(false);
+      expect(s.user.useUserStore.getState().userInfo).toEqual({});
+      s.settings.useSettingsStore.getState().setNotification(false);
+      s.user.useUserStore.getState().setKeyboardKeys([]);
+      await settle();
+      for (const k of ['app-storage', 'user-storage']) {
+        const text = (await s.storage.getItem(k)) as string;
+        expect(JSON.parse(text).state).toBeDefined();
+      }
+    },
+  );
 
   test('badly shaped fields fall back one by one', async () => {
     const plain = {
-      'app-storage': JSON.stringify({ state: { agreement: 'yes', gender: '女', helperConfig: { asked: true, stage: 3 } }, version: 0 }),
-      'user-storage': JSON.stringify({ state: { userInfo: [1], keyboardKeys: [['a', 'b'], ['c'], 5] }, version: 0 }),
+      'app-storage': JSON.stringify({
+        state: { agreement: 'yes', gender: '女', helperConfig: { asked: true, stage: 3 } },
+        version: 0,
+      }),
+      'user-storage': JSON.stringify({
+        state: { userInfo: [1], keyboardKeys: [['a', 'b'], ['c'], 5] },
+        version: 0,
+      }),
     };
     const s = start({ plain, secret: {} });
     await restored(s);
@@ -115,7 +142,10 @@ describe('restart', () => {
       gender: '女',
       helperConfig: { stage: null, tone: null, asked: true },
     });
-    expect(s.user.useUserStore.getState()).toMatchObject({ userInfo: {}, keyboardKeys: [['a', 'b']] });
+    expect(s.user.useUserStore.getState()).toMatchObject({
+      userInfo: {},
+      keyboardKeys: [['a', 'b']],
+    });
   });
 });
 
@@ -125,7 +155,11 @@ test('setHelperConfig merges only the keys given', async () => {
   const { setHelperConfig } = s.settings.useSettingsStore.getState();
   setHelperConfig({ stage: '单身', tone: '幽默' });
   setHelperConfig({ asked: true });
-  expect(s.settings.useSettingsStore.getState().helperConfig).toEqual({ stage: '单身', tone: '幽默', asked: true });
+  expect(s.settings.useSettingsStore.getState().helperConfig).toEqual({
+    stage: '单身',
+    tone: '幽默',
+    asked: true,
+  });
 });
 
 describe('setUserInfo', () => {
@@ -149,7 +183,11 @@ describe('setUserInfo', () => {
     expect(s.api.user.updateInfo.mock.calls).toEqual([[{ id: 3, gender: '女' }]]);
     await jest.runAllTimersAsync();
     expect(s.api.user.getInfo).toHaveBeenCalledTimes(1);
-    expect(s.user.useUserStore.getState().userInfo).toEqual({ id: 3, gender: '女', nickName: '新' });
+    expect(s.user.useUserStore.getState().userInfo).toEqual({
+      id: 3,
+      gender: '女',
+      nickName: '新',
+    });
   });
 
   test('two calls within 500 ms send two updates, each with its own field', async () => {
@@ -158,7 +196,10 @@ describe('setUserInfo', () => {
     jest.advanceTimersByTime(200);
     void s.user.useUserStore.getState().setUserInfo('stage', '热恋中');
     await jest.advanceTimersByTimeAsync(500);
-    expect(s.api.user.updateInfo.mock.calls).toEqual([[{ id: 3, gender: '女' }], [{ id: 3, stage: '热恋中' }]]);
+    expect(s.api.user.updateInfo.mock.calls).toEqual([
+      [{ id: 3, gender: '女' }],
+      [{ id: 3, stage: '热恋中' }],
+    ]);
   });
 
   test('a failed update keeps the local change and skips the re-read', async () => {
@@ -187,7 +228,11 @@ describe('fresh session', () => {
   };
   test.each<[string, Partial<typeof base>, boolean]>([
     ['a minute younger than 7 days', {}, true],
-    ['exactly 7 days old', { tokenLastUpdate: new Date(now - SESSION_FRESH_MS).toISOString() }, false],
+    [
+      'exactly 7 days old',
+      { tokenLastUpdate: new Date(now - SESSION_FRESH_MS).toISOString() },
+      false,
+    ],
     ['older', { tokenLastUpdate: new Date(now - SESSION_FRESH_MS - 1).toISOString() }, false],
     ['no id', { userInfo: {} }, false],
     ['empty token', { token: '' }, false],
@@ -206,7 +251,10 @@ test('on the web the token stays with the other fields', async () => {
     removeItem: async (k: string) => void mem.delete(k),
   };
   const storage = createUserStorage<UserData>(sanitizeUser, null, kv);
-  await storage.setItem('user-storage', { state: { token: 'web-token', userInfo: { id: 1 } }, version: 0 });
+  await storage.setItem('user-storage', {
+    state: { token: 'web-token', userInfo: { id: 1 } },
+    version: 0,
+  });
   expect(JSON.parse(mem.get('user-storage') as string).state.token).toBe('web-token');
   expect((await storage.getItem('user-storage'))?.state.token).toBe('web-token');
 });
@@ -226,5 +274,7 @@ test('a failing storage read still finishes restoring with the defaults', async 
     setItemAsync: async () => undefined,
     deleteItemAsync: async () => undefined,
   };
-  await expect(createUserStorage<UserData>(sanitizeUser, secret, failing).getItem('user-storage')).resolves.toBeNull();
+  await expect(
+    createUserStorage<UserData>(sanitizeUser, secret, failing).getItem('user-storage'),
+  ).resolves.toBeNull();
 });

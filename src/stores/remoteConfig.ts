@@ -16,7 +16,13 @@ export const DEFAULT_REMOTE_CONFIG: RemoteConfig = Object.freeze({
   global: Object.freeze({ 'display-regulatory': true, 'enable-ai-mentor': true }),
   mentor: Object.freeze({
     'welcome-message': 'Hi～欢迎回来！\n输入TA说的话，AI老师可以教你怎么回答。',
-    'welcome-examples': Object.freeze(['呵呵', '早点睡吧', '笑死我了', '你在干嘛呢', '今天工作好累啊']),
+    'welcome-examples': Object.freeze([
+      '呵呵',
+      '早点睡吧',
+      '笑死我了',
+      '你在干嘛呢',
+      '今天工作好累啊',
+    ]),
   }),
 }) as RemoteConfig;
 

@@ -10,7 +10,10 @@ type Loaded = {
 };
 
 /** Loads the store as a fresh app start would, over the given stored values. */
-async function start(stored: Record<string, string>, answer: () => Promise<unknown> = async () => ({})) {
+async function start(
+  stored: Record<string, string>,
+  answer: () => Promise<unknown> = async () => ({}),
+) {
   let loaded!: Loaded;
   jest.isolateModules(() => {
     const get = jest.fn(answer);
@@ -61,19 +64,29 @@ describe('remote configuration', () => {
     [
       'only global with the mentor switch off',
       { global: { 'enable-ai-mentor': false } },
-      { global: { 'display-regulatory': true, 'enable-ai-mentor': false }, mentor: DEFAULT_REMOTE_CONFIG.mentor },
+      {
+        global: { 'display-regulatory': true, 'enable-ai-mentor': false },
+        mentor: DEFAULT_REMOTE_CONFIG.mentor,
+      },
     ],
     [
       'global without the mentor switch keeps it on',
       { global: { 'display-regulatory': false } },
-      { global: { 'display-regulatory': false, 'enable-ai-mentor': true }, mentor: DEFAULT_REMOTE_CONFIG.mentor },
+      {
+        global: { 'display-regulatory': false, 'enable-ai-mentor': true },
+        mentor: DEFAULT_REMOTE_CONFIG.mentor,
+      },
     ],
     [
       'a mentor record replaces the default whole',
       { mentor: { 'welcome-message': '你好' }, extra: 1 },
       { global: DEFAULT_REMOTE_CONFIG.global, mentor: { 'welcome-message': '你好' }, extra: 1 },
     ],
-    ['a global that is not a record', { global: 'x' }, { global: DEFAULT_REMOTE_CONFIG.global, mentor: DEFAULT_REMOTE_CONFIG.mentor }],
+    [
+      'a global that is not a record',
+      { global: 'x' },
+      { global: DEFAULT_REMOTE_CONFIG.global, mentor: DEFAULT_REMOTE_CONFIG.mentor },
+    ],
   ])('%s', (_name, answer, expected) => {
     expect(mergeRemoteConfig(answer)).toEqual(expected);
   });
@@ -90,7 +103,9 @@ describe('remote configuration', () => {
   test('fetched once on the next frame and merged in one step', async () => {
     jest.useFakeTimers();
     try {
-      const { store, get } = await start({}, async () => ({ global: { 'enable-ai-mentor': false } }));
+      const { store, get } = await start({}, async () => ({
+        global: { 'enable-ai-mentor': false },
+      }));
       expect(get).not.toHaveBeenCalled();
       jest.advanceTimersByTime(20);
       expect(get).toHaveBeenCalledTimes(1);

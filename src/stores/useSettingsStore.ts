@@ -86,22 +86,50 @@ export function sanitizeSettings(s: Record<string, unknown>): Partial<SettingsDa
 function dataOf(s: SettingsState): SettingsData {
   const { notification, agreement, server, gender, helperConfig } = s;
   const { dyAdv, dyCallback, dyActive, dyRegister } = s;
-  return { notification, agreement, server, gender, helperConfig, dyAdv, dyCallback, dyActive, dyRegister };
+  return {
+    notification,
+    agreement,
+    server,
+    gender,
+    helperConfig,
+    dyAdv,
+    dyCallback,
+    dyActive,
+    dyRegister,
+  };
 }
 
 export const useSettingsStore = create<SettingsState>()(
   persist(
     (set) => ({
       ...defaultSettings(),
-      setNotification: (notification) => set({ notification }),
-      setAgreement: (agreement) => set({ agreement }),
-      setServer: (server) => set({ server }),
-      setGender: (gender) => set({ gender }),
-      setHelperConfig: (patch) => set((s) => ({ helperConfig: { ...s.helperConfig, ...patch } })),
-      setDyAdv: (dyAdv) => set({ dyAdv }),
-      setDyCallback: (dyCallback) => set({ dyCallback }),
-      setDyActive: (dyActive) => set({ dyActive }),
-      setDyRegister: (dyRegister) => set({ dyRegister }),
+      setNotification: (notification) => {
+        set({ notification });
+      },
+      setAgreement: (agreement) => {
+        set({ agreement });
+      },
+      setServer: (server) => {
+        set({ server });
+      },
+      setGender: (gender) => {
+        set({ gender });
+      },
+      setHelperConfig: (patch) => {
+        set((s) => ({ helperConfig: { ...s.helperConfig, ...patch } }));
+      },
+      setDyAdv: (dyAdv) => {
+        set({ dyAdv });
+      },
+      setDyCallback: (dyCallback) => {
+        set({ dyCallback });
+      },
+      setDyActive: (dyActive) => {
+        set({ dyActive });
+      },
+      setDyRegister: (dyRegister) => {
+        set({ dyRegister });
+      },
     }),
     {
       name: SETTINGS_STORAGE_KEY,

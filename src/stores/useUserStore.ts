@@ -86,10 +86,18 @@ export const useUserStore = create<UserState>()(
       tokenLastUpdate: undefined,
       userInfo: {},
       keyboardKeys: [],
-      setToken: (token) => set({ token }),
-      setTokenLastUpdate: (tokenLastUpdate) => set({ tokenLastUpdate }),
-      setupUserInfo: (userInfo) => set({ userInfo }),
-      setKeyboardKeys: (keyboardKeys) => set({ keyboardKeys }),
+      setToken: (token) => {
+        set({ token });
+      },
+      setTokenLastUpdate: (tokenLastUpdate) => {
+        set({ tokenLastUpdate });
+      },
+      setupUserInfo: (userInfo) => {
+        set({ userInfo });
+      },
+      setKeyboardKeys: (keyboardKeys) => {
+        set({ keyboardKeys });
+      },
       setUserInfo: async (field, value) => {
         const userInfo: UserInfo = { ...get().userInfo, [field]: value };
         set({ userInfo });

@@ -37,7 +37,8 @@ export function createUserStorage<S extends { token?: string | null }>(
   async function writeSecret(token: string | null | undefined) {
     if (!secret) return;
     try {
-      if (typeof token === 'string' && token !== '') await secret.setItemAsync(SECURE_TOKEN_KEY, token);
+      if (typeof token === 'string' && token !== '')
+        await secret.setItemAsync(SECURE_TOKEN_KEY, token);
       else await secret.deleteItemAsync(SECURE_TOKEN_KEY);
     } catch {
       // keeps the in-memory session; the next change tries again

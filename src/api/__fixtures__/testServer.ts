@@ -21,7 +21,12 @@ export async function startTestServer() {
     let body = '';
     req.on('data', (c) => (body += c));
     req.on('end', () => {
-      const r: SeenRequest = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body };
+      const r: SeenRequest = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body,
+      };
       seen.push(r);
       const reply = respond(r);
       const send = () => {
