@@ -1,0 +1,93 @@
+
+import { act, render } from '@testing-library/react-native';
+import { AppState, View, type AppStateStatus } from 'react-native';
+
+import { api } from '../api';
+import { serviceBase } from '../api/serviceBase';
+import { useAppStore } from '../stores/useAppStore';
+import { useSettingsStore } from '../stores/useSettingsStore';
+import { useUserStore } from '../stores/useUserStore';
+import GlobalHandles from './GlobalHandles';
+import { cancelVisitorLogin } from './visitorLogin';
+
+// Drawn inside a host view: a tree that draws nothing at all counts as unmounted.
+const mount = () =>
+  render(
+    <View>
+      <GlobalHandles />
+    </View>,
+  );
+
+let emit: (s: AppStateStatus) => void;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await useSettingsStore.persist.rehydrate();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_t, h) => {
+    emit = h as typeof emit;
+    return { remove: jest.fn() } as never;
+  });
+  useAppStore.setState({ isActive: false, isLoginingByJg: false, deviceId: 'dev-1' });
+  useUserStore.setState({ userInfo: {}, token: '' });
+  useSettingsStore.setState({ gender: null });
+});
+afterEach(() => {
+  cancelVisitorLogin();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test.each<[AppStateStatus, boolean, boolean]>([
+  ['active', false, true],
+  ['background', false, false],
+  ['background', true, true],
+  ['inactive', true, true],
+])('state %p with one-tap login %p counts as active: %p', (state, oneTap, active) => {
+  mount();
+  act(() => useAppStore.setState({ isLoginingByJg: oneTap, isActive: !active }));
+  act(() => emit(state));
+  expect(useAppStore.getState().isActive).toBe(active);
+});
+
+test('the state the app starts in counts as the first change', () => {
+  Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
+  mount();
+  expect(useAppStore.getState().isActive).toBe(true);
+});
+
+test('writes the service addresses once the settings are restored', () => {
+  useSettingsStore.setState({ server: { api: 'x', web: 'y' } });
+  mount();
+  expect(useSettingsStore.getState().server).toEqual({
+    api: serviceBase.release.api,
+    web: serviceBase.release.web,
+  });
+});
+
+test('a user record that arrives with gender "女" sets the stored gender', () => {
+  mount();
+  act(() => {
+    useUserStore.setState({ userInfo: { id: 3, gender: '女' } });
+  });
+  expect(useSettingsStore.getState().gender).toBe('女');
+});
+
+test('with no account the visitor login is sent once, about 3000 ms after start', async () => {
+  const login = jest
+    .spyOn(api.user, 'loginAsAnymous')
+    .mockResolvedValue({ user: { id: 9, username: 'dev-1' }, token: 'tk' });
+  mount();
+  act(() => jest.advanceTimersByTime(2999));
+  expect(login).not.toHaveBeenCalled();
+  act(() => jest.advanceTimersByTime(1));
+  expect(login).toHaveBeenCalledWith('dev-1');
+  await act(async () => {
+    await Promise.resolve();
+    await Promise.resolve();
+  });
+  act(() => jest.advanceTimersByTime(0));
+  expect(useUserStore.getState()).toMatchObject({ token: 'tk', userInfo: { id: 9 } });
+  expect(useAppStore.getState().loginAsAnonymous).toBe(true);
+  act(() => jest.advanceTimersByTime(10000));
+  expect(login).toHaveBeenCalledTimes(1);
+});
