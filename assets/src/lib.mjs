@@ -78,7 +78,7 @@ export function text(x, y, str, { size = 14, fill = C.text, weight = 400, anchor
 
 /** Rounded speech bubble with a tail at the bottom left. */
 export function bubble(x, y, w, h, r, fill, extra = '') {
-  const t = Math.min(10, h * 0.3);
+  const t = Math.min(h * 0.3, Math.max(10, r * 0.6));
   return `<path d="M${x + r} ${y} H${x + w - r} Q${x + w} ${y} ${x + w} ${y + r} V${y + h - r} Q${x + w} ${y + h} ${x + w - r} ${y + h} H${x + r + t} L${x + r * 0.4} ${y + h + t} L${x + r} ${y + h - 0.5} Q${x} ${y + h} ${x} ${y + h - r} V${y + r} Q${x} ${y} ${x + r} ${y} Z" fill="${fill}" ${extra}/>`;
 }
 

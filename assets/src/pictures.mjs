@@ -214,10 +214,10 @@ function logoMark(size, rounded) {
         1,
       ),
     `<rect width="${size}" height="${size}" rx="${r}" fill="url(#${g})"/>
-${bubble(20 * s, 24 * s, 60 * s, 44 * s, 16 * s, 'rgba(255,225,208,0.14)')}
-<path d="${heartPath(50 * s, 47 * s, 46 * s)}" fill="url(#${h})"/>
-${sparkle(73 * s, 27 * s, 6 * s, C.blush)}
-${sparkle(27 * s, 71 * s, 3.5 * s, C.orange, 0.9)}`,
+${bubble(18 * s, 22 * s, 64 * s, 48 * s, 18 * s, 'rgba(255,225,208,0.10)', `stroke="rgba(255,162,101,0.8)" stroke-width="${2.4 * s}" stroke-linejoin="round"`)}
+<path d="${heartPath(50 * s, 46 * s, 44 * s)}" fill="url(#${h})"/>
+${sparkle(78 * s, 22 * s, 7 * s, C.blush)}
+${sparkle(84 * s, 76 * s, 3.5 * s, C.orange, 0.9)}`,
   ];
 }
 

@@ -22,10 +22,11 @@ mkdirSync(outDir, { recursive: true });
 
 const only = new Set(process.argv.slice(2));
 
-async function rasterise(svgText, w, h, scale, file) {
+async function rasterise(svgText, w, h, scale, file, palette = true) {
+  // palette PNGs keep the app small; the store icon is kept in full colour
   const png = await sharp(Buffer.from(svgText), { density: 72 * scale })
     .resize(Math.round(w * scale), Math.round(h * scale), { fit: 'fill' })
-    .png({ palette: true, quality: 92, effort: 10, compressionLevel: 9, dither: 1 })
+    .png(palette ? { palette: true, quality: 92, effort: 10, compressionLevel: 9, dither: 1 } : { compressionLevel: 9 })
     .toBuffer();
   writeFileSync(file, png);
   return png.length;
@@ -52,7 +53,7 @@ for (const p of pictures) {
 if (!only.size || only.has('icon')) {
   const source = appIcon();
   writeFileSync(join(svgDir, 'icon.svg'), source);
-  total += await rasterise(source, 1024, 1024, 1, join(outDir, 'icon.png'));
+  total += await rasterise(source, 1024, 1024, 1, join(outDir, 'icon.png'), false);
   total += await rasterise(source, 48, 48, 1, join(outDir, 'favicon.png'));
 }
 
