@@ -1,0 +1,48 @@
+import { useEffect, useRef, useState } from 'react';
+import { Dimensions, ScrollView, StyleSheet } from 'react-native';
+import { getSize } from '../../../utils/size';
+import { BottomSheet } from '../BottomSheet';
+import { StageSetter } from '../StageSetter';
+
+export type UIStageSelectorProps = {
+  show?: boolean;
+  /** Every change of the sheet's visibility, including those it makes itself. */
+  onShowChange?: (shown: boolean) => void;
+};
+
+export function UIStageSelector({ show = false, onShowChange }: UIStageSelectorProps) {
+  // Visibility follows `show` whenever it changes; a tap outside or a choice hides it.
+  const [visible, setVisible] = useState(show);
+  const [seenShow, setSeenShow] = useState(show);
+  if (show !== seenShow) {
+    setSeenShow(show);
+    setVisible(show);
+  }
+
+  const report = useRef(onShowChange);
+  useEffect(() => {
+    report.current = onShowChange;
+  });
+  useEffect(() => {
+    report.current?.(visible);
+  }, [visible]);
+
+  const hide = () => setVisible(false);
+  return (
+    <BottomSheet testID="stage-sheet" shown={visible} onDimPress={hide} sheetStyle={styles.sheet}>
+      <ScrollView bounces={false}>
+        <StageSetter pressSelect shadow={show} onFinished={hide} />
+      </ScrollView>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    maxHeight: Dimensions.get('window').height * 0.8,
+    borderTopLeftRadius: getSize(16),
+    borderTopRightRadius: getSize(16),
+    paddingBottom: getSize(20),
+  },
+});

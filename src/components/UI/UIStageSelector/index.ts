@@ -1,0 +1,2 @@
+export { UIStageSelector } from './UIStageSelector';
+export type { UIStageSelectorProps } from './UIStageSelector';
