@@ -1,17 +1,25 @@
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components/Text';
+import { images } from '../../../assets/images';
+import { StageSetter } from '../../components/UI/StageSetter';
+import { useNavigation } from '../../navigation/useNavigation';
+import { getSize } from '../../utils/size';
 
-/** Stand-in until this screen is built. */
 export default function PageStageSetup() {
+  const navigation = useNavigation();
   return (
-    <View style={styles.page}>
-      <Text style={styles.text}>PageStageSetup</Text>
+    <View style={styles.root}>
+      <Image source={images.stageSetupBg} style={styles.picture} resizeMode="contain" />
+      <View style={styles.setter}>
+        {/* The setter stores the stage itself; the page only closes. */}
+        <StageSetter onFinished={() => navigation.goBack()} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF' },
-  text: { color: '#220C12', fontSize: 16 },
+  root: { flex: 1, backgroundColor: '#FFF' },
+  picture: { position: 'absolute', top: 0, left: 0, width: getSize(375), height: getSize(372) },
+  setter: { marginTop: getSize(122), marginHorizontal: getSize(16) },
 });
