@@ -1,17 +1,156 @@
-import { StyleSheet, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useRef, type ComponentRef } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '../../components/Text';
+import { images } from '../../../assets/images';
+import { Text, TextInput } from '../../components/Text';
+import { UIStageSelector } from '../../components/UI/UIStageSelector';
+import { UIToneSelector } from '../../components/UI/UIToneSelector';
+import type { ReplyTone as ApiReplyTone } from '../../api/types';
+import type { ChatEntry } from '../../stores/useMentorChatStorage';
+import { useUserStore } from '../../stores/useUserStore';
+import { getLoveStageImg } from '../../utils/stages';
+import { getSize } from '../../utils/size';
+import type { ReplyTone } from './engine';
+import { History } from './History';
+import { useAiAnswerScreen, type AiAnswerParams } from './useAiAnswerScreen';
 
-/** Stand-in until this screen is built. */
+export const AI_NOTE = '内容由AI生成仅供参考';
+export const INPUT_PLACEHOLDER = '输入或粘贴TA说的话';
+
+const EMPTY: ChatEntry[] = [];
+const noop = () => undefined;
+
+/** The AI chat: reply helper ("helper") or AI mentor (any other type). */
 export default function PageAiAnswer() {
+  const route = useRoute();
+  const { mode, session, saveHistory } = useAiAnswerScreen(route.params as AiAnswerParams);
+  const stage = useUserStore((s) => s.userInfo?.stage);
+  const insets = useSafeAreaInsets();
+  const inputRef = useRef<ComponentRef<typeof TextInput>>(null);
+
+  const toneOpen = session?.state.toneSheetOpen ?? false;
+  const stageShown = session?.state.stageSheetShown ?? false;
+  useEffect(() => {
+    // A sheet coming up takes the on-screen keyboard away.
+    if (toneOpen || stageShown) inputRef.current?.blur();
+  }, [toneOpen, stageShown]);
+
+  const helper = mode === 'helper';
+  const tone = session?.state.currentTone;
+  const send = session?.send ?? noop;
+
   return (
     <View style={styles.page}>
-      <Text style={styles.text}>PageAiAnswer</Text>
+      <KeyboardAvoidingView
+        style={styles.page}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        keyboardVerticalOffset={Platform.OS === 'ios' ? getSize(64) : 0}
+      >
+        <History history={session?.history ?? EMPTY} saveHistory={saveHistory} send={send} />
+        <Text style={styles.note}>{AI_NOTE}</Text>
+        <View style={[styles.panel, { height: getSize(helper ? 113 : 65) + insets.bottom, paddingBottom: insets.bottom }]}>
+          {helper ? (
+            <View style={styles.options}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={tone?.names || '默认语气'}
+                onPress={session?.tonePressed}
+                style={styles.option}
+              >
+                <Text style={styles.optionText} numberOfLines={1}>
+                  {tone?.names || '默认语气'}
+                </Text>
+                <Image source={images.toneArrow} style={styles.toneArrow} />
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={stage || '未设置'}
+                onPress={session?.stagePressed}
+                style={styles.option}
+              >
+                <Image source={getLoveStageImg(stage) ?? getLoveStageImg('单身')} style={styles.stageImage} />
+                <Text style={styles.optionText} numberOfLines={1}>
+                  {stage || '未设置'}
+                </Text>
+              </Pressable>
+            </View>
+          ) : null}
+          <View style={styles.inputRow}>
+            <TextInput
+              ref={inputRef}
+              style={styles.input}
+              placeholder={INPUT_PLACEHOLDER}
+              placeholderTextColor="#B5A9AC"
+              value={session?.inputText ?? ''}
+              onChangeText={session?.typed}
+              returnKeyType="send"
+              returnKeyLabel="发送"
+              enterKeyHint="send"
+              submitBehavior="submit"
+              onSubmitEditing={session?.submitted}
+              accessibilityLabel={INPUT_PLACEHOLDER}
+            />
+            <Pressable accessibilityRole="button" accessibilityLabel="发送" onPress={session?.sendPressed} hitSlop={6}>
+              <Image source={images.sendButton} style={styles.sendButton} />
+            </Pressable>
+          </View>
+        </View>
+      </KeyboardAvoidingView>
+      {/* The guided start asks for tone and stage in both modes. */}
+      <UIToneSelector
+        open={toneOpen}
+        current={tone as ApiReplyTone | undefined}
+        onSelected={(t: ReplyTone) => session?.toneSelected(t)}
+        onLoaded={(list: ReplyTone[]) => session?.toneLoaded(list)}
+        onCancel={() => session?.toneCancelled()}
+      />
+      <UIStageSelector show={stageShown} onShowChange={(v: boolean) => session?.stageShowChanged(v)} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF' },
-  text: { color: '#220C12', fontSize: 16 },
+  page: { flex: 1, backgroundColor: '#F7F4F5' },
+  note: { textAlign: 'center', fontSize: getSize(11), color: '#B5A9AC', paddingVertical: getSize(6) },
+  panel: {
+    backgroundColor: '#fff',
+    borderTopLeftRadius: getSize(16),
+    borderTopRightRadius: getSize(16),
+    paddingHorizontal: getSize(16),
+    justifyContent: 'center',
+  },
+  options: { flexDirection: 'row', marginBottom: getSize(10) },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: getSize(30),
+    paddingHorizontal: getSize(12),
+    marginRight: getSize(10),
+    borderRadius: getSize(15),
+    backgroundColor: '#FFEDF1',
+  },
+  optionText: { fontSize: getSize(13), color: '#220C12', maxWidth: getSize(110) },
+  toneArrow: { width: getSize(10), height: getSize(10), marginLeft: getSize(4) },
+  stageImage: { width: getSize(20), height: getSize(20), marginRight: getSize(4) },
+  inputRow: { flexDirection: 'row', alignItems: 'center' },
+  input: {
+    flex: 1,
+    height: getSize(40),
+    borderRadius: getSize(20),
+    backgroundColor: '#F6F6F6',
+    paddingHorizontal: getSize(16),
+    fontSize: getSize(14),
+    color: '#220C12',
+    marginRight: getSize(10),
+  },
+  sendButton: { width: getSize(36), height: getSize(36) },
 });

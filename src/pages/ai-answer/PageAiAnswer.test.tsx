@@ -1,0 +1,107 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { api } from '../../api';
+import { useSettingsStore } from '../../stores/useSettingsStore';
+import { useUserStore } from '../../stores/useUserStore';
+import { renderWithNavigation } from '../../test-utils';
+import PageAiAnswer from '.';
+import { resetLastSeenHead } from './historyWatch';
+
+function Home() {
+  return <Text>首页</Text>;
+}
+
+const tones = [
+  { id: 1, names: '温柔', portrayal: '温柔地回应' },
+  { id: 2, names: '幽默', portrayal: '风趣地回应' },
+];
+
+async function settle(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  resetLastSeenHead();
+  await AsyncStorage.clear();
+  useSettingsStore.setState({ helperConfig: { stage: null, tone: null, asked: true } });
+  useUserStore.setState({ userInfo: { id: 1, stage: '单身', gender: '女' } });
+  jest.spyOn(api.keyboard, 'getKey').mockResolvedValue(tones);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+test('helper mode: a question answered, stored, and shown again on reopening', async () => {
+  const getAnswer = jest.spyOn(api.keyboard, 'getAnswer').mockResolvedValue([{ names: '好的呀，早点休息' }]);
+  const r = renderWithNavigation({ Home, PageAiAnswer });
+  r.navigate('PageAiAnswer', { type: 'helper' });
+  await settle(600);
+  expect(screen.getByText('内容由AI生成仅供参考')).toBeTruthy();
+  // Nothing stored yet: the welcome block greets the user.
+  expect(screen.getByText('比如Ta说了')).toBeTruthy();
+  // With no tone stored the first offered one becomes current (and is stored after the guided start).
+  expect(screen.getByRole('button', { name: '温柔' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: '单身' })).toBeTruthy();
+
+  fireEvent.changeText(screen.getByLabelText('输入或粘贴TA说的话'), '周末有空吗');
+  fireEvent.press(screen.getByRole('button', { name: '发送' }));
+  expect(getAnswer).toHaveBeenCalledWith('温柔地回应', '周末有空吗');
+  await settle(100);
+  expect(screen.getByText('好的呀，早点休息')).toBeTruthy();
+  expect(screen.getByLabelText('输入或粘贴TA说的话').props.value).toBe('');
+
+  await settle(600);
+  const stored = JSON.parse((await AsyncStorage.getItem('ai-helper')) ?? '[]');
+  expect(stored.map((e: { message?: string }) => e.message)).toEqual(
+    expect.arrayContaining(['好的呀，早点休息', '周末有空吗']),
+  );
+  expect(stored.some((e: { loading?: boolean }) => e.loading)).toBe(false);
+
+  r.goBack();
+  await settle(100);
+  r.navigate('PageAiAnswer', { type: 'helper' });
+  await settle(100);
+  expect(screen.getByText('好的呀，早点休息')).toBeTruthy();
+  expect(screen.getByText('周末有空吗')).toBeTruthy();
+});
+
+test('mentor mode: a failure becomes a grey line, and the stored list keeps only the question', async () => {
+  const getAiTalks = jest.spyOn(api.keyboard, 'getAiTalks').mockRejectedValue('服务开小差了');
+  const r = renderWithNavigation({ Home, PageAiAnswer });
+  r.navigate('PageAiAnswer', { type: 'mentor', id: 3 });
+  await settle(600);
+  expect(screen.queryByRole('button', { name: '单身' })).toBeNull();
+
+  const input = screen.getByLabelText('输入或粘贴TA说的话');
+  fireEvent.changeText(input, '他不回我消息');
+  fireEvent(input, 'submitEditing');
+  expect(getAiTalks).toHaveBeenCalledWith([{ type: 'user', message: '他不回我消息' }]);
+  await settle(100);
+  expect(screen.getByText('服务开小差了')).toBeTruthy();
+  await settle(600);
+  const stored = JSON.parse((await AsyncStorage.getItem('3')) ?? '[]');
+  expect(stored[0]).toMatchObject({ type: 'message', message: '服务开小差了', loading: false });
+});
+
+test('while an answer is awaited the box reads "请稍等..." and nothing else is sent', async () => {
+  const getAnswer = jest.spyOn(api.keyboard, 'getAnswer').mockReturnValue(new Promise(() => undefined));
+  const r = renderWithNavigation({ Home, PageAiAnswer });
+  r.navigate('PageAiAnswer', { type: 'helper' });
+  await settle(100);
+  const input = screen.getByLabelText('输入或粘贴TA说的话');
+  fireEvent.changeText(input, '在吗');
+  fireEvent(input, 'submitEditing');
+  await settle(50);
+  expect(screen.getByText('回复中...')).toBeTruthy();
+  fireEvent.changeText(input, '请稍等...再问');
+  expect(screen.getByLabelText('输入或粘贴TA说的话').props.value).toBe('请稍等...');
+  fireEvent.press(screen.getByRole('button', { name: '发送' }));
+  expect(getAnswer).toHaveBeenCalledTimes(1);
+});
