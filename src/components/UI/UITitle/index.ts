@@ -1,0 +1,3 @@
+export { UITitle } from './UITitle';
+export type { UITitleProps } from './UITitle';
+export type { TabChangeHandler } from './useTabSelection';
