@@ -7,9 +7,10 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   scheme: 'velmora',
   userInterfaceStyle: 'light',
+  icon: './assets/images/icon.png',
   ios: { bundleIdentifier: 'app.velmora', supportsTablet: false },
   android: { package: 'app.velmora' },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
   plugins: ['expo-secure-store', 'expo-font', 'expo-video'],
 };
 

@@ -3,7 +3,7 @@ import { useLayoutEffect } from 'react';
 import { installHttpClient } from '../api/client';
 import { serviceBase } from '../api/serviceBase';
 import { setTokenToIOS } from '../native';
-import { navigateTo } from '../navigation/navigationRef';
+import { navToLogin } from '../pages/login/useNavToLogin';
 import { useHydrated } from '../stores/useHydrated';
 import { useUserStore } from '../stores/useUserStore';
 
@@ -12,8 +12,8 @@ function onAuthorizedSuccess() {
 }
 
 function onUnauthorized() {
-  // Same as the login route helper with `force`: returns to a login screen already open.
-  navigateTo('PageLogin', { force: true });
+  // Returns to a login screen already in the stack and hands it `force` again.
+  navToLogin({ force: true });
 }
 
 function onClearSession() {

@@ -47,14 +47,12 @@ export function createUserStorage<S extends { token?: string | null }>(
 
   return {
     async getItem(name): Promise<StorageValue<Partial<S>> | null> {
-      let text: string | null = null;
-      try {
-        text = await storage.getItem(name);
-      } catch {
-        text = null;
-      }
+      // Both reads start at once, ahead of any write a change made meanwhile would queue.
+      const [text, token] = await Promise.all([
+        storage.getItem(name).catch(() => null),
+        readSecret(),
+      ]);
       const stored = parseStored(text);
-      const token = await readSecret();
       if (!stored && token === null) return null;
       const state = sanitize(stored ?? {});
       // A token left in the plain value by an older build is used once and moved out on the next write.
