@@ -1,17 +1,113 @@
-import { StyleSheet, View } from 'react-native';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { NavigationState } from '@react-navigation/native';
+import { useEffect, useMemo } from 'react';
+import { Image, Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../../components/Text';
+import { useOceanEngine } from '../../global/useOceanEngine';
+import { UtilsModule } from '../../native';
+import { useAppStore } from '../../stores/useAppStore';
+import { useSettingsStore } from '../../stores/useSettingsStore';
+import { nextFrame } from '../../utils/frame';
+import { getSize } from '../../utils/size';
+import { discardedWhenLeft, visibleTabs, type TabDefinition } from './tabTable';
 
-/** Stand-in until this screen is built. */
-export default function PageHome() {
+const Tab = createBottomTabNavigator();
+
+const BAR_HEIGHT = getSize(49);
+
+// One shared listener object, so the navigator calls it once per state change, not once per tab.
+const TAB_LISTENERS = {
+  state: (e: { data: { state: NavigationState } }) => {
+    const { state } = e.data;
+    nextFrame(() => {
+      const name = state.routes[state.index]?.name;
+      if (name) useAppStore.getState().setCurrentTab(name);
+    });
+  },
+} as never;
+
+function TabBarPanel({ inset }: { inset: number }) {
   return (
-    <View style={styles.page}>
-      <Text style={styles.text}>PageHome</Text>
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <View style={[styles.panel, { height: BAR_HEIGHT }]} />
+      <View style={{ height: inset, backgroundColor: '#FFF' }} />
+    </View>
+  );
+}
+
+function optionsFor(def: TabDefinition, inset: number): BottomTabNavigationOptions {
+  return {
+    headerShown: false,
+    freezeOnBlur: true,
+    title: def.title,
+    tabBarAccessibilityLabel: def.title,
+    tabBarLabel: ({ focused }) => (
+      <Text style={[styles.label, focused ? styles.labelFocused : null]}>{def.title}</Text>
+    ),
+    tabBarIcon: ({ focused }) => (
+      <Image source={focused ? def.activeIcon : def.icon} style={styles.icon} accessibilityIgnoresInvertColors />
+    ),
+    tabBarStyle: [styles.bar, { height: BAR_HEIGHT + inset, paddingBottom: inset }],
+    tabBarBackground: () => <TabBarPanel inset={inset} />,
+  };
+}
+
+export default function PageHome() {
+  // Redraws on every change of either store, as the attribution call reads the settings.
+  useAppStore();
+  useSettingsStore();
+  const { bottom } = useSafeAreaInsets();
+
+  if (Platform.OS === 'android') UtilsModule.bdConvertInit();
+  // Arms itself once per run; later calls send nothing.
+  useOceanEngine().active();
+
+  useEffect(() => {
+    useAppStore.getState().setIsSplashFinished(true);
+  }, []);
+
+  const tabs = useMemo(
+    () =>
+      visibleTabs().map((def) => ({
+        def,
+        component: def.discardWhenLeft ? discardedWhenLeft(def.screen) : def.screen,
+      })),
+    [],
+  );
+
+  return (
+    <View style={styles.root}>
+      <Tab.Navigator initialRouteName="TabHome" detachInactiveScreens screenListeners={TAB_LISTENERS}>
+        {tabs.map(({ def, component }) => (
+          <Tab.Screen key={def.name} name={def.name} component={component} options={optionsFor(def, bottom)} />
+        ))}
+      </Tab.Navigator>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF' },
-  text: { color: '#220C12', fontSize: 16 },
+  root: { flex: 1, backgroundColor: '#FFF' },
+  bar: {
+    backgroundColor: 'transparent',
+    borderTopWidth: 0,
+    elevation: 0,
+    shadowOpacity: 0,
+    paddingTop: getSize(4),
+  },
+  panel: {
+    backgroundColor: '#FFF',
+    borderTopLeftRadius: getSize(12),
+    borderTopRightRadius: getSize(12),
+    shadowColor: '#2C0E19',
+    shadowOpacity: 0.08,
+    shadowRadius: getSize(10),
+    shadowOffset: { width: 0, height: -getSize(2) },
+    elevation: 8,
+  },
+  label: { fontSize: getSize(11), fontWeight: '400', color: 'rgba(34,12,18,0.5)' },
+  labelFocused: { fontWeight: '500', color: '#220C12' },
+  icon: { width: getSize(28), height: getSize(28) },
 });

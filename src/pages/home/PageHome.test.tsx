@@ -1,0 +1,81 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { UtilsModule } from '../../native';
+import { useAppStore } from '../../stores/useAppStore';
+import { renderWithNavigation } from '../../test-utils';
+import PageHome from './index';
+
+const mockMounts: Record<string, number> = {};
+function mockCounting(name: string) {
+  return function Counted() {
+    useEffect(() => {
+      mockMounts[name] = (mockMounts[name] ?? 0) + 1;
+    }, []);
+    return <Text>{`${name}内容`}</Text>;
+  };
+}
+
+jest.mock('./tabs/home', () => ({ __esModule: true, default: mockCounting('TabHome') }));
+jest.mock('./tabs/words', () => ({ __esModule: true, default: mockCounting('TabWords') }));
+jest.mock('./tabs/my', () => ({ __esModule: true, default: mockCounting('TabMy') }));
+jest.mock('./tabs/training', () => ({ __esModule: true, default: mockCounting('TabTraining') }));
+
+const frame = () => act(() => jest.advanceTimersByTime(20));
+const tab = (label: string) => screen.getByRole('button', { name: label });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  for (const k of Object.keys(mockMounts)) delete mockMounts[k];
+  useAppStore.setState({ currentTab: 'TabHome', isSplashFinished: false });
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('shows exactly the four tabs with 首页 in front and ends the splash phase', () => {
+  const bd = jest.spyOn(UtilsModule, 'bdConvertInit');
+  renderWithNavigation({ PageHome });
+  frame();
+  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+    '首页',
+    '导师',
+    '话术',
+    '我的',
+  ]);
+  expect(screen.queryByText('实训')).toBeNull();
+  expect(screen.getByText('TabHome内容')).toBeTruthy();
+  expect(useAppStore.getState()).toMatchObject({ currentTab: 'TabHome', isSplashFinished: true });
+  expect(bd).not.toHaveBeenCalled(); // not Android
+});
+
+test('currentTab follows the tab in front one frame after the switch', () => {
+  renderWithNavigation({ PageHome });
+  frame();
+  fireEvent.press(tab('话术'));
+  expect(useAppStore.getState().currentTab).toBe('TabHome');
+  frame();
+  expect(useAppStore.getState().currentTab).toBe('TabWords');
+  fireEvent.press(tab('我的'));
+  frame();
+  expect(useAppStore.getState().currentTab).toBe('TabMy');
+});
+
+test('the words and home tabs are built anew on return; 我的 keeps its state', () => {
+  renderWithNavigation({ PageHome });
+  frame();
+  fireEvent.press(tab('话术'));
+  frame();
+  fireEvent.press(tab('我的'));
+  frame();
+  fireEvent.press(tab('话术'));
+  frame();
+  fireEvent.press(tab('我的'));
+  frame();
+  fireEvent.press(tab('首页'));
+  frame();
+  expect(mockMounts).toEqual({ TabHome: 2, TabWords: 2, TabMy: 1 });
+});

@@ -1,0 +1,50 @@
+import { useIsFocused } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+import type { ImageSourcePropType } from 'react-native';
+
+import { images } from '../../../assets/images';
+import { TabPlaceholder } from './TabPlaceholder';
+import TabHome from './tabs/home';
+import TabMy from './tabs/my';
+import TabTraining from './tabs/training';
+import TabWords from './tabs/words';
+
+// The mentor tab lands separately; until then its slot draws a placeholder.
+function TabMentor() {
+  return <TabPlaceholder title="导师" />;
+}
+
+export type TabName = 'TabHome' | 'TabMentor' | 'TabWords' | 'TabTraining' | 'TabMy';
+
+export type TabDefinition = {
+  name: TabName;
+  title: string;
+  screen: ComponentType;
+  icon: ImageSourcePropType;
+  activeIcon: ImageSourcePropType;
+  hidden?: boolean;
+  /** Built anew each time the tab comes to the front (its first-show loading runs again). */
+  discardWhenLeft?: boolean;
+};
+
+export const TAB_DEFINITIONS: readonly TabDefinition[] = [
+  { name: 'TabHome', title: '首页', screen: TabHome, icon: images.tabHome, activeIcon: images.tabHomeActive, discardWhenLeft: true },
+  { name: 'TabMentor', title: '导师', screen: TabMentor, icon: images.tabMentor, activeIcon: images.tabMentorActive, discardWhenLeft: true },
+  { name: 'TabWords', title: '话术', screen: TabWords, icon: images.tabWords, activeIcon: images.tabWordsActive, discardWhenLeft: true },
+  { name: 'TabTraining', title: '实训', screen: TabTraining, icon: images.tabTraining, activeIcon: images.tabTrainingActive, hidden: true },
+  { name: 'TabMy', title: '我的', screen: TabMy, icon: images.tabMy, activeIcon: images.tabMyActive },
+];
+
+/** The tabs the bar shows, in order: only the `hidden` flag decides. */
+export function visibleTabs(defs: readonly TabDefinition[] = TAB_DEFINITIONS): TabDefinition[] {
+  return defs.filter((d) => !d.hidden);
+}
+
+/** Wraps a tab screen so it is unmounted while another tab is in front. */
+export function discardedWhenLeft(Screen: ComponentType): ComponentType {
+  function Discardable() {
+    return useIsFocused() ? <Screen /> : null;
+  }
+  Discardable.displayName = `Discardable(${Screen.displayName ?? Screen.name})`;
+  return Discardable;
+}

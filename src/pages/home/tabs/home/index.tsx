@@ -1,0 +1,5 @@
+import { TabPlaceholder } from '../../TabPlaceholder';
+
+export default function TabHome() {
+  return <TabPlaceholder title="首页" />;
+}

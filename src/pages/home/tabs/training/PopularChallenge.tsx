@@ -1,0 +1,85 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { images } from '../../../../../assets/images';
+import { Text } from '../../../../components/Text';
+import { UIButton } from '../../../../components/UI/UIButton';
+import { UITitle } from '../../../../components/UI/UITitle';
+import { getSize } from '../../../../utils/size';
+import { challengeCountLine, POPULAR_CHALLENGES, progressShare } from './trainingItems';
+
+const ignore = () => undefined;
+
+export function PopularChallenge() {
+  return (
+    <View>
+      <UITitle title="热门挑战赛" />
+      <View style={styles.row}>
+        {POPULAR_CHALLENGES.map((item, i) => (
+          <View key={i} style={styles.card}>
+            <Pressable
+              style={styles.panel}
+              onPress={ignore}
+              accessibilityRole="button"
+              accessibilityLabel={item.title}
+            >
+              <Image source={item.picture} style={styles.picture} resizeMode="cover" />
+              {item.success ? <Image source={images.challengeSuccess} style={styles.badge} /> : null}
+              <Text style={styles.title} numberOfLines={1}>
+                {item.title}
+              </Text>
+              <Text style={styles.count}>{challengeCountLine(item.count)}</Text>
+              <View style={styles.track}>
+                <LinearGradient
+                  colors={['#FFA265', '#FF4D4D']}
+                  start={{ x: 0, y: 0 }}
+                  end={{ x: 1, y: 0 }}
+                  style={[styles.fill, { width: progressShare(item.progress) }]}
+                />
+              </View>
+            </Pressable>
+            <UIButton
+              width={getSize(73)}
+              height={getSize(28)}
+              fontSize={getSize(12)}
+              mainStyle={styles.button}
+              prefix={<Image source={images.lightning} style={styles.lightning} />}
+              onPress={ignore}
+              accessibilityLabel="立即挑战"
+            >
+              立即挑战
+            </UIButton>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: getSize(11), marginTop: getSize(12) },
+  card: { width: getSize(107), height: getSize(152), alignItems: 'center' },
+  panel: {
+    width: '100%',
+    backgroundColor: '#FFF',
+    borderRadius: getSize(12),
+    overflow: 'hidden',
+    alignItems: 'center',
+    paddingBottom: getSize(8),
+  },
+  picture: { width: '100%', height: getSize(72) },
+  badge: { position: 'absolute', top: 0, right: 0, width: getSize(44), height: getSize(20) },
+  title: { fontSize: getSize(13), fontWeight: '600', color: '#220C12', marginTop: getSize(6) },
+  count: { fontSize: getSize(10), color: 'rgba(34,12,18,0.6)', marginTop: getSize(2) },
+  track: {
+    width: getSize(83),
+    height: getSize(4),
+    borderRadius: getSize(2),
+    backgroundColor: '#FFEDF1',
+    marginTop: getSize(6),
+    overflow: 'hidden',
+  },
+  fill: { height: '100%', borderRadius: getSize(2) },
+  button: { marginTop: getSize(-14), alignSelf: 'center', paddingHorizontal: 0 },
+  lightning: { width: getSize(12), height: getSize(12) },
+});

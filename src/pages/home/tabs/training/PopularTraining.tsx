@@ -1,0 +1,50 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../../../components/Text';
+import { UITitle } from '../../../../components/UI/UITitle';
+import { getSize } from '../../../../utils/size';
+import { POPULAR_TRAININGS, trainingCountLine } from './trainingItems';
+
+// A showcase: cards take taps and lead nowhere.
+const ignore = () => undefined;
+
+export function PopularTraining() {
+  return (
+    <View>
+      <UITitle title="热门实战训练" />
+      <View style={styles.row}>
+        {POPULAR_TRAININGS.map((item, i) => (
+          <Pressable
+            key={i}
+            style={styles.card}
+            onPress={ignore}
+            accessibilityRole="button"
+            accessibilityLabel={item.title}
+          >
+            <Image source={item.picture} style={StyleSheet.absoluteFill} resizeMode="cover" />
+            <View style={styles.words}>
+              <Text style={styles.title} numberOfLines={1}>
+                {item.title}
+              </Text>
+              <Text style={styles.count}>{trainingCountLine(item.count)}</Text>
+            </View>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: getSize(11), marginTop: getSize(12) },
+  card: {
+    width: getSize(107),
+    height: getSize(124),
+    borderRadius: getSize(12),
+    overflow: 'hidden',
+    justifyContent: 'flex-end',
+  },
+  words: { padding: getSize(10) },
+  title: { fontSize: getSize(14), fontWeight: '600', color: '#220C12' },
+  count: { fontSize: getSize(11), color: 'rgba(34,12,18,0.6)', marginTop: getSize(2) },
+});
