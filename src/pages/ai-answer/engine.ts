@@ -543,7 +543,7 @@ export class ChatSession {
   storedListArrived = (stored: readonly ChatEntry[]): void => {
     if (!this.isLive) return;
     if (this.history.length === 0 && stored.length > 0) {
-      this.engine.history = stored.map((e) => ({ ...e }));
+      this.engine.history = stored.slice();
       this.update();
     }
     const head = this.history[0];

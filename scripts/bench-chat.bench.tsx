@@ -1,0 +1,133 @@
+/**
+ * Chat benchmark: opening long stored conversations, the per-frame head watcher and the stored
+ * size per entry. Prints figures; it is not a timed test and asserts only what the list draws.
+ */
+import { act, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { ChatEngine } from '../src/pages/ai-answer/engine';
+import History from '../src/pages/ai-answer/History';
+import { resetLastSeenHead, watchHead } from '../src/pages/ai-answer/historyWatch';
+import { parseStoredChat, type ChatEntry } from '../src/stores/useMentorChatStorage';
+
+const now = () => Number(process.hrtime.bigint()) / 1e6;
+
+function conversation(n: number): ChatEntry[] {
+  const list: ChatEntry[] = [];
+  for (let i = n; i > 0; i--) {
+    list.push(
+      i % 2 === 0
+        ? { time: 1_797_000_000_000 + i, type: 'receiver', message: `第${i}条：先别急着解释，问问TA今天过得怎么样吧。` }
+        : { time: 1_797_000_000_000 + i, type: 'sender', message: `第${i}条：你在干嘛呢？` },
+    );
+  }
+  return list;
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+const out: string[] = [];
+const print = (line: string) => out.push(line);
+
+const idle = { get: () => ({ asked: true }), subscribe: () => () => undefined, set: () => undefined };
+const engine = new ChatEngine({
+  now: () => Date.now(),
+  getAnswer: async () => [],
+  getMentorAnswer: async () => [],
+  helperConfig: idle,
+  userStage: { get: () => '单身', subscribe: () => () => undefined },
+});
+
+/**
+ * Opens a stored conversation: from the parsed list through the engine's loading step to the
+ * first frame that has drawn it.
+ */
+function openOnce(list: ChatEntry[]): { ms: number; rows: number; drawn: number } {
+  resetLastSeenHead();
+  const t0 = now();
+  const session = engine.open({ mode: 'helper' });
+  session.storedListArrived(list);
+  const r = render(<History history={session.history} saveHistory={() => undefined} send={() => undefined} />);
+  act(() => {
+    jest.advanceTimersByTime(17);
+  });
+  const ms = now() - t0;
+  const rows = (screen.UNSAFE_getByType(FlatList).props.data as ChatEntry[]).length;
+  const drawn = screen.queryAllByText(/^第\d+条/).length;
+  r.unmount();
+  session.close();
+  return { ms, rows, drawn };
+}
+
+beforeAll(() => {
+  jest.useFakeTimers({ doNotFake: ['hrtime', 'performance'] });
+});
+
+afterAll(() => {
+  jest.useRealTimers();
+  process.stdout.write('\n' + out.join('\n') + '\n\n');
+});
+
+test('opening 20 and 10,000 stored entries', () => {
+  const sizes = [20, 10000];
+  const texts = sizes.map((n) => JSON.stringify(conversation(n)));
+  const parsed = texts.map((t) => parseStoredChat(t));
+  for (let i = 0; i < 5; i++) parsed.forEach((l) => openOnce(l)); // warm up
+
+  // Interleaved, so drift of the machine hits both sizes alike.
+  const runs: ReturnType<typeof openOnce>[][] = [[], []];
+  for (let k = 0; k < 25; k++) parsed.forEach((list, i) => runs[i].push(openOnce(list)));
+  const results = parsed.map((_list, i) => {
+    const parseRuns = Array.from({ length: 10 }, () => {
+      const t0 = now();
+      parseStoredChat(texts[i]);
+      return now() - t0;
+    });
+    return {
+      n: sizes[i],
+      ms: median(runs[i].map((r) => r.ms)),
+      rows: runs[i][0].rows,
+      drawn: runs[i][0].drawn,
+      parse: median(parseRuns),
+    };
+  });
+
+  print('Opening a stored conversation (median of 25, parsing the stored JSON apart):');
+  for (const r of results) {
+    print(
+      `  ${String(r.n).padStart(6)} entries: ${r.ms.toFixed(2)} ms, ${r.rows} rows given to the list, ` +
+        `${r.drawn} drawn on the first frame; parsing ${r.parse.toFixed(2)} ms`,
+    );
+  }
+  const ratio = results[1].ms / results[0].ms;
+  print(`  ratio 10,000 / 20: ${ratio.toFixed(2)} (limit 1.5)`);
+
+  expect(results.map((r) => r.rows)).toEqual([20, 20]);
+});
+
+test('the per-frame head watcher', () => {
+  const events = { onNewHead: () => undefined, onCleared: () => undefined };
+  print('Head watcher, cost per frame (median of 7 runs of 200,000 frames):');
+  for (const n of [20, 10000]) {
+    const list = conversation(n);
+    resetLastSeenHead();
+    watchHead(list, events);
+    const runs = Array.from({ length: 7 }, () => {
+      const t0 = now();
+      for (let i = 0; i < 200_000; i++) watchHead(list, events);
+      return ((now() - t0) * 1e6) / 200_000;
+    });
+    print(`  ${String(n).padStart(6)} entries: ${median(runs).toFixed(0)} ns per frame`);
+  }
+});
+
+test('stored size per entry', () => {
+  print('Stored size (UTF-8 bytes of the stored JSON):');
+  for (const n of [20, 1000, 10000]) {
+    const bytes = Buffer.byteLength(JSON.stringify(conversation(n)), 'utf8');
+    print(`  ${String(n).padStart(6)} entries: ${bytes} bytes, ${(bytes / n).toFixed(1)} bytes per entry`);
+  }
+});
