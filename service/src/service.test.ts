@@ -1,0 +1,222 @@
+/** @jest-environment node */
+// The service's own handling of bad input, test-mode faults and what it serves besides the API.
+import axios, { type AxiosRequestConfig } from 'axios';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startService, type RunningService } from './server';
+
+const CODE = '135790';
+let service: RunningService;
+let tmp: string;
+let token = '';
+let myId = 0;
+
+const call = (method: string, url: string, opts: AxiosRequestConfig = {}) =>
+  axios.request({
+    method,
+    url: `${service.url}${url.replace(/^\//, '')}`,
+    validateStatus: () => true,
+    ...opts,
+    headers: { Authorization: token, ...(opts.headers ?? {}) },
+  });
+
+beforeAll(async () => {
+  tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-service-'));
+  fs.writeFileSync(path.join(tmp, 'index.html'), '<!DOCTYPE html><div id="root"></div>');
+  fs.mkdirSync(path.join(tmp, '_expo'));
+  fs.writeFileSync(path.join(tmp, '_expo', 'app.js'), 'console.log(1)');
+  service = await startService({
+    port: 0,
+    dbPath: path.join(tmp, 'db.sqlite'),
+    smsCode: CODE,
+    testMode: true,
+    distDir: tmp,
+    log: () => {},
+  });
+  await call('GET', '/api/code/save?phonenumber=13811112222');
+  const login = await call('POST', '/api/code/validateAuth', { data: { username: '13811112222', code: CODE } });
+  token = login.data.token;
+  myId = login.data.user.id;
+});
+
+afterAll(async () => {
+  await service.close();
+  fs.rmSync(tmp, { recursive: true, force: true });
+});
+
+describe('bad input gets a clear error', () => {
+  test.each<[string, string, string, unknown, number, string]>([
+    ['a missing parameter', 'GET', '/api/course/findById', undefined, 400, '缺少参数 id'],
+    ['a malformed number', 'GET', '/api/labes?type=abc', undefined, 400, '参数 type 必须是整数'],
+    ['a kind out of range', 'GET', '/api/labes?type=9', undefined, 400, '参数 type 不能大于 6'],
+    ['a repeated parameter', 'GET', '/api/tutor?page=1&page=2', undefined, 400, '参数 page 只能出现一次'],
+    ['an unknown sort', 'GET', '/api/tutor?sort=random', undefined, 400, '参数 sort 只能是 asc、desc'],
+    ['a course that does not exist', 'GET', '/api/course/findById?id=99999', undefined, 404, '课程不存在'],
+    ['a script that does not exist', 'GET', '/api/sceneinfo?scenescriptid=99999', undefined, 404, '话术不存在'],
+    ['a label that does not exist', 'GET', '/api/course/Courselist?labelId=99999', undefined, 404, '标签不存在'],
+    ['a like of an unknown item', 'POST', '/api/users/updatalike', { id: 99999, labe: 1, type: true }, 404, '内容不存在'],
+    ['a like with a text flag', 'POST', '/api/users/updatalike', { id: 1, labe: 1, type: 'yes' }, 400, '参数 type 必须是 true 或 false'],
+    ['an unknown kind', 'POST', '/api/users/updataCollection', { id: 1, labe: 3, type: true }, 400, '参数 labe 只能是 1（案例）或 5（话术）'],
+    ['a phone number of 10 digits', 'GET', '/api/code/save?phonenumber=1381111222', undefined, 400, '手机号格式不正确'],
+    ['a visitor name made of digits', 'GET', '/api/code/visitor?username=13811112222', undefined, 400, '游客名无效'],
+    ['a stage that does not exist', 'PUT', '/api/users/center', { id: -1, stage: '暗恋中' }, 403, '无权修改其他用户的资料'],
+    ['an empty conversation', 'POST', '/api/keyboard/getaitalks', [], 400, '对话中没有要回答的问题'],
+    ['a conversation turn of another kind', 'POST', '/api/keyboard/getaitalks', [{ type: 'system', message: 'x' }], 400, '第 1 条的 type 只能是 user 或 assistant'],
+    ['an AI question without text', 'GET', '/api/keyboard/getaitalk?talk=', undefined, 400, '缺少参数 talk'],
+    ['an unknown path', 'GET', '/api/nothing-here', undefined, 404, '接口不存在'],
+  ])('%s', async (_name, method, url, data, status, message) => {
+    const res = await call(method, url, { data });
+    expect(res.status).toBe(status);
+    expect(res.data).toMatchObject({ status, message });
+  });
+
+  test.each([
+    ['not JSON at all', '{"username": "138', 'application/json', 400, '请求体不是有效的 JSON'],
+    ['a JSON list where a record belongs', '[1, 2]', 'application/json', 400, '请求体必须是 JSON 对象'],
+    ['a form body', 'username=1&code=2', 'application/x-www-form-urlencoded', 415, '请求体必须是 JSON（Content-Type: application/json）'],
+  ])('a body that is %s', async (_name, body, type, status, message) => {
+    const res = await call('POST', '/api/code/validateAuth', {
+      data: body,
+      headers: { 'Content-Type': type },
+      transformRequest: [(d) => d],
+    });
+    expect([res.status, res.data.message]).toEqual([status, message]);
+  });
+
+  test('profile updates are limited to the signed-in user and to editable fields, and change nothing otherwise', async () => {
+    const before = (await call('GET', '/api/code/info')).data.user;
+    for (const data of [{ id: myId + 1, gender: '男' }, { id: myId, likeNum: 99 }, { id: myId, gender: '猫' }]) {
+      expect((await call('PUT', '/api/users/center', { data })).status).toBeGreaterThanOrEqual(400);
+    }
+    expect((await call('GET', '/api/code/info')).data.user).toEqual(before);
+  });
+
+  test.each(["' OR 1=1 --", '"; DROP TABLE dialogues; --', '%', '_', '\\'])(
+    'the search text %s is matched literally',
+    async (search) => {
+      const res = await call('GET', '/api/sceneinfo/search', { params: { page: 0, size: 20, search } });
+      expect(res.data).toMatchObject({ totalElements: 0, content: [] });
+    },
+  );
+
+  test('the dialogues are all there after the searches above', async () => {
+    const res = await call('GET', '/api/sceneinfo/search', { params: { search: '早点睡' } });
+    expect(res.data.totalElements).toBe(45);
+  });
+
+  test.each([
+    ['no token', '', '请先登录'],
+    ['an unknown token', 'not-a-session', '登录状态无效，请重新登录'],
+  ])('a session request with %s is a 401', async (_name, auth, message) => {
+    const res = await call('GET', '/api/code/info', { headers: { Authorization: auth } });
+    expect([res.status, res.data.message]).toEqual([401, message]);
+  });
+
+  test('a wrong SMS code is refused five times at most, then the code is spent', async () => {
+    await call('GET', '/api/code/save?phonenumber=13822223333');
+    const tries = [];
+    for (let i = 0; i < 5; i += 1) {
+      tries.push((await call('POST', '/api/code/validateAuth', { data: { username: '13822223333', code: '000000' } })).data.message);
+    }
+    const last = await call('POST', '/api/code/validateAuth', { data: { username: '13822223333', code: CODE } });
+    expect(tries).toEqual(['验证码错误', '验证码错误', '验证码错误', '验证码错误', '验证码错误次数过多，请重新获取']);
+    expect(last.data).toMatchObject({ status: 1, message: '请先获取验证码' });
+  });
+});
+
+describe('test-mode faults', () => {
+  afterEach(() => call('DELETE', '/__test/faults'));
+
+  test('a fault answers the given number of requests, then the service answers again', async () => {
+    await call('POST', '/__test/faults', { data: { path: '/api/keyboard/key', status: 503, body: { message: '维护中' }, times: 2 } });
+    const statuses = [];
+    for (let i = 0; i < 3; i += 1) statuses.push((await call('GET', '/api/keyboard/key')).status);
+    expect(statuses).toEqual([503, 503, 200]);
+  });
+
+  test('a malformed answer is broken JSON', async () => {
+    await call('POST', '/__test/faults', { data: { path: '/api/keyboard/key', malformed: true } });
+    const res = await call('GET', '/api/keyboard/key', { responseType: 'text', transformResponse: (x) => x });
+    expect(() => JSON.parse(res.data)).toThrow();
+  });
+
+  test('an aborted request never gets an answer', async () => {
+    await call('POST', '/__test/faults', { data: { path: '/api/keyboard/key', abort: true } });
+    await expect(axios.get(`${service.url}api/keyboard/key`)).rejects.toMatchObject({ code: 'ECONNRESET' });
+  });
+
+  test.each([[{ path: 'no-slash' }], [{ path: '/x', status: 42 }], [{ path: '/x', times: -1 }]])(
+    'a fault description %j is refused',
+    async (data) => {
+      expect((await call('POST', '/__test/faults', { data })).status).toBe(400);
+    },
+  );
+
+  test('reset brings back the seeded data', async () => {
+    const likes = async () => (await call('GET', '/api/sceneScript?labelId=6&size=10')).data.content[4].likec;
+    const seeded = await likes();
+    await call('POST', '/api/users/updatalike', { data: { id: 5, labe: 5, type: true } });
+    expect(await likes()).toBe(seeded + 1);
+    expect((await call('POST', '/__test/reset', { data: {} })).data).toEqual({ reset: true });
+    expect([await likes(), (await call('GET', '/api/code/info')).status]).toEqual([seeded, 401]);
+  });
+});
+
+describe('outside test mode', () => {
+  test('the admin endpoint does not exist', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-plain-'));
+    const plain = await startService({ port: 0, dbPath: path.join(dir, 'db.sqlite'), distDir: dir, log: () => {} });
+    try {
+      const res = await axios.post(`${plain.url}__test/reset`, {}, { validateStatus: () => true });
+      expect(res.status).toBe(404);
+    } finally {
+      await plain.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('what is served besides the API', () => {
+  test('unknown app routes get the web build, files inside it are served, nothing outside', async () => {
+    expect((await call('GET', '/PageSearch')).data).toContain('id="root"');
+    expect((await call('GET', '/_expo/app.js')).data).toBe('console.log(1)');
+    // A raw request, so the client cannot tidy the dots away.
+    const raw = await new Promise<string>((resolve) => {
+      const sock = net.connect(Number(new URL(service.url).port), '127.0.0.1', () =>
+        sock.write('GET /../../../../etc/passwd HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'),
+      );
+      let out = '';
+      sock.on('data', (c) => (out += c));
+      sock.on('end', () => resolve(out));
+    });
+    expect(raw).not.toContain('root:');
+  });
+
+  test('page parameters are shown as text, never as markup', async () => {
+    const res = await call('GET', '/app/pages/version-info', { params: { version: '<script>alert(1)</script>', build: '7', package: 'app.velmora' } });
+    expect(res.data).not.toContain('<script>alert(1)');
+    expect(res.data).toContain('&#60;script&#62;');
+    expect(res.data).toContain('<title>版本信息</title>');
+  });
+
+  test.each(['用户协议', '隐私协议'])('the %s page holds its policy', async (type) => {
+    const res = await call('GET', '/app/pages/policy', { params: { type } });
+    expect(res.data).toContain(`<title>${type}</title>`);
+  });
+
+  test.each(['/static/covers/1.png', '/static/carousel/2-1.png', '/static/mentors/1.png', '/static/qrcodes/1.png'])(
+    '%s is a PNG',
+    async (url) => {
+      const res = await call('GET', url, { responseType: 'arraybuffer' });
+      expect(res.headers['content-type']).toBe('image/png');
+      expect(Buffer.from(res.data).subarray(1, 4).toString()).toBe('PNG');
+    },
+  );
+
+  test('a picture the content does not name is not found', async () => {
+    expect((await call('GET', '/static/carousel/2-9.png')).status).toBe(404);
+  });
+});
