@@ -1,0 +1,171 @@
+import { useEffect, useState } from 'react';
+import { Animated, LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../Text';
+import { getSize } from '../../../utils/size';
+
+export type UISwitchProps = {
+  /** When a flag, the switch shows it and only reports touches. */
+  value?: boolean;
+  /** Start state when `value` is not a flag. */
+  initValue?: boolean;
+  /** Hears the new state on every touch. */
+  onSwitch: (next: boolean) => void;
+  /** [shown when on, shown when off]; null draws a plain pill. */
+  labels?: readonly [string, string] | null;
+  /** Pill colour [off, on]. */
+  bgColors?: readonly [string, string];
+  /** Label colour [off, on]. */
+  colors?: readonly [string, string];
+  accessibilityLabel?: string;
+};
+
+const ANIMATION_MS = 200;
+const EM_SPACE = '\u2003';
+
+export function UISwitch({
+  value,
+  initValue,
+  onSwitch,
+  labels = ['开', '关'],
+  bgColors = ['#FF8F8F', '#6A94FF'],
+  colors = ['#fff', '#fff'],
+  accessibilityLabel = '开关',
+}: UISwitchProps) {
+  const controlled = typeof value === 'boolean';
+  const [on, setOn] = useState(controlled ? value : !!initValue);
+  // Whenever `value` changes to a flag, the state follows it.
+  const [seenValue, setSeenValue] = useState(value);
+  if (value !== seenValue) {
+    setSeenValue(value);
+    if (typeof value === 'boolean') setOn(value);
+  }
+
+  const onText = labels?.[0] || EM_SPACE;
+  const offText = labels?.[1] || EM_SPACE;
+  // Label widths, measured once from copies drawn off screen.
+  const [widths, setWidths] = useState<{ on?: number; off?: number }>({});
+  const measure = (key: 'on' | 'off') => (e: LayoutChangeEvent) => {
+    const w = e.nativeEvent.layout.width + getSize(8);
+    setWidths((prev) => (prev[key] !== undefined ? prev : { ...prev, [key]: w }));
+  };
+
+  const [progress] = useState(() => new Animated.Value(on ? 1 : 0));
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: on ? 1 : 0,
+      duration: ANIMATION_MS,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [on, progress]);
+
+  const touch = () => {
+    if (!controlled) setOn(!on);
+    onSwitch(!on);
+  };
+
+  const labelColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [colors[0], colors[1]],
+  });
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked: on }}
+      // toggles as the finger lands, not when it lifts
+      onPressIn={touch}
+    >
+      <Animated.View
+        style={[
+          styles.pill,
+          {
+            backgroundColor: progress.interpolate({
+              inputRange: [0, 1],
+              outputRange: [bgColors[0], bgColors[1]],
+            }),
+          },
+        ]}
+      >
+        <Animated.View
+          style={[
+            styles.labelBox,
+            {
+              width: progress.interpolate({ inputRange: [0, 1], outputRange: [0, widths.on ?? 0] }),
+            },
+          ]}
+        >
+          <Animated.Text
+            allowFontScaling={false}
+            numberOfLines={1}
+            style={[styles.label, { color: labelColor }]}
+          >
+            {onText}
+          </Animated.Text>
+        </Animated.View>
+        <View style={styles.knob} />
+        <Animated.View
+          style={[
+            styles.labelBox,
+            {
+              width: progress.interpolate({
+                inputRange: [0, 1],
+                outputRange: [widths.off ?? 0, 0],
+              }),
+            },
+          ]}
+        >
+          <Animated.Text
+            allowFontScaling={false}
+            numberOfLines={1}
+            style={[styles.label, { color: labelColor }]}
+          >
+            {offText}
+          </Animated.Text>
+        </Animated.View>
+      </Animated.View>
+      <View
+        style={styles.offscreen}
+        pointerEvents="none"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <Text style={styles.measure} onLayout={measure('on')}>
+          {onText}
+        </Text>
+        <Text style={styles.measure} onLayout={measure('off')}>
+          {offText}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    height: getSize(22),
+    borderRadius: getSize(11),
+    padding: getSize(2),
+  },
+  knob: {
+    width: getSize(18),
+    height: getSize(18),
+    borderRadius: getSize(9),
+    backgroundColor: '#FFFFFF',
+  },
+  labelBox: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: getSize(11), textAlign: 'center' },
+  offscreen: {
+    position: 'absolute',
+    left: -10000,
+    top: 0,
+    opacity: 0,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+  },
+  measure: { fontSize: getSize(11), alignSelf: 'flex-start' },
+});

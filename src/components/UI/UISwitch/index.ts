@@ -1,0 +1,2 @@
+export { UISwitch } from './UISwitch';
+export type { UISwitchProps } from './UISwitch';
