@@ -37,9 +37,9 @@ export const images = {
   checkUnchecked: require('./check-unchecked.png'),
   /** gender setup header, peach gradient with a heart bubble (375×372) */
   genderHeaderBg: require('./gender-header-bg.png'),
-  /** round female figure (gender option and chat avatar) (120×120) */
+  /** round female figure on a transparent ground (gender option and chat avatar) (120×120) */
   avatarFemale: require('./avatar-female.png'),
-  /** round male figure (gender option and chat avatar) (120×120) */
+  /** round male figure on a transparent ground (gender option and chat avatar) (120×120) */
   avatarMale: require('./avatar-male.png'),
   /** check mark on the chosen gender option (24×24) */
   genderCheck: require('./gender-check.png'),
@@ -69,7 +69,7 @@ export const images = {
   toneSheetBg: require('./tone-sheet-bg.png'),
   /** stage sheet top background with hearts (375×120) */
   stageSheetBg: require('./stage-sheet-bg.png'),
-  /** mentor tab header with the words "情感导师" (375×260) */
+  /** mentor tab header with the words "恋爱导师团"; fades out at the bottom (375×260) */
   mentorHeaderBg: require('./mentor-header-bg.png'),
   /** dark banner: AI avatar, "AI帮你回", "高情商回应，让TA欲罢不能", arrow (343×76) */
   aiHelperBanner: require('./ai-helper-banner.png'),
@@ -119,7 +119,7 @@ export const images = {
   tabMy: require('./tab-my.png'),
   /** tab 我的, selected (28×28) */
   tabMyActive: require('./tab-my-active.png'),
-  /** training tab header with the words "恋爱实训营" (375×232) */
+  /** training tab header with the words "恋爱实训营"; fades out at the bottom (375×232) */
   trainingHeaderBg: require('./training-header-bg.png'),
   /** training card 1: crown over waves (107×124) */
   training1: require('./training-1.png'),

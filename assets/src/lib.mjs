@@ -87,8 +87,16 @@ export function pieces(...ps) {
   return [ps.map((p) => p[0]).join(''), ps.map((p) => p[1]).join('\n')];
 }
 
-/** The soft blush backdrop used by headers and pages: gradient, glows, drifting hearts. */
-export function blushBackdrop(w, h, { fadeToWhite = true, seed = 1, hearts = true, tone = 'blush' } = {}) {
+/**
+ * The soft blush backdrop used by headers and pages: gradient, glows, drifting hearts.
+ * clear: the lower part fades out to transparency, so the page colour shows through;
+ * avoid: [x0, y0, x1, y1] boxes (words) that the hearts and sparkles keep out of.
+ */
+export function blushBackdrop(
+  w,
+  h,
+  { fadeToWhite = true, clear = false, seed = 1, hearts = true, tone = 'blush', avoid = [] } = {},
+) {
   const g = id('bg');
   const top = tone === 'peach' ? C.peach : tone === 'rose' ? C.rose : C.blush;
   const defs = [
@@ -120,15 +128,39 @@ export function blushBackdrop(w, h, { fadeToWhite = true, seed = 1, hearts = tru
   if (hearts) {
     let s = seed * 9301 + 49297;
     const rnd = () => ((s = (s * 9301 + 49297) % 233280) / 233280);
+    const free = (x, y, r) => !avoid.some(([x0, y0, x1, y1]) => x + r > x0 && x - r < x1 && y + r > y0 && y - r < y1);
     for (let i = 0; i < 7; i++) {
       const x = rnd() * w;
       const y = rnd() * h * (fadeToWhite ? 0.6 : 0.9);
       const size = 8 + rnd() * 18;
-      body.push(heart(x, y, size, i % 2 ? C.white : C.orange, `opacity="${(0.25 + rnd() * 0.35).toFixed(2)}"`));
+      const op = (0.25 + rnd() * 0.35).toFixed(2);
+      if (free(x, y, size / 2)) body.push(heart(x, y, size, i % 2 ? C.white : C.orange, `opacity="${op}"`));
     }
     for (let i = 0; i < 5; i++) {
-      body.push(sparkle(rnd() * w, rnd() * h * 0.6, 3 + rnd() * 4, C.white, 0.8));
+      const x = rnd() * w;
+      const y = rnd() * h * 0.6;
+      const r = 3 + rnd() * 4;
+      if (free(x, y, r)) body.push(sparkle(x, y, r, C.white, 0.8));
     }
+  }
+  if (clear) {
+    const m = id('fade');
+    defs.push(
+      linear(
+        `${m}g`,
+        [
+          [0, '#FFFFFF'],
+          [0.6, '#FFFFFF'],
+          [1, '#000000'],
+        ],
+        0,
+        0,
+        0,
+        1,
+      ),
+      `<mask id="${m}" maskUnits="userSpaceOnUse" x="0" y="0" width="${w}" height="${h}"><rect width="${w}" height="${h}" fill="url(#${m}g)"/></mask>`,
+    );
+    return [defs.join(''), `<g mask="url(#${m})">${body.join('\n')}</g>`];
   }
   return [defs.join(''), body.join('\n')];
 }

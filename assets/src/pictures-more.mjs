@@ -218,7 +218,7 @@ ${text(12, 16.8, String(n), { size: 14, weight: 700, anchor: 'middle', fill: C.o
 // ---------- headers and backgrounds ----------
 
 function wordsHeader(w, h, title, sub, { seed, tone, ty, art = '' }) {
-  const [d, b] = blushBackdrop(w, h, { seed, tone });
+  const [d, b] = blushBackdrop(w, h, { seed, tone, clear: true, avoid: [[0, ty - 40, 250, ty + 36]] });
   const t = id();
   return svg(
     w,
@@ -245,7 +245,8 @@ function wordsHeaderBg() {
 }
 
 function plainHeader(w, h, seed, tone) {
-  const [d, b] = blushBackdrop(w, h, { seed, tone });
+  // fades out at the bottom, so it sits on any page colour
+  const [d, b] = blushBackdrop(w, h, { seed, tone, clear: true });
   return svg(w, h, b, d);
 }
 

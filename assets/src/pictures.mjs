@@ -234,12 +234,12 @@ export function appIcon() {
 // ---------- figures and avatars ----------
 
 function figure(kind, size) {
-  // Round portrait: blush disc, shoulders, face, hair.
+  // Round portrait on a transparent ground (the option and the avatar place give the colour):
+  // shoulders, face, hair, clipped to the circle.
   const s = size / 120;
   const g = id();
   const skin = '#FFE3D3';
   const hair = kind === 'female' ? C.plum : C.ink;
-  const top = kind === 'female' ? '#FFD0DC' : '#FFE4CB';
   const shirt = kind === 'female' ? C.orange : C.plum;
   const P = (v) => (v * s).toFixed(2);
   const hairBack =
@@ -255,19 +255,8 @@ function figure(kind, size) {
       ? heart(78 * s, 31 * s, 12 * s, C.orange)
       : `<path d="M${P(52)} ${P(82)} L${P(60)} ${P(92)} L${P(68)} ${P(82)}" fill="none" stroke="${C.orange}" stroke-width="${P(3)}" stroke-linejoin="round"/>`;
   return [
-    linear(
-      g,
-      [
-        [0, top],
-        [1, '#FFF6F0'],
-      ],
-      0,
-      0,
-      0,
-      1,
-    ),
-    `<circle cx="${P(60)}" cy="${P(60)}" r="${P(60)}" fill="url(#${g})"/>
-<clipPath id="${g}c"><circle cx="${P(60)}" cy="${P(60)}" r="${P(60)}"/></clipPath>
+    '',
+    `<clipPath id="${g}c"><circle cx="${P(60)}" cy="${P(60)}" r="${P(60)}"/></clipPath>
 <g clip-path="url(#${g}c)">
 ${hairBack}
 <path d="M${P(18)} ${P(124)} C${P(20)} ${P(96)} ${P(38)} ${P(84)} ${P(60)} ${P(84)} C${P(82)} ${P(84)} ${P(100)} ${P(96)} ${P(102)} ${P(124)} Z" fill="${shirt}"/>
@@ -450,9 +439,9 @@ ${bubble(262, 46, 26, 18, 8, C.orange, 'opacity="0.35"')}`
 }
 
 function headerWithWords(w, h, title, sub, { seed = 1, tone = 'blush', titleY, art = '' } = {}) {
-  const [d, b] = blushBackdrop(w, h, { seed, tone });
-  const t = id();
   const ty = titleY ?? h * 0.42;
+  const [d, b] = blushBackdrop(w, h, { seed, tone, clear: true, avoid: [[0, ty - 40, 250, ty + 36]] });
+  const t = id();
   return svg(
     w,
     h,
@@ -525,7 +514,7 @@ function mentorHeaderBg() {
 ${heart(310, 86, 28, C.orange)}
 ${bubble(236, 124, 48, 30, 12, C.plum, 'opacity="0.85"')}
 <circle cx="250" cy="139" r="2.6" fill="${C.orange}"/><circle cx="260" cy="139" r="2.6" fill="${C.orange}"/><circle cx="270" cy="139" r="2.6" fill="${C.orange}"/>`;
-  return headerWithWords(375, 260, '情感导师', '一对一解答你的恋爱困惑', { seed: 13, titleY: 110, art });
+  return headerWithWords(375, 260, '恋爱导师团', '真人+AI导师，解锁恋爱难题', { seed: 13, titleY: 110, art });
 }
 
 function trainingHeaderBg() {
@@ -772,8 +761,8 @@ export const pictures = [
   P('checkChecked', 'check-checked', 12, 12, 'agreement tick, ticked', checkChecked),
   P('checkUnchecked', 'check-unchecked', 12, 12, 'agreement tick, not ticked', checkUnchecked),
   P('genderHeaderBg', 'gender-header-bg', 375, 372, 'gender setup header, peach gradient with a heart bubble', genderHeaderBg),
-  P('avatarFemale', 'avatar-female', 120, 120, 'round female figure (gender option and chat avatar)', () => avatar('female')),
-  P('avatarMale', 'avatar-male', 120, 120, 'round male figure (gender option and chat avatar)', () => avatar('male')),
+  P('avatarFemale', 'avatar-female', 120, 120, 'round female figure on a transparent ground (gender option and chat avatar)', () => avatar('female')),
+  P('avatarMale', 'avatar-male', 120, 120, 'round male figure on a transparent ground (gender option and chat avatar)', () => avatar('male')),
   P('genderCheck', 'gender-check', 24, 24, 'check mark on the chosen gender option', genderCheck),
   P('genderIconFemale', 'gender-icon-female', 16, 16, 'female sign, pink', () => genderIcon('female')),
   P('genderIconMale', 'gender-icon-male', 16, 16, 'male sign, blue', () => genderIcon('male')),
@@ -791,7 +780,7 @@ export const pictures = [
   P('toneSheetBg', 'tone-sheet-bg', 375, 120, 'tone sheet top background with chat bubbles', () => sheetBg(1, 'tone')),
   P('stageSheetBg', 'stage-sheet-bg', 375, 120, 'stage sheet top background with hearts', () => sheetBg(2, 'stage')),
   // mentor tab and QR page
-  P('mentorHeaderBg', 'mentor-header-bg', 375, 260, 'mentor tab header with the words "情感导师"', mentorHeaderBg),
+  P('mentorHeaderBg', 'mentor-header-bg', 375, 260, 'mentor tab header with the words "恋爱导师团"; fades out at the bottom', mentorHeaderBg),
   P('aiHelperBanner', 'ai-helper-banner', 343, 76, 'dark banner: AI avatar, "AI帮你回", "高情商回应，让TA欲罢不能", arrow', aiHelperBanner),
   P('mentorCardBg1', 'mentor-card-bg-1', 249, 299, 'mentor card background 1, blush with a heart', () => mentorCardBg(1)),
   P('mentorCardBg2', 'mentor-card-bg-2', 249, 299, 'mentor card background 2, peach with a bubble', () => mentorCardBg(2)),
@@ -818,7 +807,7 @@ export const pictures = [
   P('tabMy', 'tab-my', 28, 28, 'tab 我的, normal', () => tabIcon('my', false)),
   P('tabMyActive', 'tab-my-active', 28, 28, 'tab 我的, selected', () => tabIcon('my', true)),
   // training tab
-  P('trainingHeaderBg', 'training-header-bg', 375, 232, 'training tab header with the words "恋爱实训营"', trainingHeaderBg),
+  P('trainingHeaderBg', 'training-header-bg', 375, 232, 'training tab header with the words "恋爱实训营"; fades out at the bottom', trainingHeaderBg),
   P('training1', 'training-1', 107, 124, 'training card 1: crown over waves', () => trainingCard(1)),
   P('training2', 'training-2', 107, 124, 'training card 2: chat bubbles', () => trainingCard(2)),
   P('training3', 'training-3', 107, 124, 'training card 3: heart with sparkles', () => trainingCard(3)),
