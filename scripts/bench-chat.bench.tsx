@@ -6,7 +6,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { ChatEngine } from '../src/pages/ai-answer/engine';
-import History from '../src/pages/ai-answer/History';
+import { History } from '../src/pages/ai-answer/History';
 import { resetLastSeenHead, watchHead } from '../src/pages/ai-answer/historyWatch';
 import { parseStoredChat, type ChatEntry } from '../src/stores/useMentorChatStorage';
 
