@@ -14,6 +14,7 @@ afterAll(() => server.close());
 
 function setup(over: Partial<HttpClientSetup> = {}) {
   const calls = { success: jest.fn(), unauthorized: jest.fn(), clear: jest.fn() };
+  // eslint-disable-next-line import/no-named-as-default-member -- axios has no named create
   client = axios.create({
     transitional: { clarifyTimeoutError: true, silentJSONParsing: false },
     responseType: 'json',

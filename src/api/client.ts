@@ -10,6 +10,7 @@ export const UNAUTHORIZED_GUARD_MS = 3000;
 export const UNKNOWN_ERROR = '未知错误';
 
 function newClient(): AxiosInstance {
+  // eslint-disable-next-line import/no-named-as-default-member -- axios has no named create
   return axios.create({
     // A time-out is ETIMEDOUT on every platform.
     transitional: { clarifyTimeoutError: true, silentJSONParsing: false },

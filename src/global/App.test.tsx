@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each start loads fresh modules */
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, useColorScheme } from 'react-native';
 

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each start loads fresh modules */
 import type AsyncStorageType from '@react-native-async-storage/async-storage';
 
 import { createUserStorage, SECURE_TOKEN_KEY, type SecretStorage } from './userStorage';
