@@ -1,0 +1,2 @@
+export { UISearch, SEARCH_PLACEHOLDER } from './UISearch';
+export type { UISearchProps } from './UISearch';
