@@ -1,20 +1,26 @@
 import { StyleSheet } from 'react-native';
 
 import { Text } from '../../components/Text';
-import { useNavigation } from '../../navigation';
 import { getSize } from '../../utils/size';
 
 export const POLICY_TYPES = ['用户协议', '隐私协议'] as const;
 
-/** "用户协议"、"隐私协议", each opening its policy page. */
-export function AgreementLinks({ fontSize }: { fontSize: number }) {
-  const nav = useNavigation();
+export type PolicyType = (typeof POLICY_TYPES)[number];
+
+/** "用户协议"、"隐私协议"; also drawn in the overlay layer, so the opener comes from the screen. */
+export function AgreementLinks({
+  fontSize,
+  onOpen,
+}: {
+  fontSize: number;
+  onOpen: (type: PolicyType) => void;
+}) {
   const [user, privacy] = POLICY_TYPES;
-  const link = (type: string) => (
+  const link = (type: PolicyType) => (
     <Text
       accessibilityRole="link"
       accessibilityLabel={type}
-      onPress={() => nav.navigate('PagePolicy', { type })}
+      onPress={() => onOpen(type)}
       style={[styles.link, { fontSize }]}
     >
       {type}

@@ -4,19 +4,26 @@ import { images } from '../../../assets/images';
 import { Text, TextInput } from '../../components/Text';
 import { UIButton } from '../../components/UI/UIButton';
 import { UIModal } from '../../components/UI/UIModal';
+import { useNavigation } from '../../navigation';
 import { getSize } from '../../utils/size';
-import { AgreementLinks } from './AgreementLinks';
+import { AgreementLinks, type PolicyType } from './AgreementLinks';
 import type { LoginScreen } from './useLoginScreen';
 import { usePhoneBlock } from './usePhoneBlock';
+
+// These controls act at touch-down; the web Pressable waits 50 ms first and drops quick taps.
+// (A web-only prop, hence outside the native types.)
+const PRESS_IN_AT_ONCE = { delayPressIn: 0 } as object;
 
 export const AGREEMENT_DIALOG_TITLE = '您是否同意隐私协议？';
 
 export function PhoneBlock(props: Pick<LoginScreen, 'onLoginSuccess' | 'onLoginFailure'>) {
   const { codeInput, ...b } = usePhoneBlock(props);
+  const nav = useNavigation();
+  const openPolicy = (type: PolicyType) => nav.navigate('PagePolicy', { type });
   return (
     <View style={styles.block}>
       <View style={styles.field}>
-        <Text style={styles.prefix}>+86</Text>
+        <Text style={styles.prefix} numberOfLines={1}>+86</Text>
         <TextInput
           accessibilityLabel="手机号"
           style={styles.input}
@@ -29,7 +36,7 @@ export function PhoneBlock(props: Pick<LoginScreen, 'onLoginSuccess' | 'onLoginF
         />
       </View>
       <View style={styles.field}>
-        <Text style={styles.prefix}>验证码</Text>
+        <Text style={styles.prefix} numberOfLines={1}>验证码</Text>
         <TextInput
           ref={codeInput}
           accessibilityLabel="验证码输入"
@@ -47,6 +54,7 @@ export function PhoneBlock(props: Pick<LoginScreen, 'onLoginSuccess' | 'onLoginF
           accessibilityState={{ disabled: !b.codeControl.enabled }}
           disabled={!b.codeControl.enabled}
           onPressIn={b.requestCode}
+          {...PRESS_IN_AT_ONCE}
           hitSlop={8}
         >
           <Text style={[styles.codeControl, { color: b.codeControl.color }]}>{b.codeControl.text}</Text>
@@ -60,6 +68,7 @@ export function PhoneBlock(props: Pick<LoginScreen, 'onLoginSuccess' | 'onLoginF
         accessibilityLabel="同意用户协议、隐私协议"
         accessibilityState={{ checked: b.agreed }}
         onPressIn={b.toggleAgreement}
+        {...PRESS_IN_AT_ONCE}
         style={styles.agreement}
       >
         <Image
@@ -67,7 +76,7 @@ export function PhoneBlock(props: Pick<LoginScreen, 'onLoginSuccess' | 'onLoginF
           style={styles.check}
         />
         <Text style={styles.agreementText}>同意</Text>
-        <AgreementLinks fontSize={getSize(12)} />
+        <AgreementLinks fontSize={getSize(12)} onOpen={openPolicy} />
       </Pressable>
       <UIModal
         open={b.dialogOpen}
@@ -78,7 +87,7 @@ export function PhoneBlock(props: Pick<LoginScreen, 'onLoginSuccess' | 'onLoginF
       >
         <Text style={styles.dialogBody}>
           <Text>我已阅读和同意</Text>
-          <AgreementLinks fontSize={getSize(14)} />
+          <AgreementLinks fontSize={getSize(14)} onOpen={openPolicy} />
         </Text>
       </UIModal>
     </View>
@@ -94,7 +103,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: 'rgba(34,12,18,0.15)',
   },
-  prefix: { width: getSize(52), fontSize: getSize(15), color: '#220C12', fontWeight: '500' },
+  prefix: { width: getSize(64), fontSize: getSize(15), color: '#220C12', fontWeight: '500' },
   input: { flex: 1, height: '100%', fontSize: getSize(15), color: '#220C12', padding: 0 },
   codeControl: { fontSize: getSize(14) },
   submit: { marginTop: getSize(28) },
@@ -104,8 +113,13 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     marginTop: getSize(14),
   },
-  check: { width: getSize(12), height: getSize(12), marginRight: getSize(4) },
-  agreementText: { fontSize: getSize(12), color: 'rgba(34,12,18,0.6)', lineHeight: getSize(18) },
+  check: { width: getSize(12), height: getSize(12), marginRight: getSize(6) },
+  agreementText: {
+    fontSize: getSize(12),
+    color: 'rgba(34,12,18,0.6)',
+    lineHeight: getSize(18),
+    marginRight: getSize(2),
+  },
   dialogBody: {
     fontSize: getSize(14),
     color: 'rgba(34,12,18,0.6)',
