@@ -1,23 +1,33 @@
 import { Linking, Platform } from 'react-native';
 
-// Opening is fire-and-forget: a failure to open is ignored.
+// Opening is fire-and-forget: a failure to open, or a platform without the operation (the web
+// has neither settings pages nor intents), is ignored.
+function attempt(run: () => Promise<unknown> | undefined) {
+  try {
+    run()?.catch(() => undefined);
+  } catch {
+    // not available here
+  }
+}
+
 function open(url: string) {
-  Linking.openURL(url).catch(() => undefined);
+  attempt(() => Linking.openURL(url));
 }
 
 /** The keyboard list (iOS) or the input-method settings (Android). */
 export function openSystemInputSettings() {
   if (Platform.OS === 'ios') open('App-Prefs:General&path=Keyboard/KEYBOARDS');
   else if (Platform.OS === 'android')
-    Linking.sendIntent('android.settings.INPUT_METHOD_SETTINGS').catch(() => undefined);
+    attempt(() => Linking.sendIntent?.('android.settings.INPUT_METHOD_SETTINGS'));
 }
 
 export function openIosAppSettings() {
   open('app-settings:');
 }
 
+/** This app's page of the system settings. */
 export function openSystemAppSettings() {
-  Linking.openSettings().catch(() => undefined);
+  attempt(() => Linking.openSettings?.());
 }
 
 export function openWechat() {

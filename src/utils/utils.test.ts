@@ -94,3 +94,13 @@ test('utils.native follows the stand-in and hands the token over on iOS only', (
   utilsModuleStandIn.reset();
   expect(utils.native.isInputMethodEnabled()).toBe(false);
 });
+
+test('on a platform without settings pages the openers do nothing and do not throw', () => {
+  const was = Linking.openSettings;
+  (Linking as { openSettings?: unknown }).openSettings = undefined;
+  try {
+    expect(() => utils.openSystemAppSettings()).not.toThrow();
+  } finally {
+    Linking.openSettings = was;
+  }
+});
