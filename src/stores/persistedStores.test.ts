@@ -154,11 +154,11 @@ test('setHelperConfig merges only the keys given', async () => {
   const s = start();
   await restored(s);
   const { setHelperConfig } = s.settings.useSettingsStore.getState();
-  setHelperConfig({ stage: '单身', tone: '幽默' });
+  setHelperConfig({ stage: '单身', tone: { names: '幽默', portrayal: '风趣地回应' } });
   setHelperConfig({ asked: true });
   expect(s.settings.useSettingsStore.getState().helperConfig).toEqual({
     stage: '单身',
-    tone: '幽默',
+    tone: { names: '幽默', portrayal: '风趣地回应' },
     asked: true,
   });
 });

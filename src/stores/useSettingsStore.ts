@@ -2,7 +2,7 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import { serviceBase, type ServiceAddresses } from '../api/serviceBase';
-import type { Gender } from '../api/types';
+import type { Gender, ReplyTone } from '../api/types';
 import { createSafeStorage, isRecord } from './safeStorage';
 
 export const SETTINGS_STORAGE_KEY = 'app-storage';
@@ -10,7 +10,8 @@ export const SETTINGS_STORAGE_KEY = 'app-storage';
 /** Onboarding state of the AI reply helper. */
 export type HelperConfig = {
   stage: string | null;
-  tone: string | null;
+  /** The chosen tone, stored whole. */
+  tone: ReplyTone | null;
   asked: boolean;
 };
 
@@ -74,9 +75,9 @@ export function sanitizeSettings(s: Record<string, unknown>): Partial<SettingsDa
     const h = s.helperConfig;
     const helper = { ...DEFAULT_HELPER_CONFIG };
     const stage = textOrNull(h.stage);
-    const tone = textOrNull(h.tone);
     if (stage !== undefined) helper.stage = stage;
-    if (tone !== undefined) helper.tone = tone;
+    if (h.tone === null) helper.tone = null;
+    else if (isRecord(h.tone) && typeof h.tone.names === 'string') helper.tone = h.tone as ReplyTone;
     if (typeof h.asked === 'boolean') helper.asked = h.asked;
     out.helperConfig = helper;
   }
