@@ -1,0 +1,2 @@
+export { StatusBarHolder, useStatusBarHeight } from './StatusBarHolder';
+export type { StatusBarHolderProps } from './StatusBarHolder';

@@ -1,0 +1,2 @@
+export { UIListItem } from './UIListItem';
+export type { UIListItemProps } from './UIListItem';
