@@ -242,7 +242,6 @@ export function UIModal({
   return null;
 }
 
-
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
