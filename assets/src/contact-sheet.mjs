@@ -29,7 +29,9 @@ for (const p of list) {
     y += rowH + label + pad;
     rowH = 0;
   }
-  const img = await sharp(join(here, '..', 'images', `${p.file}@2x.png`)).resize(w, h).toBuffer();
+  const img = await sharp(join(here, '..', 'images', `${p.file}@2x.png`))
+    .resize(w, h)
+    .toBuffer();
   layers.push({ input: img, left: x, top: y });
   const cap = `<svg xmlns="http://www.w3.org/2000/svg" width="${Math.max(w, 60)}" height="${label}"><text x="0" y="15" font-family="Noto Sans CJK SC" font-size="13" fill="#333">${p.key}</text></svg>`;
   layers.push({ input: Buffer.from(cap), left: x, top: y + h + 2 });

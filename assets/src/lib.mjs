@@ -71,7 +71,21 @@ export function sparkle(cx, cy, r, fill, opacity = 1) {
   return `<path d="M${cx} ${cy - r} Q${cx + q} ${cy - q} ${cx + r} ${cy} Q${cx + q} ${cy + q} ${cx} ${cy + r} Q${cx - q} ${cy + q} ${cx - r} ${cy} Q${cx - q} ${cy - q} ${cx} ${cy - r} Z" fill="${fill}" opacity="${opacity}"/>`;
 }
 
-export function text(x, y, str, { size = 14, fill = C.text, weight = 400, anchor = 'start', spacing = 0, opacity = 1, family = FONT, extra = '' } = {}) {
+export function text(
+  x,
+  y,
+  str,
+  {
+    size = 14,
+    fill = C.text,
+    weight = 400,
+    anchor = 'start',
+    spacing = 0,
+    opacity = 1,
+    family = FONT,
+    extra = '',
+  } = {},
+) {
   const esc = String(str).replace(/&/g, '&amp;').replace(/</g, '&lt;');
   return `<text x="${x}" y="${y}" font-family="${family}" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="${anchor}" letter-spacing="${spacing}" opacity="${opacity}" ${extra}>${esc}</text>`;
 }
@@ -127,14 +141,16 @@ export function blushBackdrop(
   add(glow(w * 0.05, h * 0.35, w * 0.45, '#FFC7D6', 0.5));
   if (hearts) {
     let s = seed * 9301 + 49297;
-    const rnd = () => ((s = (s * 9301 + 49297) % 233280) / 233280);
-    const free = (x, y, r) => !avoid.some(([x0, y0, x1, y1]) => x + r > x0 && x - r < x1 && y + r > y0 && y - r < y1);
+    const rnd = () => (s = (s * 9301 + 49297) % 233280) / 233280;
+    const free = (x, y, r) =>
+      !avoid.some(([x0, y0, x1, y1]) => x + r > x0 && x - r < x1 && y + r > y0 && y - r < y1);
     for (let i = 0; i < 7; i++) {
       const x = rnd() * w;
       const y = rnd() * h * (fadeToWhite ? 0.6 : 0.9);
       const size = 8 + rnd() * 18;
       const op = (0.25 + rnd() * 0.35).toFixed(2);
-      if (free(x, y, size / 2)) body.push(heart(x, y, size, i % 2 ? C.white : C.orange, `opacity="${op}"`));
+      if (free(x, y, size / 2))
+        body.push(heart(x, y, size, i % 2 ? C.white : C.orange, `opacity="${op}"`));
     }
     for (let i = 0; i < 5; i++) {
       const x = rnd() * w;

@@ -1,5 +1,17 @@
 // Pictures of the content, search, keyboard and "我的" screens.
-import { C, id, svg, linear, glow, heart, sparkle, text, bubble, blushBackdrop, chevronRight } from './lib.mjs';
+import {
+  C,
+  id,
+  svg,
+  linear,
+  glow,
+  heart,
+  sparkle,
+  text,
+  bubble,
+  blushBackdrop,
+  chevronRight,
+} from './lib.mjs';
 
 const dark = (g, x1 = 0, y1 = 0, x2 = 1, y2 = 1) =>
   linear(
@@ -31,39 +43,70 @@ const grad = (g, a, b, x1 = 0, y1 = 0, x2 = 1, y2 = 1) =>
 const glyphs = {
   gender: (s, a) => `<circle cx="10" cy="14" r="5.5" fill="none" stroke="${s}" stroke-width="2"/>
 <path d="M14 10 L19.5 4.5 M15 4.5 H19.5 V9" fill="none" stroke="${a}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
-  stage: (s, a) => `${heart(12, 12.5, 19, 'none', `stroke="${s}" stroke-width="2" stroke-linejoin="round"`)}${heart(12, 12.8, 8, a)}`,
+  stage: (s, a) =>
+    `${heart(12, 12.5, 19, 'none', `stroke="${s}" stroke-width="2" stroke-linejoin="round"`)}${heart(12, 12.8, 8, a)}`,
   rate: (s, a) =>
     `<path d="M12 3.5 L14.6 8.9 L20.4 9.6 L16.1 13.6 L17.2 19.4 L12 16.5 L6.8 19.4 L7.9 13.6 L3.6 9.6 L9.4 8.9 Z" fill="${a}" fill-opacity="0.35" stroke="${s}" stroke-width="1.8" stroke-linejoin="round"/>`,
   help: (s, a) => `<circle cx="12" cy="12" r="8.5" fill="none" stroke="${s}" stroke-width="2"/>
 <path d="M9.4 9.6 Q9.6 7 12.1 7 Q14.7 7 14.7 9.4 Q14.7 11 12.9 11.8 Q12 12.3 12 13.6" fill="none" stroke="${s}" stroke-width="2" stroke-linecap="round"/>
 <circle cx="12" cy="16.8" r="1.3" fill="${a}"/>`,
-  setting: (s, a) => `<circle cx="12" cy="12" r="7.2" fill="none" stroke="${s}" stroke-width="3.2" stroke-dasharray="3.1 2.55"/>
+  setting: (
+    s,
+    a,
+  ) => `<circle cx="12" cy="12" r="7.2" fill="none" stroke="${s}" stroke-width="3.2" stroke-dasharray="3.1 2.55"/>
 <circle cx="12" cy="12" r="5.6" fill="none" stroke="${s}" stroke-width="1.8"/>
 <circle cx="12" cy="12" r="2.2" fill="${a}"/>`,
-  notify: (s, a) => `<path d="M6 16.5 V11 Q6 5.5 12 5.5 Q18 5.5 18 11 V16.5 L19.5 18 H4.5 Z" fill="none" stroke="${s}" stroke-width="1.9" stroke-linejoin="round"/>
+  notify: (
+    s,
+    a,
+  ) => `<path d="M6 16.5 V11 Q6 5.5 12 5.5 Q18 5.5 18 11 V16.5 L19.5 18 H4.5 Z" fill="none" stroke="${s}" stroke-width="1.9" stroke-linejoin="round"/>
 <path d="M10 20.2 Q12 22 14 20.2" fill="none" stroke="${s}" stroke-width="1.9" stroke-linecap="round"/>
 <circle cx="17.5" cy="6" r="2.4" fill="${a}"/>`,
-  privacy: (s, a) => `<path d="M12 3.5 L19 6.2 V11.5 Q19 17.5 12 20.5 Q5 17.5 5 11.5 V6.2 Z" fill="none" stroke="${s}" stroke-width="1.9" stroke-linejoin="round"/>
+  privacy: (
+    s,
+    a,
+  ) => `<path d="M12 3.5 L19 6.2 V11.5 Q19 17.5 12 20.5 Q5 17.5 5 11.5 V6.2 Z" fill="none" stroke="${s}" stroke-width="1.9" stroke-linejoin="round"/>
 <rect x="9" y="11" width="6" height="5" rx="1.2" fill="${a}"/><path d="M10.2 11 V9.6 Q10.2 7.8 12 7.8 Q13.8 7.8 13.8 9.6 V11" fill="none" stroke="${s}" stroke-width="1.5"/>`,
-  agreement: (s, a) => `<path d="M6.5 3.5 H14.5 L18.5 7.5 V20.5 H6.5 Z" fill="none" stroke="${s}" stroke-width="1.9" stroke-linejoin="round"/>
+  agreement: (
+    s,
+    a,
+  ) => `<path d="M6.5 3.5 H14.5 L18.5 7.5 V20.5 H6.5 Z" fill="none" stroke="${s}" stroke-width="1.9" stroke-linejoin="round"/>
 <path d="M9.5 11 H15.5 M9.5 14.5 H15.5 M9.5 18 H13" stroke="${a}" stroke-width="1.8" stroke-linecap="round"/>`,
   version: (s, a) => `<circle cx="12" cy="12" r="8.5" fill="none" stroke="${s}" stroke-width="2"/>
 <path d="M12 11 V16.5" stroke="${s}" stroke-width="2.2" stroke-linecap="round"/><circle cx="12" cy="7.8" r="1.4" fill="${a}"/>`,
-  algorithm: (s, a) => `<rect x="6.5" y="6.5" width="11" height="11" rx="2.5" fill="none" stroke="${s}" stroke-width="1.9"/>
+  algorithm: (
+    s,
+    a,
+  ) => `<rect x="6.5" y="6.5" width="11" height="11" rx="2.5" fill="none" stroke="${s}" stroke-width="1.9"/>
 <rect x="9.5" y="9.5" width="5" height="5" rx="1" fill="${a}"/>
 <path d="M9.5 3.5 V6.5 M14.5 3.5 V6.5 M9.5 17.5 V20.5 M14.5 17.5 V20.5 M3.5 9.5 H6.5 M3.5 14.5 H6.5 M17.5 9.5 H20.5 M17.5 14.5 H20.5" stroke="${s}" stroke-width="1.7" stroke-linecap="round"/>`,
-  complaint: (s, a) => `<path d="M4.5 10 V14 H8 L15 18.5 V5.5 L8 10 Z" fill="none" stroke="${s}" stroke-width="1.9" stroke-linejoin="round"/>
+  complaint: (
+    s,
+    a,
+  ) => `<path d="M4.5 10 V14 H8 L15 18.5 V5.5 L8 10 Z" fill="none" stroke="${s}" stroke-width="1.9" stroke-linejoin="round"/>
 <path d="M18 9 Q20 12 18 15" fill="none" stroke="${a}" stroke-width="1.9" stroke-linecap="round"/>`,
-  deleteAccount: (s, a) => `<circle cx="10" cy="8" r="3.8" fill="none" stroke="${s}" stroke-width="1.9"/>
+  deleteAccount: (
+    s,
+    a,
+  ) => `<circle cx="10" cy="8" r="3.8" fill="none" stroke="${s}" stroke-width="1.9"/>
 <path d="M3.5 19.5 Q4.5 13.5 10 13.5 Q12.5 13.5 14 14.6" fill="none" stroke="${s}" stroke-width="1.9" stroke-linecap="round"/>
 <path d="M15.5 17.5 H21" stroke="${a}" stroke-width="2.2" stroke-linecap="round"/>`,
-  keyboardSort: (s, a) => `<rect x="3.5" y="6" width="17" height="12" rx="2.5" fill="none" stroke="${s}" stroke-width="1.9"/>
+  keyboardSort: (
+    s,
+    a,
+  ) => `<rect x="3.5" y="6" width="17" height="12" rx="2.5" fill="none" stroke="${s}" stroke-width="1.9"/>
 <path d="M7 9.5 H8 M11.5 9.5 H12.5 M16 9.5 H17 M7 12.5 H8 M16 12.5 H17" stroke="${s}" stroke-width="1.8" stroke-linecap="round"/>
 <path d="M9 15 H15" stroke="${a}" stroke-width="2" stroke-linecap="round"/><path d="M11.5 11.2 L12.5 12.6 L13.5 11.2" fill="none" stroke="${a}" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round"/>`,
-  battery: (s, a) => `<rect x="3.5" y="7.5" width="15" height="9" rx="2" fill="none" stroke="${s}" stroke-width="1.9"/>
+  battery: (
+    s,
+    a,
+  ) => `<rect x="3.5" y="7.5" width="15" height="9" rx="2" fill="none" stroke="${s}" stroke-width="1.9"/>
 <path d="M20.5 10.5 V13.5" stroke="${s}" stroke-width="2" stroke-linecap="round"/>
 <path d="M11.8 8.8 L8.6 12.4 H11 L10 15.2 L13.4 11.6 H11 Z" fill="${a}"/>`,
-  fullAccess: (s, a) => `<rect x="5.5" y="10.5" width="13" height="10" rx="2.5" fill="none" stroke="${s}" stroke-width="1.9"/>
+  fullAccess: (
+    s,
+    a,
+  ) => `<rect x="5.5" y="10.5" width="13" height="10" rx="2.5" fill="none" stroke="${s}" stroke-width="1.9"/>
 <path d="M8.5 10.5 V7.8 Q8.5 4 12 4 Q15.2 4 15.4 7" fill="none" stroke="${s}" stroke-width="1.9" stroke-linecap="round"/>
 <circle cx="12" cy="15.5" r="1.8" fill="${a}"/>`,
 };
@@ -167,14 +210,21 @@ function likeIcon(active) {
     24,
     active
       ? heart(12, 12.6, 20, `url(#${g})`)
-      : heart(12, 12.6, 19, 'none', 'stroke="rgba(34,12,18,0.6)" stroke-width="1.8" stroke-linejoin="round"'),
+      : heart(
+          12,
+          12.6,
+          19,
+          'none',
+          'stroke="rgba(34,12,18,0.6)" stroke-width="1.8" stroke-linejoin="round"',
+        ),
     grad(g, C.orange, C.red),
   );
 }
 
 function favoriteIcon(active) {
   const g = id();
-  const d = 'M12 3 L14.8 8.8 L21 9.6 L16.4 13.9 L17.6 20.1 L12 17 L6.4 20.1 L7.6 13.9 L3 9.6 L9.2 8.8 Z';
+  const d =
+    'M12 3 L14.8 8.8 L21 9.6 L16.4 13.9 L17.6 20.1 L12 17 L6.4 20.1 L7.6 13.9 L3 9.6 L9.2 8.8 Z';
   return svg(
     24,
     24,
@@ -218,7 +268,12 @@ ${text(12, 16.8, String(n), { size: 14, weight: 700, anchor: 'middle', fill: C.o
 // ---------- headers and backgrounds ----------
 
 function wordsHeader(w, h, title, sub, { seed, tone, ty, art = '' }) {
-  const [d, b] = blushBackdrop(w, h, { seed, tone, clear: true, avoid: [[0, ty - 40, 250, ty + 36]] });
+  const [d, b] = blushBackdrop(w, h, {
+    seed,
+    tone,
+    clear: true,
+    avoid: [[0, ty - 40, 250, ty + 36]],
+  });
   const t = id();
   return svg(
     w,
@@ -237,11 +292,21 @@ ${bubble(x - 30, y + 62, 46, 30, 12, C.plum, 'opacity="0.9"')}
 ${sparkle(x + 96, y - 6, 5, '#FFFFFF')}`;
 
 function homeHeaderBg() {
-  return wordsHeader(375, 262, 'Velmora', 'AI帮你聊出心动，回复不再尬', { seed: 21, tone: 'blush', ty: 112, art: bubbles(266, 52) });
+  return wordsHeader(375, 262, 'Velmora', 'AI帮你聊出心动，回复不再尬', {
+    seed: 21,
+    tone: 'blush',
+    ty: 112,
+    art: bubbles(266, 52),
+  });
 }
 
 function wordsHeaderBg() {
-  return wordsHeader(375, 220, '恋爱话术库', '高情商回复，一搜就有', { seed: 23, tone: 'peach', ty: 104, art: bubbles(266, 44) });
+  return wordsHeader(375, 220, '恋爱话术库', '高情商回复，一搜就有', {
+    seed: 23,
+    tone: 'peach',
+    ty: 104,
+    art: bubbles(266, 44),
+  });
 }
 
 function plainHeader(w, h, seed, tone) {
@@ -346,7 +411,9 @@ ${heart(314, 66, 16, night ? C.orange : col.ink, `opacity="${night ? 0.5 : 0.25}
 </g>
 ${tabs}`,
     grad(g, col.top, col.bottom, 0, 0, 0, 1) +
-      (night ? grad(sel, '#5A2236', C.plum, 0, 0, 0, 1) : grad(sel, '#FFFFFF', 'rgba(255,255,255,0.6)', 0, 0, 0, 1)) +
+      (night
+        ? grad(sel, '#5A2236', C.plum, 0, 0, 0, 1)
+        : grad(sel, '#FFFFFF', 'rgba(255,255,255,0.6)', 0, 0, 0, 1)) +
       gd,
   );
 }
@@ -426,7 +493,10 @@ ${text(232, 150, '悬浮球', { size: 12, weight: 700, fill: C.coral })}`
       : `${phone}
 <rect x="104" y="90" width="91" height="54" rx="8" fill="${C.plum}"/>
 ${[0, 1, 2, 3, 4]
-  .map((i) => `<rect x="${110 + i * 17}" y="96" width="13" height="11" rx="2.5" fill="rgba(255,225,208,0.35)"/>`)
+  .map(
+    (i) =>
+      `<rect x="${110 + i * 17}" y="96" width="13" height="11" rx="2.5" fill="rgba(255,225,208,0.35)"/>`,
+  )
   .join('')}
 <rect x="110" y="112" width="30" height="11" rx="2.5" fill="${C.orange}"/>
 <rect x="144" y="112" width="45" height="11" rx="2.5" fill="rgba(255,225,208,0.35)"/>
@@ -470,10 +540,16 @@ function keyboardGuide() {
   const [d, b] = blushBackdrop(375, 299, { seed: 31, tone: 'rose' });
   const kb = `<rect x="62" y="118" width="251" height="150" rx="16" fill="${C.plum}"/>
 ${[0, 1, 2, 3, 4, 5, 6, 7]
-  .map((i) => `<rect x="${74 + i * 29}" y="132" width="23" height="26" rx="5" fill="rgba(255,225,208,0.25)"/>`)
+  .map(
+    (i) =>
+      `<rect x="${74 + i * 29}" y="132" width="23" height="26" rx="5" fill="rgba(255,225,208,0.25)"/>`,
+  )
   .join('')}
 ${[0, 1, 2, 3, 4, 5, 6]
-  .map((i) => `<rect x="${88 + i * 29}" y="166" width="23" height="26" rx="5" fill="rgba(255,225,208,0.25)"/>`)
+  .map(
+    (i) =>
+      `<rect x="${88 + i * 29}" y="166" width="23" height="26" rx="5" fill="rgba(255,225,208,0.25)"/>`,
+  )
   .join('')}
 <rect x="74" y="202" width="34" height="26" rx="5" fill="${C.orange}"/>
 <circle cx="91" cy="215" r="7" fill="none" stroke="${C.ink}" stroke-width="1.6"/><path d="M84 215 H98 M91 208 Q87 215 91 222 Q95 215 91 208" fill="none" stroke="${C.ink}" stroke-width="1.3"/>
@@ -497,62 +573,231 @@ const P = (key, file, w, h, about, draw) => ({ key, file, w, h, about, draw });
 
 export const morePictures = [
   // home tab
-  P('homeHeaderBg', 'home-header-bg', 375, 262, 'home tab header: "Velmora" and slogan, chat bubbles; search field at 202', homeHeaderBg),
-  P('homeTileWords', 'home-tile-words', 167, 174, 'large home tile (to 话术): dark card "恋爱话术", "海量话术 一键复制", "去看看"', () => homeTile('words')),
-  P('homeTileMentor', 'home-tile-mentor', 165, 82, 'small home tile (to 导师): peach card "情感导师", "一对一解答困惑"', () => homeTile('mentor')),
-  P('homeTileKeyboard', 'home-tile-keyboard', 165, 82, 'small home tile (to AI键盘): rose card "AI键盘", "聊天秒回神器"', () => homeTile('keyboard')),
+  P(
+    'homeHeaderBg',
+    'home-header-bg',
+    375,
+    262,
+    'home tab header: "Velmora" and slogan, chat bubbles; search field at 202',
+    homeHeaderBg,
+  ),
+  P(
+    'homeTileWords',
+    'home-tile-words',
+    167,
+    174,
+    'large home tile (to 话术): dark card "恋爱话术", "海量话术 一键复制", "去看看"',
+    () => homeTile('words'),
+  ),
+  P(
+    'homeTileMentor',
+    'home-tile-mentor',
+    165,
+    82,
+    'small home tile (to 导师): peach card "情感导师", "一对一解答困惑"',
+    () => homeTile('mentor'),
+  ),
+  P(
+    'homeTileKeyboard',
+    'home-tile-keyboard',
+    165,
+    82,
+    'small home tile (to AI键盘): rose card "AI键盘", "聊天秒回神器"',
+    () => homeTile('keyboard'),
+  ),
   // words tab and detail
-  P('wordsHeaderBg', 'words-header-bg', 375, 220, 'words tab header: "恋爱话术库", "高情商回复，一搜就有"', wordsHeaderBg),
+  P(
+    'wordsHeaderBg',
+    'words-header-bg',
+    375,
+    220,
+    'words tab header: "恋爱话术库", "高情商回复，一搜就有"',
+    wordsHeaderBg,
+  ),
   P('refresh', 'refresh', 12, 12, 'small grey refresh arrow after "换一换"', refresh),
   P('hotFlame', 'hot-flame', 14, 14, 'small orange-red flame after a hot script chip', hotFlame),
   ...[1, 2, 3, 4, 5].map((n) =>
-    P(`fiveStep${n}`, `five-step-${n}`, 343, 313, `five-steps panel with step ${n} (${stepNames[n - 1]}) selected in the drawn tab row`, () => fiveStep(n)),
+    P(
+      `fiveStep${n}`,
+      `five-step-${n}`,
+      343,
+      313,
+      `five-steps panel with step ${n} (${stepNames[n - 1]}) selected in the drawn tab row`,
+      () => fiveStep(n),
+    ),
   ),
-  P('wordsDetailHeaderBg', 'words-detail-header-bg', 375, 300, 'words detail headline background, peach gradient (cover, 191 or 300 high)', () => plainHeader(375, 300, 27, 'peach')),
+  P(
+    'wordsDetailHeaderBg',
+    'words-detail-header-bg',
+    375,
+    300,
+    'words detail headline background, peach gradient (cover, 191 or 300 high)',
+    () => plainHeader(375, 300, 27, 'peach'),
+  ),
   P('iconView', 'icon-view', 24, 24, 'views counter: grey eye', viewIcon),
   P('iconLike', 'icon-like', 24, 24, 'like, not liked: grey heart outline', () => likeIcon(false)),
-  P('iconLikeActive', 'icon-like-active', 24, 24, 'like, liked: orange-red heart', () => likeIcon(true)),
-  P('iconFavorite', 'icon-favorite', 24, 24, 'favourite, not set: grey star outline', () => favoriteIcon(false)),
-  P('iconFavoriteActive', 'icon-favorite-active', 24, 24, 'favourite, set: golden star', () => favoriteIcon(true)),
+  P('iconLikeActive', 'icon-like-active', 24, 24, 'like, liked: orange-red heart', () =>
+    likeIcon(true),
+  ),
+  P('iconFavorite', 'icon-favorite', 24, 24, 'favourite, not set: grey star outline', () =>
+    favoriteIcon(false),
+  ),
+  P('iconFavoriteActive', 'icon-favorite-active', 24, 24, 'favourite, set: golden star', () =>
+    favoriteIcon(true),
+  ),
   // cases
-  P('casesHeaderBg', 'cases-header-bg', 375, 140, 'cases page top picture, blush gradient', () => plainHeader(375, 140, 29, 'blush')),
-  P('moreLabels', 'more-labels', 24, 24, 'label bar button for all labels: dark tile with four squares', moreLabels),
+  P('casesHeaderBg', 'cases-header-bg', 375, 140, 'cases page top picture, blush gradient', () =>
+    plainHeader(375, 140, 29, 'blush'),
+  ),
+  P(
+    'moreLabels',
+    'more-labels',
+    24,
+    24,
+    'label bar button for all labels: dark tile with four squares',
+    moreLabels,
+  ),
   // search and AI answer
-  P('searchHeaderBg', 'search-header-bg', 375, 160, 'search bar header background (cover)', () => plainHeader(375, 160, 33, 'blush')),
+  P('searchHeaderBg', 'search-header-bg', 375, 160, 'search bar header background (cover)', () =>
+    plainHeader(375, 160, 33, 'blush'),
+  ),
   P('trash', 'trash', 14, 14, 'small grey bin after "清除"', trash),
-  P('keyboardBanner', 'keyboard-banner', 343, 64, 'dark AI keyboard banner: "AI键盘", tagline, "去设置"', keyboardBanner),
-  P('aiAnswerBgTop', 'ai-answer-bg-top', 343, 60, 'AI answer panel background, top piece with rounded top corners', aiAnswerBgTop),
-  P('aiAnswerBgBottom', 'ai-answer-bg-bottom', 343, 141, 'AI answer panel background, lower piece (stretch to fit)', aiAnswerBgBottom),
+  P(
+    'keyboardBanner',
+    'keyboard-banner',
+    343,
+    64,
+    'dark AI keyboard banner: "AI键盘", tagline, "去设置"',
+    keyboardBanner,
+  ),
+  P(
+    'aiAnswerBgTop',
+    'ai-answer-bg-top',
+    343,
+    60,
+    'AI answer panel background, top piece with rounded top corners',
+    aiAnswerBgTop,
+  ),
+  P(
+    'aiAnswerBgBottom',
+    'ai-answer-bg-bottom',
+    343,
+    141,
+    'AI answer panel background, lower piece (stretch to fit)',
+    aiAnswerBgBottom,
+  ),
   P('mentorNav', 'mentor-nav', 145, 34, 'dark pill button "问问情感导师" with an arrow', mentorNav),
   P('copyIcon', 'copy-icon', 14, 14, 'white copy mark for the "复制到聊天中" button', copyIcon),
   // keyboard setting and trial
-  P('keyboardSettingBg', 'keyboard-setting-bg', 375, 400, 'keyboard setting page background (cover)', () => plainHeader(375, 400, 37, 'rose')),
+  P(
+    'keyboardSettingBg',
+    'keyboard-setting-bg',
+    375,
+    400,
+    'keyboard setting page background (cover)',
+    () => plainHeader(375, 400, 37, 'rose'),
+  ),
   P('stepBadge1', 'step-badge-1', 24, 24, 'step icon "1"', () => stepBadge(1)),
   P('stepBadge2', 'step-badge-2', 24, 24, 'step icon "2"', () => stepBadge(2)),
-  P('keyboardStepOverlay', 'keyboard-step-overlay', 299, 160, 'illustration: phone with the floating ball (overlay permission)', () => illustration('overlay')),
-  P('keyboardStepEnable', 'keyboard-step-enable', 299, 160, 'illustration: phone with the AI keyboard (enable input method)', () => illustration('enable')),
-  P('rowKeyboardSort', 'row-keyboard-sort', 26, 26, 'row icon "调整键盘顺序"', () => tileIcon('keyboardSort', 26, tints.warm)),
-  P('rowStage', 'row-stage', 26, 26, 'row icon "感情阶段"', () => tileIcon('stage', 26, tints.rose)),
-  P('rowBattery', 'row-battery', 26, 26, 'row icon "开启忽略电池优化"', () => tileIcon('battery', 26, tints.blush)),
-  P('rowFullAccess', 'row-full-access', 26, 26, 'row icon "开启允许完全访问权限"', () => tileIcon('fullAccess', 26, tints.warm)),
-  P('keyboardTryBg', 'keyboard-try-bg', 375, 474, 'keyboard trial page upper background', () => plainHeader(375, 474, 39, 'peach')),
-  P('keyboardTryNotice', 'keyboard-try-notice', 343, 200, 'notice "AI键盘已就绪" with room for the green button at its bottom', keyboardTryNotice),
-  P('wechatIcon', 'wechat-icon', 22, 22, 'white two-bubble chat mark for the green "打开微信试试" button', wechatIcon),
-  P('keyboardTryHeading', 'keyboard-try-heading', 220, 28, 'sample card heading "复制对方的话，试试AI帮回"', keyboardTryHeading),
-  P('keyboardGuide', 'keyboard-guide', 375, 299, 'guide: keyboard with the switch key circled, "切换到 Velmora 键盘"', keyboardGuide),
-  P('clearInput', 'clear-input', 18, 18, 'small grey round "×" that clears a text field', clearInput),
+  P(
+    'keyboardStepOverlay',
+    'keyboard-step-overlay',
+    299,
+    160,
+    'illustration: phone with the floating ball (overlay permission)',
+    () => illustration('overlay'),
+  ),
+  P(
+    'keyboardStepEnable',
+    'keyboard-step-enable',
+    299,
+    160,
+    'illustration: phone with the AI keyboard (enable input method)',
+    () => illustration('enable'),
+  ),
+  P('rowKeyboardSort', 'row-keyboard-sort', 26, 26, 'row icon "调整键盘顺序"', () =>
+    tileIcon('keyboardSort', 26, tints.warm),
+  ),
+  P('rowStage', 'row-stage', 26, 26, 'row icon "感情阶段"', () =>
+    tileIcon('stage', 26, tints.rose),
+  ),
+  P('rowBattery', 'row-battery', 26, 26, 'row icon "开启忽略电池优化"', () =>
+    tileIcon('battery', 26, tints.blush),
+  ),
+  P('rowFullAccess', 'row-full-access', 26, 26, 'row icon "开启允许完全访问权限"', () =>
+    tileIcon('fullAccess', 26, tints.warm),
+  ),
+  P('keyboardTryBg', 'keyboard-try-bg', 375, 474, 'keyboard trial page upper background', () =>
+    plainHeader(375, 474, 39, 'peach'),
+  ),
+  P(
+    'keyboardTryNotice',
+    'keyboard-try-notice',
+    343,
+    200,
+    'notice "AI键盘已就绪" with room for the green button at its bottom',
+    keyboardTryNotice,
+  ),
+  P(
+    'wechatIcon',
+    'wechat-icon',
+    22,
+    22,
+    'white two-bubble chat mark for the green "打开微信试试" button',
+    wechatIcon,
+  ),
+  P(
+    'keyboardTryHeading',
+    'keyboard-try-heading',
+    220,
+    28,
+    'sample card heading "复制对方的话，试试AI帮回"',
+    keyboardTryHeading,
+  ),
+  P(
+    'keyboardGuide',
+    'keyboard-guide',
+    375,
+    299,
+    'guide: keyboard with the switch key circled, "切换到 Velmora 键盘"',
+    keyboardGuide,
+  ),
+  P(
+    'clearInput',
+    'clear-input',
+    18,
+    18,
+    'small grey round "×" that clears a text field',
+    clearInput,
+  ),
   // my tab and settings
-  P('myHeaderBg', 'my-header-bg', 375, 280, 'my tab background behind the header card', () => plainHeader(375, 280, 41, 'blush')),
+  P('myHeaderBg', 'my-header-bg', 375, 280, 'my tab background behind the header card', () =>
+    plainHeader(375, 280, 41, 'blush'),
+  ),
   P('menuGender', 'menu-gender', 20, 20, 'menu icon "性别设置"', () => menuIcon('gender')),
   P('menuStage', 'menu-stage', 20, 20, 'menu icon "感情阶段"', () => menuIcon('stage')),
   P('menuRate', 'menu-rate', 20, 20, 'menu icon "给个五星好评"', () => menuIcon('rate')),
   P('menuHelp', 'menu-help', 20, 20, 'menu icon "帮助中心"', () => menuIcon('help')),
   P('menuSetting', 'menu-setting', 20, 20, 'menu icon "设置"', () => menuIcon('setting')),
-  P('settingNotify', 'setting-notify', 32, 32, 'settings icon "消息推送"', () => tileIcon('notify', 32, tints.warm)),
-  P('settingPrivacy', 'setting-privacy', 32, 32, 'settings icon "隐私政策"', () => tileIcon('privacy', 32, tints.rose)),
-  P('settingAgreement', 'setting-agreement', 32, 32, 'settings icon "用户协议"', () => tileIcon('agreement', 32, tints.blush)),
-  P('settingVersion', 'setting-version', 32, 32, 'settings icon "版本信息"', () => tileIcon('version', 32, tints.warm)),
-  P('settingAlgorithm', 'setting-algorithm', 32, 32, 'settings icon "算法模型"', () => tileIcon('algorithm', 32, tints.rose)),
-  P('settingComplaint', 'setting-complaint', 32, 32, 'settings icon "监管投诉"', () => tileIcon('complaint', 32, tints.blush)),
-  P('settingDeleteAccount', 'setting-delete-account', 32, 32, 'settings icon "账号注销"', () => tileIcon('deleteAccount', 32, tints.rose)),
+  P('settingNotify', 'setting-notify', 32, 32, 'settings icon "消息推送"', () =>
+    tileIcon('notify', 32, tints.warm),
+  ),
+  P('settingPrivacy', 'setting-privacy', 32, 32, 'settings icon "隐私政策"', () =>
+    tileIcon('privacy', 32, tints.rose),
+  ),
+  P('settingAgreement', 'setting-agreement', 32, 32, 'settings icon "用户协议"', () =>
+    tileIcon('agreement', 32, tints.blush),
+  ),
+  P('settingVersion', 'setting-version', 32, 32, 'settings icon "版本信息"', () =>
+    tileIcon('version', 32, tints.warm),
+  ),
+  P('settingAlgorithm', 'setting-algorithm', 32, 32, 'settings icon "算法模型"', () =>
+    tileIcon('algorithm', 32, tints.rose),
+  ),
+  P('settingComplaint', 'setting-complaint', 32, 32, 'settings icon "监管投诉"', () =>
+    tileIcon('complaint', 32, tints.blush),
+  ),
+  P('settingDeleteAccount', 'setting-delete-account', 32, 32, 'settings icon "账号注销"', () =>
+    tileIcon('deleteAccount', 32, tints.rose),
+  ),
 ];

@@ -125,7 +125,11 @@ function checkChecked() {
 }
 
 function checkUnchecked() {
-  return svg(12, 12, `<circle cx="6" cy="6" r="5.4" fill="#FFFFFF" stroke="rgba(34,12,18,0.35)" stroke-width="1"/>`);
+  return svg(
+    12,
+    12,
+    `<circle cx="6" cy="6" r="5.4" fill="#FFFFFF" stroke="rgba(34,12,18,0.35)" stroke-width="1"/>`,
+  );
 }
 
 function genderCheck() {
@@ -159,7 +163,18 @@ function sendButton() {
     `<circle cx="18" cy="18" r="18" fill="url(#${g})"/>
 <path d="M9.5 17.4 L26.5 10.2 L21.4 27 L17.6 19.6 Z" fill="url(#${w})"/>
 <path d="M17.6 19.6 L26.5 10.2" stroke="${C.plum}" stroke-width="1.2" stroke-linecap="round"/>`,
-    dark(g) + linear(w, [[0, '#FFFFFF'], [1, C.orange]], 0, 0, 1, 1),
+    dark(g) +
+      linear(
+        w,
+        [
+          [0, '#FFFFFF'],
+          [1, C.orange],
+        ],
+        0,
+        0,
+        1,
+        1,
+      ),
   );
 }
 
@@ -184,12 +199,27 @@ function loginButton() {
     44,
     `<rect width="299" height="44" rx="12" fill="url(#${g})"/>
 ${text(149.5, 28, '本机号码一键登录', { size: 16, weight: 700, anchor: 'middle', fill: `url(#${t})` })}`,
-    dark(g, 0, 0, 1, 0) + linear(t, [[0, '#FFFFFF'], [1, C.orange]], 0, 0, 1, 1),
+    dark(g, 0, 0, 1, 0) +
+      linear(
+        t,
+        [
+          [0, '#FFFFFF'],
+          [1, C.orange],
+        ],
+        0,
+        0,
+        1,
+        1,
+      ),
   );
 }
 
 function lightning() {
-  return svg(12, 12, `<path d="M7.2 0.8 L2.2 6.8 H5.6 L4.6 11.2 L9.8 4.8 H6.4 Z" fill="${C.orange}"/>`);
+  return svg(
+    12,
+    12,
+    `<path d="M7.2 0.8 L2.2 6.8 H5.6 L4.6 11.2 L9.8 4.8 H6.4 Z" fill="${C.orange}"/>`,
+  );
 }
 
 // ---------- logo and app icon ----------
@@ -284,7 +314,18 @@ function aiFace(size) {
   const w = id();
   const P = (v) => (v * s).toFixed(2);
   return [
-    dark(g) + linear(w, [[0, '#FFFFFF'], [1, C.blush]], 0, 0, 0, 1),
+    dark(g) +
+      linear(
+        w,
+        [
+          [0, '#FFFFFF'],
+          [1, C.blush],
+        ],
+        0,
+        0,
+        0,
+        1,
+      ),
     `<circle cx="${P(48)}" cy="${P(48)}" r="${P(48)}" fill="url(#${g})"/>
 <path d="M${P(48)} ${P(14)} V${P(22)}" stroke="${C.orange}" stroke-width="${P(3)}" stroke-linecap="round"/>
 <circle cx="${P(48)}" cy="${P(12)}" r="${P(4)}" fill="${C.orange}"/>
@@ -343,7 +384,10 @@ function stage(n) {
   if (n === 1) {
     const [d, b] = stageDisc(g, C.rose, C.blush);
     defs.push(d);
-    parts.push(b, `<path d="${heartPath(24, 25, 26)}" fill="none" stroke="${C.plum}" stroke-width="2.4" stroke-linejoin="round"/>`);
+    parts.push(
+      b,
+      `<path d="${heartPath(24, 25, 26)}" fill="none" stroke="${C.plum}" stroke-width="2.4" stroke-linejoin="round"/>`,
+    );
     parts.push(sparkle(36, 13, 3.5, C.orange));
   } else if (n === 2) {
     const [d, b] = stageDisc(g, '#EFE6E8', '#D9CBCF');
@@ -440,7 +484,12 @@ ${bubble(262, 46, 26, 18, 8, C.orange, 'opacity="0.35"')}`
 
 function headerWithWords(w, h, title, sub, { seed = 1, tone = 'blush', titleY, art = '' } = {}) {
   const ty = titleY ?? h * 0.42;
-  const [d, b] = blushBackdrop(w, h, { seed, tone, clear: true, avoid: [[0, ty - 40, 250, ty + 36]] });
+  const [d, b] = blushBackdrop(w, h, {
+    seed,
+    tone,
+    clear: true,
+    avoid: [[0, ty - 40, 250, ty + 36]],
+  });
   const t = id();
   return svg(
     w,
@@ -470,7 +519,10 @@ function splash() {
   const [hd, hb] = glow(187.5, 318, 150, '#FFFFFF', 0.85);
   const t = id();
   const rings = [70, 104, 142]
-    .map((r, i) => `<circle cx="187.5" cy="318" r="${r}" fill="none" stroke="#FFFFFF" stroke-width="${1.5 - i * 0.3}" opacity="${0.9 - i * 0.25}"/>`)
+    .map(
+      (r, i) =>
+        `<circle cx="187.5" cy="318" r="${r}" fill="none" stroke="#FFFFFF" stroke-width="${1.5 - i * 0.3}" opacity="${0.9 - i * 0.25}"/>`,
+    )
     .join('');
   return svg(
     375,
@@ -514,12 +566,20 @@ function mentorHeaderBg() {
 ${heart(310, 86, 28, C.orange)}
 ${bubble(236, 124, 48, 30, 12, C.plum, 'opacity="0.85"')}
 <circle cx="250" cy="139" r="2.6" fill="${C.orange}"/><circle cx="260" cy="139" r="2.6" fill="${C.orange}"/><circle cx="270" cy="139" r="2.6" fill="${C.orange}"/>`;
-  return headerWithWords(375, 260, '恋爱导师团', '真人+AI导师，解锁恋爱难题', { seed: 13, titleY: 110, art });
+  return headerWithWords(375, 260, '恋爱导师团', '真人+AI导师，解锁恋爱难题', {
+    seed: 13,
+    titleY: 110,
+    art,
+  });
 }
 
 function trainingHeaderBg() {
   const art = `${heart(312, 92, 60, '#FFFFFF', 'opacity="0.7"')}${heart(312, 92, 30, C.orange)}${sparkle(348, 50, 6, '#FFFFFF')}`;
-  return headerWithWords(375, 232, '恋爱实训营', '实战练习，聊天更有底气', { seed: 17, titleY: 100, art });
+  return headerWithWords(375, 232, '恋爱实训营', '实战练习，聊天更有底气', {
+    seed: 17,
+    titleY: 100,
+    art,
+  });
 }
 
 function mentorQrBg() {
@@ -551,8 +611,28 @@ function mentorQrCardBg() {
 <rect x="1" y="1" width="322" height="572" rx="20" fill="none" stroke="${C.plum}" stroke-width="2"/>
 <rect x="8" y="8" width="308" height="558" rx="15" fill="none" stroke="${C.orange}" stroke-width="1" stroke-dasharray="4 4" opacity="0.7"/>
 ${heart(292, 30, 18, '#FFFFFF', 'opacity="0.8"')}${sparkle(30, 32, 5, '#FFFFFF')}`,
-    linear(g, [[0, '#FFFFFF'], [1, '#FFF7F2']], 0, 0, 0, 1) +
-      linear(s, [[0, C.blush], [1, C.peach, 0.6]], 0, 0, 1, 1),
+    linear(
+      g,
+      [
+        [0, '#FFFFFF'],
+        [1, '#FFF7F2'],
+      ],
+      0,
+      0,
+      0,
+      1,
+    ) +
+      linear(
+        s,
+        [
+          [0, C.blush],
+          [1, C.peach, 0.6],
+        ],
+        0,
+        0,
+        1,
+        1,
+      ),
   );
 }
 
@@ -567,7 +647,17 @@ function mentorQrFrame() {
     `<rect x="7" y="7" width="129" height="129" rx="14" fill="url(#${g})"/>
 <rect x="12" y="12" width="119" height="119" rx="10" fill="#FFFFFF"/>
 ${corner(2.5, 2.5, 1, 1)}${corner(140.5, 2.5, -1, 1)}${corner(2.5, 140.5, 1, -1)}${corner(140.5, 140.5, -1, -1)}`,
-    linear(g, [[0, C.blush], [1, C.peach]], 0, 0, 1, 1),
+    linear(
+      g,
+      [
+        [0, C.blush],
+        [1, C.peach],
+      ],
+      0,
+      0,
+      1,
+      1,
+    ),
   );
 }
 
@@ -597,7 +687,20 @@ ${text(76, 34, 'AI帮你回', { size: 19, weight: 700, fill: `url(#${t})` })}
 ${text(76, 56, '高情商回应，让TA欲罢不能', { size: 12, fill: 'rgba(255,225,208,0.85)' })}
 <circle cx="311" cy="38" r="14" fill="${C.orange}"/>
 ${chevronRight(304, 31, 14, 14, C.ink, 2.2)}`,
-    dark(g, 0, 0, 1, 1) + linear(t, [[0, '#FFFFFF'], [1, C.orange]], 0, 0, 1, 0) + ad + gd,
+    dark(g, 0, 0, 1, 1) +
+      linear(
+        t,
+        [
+          [0, '#FFFFFF'],
+          [1, C.orange],
+        ],
+        0,
+        0,
+        1,
+        0,
+      ) +
+      ad +
+      gd,
   );
 }
 
@@ -628,7 +731,19 @@ function mentorCardBg(n) {
 <rect width="249" height="299" fill="url(#${g})"/>${gb}${hb}${motif}
 </g>
 <rect x="0.75" y="0.75" width="247.5" height="297.5" rx="19.25" fill="none" stroke="#FFFFFF" stroke-width="1.5" opacity="0.9"/>`,
-    linear(g, [[0, tones[0]], [1, tones[1]]], 0.2, 0, 0.5, 1) + gd + hd,
+    linear(
+      g,
+      [
+        [0, tones[0]],
+        [1, tones[1]],
+      ],
+      0.2,
+      0,
+      0.5,
+      1,
+    ) +
+      gd +
+      hd,
   );
 }
 
@@ -691,7 +806,17 @@ function trainingCard(n) {
     124,
     `<clipPath id="${g}c"><rect width="107" height="124" rx="12"/></clipPath>
 <g clip-path="url(#${g}c)"><rect width="107" height="124" fill="url(#${g})"/>${art}</g>`,
-    linear(g, [[0, tones[0]], [1, tones[1]]], 0, 0, 0.3, 1),
+    linear(
+      g,
+      [
+        [0, tones[0]],
+        [1, tones[1]],
+      ],
+      0,
+      0,
+      0.3,
+      1,
+    ),
   );
 }
 
@@ -711,7 +836,17 @@ function challengePicture(n) {
     107,
     72,
     `<rect width="107" height="72" rx="12" fill="url(#${g})"/>${art}`,
-    linear(g, [[0, tones[0]], [1, tones[1]]], 0, 0, 1, 1),
+    linear(
+      g,
+      [
+        [0, tones[0]],
+        [1, tones[1]],
+      ],
+      0,
+      0,
+      1,
+      1,
+    ),
   );
 }
 
@@ -733,7 +868,17 @@ function coverPlaceholder() {
     196,
     `<rect width="167" height="196" fill="url(#${g})"/>${heart(83.5, 90, 44, '#FFFFFF', 'opacity="0.8"')}
 ${text(83.5, 140, 'Velmora', { size: 13, weight: 700, anchor: 'middle', fill: 'rgba(34,12,18,0.3)', spacing: 1 })}`,
-    linear(g, [[0, C.blush], [1, C.rose]], 0, 0, 0, 1),
+    linear(
+      g,
+      [
+        [0, C.blush],
+        [1, C.rose],
+      ],
+      0,
+      0,
+      0,
+      1,
+    ),
   );
 }
 
@@ -743,30 +888,130 @@ const P = (key, file, w, h, about, draw) => ({ key, file, w, h, about, draw });
 
 export const pictures = [
   // header and shared widgets
-  P('backArrow', 'back-arrow', 30, 30, 'header back control: dark chevron pointing left', backArrow),
-  P('settingHeaderBg', 'setting-header-bg', 375, 100, 'settings / AI helper header background, blush gradient (stretched)', settingHeaderBg),
-  P('titleMarker', 'title-marker', 66.5, 14.46, 'section title marker: orange brush stroke with a small heart', titleMarker),
+  P(
+    'backArrow',
+    'back-arrow',
+    30,
+    30,
+    'header back control: dark chevron pointing left',
+    backArrow,
+  ),
+  P(
+    'settingHeaderBg',
+    'setting-header-bg',
+    375,
+    100,
+    'settings / AI helper header background, blush gradient (stretched)',
+    settingHeaderBg,
+  ),
+  P(
+    'titleMarker',
+    'title-marker',
+    66.5,
+    14.46,
+    'section title marker: orange brush stroke with a small heart',
+    titleMarker,
+  ),
   P('moreArrow', 'more-arrow', 12, 12, 'small grey arrow after the "查看全部" link', moreArrow),
   P('listArrow', 'list-arrow', 5, 10, 'list row arrow, grey chevron', listArrow),
   P('rowArrow', 'row-arrow', 6, 12, 'settings-card row arrow, grey chevron', rowArrow),
-  P('closeCircle', 'close-circle', 30, 30, 'round white close control for dialogs on the dim layer', closeCircle),
-  P('searchButton', 'search-button', 32, 32, 'search field button: dark disc with a magnifier', searchButton),
+  P(
+    'closeCircle',
+    'close-circle',
+    30,
+    30,
+    'round white close control for dialogs on the dim layer',
+    closeCircle,
+  ),
+  P(
+    'searchButton',
+    'search-button',
+    32,
+    32,
+    'search field button: dark disc with a magnifier',
+    searchButton,
+  ),
   P('toneArrow', 'tone-arrow', 10, 10, 'small orange down arrow of the tone pill', toneArrow),
   // start, login, setup
-  P('splash', 'splash', 375, 812, 'splash: blush gradient, logo, "Velmora" and slogan (cover)', splash),
-  P('logo', 'logo', 86, 86, 'app logo: dark rounded square with an orange heart in a speech bubble', logo),
-  P('loginBg', 'login-bg', 375, 372, 'login page background, blush with hearts fading to white', loginBg),
-  P('oneTapLogin', 'one-tap-login', 48, 48, 'one-tap login: dark disc with a phone and a lightning bolt', oneTapLogin),
-  P('loginButton', 'login-button', 299, 44, 'one-tap page button with the words "本机号码一键登录"', loginButton),
+  P(
+    'splash',
+    'splash',
+    375,
+    812,
+    'splash: blush gradient, logo, "Velmora" and slogan (cover)',
+    splash,
+  ),
+  P(
+    'logo',
+    'logo',
+    86,
+    86,
+    'app logo: dark rounded square with an orange heart in a speech bubble',
+    logo,
+  ),
+  P(
+    'loginBg',
+    'login-bg',
+    375,
+    372,
+    'login page background, blush with hearts fading to white',
+    loginBg,
+  ),
+  P(
+    'oneTapLogin',
+    'one-tap-login',
+    48,
+    48,
+    'one-tap login: dark disc with a phone and a lightning bolt',
+    oneTapLogin,
+  ),
+  P(
+    'loginButton',
+    'login-button',
+    299,
+    44,
+    'one-tap page button with the words "本机号码一键登录"',
+    loginButton,
+  ),
   P('checkChecked', 'check-checked', 12, 12, 'agreement tick, ticked', checkChecked),
   P('checkUnchecked', 'check-unchecked', 12, 12, 'agreement tick, not ticked', checkUnchecked),
-  P('genderHeaderBg', 'gender-header-bg', 375, 372, 'gender setup header, peach gradient with a heart bubble', genderHeaderBg),
-  P('avatarFemale', 'avatar-female', 120, 120, 'round female figure on a transparent ground (gender option and chat avatar)', () => avatar('female')),
-  P('avatarMale', 'avatar-male', 120, 120, 'round male figure on a transparent ground (gender option and chat avatar)', () => avatar('male')),
+  P(
+    'genderHeaderBg',
+    'gender-header-bg',
+    375,
+    372,
+    'gender setup header, peach gradient with a heart bubble',
+    genderHeaderBg,
+  ),
+  P(
+    'avatarFemale',
+    'avatar-female',
+    120,
+    120,
+    'round female figure on a transparent ground (gender option and chat avatar)',
+    () => avatar('female'),
+  ),
+  P(
+    'avatarMale',
+    'avatar-male',
+    120,
+    120,
+    'round male figure on a transparent ground (gender option and chat avatar)',
+    () => avatar('male'),
+  ),
   P('genderCheck', 'gender-check', 24, 24, 'check mark on the chosen gender option', genderCheck),
-  P('genderIconFemale', 'gender-icon-female', 16, 16, 'female sign, pink', () => genderIcon('female')),
+  P('genderIconFemale', 'gender-icon-female', 16, 16, 'female sign, pink', () =>
+    genderIcon('female'),
+  ),
   P('genderIconMale', 'gender-icon-male', 16, 16, 'male sign, blue', () => genderIcon('male')),
-  P('stageSetupBg', 'stage-setup-bg', 375, 372, 'stage setup page background, rose gradient with hearts', stageSetupBg),
+  P(
+    'stageSetupBg',
+    'stage-setup-bg',
+    375,
+    372,
+    'stage setup page background, rose gradient with hearts',
+    stageSetupBg,
+  ),
   // stages, numbered as the stage-picture set
   P('stage1', 'stage-1', 48, 48, 'stage 单身: empty heart outline', () => stage(1)),
   P('stage2', 'stage-2', 48, 48, 'stage 失恋中: grey broken heart with a tear', () => stage(2)),
@@ -776,48 +1021,166 @@ export const pictures = [
   P('stage6', 'stage-6', 48, 48, 'stage 有好感: pink heart with sparkles', () => stage(6)),
   // helper chat and sheets
   P('avatarAi', 'avatar-ai', 96, 96, 'AI avatar: smiling robot face on a dark disc', avatarAi),
-  P('sendButton', 'send-button', 36, 36, 'chat send button: dark disc with a paper plane', sendButton),
-  P('toneSheetBg', 'tone-sheet-bg', 375, 120, 'tone sheet top background with chat bubbles', () => sheetBg(1, 'tone')),
-  P('stageSheetBg', 'stage-sheet-bg', 375, 120, 'stage sheet top background with hearts', () => sheetBg(2, 'stage')),
+  P(
+    'sendButton',
+    'send-button',
+    36,
+    36,
+    'chat send button: dark disc with a paper plane',
+    sendButton,
+  ),
+  P('toneSheetBg', 'tone-sheet-bg', 375, 120, 'tone sheet top background with chat bubbles', () =>
+    sheetBg(1, 'tone'),
+  ),
+  P('stageSheetBg', 'stage-sheet-bg', 375, 120, 'stage sheet top background with hearts', () =>
+    sheetBg(2, 'stage'),
+  ),
   // mentor tab and QR page
-  P('mentorHeaderBg', 'mentor-header-bg', 375, 260, 'mentor tab header with the words "恋爱导师团"; fades out at the bottom', mentorHeaderBg),
-  P('aiHelperBanner', 'ai-helper-banner', 343, 76, 'dark banner: AI avatar, "AI帮你回", "高情商回应，让TA欲罢不能", arrow', aiHelperBanner),
-  P('mentorCardBg1', 'mentor-card-bg-1', 249, 299, 'mentor card background 1, blush with a heart', () => mentorCardBg(1)),
-  P('mentorCardBg2', 'mentor-card-bg-2', 249, 299, 'mentor card background 2, peach with a bubble', () => mentorCardBg(2)),
-  P('mentorCardBg3', 'mentor-card-bg-3', 249, 299, 'mentor card background 3 (AI mentor), pink with sparkles', () => mentorCardBg(3)),
-  P('mentorCardBg4', 'mentor-card-bg-4', 249, 299, 'mentor card background 4, apricot with a ring', () => mentorCardBg(4)),
-  P('mentorIconCount', 'mentor-icon-count', 16, 16, 'badge icon: two people (consult count)', () => mentorIcon('count')),
-  P('mentorIconSmile', 'mentor-icon-smile', 16, 16, 'badge icon: smile (AI mentor)', () => mentorIcon('smile')),
-  P('mentorQrBg', 'mentor-qr-bg', 375, 812, 'QR page background, peach gradient (at least screen high)', mentorQrBg),
-  P('mentorQrTitle', 'mentor-qr-title', 294.38, 77.62, 'QR page title: "专属情感导师" with a subtitle ribbon', mentorQrTitle),
+  P(
+    'mentorHeaderBg',
+    'mentor-header-bg',
+    375,
+    260,
+    'mentor tab header with the words "恋爱导师团"; fades out at the bottom',
+    mentorHeaderBg,
+  ),
+  P(
+    'aiHelperBanner',
+    'ai-helper-banner',
+    343,
+    76,
+    'dark banner: AI avatar, "AI帮你回", "高情商回应，让TA欲罢不能", arrow',
+    aiHelperBanner,
+  ),
+  P(
+    'mentorCardBg1',
+    'mentor-card-bg-1',
+    249,
+    299,
+    'mentor card background 1, blush with a heart',
+    () => mentorCardBg(1),
+  ),
+  P(
+    'mentorCardBg2',
+    'mentor-card-bg-2',
+    249,
+    299,
+    'mentor card background 2, peach with a bubble',
+    () => mentorCardBg(2),
+  ),
+  P(
+    'mentorCardBg3',
+    'mentor-card-bg-3',
+    249,
+    299,
+    'mentor card background 3 (AI mentor), pink with sparkles',
+    () => mentorCardBg(3),
+  ),
+  P(
+    'mentorCardBg4',
+    'mentor-card-bg-4',
+    249,
+    299,
+    'mentor card background 4, apricot with a ring',
+    () => mentorCardBg(4),
+  ),
+  P('mentorIconCount', 'mentor-icon-count', 16, 16, 'badge icon: two people (consult count)', () =>
+    mentorIcon('count'),
+  ),
+  P('mentorIconSmile', 'mentor-icon-smile', 16, 16, 'badge icon: smile (AI mentor)', () =>
+    mentorIcon('smile'),
+  ),
+  P(
+    'mentorQrBg',
+    'mentor-qr-bg',
+    375,
+    812,
+    'QR page background, peach gradient (at least screen high)',
+    mentorQrBg,
+  ),
+  P(
+    'mentorQrTitle',
+    'mentor-qr-title',
+    294.38,
+    77.62,
+    'QR page title: "专属情感导师" with a subtitle ribbon',
+    mentorQrTitle,
+  ),
   P('mentorQrCardBg', 'mentor-qr-card-bg', 324, 574, 'QR page framed card', mentorQrCardBg),
-  P('mentorQrFrame', 'mentor-qr-frame', 143, 143, 'frame around the QR picture: white square, orange corners', mentorQrFrame),
+  P(
+    'mentorQrFrame',
+    'mentor-qr-frame',
+    143,
+    143,
+    'frame around the QR picture: white square, orange corners',
+    mentorQrFrame,
+  ),
   P('benefitQa', 'benefit-qa', 48, 48, 'benefit "情感答疑": question bubble', () => benefit('qa')),
-  P('benefitDate', 'benefit-date', 48, 48, 'benefit "约会攻略": calendar with a heart', () => benefit('date')),
-  P('benefitChat', 'benefit-chat', 48, 48, 'benefit "聊天教程": two chat bubbles', () => benefit('chat')),
+  P('benefitDate', 'benefit-date', 48, 48, 'benefit "约会攻略": calendar with a heart', () =>
+    benefit('date'),
+  ),
+  P('benefitChat', 'benefit-chat', 48, 48, 'benefit "聊天教程": two chat bubbles', () =>
+    benefit('chat'),
+  ),
   // bottom tabs
   P('tabHome', 'tab-home', 28, 28, 'tab 首页, normal', () => tabIcon('home', false)),
   P('tabHomeActive', 'tab-home-active', 28, 28, 'tab 首页, selected', () => tabIcon('home', true)),
   P('tabMentor', 'tab-mentor', 28, 28, 'tab 导师, normal', () => tabIcon('mentor', false)),
-  P('tabMentorActive', 'tab-mentor-active', 28, 28, 'tab 导师, selected', () => tabIcon('mentor', true)),
+  P('tabMentorActive', 'tab-mentor-active', 28, 28, 'tab 导师, selected', () =>
+    tabIcon('mentor', true),
+  ),
   P('tabWords', 'tab-words', 28, 28, 'tab 话术, normal', () => tabIcon('words', false)),
-  P('tabWordsActive', 'tab-words-active', 28, 28, 'tab 话术, selected', () => tabIcon('words', true)),
+  P('tabWordsActive', 'tab-words-active', 28, 28, 'tab 话术, selected', () =>
+    tabIcon('words', true),
+  ),
   P('tabTraining', 'tab-training', 28, 28, 'tab 实训, normal', () => tabIcon('training', false)),
-  P('tabTrainingActive', 'tab-training-active', 28, 28, 'tab 实训, selected', () => tabIcon('training', true)),
+  P('tabTrainingActive', 'tab-training-active', 28, 28, 'tab 实训, selected', () =>
+    tabIcon('training', true),
+  ),
   P('tabMy', 'tab-my', 28, 28, 'tab 我的, normal', () => tabIcon('my', false)),
   P('tabMyActive', 'tab-my-active', 28, 28, 'tab 我的, selected', () => tabIcon('my', true)),
   // training tab
-  P('trainingHeaderBg', 'training-header-bg', 375, 232, 'training tab header with the words "恋爱实训营"; fades out at the bottom', trainingHeaderBg),
-  P('training1', 'training-1', 107, 124, 'training card 1: crown over waves', () => trainingCard(1)),
+  P(
+    'trainingHeaderBg',
+    'training-header-bg',
+    375,
+    232,
+    'training tab header with the words "恋爱实训营"; fades out at the bottom',
+    trainingHeaderBg,
+  ),
+  P('training1', 'training-1', 107, 124, 'training card 1: crown over waves', () =>
+    trainingCard(1),
+  ),
   P('training2', 'training-2', 107, 124, 'training card 2: chat bubbles', () => trainingCard(2)),
-  P('training3', 'training-3', 107, 124, 'training card 3: heart with sparkles', () => trainingCard(3)),
-  P('challenge1', 'challenge-1', 107, 72, 'challenge picture 1: heart and bubble', () => challengePicture(1)),
-  P('challenge2', 'challenge-2', 107, 72, 'challenge picture 2: two bubbles', () => challengePicture(2)),
-  P('challenge3', 'challenge-3', 107, 72, 'challenge picture 3: shield with a tick', () => challengePicture(3)),
-  P('challengeSuccess', 'challenge-success', 44, 20, 'challenge "已成功" corner badge', challengeSuccess),
+  P('training3', 'training-3', 107, 124, 'training card 3: heart with sparkles', () =>
+    trainingCard(3),
+  ),
+  P('challenge1', 'challenge-1', 107, 72, 'challenge picture 1: heart and bubble', () =>
+    challengePicture(1),
+  ),
+  P('challenge2', 'challenge-2', 107, 72, 'challenge picture 2: two bubbles', () =>
+    challengePicture(2),
+  ),
+  P('challenge3', 'challenge-3', 107, 72, 'challenge picture 3: shield with a tick', () =>
+    challengePicture(3),
+  ),
+  P(
+    'challengeSuccess',
+    'challenge-success',
+    44,
+    20,
+    'challenge "已成功" corner badge',
+    challengeSuccess,
+  ),
   P('lightning', 'lightning', 12, 12, 'orange lightning bolt for "立即挑战"', lightning),
   // content placeholder
-  P('coverPlaceholder', 'cover-placeholder', 167, 196, 'course cover placeholder: blush with a heart', coverPlaceholder),
+  P(
+    'coverPlaceholder',
+    'cover-placeholder',
+    167,
+    196,
+    'course cover placeholder: blush with a heart',
+    coverPlaceholder,
+  ),
   ...morePictures,
 ];
-

@@ -26,7 +26,11 @@ async function rasterise(svgText, w, h, scale, file, palette = true) {
   // palette PNGs keep the app small; the store icon is kept in full colour
   const png = await sharp(Buffer.from(svgText), { density: 72 * scale })
     .resize(Math.round(w * scale), Math.round(h * scale), { fit: 'fill' })
-    .png(palette ? { palette: true, quality: 92, effort: 10, compressionLevel: 9, dither: 1 } : { compressionLevel: 9 })
+    .png(
+      palette
+        ? { palette: true, quality: 92, effort: 10, compressionLevel: 9, dither: 1 }
+        : { compressionLevel: 9 },
+    )
     .toBuffer();
   writeFileSync(file, png);
   return png.length;
