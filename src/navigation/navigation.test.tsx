@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { Text } from '../components/Text';
-import { flushPendingNavigation, navigateTo, navigationRef } from './navigationRef';
+import { flushPendingNavigation, navigateTo, navigationRef, resetTo } from './navigationRef';
 import type { RouteName, RouteParams } from './routes';
 import { useNavigation } from './useNavigation';
 
@@ -90,4 +90,18 @@ test('a route not yet in the stack is pushed; replace swaps the top', () => {
   expect(stack()).toEqual(['PageHome', 'PageSearch{"search":"x"}']);
   press('返回');
   expect(stack()).toEqual(['PageHome']);
+});
+
+test('a navigation asked before the container is ready is carried out once it is', () => {
+  navigateTo('PageCases');
+  renderStack();
+  expect(stack()).toEqual(['PageHome', 'PageCases']);
+});
+
+test('reset leaves only the given route', () => {
+  renderStack();
+  press('去登录');
+  press('去案例');
+  act(() => resetTo('PageSearch'));
+  expect(stack()).toEqual(['PageSearch']);
 });

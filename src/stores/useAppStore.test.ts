@@ -22,6 +22,7 @@ async function start(
     const m = require('@react-native-async-storage/async-storage');
     const storage = (m.default ?? m) as typeof AsyncStorageType;
     void storage.multiSet(Object.entries(stored));
+    before?.(storage);
     loaded = { store: require('./useAppStore'), storage, get };
   });
   await loaded.store.deviceIdLoaded;
@@ -42,6 +43,13 @@ describe('device identifier', () => {
 
     const second = await start({ deviceId: saved as string });
     expect(second.store.useAppStore.getState().deviceId).toBe(id);
+  });
+
+  test('an unreadable storage leaves the identifier absent', async () => {
+    const { store } = await start({}, undefined, (storage) => {
+      jest.mocked(storage.getItem).mockRejectedValueOnce(new Error('disk'));
+    });
+    expect(store.useAppStore.getState().deviceId).toBeUndefined();
   });
 
   test('identifiers differ between installations', async () => {
