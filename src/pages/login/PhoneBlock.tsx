@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: 'rgba(34,12,18,0.15)',
   },
-  prefix: { width: getSize(64), fontSize: getSize(15), color: '#220C12', fontWeight: '500' },
+  prefix: { width: getSize(64), flexShrink: 0, fontSize: getSize(15), color: '#220C12', fontWeight: '500' },
   input: { flex: 1, height: '100%', fontSize: getSize(15), color: '#220C12', padding: 0 },
   codeControl: { fontSize: getSize(14) },
   submit: { marginTop: getSize(28) },
