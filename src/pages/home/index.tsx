@@ -50,6 +50,8 @@ function optionsFor(def: TabDefinition, inset: number): BottomTabNavigationOptio
       <Image source={focused ? def.activeIcon : def.icon} style={styles.icon} accessibilityIgnoresInvertColors />
     ),
     tabBarStyle: [styles.bar, { height: BAR_HEIGHT + inset, paddingBottom: inset }],
+    tabBarItemStyle: styles.item,
+    tabBarIconStyle: styles.icon,
     tabBarBackground: () => <TabBarPanel inset={inset} />,
   };
 }
@@ -95,8 +97,9 @@ const styles = StyleSheet.create({
     borderTopWidth: 0,
     elevation: 0,
     shadowOpacity: 0,
-    paddingTop: getSize(4),
+    paddingTop: 0,
   },
+  item: { height: BAR_HEIGHT, paddingTop: getSize(3), paddingBottom: getSize(3) },
   panel: {
     backgroundColor: '#FFF',
     borderTopLeftRadius: getSize(12),
@@ -107,7 +110,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -getSize(2) },
     elevation: 8,
   },
-  label: { fontSize: getSize(11), fontWeight: '400', color: 'rgba(34,12,18,0.5)' },
+  label: { fontSize: getSize(10), lineHeight: getSize(14), fontWeight: '400', color: 'rgba(34,12,18,0.5)' },
   labelFocused: { fontWeight: '500', color: '#220C12' },
   icon: { width: getSize(28), height: getSize(28) },
 });

@@ -86,7 +86,7 @@ export default function PageGenderSetup() {
         ))}
       </View>
       <View style={styles.footer}>
-        <UIButton width={getSize(299)} disabled={!chosen} onPress={confirm}>
+        <UIButton width={getSize(299)} mainStyle={styles.button} disabled={!chosen} onPress={confirm}>
           {back ? '确定' : '进入APP'}
         </UIButton>
       </View>
@@ -114,4 +114,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
   },
   footer: { position: 'absolute', bottom: getSize(109), left: 0, right: 0, alignItems: 'center' },
+  button: { alignSelf: 'center' },
 });
