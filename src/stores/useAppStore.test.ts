@@ -14,6 +14,7 @@ type Loaded = {
 async function start(
   stored: Record<string, string>,
   answer: () => Promise<unknown> = async () => ({}),
+  before?: (storage: typeof AsyncStorageType) => void,
 ) {
   let loaded!: Loaded;
   jest.isolateModules(() => {
