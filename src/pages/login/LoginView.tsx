@@ -3,6 +3,7 @@ import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-
 
 import { images } from '../../../assets/images';
 import { Text } from '../../components/Text';
+import { StatusBarHolder } from '../../components/UI/StatusBarHolder';
 import { UIHeaderBackControllable } from '../../components/UI/UIHeaderBack';
 import { oneTapSdk } from '../../native/one-tap';
 import { getSize, getWindowWidthPercent } from '../../utils/size';
@@ -21,7 +22,7 @@ function LoginViewContent() {
       <View style={[styles.block, { minWidth: getWindowWidthPercent(100) }]}>
         {ios && <Image source={images.loginBg} style={StyleSheet.absoluteFill} resizeMode="cover" />}
         <View style={styles.back}>
-          {ios && <View style={{ height: insets.top }} />}
+          {ios && <StatusBarHolder />}
           <UIHeaderBackControllable onPress={() => oneTapSdk.dismissLoginPage()} />
         </View>
         <View style={[styles.brand, { paddingTop: Math.max(0, getSize(173) - bar) }]}>
