@@ -18,6 +18,7 @@ function mockCounting(name: string) {
 }
 
 jest.mock('./tabs/home', () => ({ __esModule: true, default: mockCounting('TabHome') }));
+jest.mock('./tabs/mentor', () => ({ __esModule: true, default: mockCounting('TabMentor') }));
 jest.mock('./tabs/words', () => ({ __esModule: true, default: mockCounting('TabWords') }));
 jest.mock('./tabs/my', () => ({ __esModule: true, default: mockCounting('TabMy') }));
 jest.mock('./tabs/training', () => ({ __esModule: true, default: mockCounting('TabTraining') }));

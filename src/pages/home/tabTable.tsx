@@ -3,16 +3,11 @@ import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { images } from '../../../assets/images';
-import { TabPlaceholder } from './TabPlaceholder';
 import TabHome from './tabs/home';
+import TabMentor from './tabs/mentor';
 import TabMy from './tabs/my';
 import TabTraining from './tabs/training';
 import TabWords from './tabs/words';
-
-// The mentor tab lands separately; until then its slot draws a placeholder.
-function TabMentor() {
-  return <TabPlaceholder title="导师" />;
-}
 
 export type TabName = 'TabHome' | 'TabMentor' | 'TabWords' | 'TabTraining' | 'TabMy';
 
