@@ -121,7 +121,7 @@ export const images = {
   tabMyActive: require('./tab-my-active.png'),
   /** training tab header with the words "恋爱实训营"; fades out at the bottom (375×232) */
   trainingHeaderBg: require('./training-header-bg.png'),
-  /** training card 1: crown over waves (107×124) */
+  /** training card 1: trident over waves (107×124) */
   training1: require('./training-1.png'),
   /** training card 2: chat bubbles (107×124) */
   training2: require('./training-2.png'),
@@ -215,7 +215,7 @@ export const images = {
   keyboardTryBg: require('./keyboard-try-bg.png'),
   /** notice "AI键盘已就绪" with room for the green button at its bottom (343×200) */
   keyboardTryNotice: require('./keyboard-try-notice.png'),
-  /** white two-bubble chat mark for the green "打开微信试试" button (22×22) */
+  /** white chat bubble with three dots, for the green "打开微信试试" button (22×22) */
   wechatIcon: require('./wechat-icon.png'),
   /** sample card heading "复制对方的话，试试AI帮回" (220×28) */
   keyboardTryHeading: require('./keyboard-try-heading.png'),

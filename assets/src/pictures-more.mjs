@@ -743,7 +743,7 @@ export const morePictures = [
     'wechat-icon',
     22,
     22,
-    'white two-bubble chat mark for the green "打开微信试试" button',
+    'white chat bubble with three dots, for the green "打开微信试试" button',
     wechatIcon,
   ),
   P(

@@ -1148,7 +1148,7 @@ export const pictures = [
     'training tab header with the words "恋爱实训营"; fades out at the bottom',
     trainingHeaderBg,
   ),
-  P('training1', 'training-1', 107, 124, 'training card 1: crown over waves', () =>
+  P('training1', 'training-1', 107, 124, 'training card 1: trident over waves', () =>
     trainingCard(1),
   ),
   P('training2', 'training-2', 107, 124, 'training card 2: chat bubbles', () => trainingCard(2)),
