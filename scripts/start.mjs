@@ -1,0 +1,36 @@
+#!/usr/bin/env node
+// `npm start`: install when needed, rebuild the web app when its sources changed, then serve
+// it with the stand-in service. Honours PORT, DB_PATH, SMS_CODE and TEST_MODE.
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { buildWebIfChanged } from '../service/tools/webBuild.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const port = process.env.PORT || '8080';
+const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+
+if (!fs.existsSync(path.join(root, 'node_modules', '.bin', 'tsx'))) {
+  console.log('Installing dependencies (npm ci)...');
+  const r = spawnSync(npm, ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+const serviceBase = process.env.EXPO_PUBLIC_SERVICE_BASE || `http://127.0.0.1:${port}/`;
+const ok = buildWebIfChanged({
+  root,
+  outDir: path.join(root, 'dist'),
+  stampFile: path.join(root, '.build-stamp'),
+  env: { EXPO_PUBLIC_SERVICE_BASE: serviceBase },
+});
+if (!ok) process.exit(1);
+
+const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), [path.join(root, 'service', 'src', 'main.ts')], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, PORT: port },
+});
+for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => child.kill(sig));
+child.on('exit', (code) => process.exit(code ?? 0));

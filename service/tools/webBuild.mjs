@@ -1,0 +1,73 @@
+// Rebuilds the web app only when what goes into the bundle changed: the sources, the
+// pictures, the config, the lockfile and the EXPO_PUBLIC_* settings read at bundle time.
+import { spawnSync } from 'node:child_process';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const INPUTS = ['src', 'assets', 'index.ts', 'app.config.ts', 'app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
+const SKIP = /(\.test\.[jt]sx?$|__fixtures__|\/assets\/src\/)/;
+
+function walk(dir, out) {
+  for (const e of fs.readdirSync(dir, { withFileTypes: true }).sort((a, b) => a.name.localeCompare(b.name))) {
+    const p = path.join(dir, e.name);
+    if (e.isDirectory()) walk(p, out);
+    else if (e.isFile()) out.push(p);
+  }
+}
+
+function publicSettings(env) {
+  return Object.entries(env)
+    .filter(([k, v]) => k.startsWith('EXPO_PUBLIC_') && v !== undefined)
+    .sort(([a], [b]) => a.localeCompare(b));
+}
+
+export function sourceHash(root, env) {
+  const h = crypto.createHash('sha256');
+  for (const input of INPUTS) {
+    const p = path.join(root, input);
+    if (!fs.existsSync(p)) continue;
+    const files = [];
+    if (fs.statSync(p).isDirectory()) walk(p, files);
+    else files.push(p);
+    for (const f of files) {
+      const rel = path.relative(root, f).split(path.sep).join('/');
+      if (SKIP.test(`/${rel}`)) continue;
+      h.update(rel).update('\0').update(fs.readFileSync(f)).update('\0');
+    }
+  }
+  h.update(JSON.stringify(publicSettings(env)));
+  return h.digest('hex');
+}
+
+/** Exports the web build into outDir unless the stamp says it is current. False on failure. */
+export function buildWebIfChanged({ root, outDir, stampFile, env, quiet = false }) {
+  const fullEnv = { ...process.env, ...env };
+  const hash = sourceHash(root, fullEnv);
+  const current =
+    fs.existsSync(stampFile) &&
+    fs.readFileSync(stampFile, 'utf8').trim() === hash &&
+    fs.existsSync(path.join(outDir, 'index.html'));
+  if (current) {
+    if (!quiet) console.log('Web build is up to date.');
+    return true;
+  }
+  console.log(`Building the web app into ${path.relative(root, outDir) || '.'} (this takes a minute)...`);
+  const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+  // The bundler caches transformed files without the inlined settings in the key: keep one
+  // cache per set of settings so a build never carries another build's service address.
+  const settingsKey = crypto.createHash('sha256').update(JSON.stringify(publicSettings(fullEnv))).digest('hex').slice(0, 12);
+  const tmp = path.join(root, 'node_modules', '.cache', `metro-${settingsKey}`);
+  fs.mkdirSync(tmp, { recursive: true });
+  const r = spawnSync(npx, ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: root,
+    env: { ...fullEnv, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: tmp },
+    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+  });
+  if (r.status !== 0) {
+    console.error('The web build failed.');
+    return false;
+  }
+  fs.writeFileSync(stampFile, `${hash}\n`);
+  return true;
+}
