@@ -43,6 +43,7 @@ export function BottomSheet({ shown, onDimPress, sheetStyle, children, testID }:
     <Animated.View
       testID={testID}
       pointerEvents={shown ? 'auto' : 'none'}
+      aria-hidden={!shown}
       accessibilityElementsHidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
       style={[styles.layer, { opacity: progress }]}

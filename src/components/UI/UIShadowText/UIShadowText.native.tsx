@@ -51,6 +51,7 @@ export const UIShadowText = (({
         <Text
           {...textProps}
           style={[style, styles.hidden]}
+          aria-hidden
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
         >

@@ -128,6 +128,7 @@ export function UISwitch({
       <View
         style={styles.offscreen}
         pointerEvents="none"
+        aria-hidden
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       >

@@ -127,6 +127,7 @@ export function UITitle({
                   <Text
                     style={styles.reserve}
                     numberOfLines={1}
+                    aria-hidden
                     accessibilityElementsHidden
                     importantForAccessibility="no-hide-descendants"
                   >
