@@ -11,7 +11,7 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'app.velmora', supportsTablet: false },
   android: { package: 'app.velmora' },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
-  plugins: ['expo-secure-store', 'expo-font', 'expo-video'],
+  plugins: ['expo-secure-store', 'expo-font', 'expo-video', 'expo-status-bar', 'expo-image'],
 };
 
 export default config;
