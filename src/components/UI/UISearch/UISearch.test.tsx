@@ -11,7 +11,7 @@ test.each([
   const onSearch = jest.fn();
   render(<UISearch onSearch={onSearch} />);
   if (typed) fireEvent.changeText(field(), typed);
-  fireEvent(searchPicture(), 'touchStart');
+  fireEvent(searchPicture(), 'pressIn');
   expect(onSearch).toHaveBeenCalledWith(searched);
 });
 
@@ -32,6 +32,7 @@ test('a field that is not editable is a button for its onPress', () => {
   const onPress = jest.fn();
   render(<UISearch editable={false} onPress={onPress} />);
   expect(field().props.editable).toBe(false);
+  expect(screen.queryByRole('button', { name: '搜索' })).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: SEARCH_PLACEHOLDER }));
   expect(onPress).toHaveBeenCalledTimes(1);
 });

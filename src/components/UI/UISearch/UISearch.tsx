@@ -50,17 +50,21 @@ export function UISearch({ onSearch, onPress, editable = true, width, height }: 
           style={[styles.input, { height: h }]}
         />
       </View>
-      <View
-        accessible
-        accessibilityRole="button"
-        accessibilityLabel="搜索"
-        // searches as the finger lands, before the field can take the touch
-        onTouchStart={search}
-        onAccessibilityTap={search}
-        style={styles.picture}
-      >
-        <SearchPicture size={getSize(32)} />
-      </View>
+      {editable ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="搜索"
+          // searches as the finger (or pointer) lands, not when it lifts
+          onPressIn={search}
+          style={styles.picture}
+        >
+          <SearchPicture size={getSize(32)} />
+        </Pressable>
+      ) : (
+        <View pointerEvents="none" style={styles.picture}>
+          <SearchPicture size={getSize(32)} />
+        </View>
+      )}
     </Container>
   );
 }
