@@ -1,0 +1,184 @@
+/**
+ * Shared helpers for the browser journeys (`npm run e2e` runs every e2e/*.e2e.ts file with
+ * Node's test runner, one file at a time).
+ *
+ * scripts/e2e.mjs exports the web app for one local origin and hands it over in the
+ * environment: E2E_PORT (the port the build talks to), E2E_DIST (the build), CHROMIUM_PATH.
+ * Each journey file starts its own service on that port, in test mode, over a fresh temp
+ * database, with the SMS code fixed to SMS_CODE.
+ *
+ *   const service = await startService();            // { url, close }
+ *   const browser = await launchBrowser();
+ *   const { page } = await openApp(browser, service); // 375×812 phone viewport at "/"
+ *   await acceptAgreement(page);                     // first-run dialog: "同意, 进入APP"
+ *   await injectFault(service, { path: '/api/tutor', status: 500, body: { message: '坏了' } });
+ *   await injectFault(service, { path: '/api/tutor', delayMs: 6000 });   // time-out
+ *   await injectFault(service, { path: '/api/tutor', malformed: true, times: 2 });
+ *   await injectFault(service, { path: '/app.config.json', body: { global: { 'enable-ai-mentor': false } }, times: 0 });
+ *   await clearFaults(service);
+ *   await resetData(service);                        // seeded content, no accounts, no faults
+ *   const login = await signInByCode(service, '13800138000'); // { user, token } over the API
+ *   await loginInApp(page, '13800138000');           // fills and submits "PageLogin"
+ *   const seen = await requestsTo(service, '/api/sceneinfo/search'); // what reached the service
+ *   await screenshot(page, 'search-results');        // e2e/screenshots/search-results.png
+ *   await browser.close(); await service.close();
+ *
+ * Fault fields: path (required, no query), method, status, body, delayMs, malformed, abort
+ * (connection cut), times (default 1; 0 = until cleared). Other test-mode endpoints:
+ * GET /__test/sms?phone=, POST /__test/expire-sessions { token? }, GET /__test/attribution.
+ * Known seed facts: SEARCH_SAMPLE has exactly 45 dialogues; see service/seed/.
+ */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startService as startStandIn } from '../service/src/server';
+
+export { SEARCH_SAMPLE, SEARCH_SAMPLE_COUNT } from '../service/seed/words';
+
+export const SMS_CODE = process.env.SMS_CODE || '246810';
+export const VIEWPORT = { width: 375, height: 812 };
+const ROOT = path.resolve(__dirname, '..');
+const SHOTS = path.join(ROOT, 'e2e', 'screenshots');
+
+export type Service = { url: string; close: () => Promise<void> };
+export type Fault = {
+  path: string;
+  method?: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  malformed?: boolean;
+  abort?: boolean;
+  times?: number;
+};
+
+/** The stand-in service in test mode, on the port the build was made for, with a fresh database. */
+export async function startService(): Promise<Service> {
+  const port = Number(process.env.E2E_PORT ?? 0);
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-e2e-'));
+  const s = await startStandIn({
+    port,
+    dbPath: path.join(dir, 'db.sqlite'),
+    smsCode: SMS_CODE,
+    testMode: true,
+    distDir: process.env.E2E_DIST ?? path.join(ROOT, 'e2e', '.dist'),
+    log: () => {},
+  });
+  return {
+    url: s.url,
+    close: async () => {
+      await s.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export function chromiumPath(): string | null {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  return candidates.find((c): c is string => !!c && fs.existsSync(c)) ?? null;
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = chromiumPath();
+  if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH');
+  return chromium.launch({ executablePath, headless: true, args: ['--overscroll-history-navigation=0'] });
+}
+
+/** A fresh phone-sized context (own storage) with the app open at `path`. */
+export async function openApp(
+  browser: Browser,
+  service: Service,
+  opts: { path?: string; storage?: Record<string, string> } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    locale: 'zh-CN',
+    permissions: ['clipboard-read', 'clipboard-write'],
+  });
+  if (opts.storage) {
+    // Set once per context, before the app's first script runs.
+    await context.addInitScript((items: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+      sessionStorage.setItem('__seeded', '1');
+    }, opts.storage);
+  }
+  const page = await context.newPage();
+  await page.goto(new URL((opts.path ?? '/').replace(/^\//, ''), service.url).toString());
+  return { context, page };
+}
+
+async function admin(service: Service, method: string, p: string, body?: unknown) {
+  const res = await fetch(`${service.url}__test/${p}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const data = (await res.json()) as Record<string, unknown>;
+  if (!res.ok) throw new Error(`test admin ${p}: ${String(data.message)}`);
+  return data;
+}
+
+export const injectFault = (service: Service, fault: Fault) => admin(service, 'POST', 'faults', fault);
+export const clearFaults = (service: Service) => admin(service, 'DELETE', 'faults');
+export const resetData = (service: Service) => admin(service, 'POST', 'reset', {});
+export const expireSessions = (service: Service, token?: string) =>
+  admin(service, 'POST', 'expire-sessions', token ? { token } : {});
+
+export type SeenRequest = {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  withToken: boolean;
+  status: number;
+};
+
+/** Requests that reached the service, oldest first; optionally only those to one path. */
+export async function requestsTo(service: Service, p?: string): Promise<SeenRequest[]> {
+  const { requests } = (await admin(service, 'GET', 'requests')) as { requests: SeenRequest[] };
+  return p ? requests.filter((r) => r.path === p) : requests;
+}
+
+/** Signs a phone account in over the API (code request + code login). */
+export async function signInByCode(service: Service, phone: string) {
+  const code = await fetch(`${service.url}api/code/save?phonenumber=${encodeURIComponent(phone)}`);
+  if (!code.ok) throw new Error(`code request failed: ${code.status}`);
+  const res = await fetch(`${service.url}api/code/validateAuth`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: phone, code: SMS_CODE }),
+  });
+  const body = (await res.json()) as { user?: Record<string, unknown>; token?: string; message?: string };
+  if (!body.user || !body.token) throw new Error(`login failed: ${body.message}`);
+  return { user: body.user, token: body.token };
+}
+
+/** Gives the first-run agreement when its dialog shows. */
+export async function acceptAgreement(page: Page) {
+  await page.getByRole('button', { name: '同意, 进入APP' }).click();
+}
+
+/** Logs in on "PageLogin" (already on screen) with the phone number and the fixed code. */
+export async function loginInApp(page: Page, phone: string) {
+  await page.getByPlaceholder('请输入手机号').fill(phone);
+  await page.getByRole('button', { name: /获取验证码/ }).click();
+  await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
+  await page.getByRole('button', { name: '验证码登录' }).click();
+  // The agreement is not ticked on a fresh visit: its dialog asks first.
+  const agree = page.getByRole('button', { name: '同意', exact: true });
+  const asked = await agree.waitFor({ state: 'visible', timeout: 2000 }).then(
+    () => true,
+    () => false,
+  );
+  if (asked) await agree.click();
+}
+
+export async function screenshot(page: Page, name: string) {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SHOTS, `${name.replace(/[^\w.-]+/g, '-')}.png`) });
+}

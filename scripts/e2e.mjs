@@ -1,0 +1,81 @@
+#!/usr/bin/env node
+// `npm run e2e`: the browser journeys. Exports the web app for one local origin (reused while
+// the sources and the port stay the same), then runs each e2e/*.e2e.ts file with Node's test
+// runner against its own stand-in service on that origin.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { buildWebIfChanged } from '../service/tools/webBuild.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const e2eDir = path.join(root, 'e2e');
+const distDir = path.join(e2eDir, '.dist');
+const portFile = path.join(e2eDir, '.dist-port');
+
+const chromium = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
+  (c) => c && fs.existsSync(c),
+);
+if (!chromium) {
+  console.log('e2e: Chromium not found (install chromium or set CHROMIUM_PATH); browser tests skipped.');
+  process.exit(0);
+}
+
+function portFree(port) {
+  return new Promise((resolve) => {
+    const srv = net.createServer();
+    srv.once('error', () => resolve(false));
+    srv.listen(port, '127.0.0.1', () => srv.close(() => resolve(true)));
+  });
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+// The build holds the service address, so keep the last port while it is free.
+const last = Number(fs.existsSync(portFile) ? fs.readFileSync(portFile, 'utf8') : NaN);
+const port = Number.isInteger(last) && last > 0 && (await portFree(last)) ? last : await freePort();
+fs.writeFileSync(portFile, String(port));
+
+const files = process.argv.slice(2).length
+  ? process.argv.slice(2).map((f) => path.resolve(f))
+  : fs
+      .readdirSync(e2eDir)
+      .filter((f) => f.endsWith('.e2e.ts'))
+      .sort()
+      .map((f) => path.join(e2eDir, f));
+
+const built = buildWebIfChanged({
+  root,
+  outDir: distDir,
+  stampFile: path.join(e2eDir, '.dist-stamp'),
+  env: { EXPO_PUBLIC_SERVICE_BASE: `http://127.0.0.1:${port}/`, EXPO_PUBLIC_BRIDGE_LOCAL_HOSTS: '1' },
+  quiet: true,
+});
+if (!built) process.exit(1);
+
+let failed = 0;
+for (const file of files) {
+  console.log(`e2e: ${path.relative(root, file)}`);
+  const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', file], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, E2E_PORT: String(port), E2E_DIST: distDir, CHROMIUM_PATH: chromium },
+  });
+  if (r.status !== 0) failed += 1;
+}
+if (failed) {
+  console.error(`e2e: ${failed} of ${files.length} journey files failed`);
+  process.exit(1);
+}
+console.log(`e2e: ${files.length} journey files passed; screenshots in e2e/screenshots/`);
