@@ -63,7 +63,7 @@ export async function startService(): Promise<Service> {
     dbPath: path.join(dir, 'db.sqlite'),
     smsCode: SMS_CODE,
     testMode: true,
-    distDir: process.env.E2E_DIST ?? path.join(ROOT, 'e2e', '.dist'),
+    distDir: process.env.E2E_DIST ?? path.join(ROOT, 'node_modules', '.cache', 'velmora-e2e', 'dist'),
     log: () => {},
   });
   return {

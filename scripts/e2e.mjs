@@ -12,8 +12,10 @@ import { buildWebIfChanged } from '../service/tools/webBuild.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const e2eDir = path.join(root, 'e2e');
-const distDir = path.join(e2eDir, '.dist');
-const portFile = path.join(e2eDir, '.dist-port');
+// Kept out of the lint, type-check and test trees.
+const cacheDir = path.join(root, 'node_modules', '.cache', 'velmora-e2e');
+const distDir = path.join(cacheDir, 'dist');
+const portFile = path.join(cacheDir, 'port');
 
 const chromium = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
   (c) => c && fs.existsSync(c),
@@ -45,6 +47,7 @@ function freePort() {
 // The build holds the service address, so keep the last port while it is free.
 const last = Number(fs.existsSync(portFile) ? fs.readFileSync(portFile, 'utf8') : NaN);
 const port = Number.isInteger(last) && last > 0 && (await portFree(last)) ? last : await freePort();
+fs.mkdirSync(cacheDir, { recursive: true });
 fs.writeFileSync(portFile, String(port));
 
 const files = process.argv.slice(2).length
@@ -58,7 +61,7 @@ const files = process.argv.slice(2).length
 const built = buildWebIfChanged({
   root,
   outDir: distDir,
-  stampFile: path.join(e2eDir, '.dist-stamp'),
+  stampFile: path.join(cacheDir, 'stamp'),
   env: { EXPO_PUBLIC_SERVICE_BASE: `http://127.0.0.1:${port}/`, EXPO_PUBLIC_BRIDGE_LOCAL_HOSTS: '1' },
   quiet: true,
 });

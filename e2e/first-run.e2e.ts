@@ -1,0 +1,123 @@
+// The first-run path in a browser: agreement, gender setup, the home page and its tabs; a
+// second start straight to the home page; and choosing a stage in the stage sheet.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  acceptAgreement,
+  launchBrowser,
+  loginInApp,
+  openApp,
+  requestsTo,
+  screenshot,
+  startService,
+  type Service,
+} from './helpers';
+
+let service: Service;
+let browser: Browser;
+
+before(async () => {
+  service = await startService();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await service?.close();
+});
+
+const TABS = ['首页', '导师', '话术', '我的'];
+
+async function tabLabels(page: Page): Promise<string[]> {
+  await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 15000 });
+  return page.getByRole('tab').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+}
+
+async function firstRunToHome(page: Page) {
+  await page.getByText('欢迎使用【Velmora】').waitFor({ timeout: 20000 });
+  await acceptAgreement(page);
+  await page.getByText('Hi~ 让我更懂你~').waitFor({ timeout: 10000 });
+  await page.getByRole('radio', { name: '我是女生' }).click();
+  await page.getByRole('button', { name: '进入APP' }).click();
+}
+
+test('first run: agreement dialog, gender setup, then the home page with four tabs', async () => {
+  const { context, page } = await openApp(browser, service);
+  await page.getByText('欢迎使用【Velmora】').waitFor({ timeout: 20000 });
+  await page.getByText(/^6\.本应用包含AI深度合成/).waitFor();
+  await screenshot(page, 'first-run-splash-dialog');
+
+  await acceptAgreement(page);
+  await page.getByText('Hi~ 让我更懂你~').waitFor({ timeout: 10000 });
+  assert.equal(await page.getByText('欢迎使用【Velmora】').count(), 0);
+  // Nothing chosen yet: the button waits for a choice.
+  await page.getByRole('button', { name: '进入APP' }).click({ trial: true, timeout: 500 }).then(
+    () => assert.fail('the button takes presses before a choice'),
+    () => undefined,
+  );
+  await page.getByRole('radio', { name: '我是女生' }).click();
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByRole('radio', { name: '我是女生' }).getAttribute('aria-checked'), 'true');
+  await screenshot(page, 'first-run-gender-setup');
+
+  await page.getByRole('button', { name: '进入APP' }).click();
+  assert.deepEqual(await tabLabels(page), TABS);
+  assert.equal(await page.getByRole('tab', { name: '首页' }).getAttribute('aria-selected'), 'true');
+  assert.equal(await page.getByRole('tab', { name: '实训' }).count(), 0);
+  await page.waitForTimeout(500);
+  await screenshot(page, 'first-run-home');
+  await context.close();
+});
+
+test('a second start goes straight to the home page', async () => {
+  const { context, page } = await openApp(browser, service);
+  await firstRunToHome(page);
+  await tabLabels(page);
+
+  let dialogSeen = false;
+  let genderSeen = false;
+  await page.reload();
+  const deadline = Date.now() + 15000;
+  while (Date.now() < deadline) {
+    dialogSeen ||= (await page.getByText('欢迎使用【Velmora】').count()) > 0;
+    genderSeen ||= (await page.getByText('Hi~ 让我更懂你~').count()) > 0;
+    if ((await page.getByRole('tab', { name: '首页' }).count()) > 0) break;
+    await page.waitForTimeout(100);
+  }
+  assert.deepEqual(await tabLabels(page), TABS);
+  assert.equal(dialogSeen, false);
+  assert.equal(genderSeen, false);
+  await screenshot(page, 'second-start-home');
+  await context.close();
+});
+
+test('the stage sheet stores the chosen stage', async () => {
+  const { context, page } = await openApp(browser, service);
+  await firstRunToHome(page);
+  await page.getByRole('tab', { name: '导师' }).click();
+  // The reply helper needs a phone account: the first tap leads to the login page.
+  await page.getByRole('button', { name: 'AI帮你回' }).click();
+  await page.getByPlaceholder('请输入手机号').waitFor({ timeout: 10000 });
+  await loginInApp(page, '13800138000');
+  await page.getByRole('button', { name: 'AI帮你回' }).click({ timeout: 10000 });
+
+  const card = page.getByRole('button', { name: '热恋中' });
+  await card.waitFor({ timeout: 10000 });
+  await page.getByText('选择你当前的感情阶段').waitFor();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'stage-sheet');
+  await card.click();
+
+  await page.getByText('选择你当前的感情阶段').waitFor({ state: 'hidden', timeout: 5000 });
+  const deadline = Date.now() + 5000;
+  let updates = await requestsTo(service, '/api/users/center');
+  while (updates.length === 0 && Date.now() < deadline) {
+    await page.waitForTimeout(200);
+    updates = await requestsTo(service, '/api/users/center');
+  }
+  assert.equal(updates.length, 1);
+  assert.equal((updates[0].body as { stage?: string }).stage, '热恋中');
+  await context.close();
+});
