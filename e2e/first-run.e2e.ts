@@ -110,7 +110,8 @@ test('the stage sheet stores the chosen stage', async () => {
   await screenshot(page, 'stage-sheet');
   await card.click();
 
-  await page.getByText('选择你当前的感情阶段').waitFor({ state: 'hidden', timeout: 5000 });
+  // The helper confirms the stage in the conversation once the sheet has closed.
+  await page.getByText('当前感情阶段「热恋中」').waitFor({ timeout: 5000 });
   const deadline = Date.now() + 5000;
   let updates = await requestsTo(service, '/api/users/center');
   while (updates.length === 0 && Date.now() < deadline) {

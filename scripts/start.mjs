@@ -23,7 +23,11 @@ const ok = buildWebIfChanged({
   root,
   outDir: path.join(root, 'dist'),
   stampFile: path.join(root, '.build-stamp'),
-  env: { EXPO_PUBLIC_SERVICE_BASE: serviceBase },
+  // The service's own pages are on this loopback origin; the bridge must answer them.
+  env: {
+    EXPO_PUBLIC_SERVICE_BASE: serviceBase,
+    EXPO_PUBLIC_BRIDGE_LOCAL_HOSTS: process.env.EXPO_PUBLIC_BRIDGE_LOCAL_HOSTS || '1',
+  },
 });
 if (!ok) process.exit(1);
 
