@@ -113,12 +113,16 @@ test('the stage sheet stores the chosen stage', async () => {
   // The helper confirms the stage in the conversation once the sheet has closed.
   await page.getByText('当前感情阶段「热恋中」').waitFor({ timeout: 5000 });
   const deadline = Date.now() + 5000;
-  let updates = await requestsTo(service, '/api/users/center');
+  // Other profile fields (the device's gender after the login) may be sent too.
+  const stageUpdates = async () =>
+    (await requestsTo(service, '/api/users/center')).filter((r) => 'stage' in (r.body as object));
+  let updates = await stageUpdates();
   while (updates.length === 0 && Date.now() < deadline) {
     await page.waitForTimeout(200);
-    updates = await requestsTo(service, '/api/users/center');
+    updates = await stageUpdates();
   }
   assert.equal(updates.length, 1);
-  assert.equal((updates[0].body as { stage?: string }).stage, '热恋中');
+  assert.deepEqual(updates[0].body, { id: (updates[0].body as { id: number }).id, stage: '热恋中' });
+  assert.equal(updates[0].withToken, true);
   await context.close();
 });

@@ -40,6 +40,7 @@ export function GenderOption({ gender, motion, progress, onChoose }: Props) {
         accessibilityRole="radio"
         accessibilityLabel={label}
         accessibilityState={{ checked: motion === 'in' }}
+        aria-checked={motion === 'in'}
       >
         <Animated.View style={[styles.round, { borderColor: look.border, backgroundColor: look.background }]}>
           <Image source={FIGURE[gender]} style={styles.figure} />
