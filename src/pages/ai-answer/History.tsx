@@ -37,9 +37,10 @@ function Row({ entry, gender, send }: RowProps) {
       return <Receiver gender="AI" pressCopy text={entry.message} backgroundColor="#fff" />;
     case 'message': {
       const text = entry.loading && !entry.message ? '请稍等...' : (entry.message ?? '');
+      if (!entry.loading) return <Text style={[styles.noticeText, styles.noticeLine]}>{text}</Text>;
       return (
         <View style={styles.notice}>
-          {entry.loading ? <ActivityIndicator size="small" color="#999" style={styles.spinner} testID="notice-spinner" /> : null}
+          <ActivityIndicator size="small" color="#999" style={styles.spinner} testID="notice-spinner" />
           <Text style={styles.noticeText}>{text}</Text>
         </View>
       );
@@ -150,9 +151,11 @@ const styles = StyleSheet.create({
   // Inverted: "flex-end" keeps a short conversation at the top of the view.
   content: { flexGrow: 1, justifyContent: 'flex-end', padding: getSize(16) },
   separator: { height: getSize(15) },
-  notice: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  notice: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingHorizontal: getSize(8) },
+  // A full-width line: a measured width can come out short on the web and cut the last glyph.
+  noticeLine: { alignSelf: 'stretch', paddingHorizontal: getSize(8) },
   spinner: { transform: [{ scale: 0.5 }], width: getSize(8), height: getSize(8), marginRight: getSize(6) },
-  noticeText: { fontSize: getSize(11), color: '#999', textAlign: 'center' },
+  noticeText: { fontSize: getSize(11), lineHeight: getSize(16), color: '#999', textAlign: 'center', flexShrink: 1 },
 });
 
 export default History;

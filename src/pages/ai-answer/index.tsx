@@ -22,6 +22,7 @@ import { getSize } from '../../utils/size';
 import type { ReplyTone } from './engine';
 import { History } from './History';
 import { useAiAnswerScreen, type AiAnswerParams } from './useAiAnswerScreen';
+import { usePinnedPage } from './usePinnedPage';
 
 export const AI_NOTE = '内容由AI生成仅供参考';
 export const INPUT_PLACEHOLDER = '输入或粘贴TA说的话';
@@ -36,6 +37,8 @@ export default function PageAiAnswer() {
   const stage = useUserStore((s) => s.userInfo?.stage);
   const insets = useSafeAreaInsets();
   const inputRef = useRef<ComponentRef<typeof TextInput>>(null);
+  const pageRef = useRef<View>(null);
+  usePinnedPage(pageRef);
 
   const toneOpen = session?.state.toneSheetOpen ?? false;
   const stageShown = session?.state.stageSheetShown ?? false;
@@ -49,7 +52,7 @@ export default function PageAiAnswer() {
   const send = session?.send ?? noop;
 
   return (
-    <View style={styles.page}>
+    <View ref={pageRef} style={[styles.page, styles.clip]}>
       <KeyboardAvoidingView
         style={styles.page}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -120,6 +123,8 @@ export default function PageAiAnswer() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7F4F5' },
+  // The sheets wait below the screen; they must not make the page scrollable.
+  clip: { overflow: 'hidden' },
   note: { textAlign: 'center', fontSize: getSize(11), color: '#B5A9AC', paddingVertical: getSize(6) },
   panel: {
     backgroundColor: '#fff',
