@@ -115,7 +115,9 @@ test('the stage sheet stores the chosen stage', async () => {
   const deadline = Date.now() + 5000;
   // Other profile fields (the device's gender after the login) may be sent too.
   const stageUpdates = async () =>
-    (await requestsTo(service, '/api/users/center')).filter((r) => 'stage' in (r.body as object));
+    (await requestsTo(service, '/api/users/center')).filter(
+      (r) => r.method === 'PUT' && typeof r.body === 'object' && r.body !== null && 'stage' in r.body,
+    );
   let updates = await stageUpdates();
   while (updates.length === 0 && Date.now() < deadline) {
     await page.waitForTimeout(200);
