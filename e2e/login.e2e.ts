@@ -66,7 +66,7 @@ test('a 401 opens the login page; phone and code log in and lead to the gender s
   await screenshot(page, 'login-agreement-dialog');
   await page.getByRole('button', { name: '同意', exact: true }).click();
 
-  await page.getByText(GENDER_SETUP).waitFor({ timeout: 10000 });
+  await page.getByText(GENDER_SETUP).filter({ visible: true }).waitFor({ timeout: 10000 });
   const logins = await requestsTo(service, '/api/code/validateAuth');
   assert.equal(logins.length, 1);
   assert.deepEqual(logins[0].body, { username: '13700001111', code: SMS_CODE });
@@ -78,7 +78,8 @@ test('a wrong code shows the service message and keeps the page', async () => {
   await resetData(service);
   const { context, page } = await openApp(browser, service);
   await forcedToLogin(page);
-  await page.getByRole('checkbox', { name: /同意/ }).click();
+  // On the tick itself: the rest of the row holds the policy links.
+  await page.getByRole('checkbox', { name: /同意/ }).click({ position: { x: 6, y: 9 } });
   await page.getByPlaceholder('请输入手机号').fill('13700002222');
   await page.getByRole('button', { name: /^获取验证码/ }).click();
   await page.getByPlaceholder('请输入验证码').fill('000000' === SMS_CODE ? '111111' : '000000');
@@ -97,7 +98,7 @@ test('logging in from a screen that needs an account returns to it', async () =>
   const { context, page } = await openApp(browser, service);
   await page.getByText('欢迎使用【Velmora】').waitFor({ timeout: 20000 });
   await acceptAgreement(page);
-  await page.getByText(GENDER_SETUP).waitFor({ timeout: 10000 });
+  await page.getByText(GENDER_SETUP).filter({ visible: true }).waitFor({ timeout: 10000 });
   await page.getByRole('radio', { name: '我是男生' }).click();
   await page.getByRole('button', { name: '进入APP' }).click();
   await page.getByRole('tab', { name: '导师' }).click({ timeout: 15000 });
@@ -131,7 +132,7 @@ test('one-tap login through the stand-in SDK page', async () => {
   await screenshot(page, 'login-one-tap-page');
   await accept.click();
 
-  await page.getByText(GENDER_SETUP).waitFor({ timeout: 10000 });
+  await page.getByText(GENDER_SETUP).filter({ visible: true }).waitFor({ timeout: 10000 });
   const exchanged = await requestsTo(service, '/api/code/OnecloginAuth');
   assert.equal(exchanged.length, 1);
   assert.equal(exchanged[0].query.loginToken, 'standin-onetap-13800138000');
