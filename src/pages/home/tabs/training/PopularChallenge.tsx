@@ -41,7 +41,8 @@ export function PopularChallenge() {
             <UIButton
               width={getSize(73)}
               height={getSize(28)}
-              fontSize={getSize(12)}
+              fontSize={getSize(11)}
+              paddingHorizontal={getSize(4)}
               mainStyle={styles.button}
               prefix={<Image source={images.lightning} style={styles.lightning} />}
               onPress={ignore}
@@ -61,13 +62,14 @@ const styles = StyleSheet.create({
   card: { width: getSize(107), height: getSize(152), alignItems: 'center' },
   panel: {
     width: '100%',
+    height: getSize(136),
     backgroundColor: '#FFF',
     borderRadius: getSize(12),
     overflow: 'hidden',
     alignItems: 'center',
-    paddingBottom: getSize(8),
+    paddingBottom: getSize(18),
   },
-  picture: { width: '100%', height: getSize(72) },
+  picture: { width: '100%', height: getSize(60) },
   badge: { position: 'absolute', top: 0, right: 0, width: getSize(44), height: getSize(20) },
   title: { fontSize: getSize(13), fontWeight: '600', color: '#220C12', marginTop: getSize(6) },
   count: { fontSize: getSize(10), color: 'rgba(34,12,18,0.6)', marginTop: getSize(2) },
@@ -80,6 +82,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { height: '100%', borderRadius: getSize(2) },
-  button: { marginTop: getSize(-14), alignSelf: 'center', paddingHorizontal: 0 },
-  lightning: { width: getSize(12), height: getSize(12) },
+  button: { marginTop: getSize(-12), alignSelf: 'center' },
+  lightning: { width: getSize(11), height: getSize(11) },
 });
