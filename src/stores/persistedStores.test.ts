@@ -99,8 +99,10 @@ describe('restart', () => {
     });
   });
 
+  const record = JSON.stringify({ state: { userInfo: { id: 7 } }, version: 0 });
+
   test('logging out removes the secure token', async () => {
-    const s = start({ plain: {}, secret: { [SECURE_TOKEN_KEY]: 'old' } });
+    const s = start({ plain: { 'user-storage': record }, secret: { [SECURE_TOKEN_KEY]: 'old' } });
     await restored(s);
     expect(s.user.useUserStore.getState().token).toBe('old');
     s.user.useUserStore.getState().setToken(null);
@@ -108,13 +110,16 @@ describe('restart', () => {
     expect(await s.secure.getItemAsync(SECURE_TOKEN_KEY)).toBeNull();
   });
 
+  // With "app-storage" broken, "user-storage" is missing: a keychain token that outlived a
+  // reinstall. Either way a token without its record is no session.
   test.each(['app-storage', 'user-storage'])(
     'a "%s" value that is not JSON: defaults, restored, rewritten on change',
     async (key) => {
-      const s = start({ plain: { [key]: '{not json' }, secret: {} });
+      const s = start({ plain: { [key]: '{not json' }, secret: { [SECURE_TOKEN_KEY]: 'stray' } });
       await restored(s);
       expect(s.settings.useSettingsStore.getState().agreement).toBe(false);
-      expect(s.user.useUserStore.getState().userInfo).toEqual({});
+      expect(s.user.useUserStore.getState()).toMatchObject({ userInfo: {}, token: '' });
+      expect(await s.secure.getItemAsync(SECURE_TOKEN_KEY)).toBeNull();
       s.settings.useSettingsStore.getState().setNotification(false);
       s.user.useUserStore.getState().setKeyboardKeys([]);
       await settle();
@@ -258,6 +263,36 @@ test('on the web the token stays with the other fields', async () => {
   });
   expect(JSON.parse(mem.get('user-storage') as string).state.token).toBe('web-token');
   expect((await storage.getItem('user-storage'))?.state.token).toBe('web-token');
+});
+
+test('token writes land in the order they were made, however slow the secure storage', async () => {
+  const kept = new Map<string, string>();
+  let finishSlowWrite!: () => void;
+  const secret: SecretStorage = {
+    getItemAsync: async (k) => kept.get(k) ?? null,
+    // Writing the old token is slow; clearing it is quick.
+    setItemAsync: (k, v) =>
+      new Promise<void>((resolve) => {
+        finishSlowWrite = () => {
+          kept.set(k, v);
+          resolve();
+        };
+      }),
+    deleteItemAsync: async (k) => void kept.delete(k),
+  };
+  const mem = new Map<string, string>();
+  const kv = {
+    getItem: async (k: string) => mem.get(k) ?? null,
+    setItem: async (k: string, v: string) => void mem.set(k, v),
+    removeItem: async (k: string) => void mem.delete(k),
+  };
+  const storage = createUserStorage<UserData>(sanitizeUser, secret, kv);
+  const first = storage.setItem('user-storage', { state: { token: 'old' }, version: 0 });
+  const cleared = storage.setItem('user-storage', { state: { token: '' }, version: 0 });
+  await new Promise((r) => setImmediate(r));
+  finishSlowWrite();
+  await Promise.all([first, cleared]);
+  expect(kept.has(SECURE_TOKEN_KEY)).toBe(false);
 });
 
 test('a failing storage read still finishes restoring with the defaults', async () => {

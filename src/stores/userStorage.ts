@@ -19,6 +19,9 @@ type Sanitize<S> = (stored: Record<string, unknown>) => Partial<S>;
  * The user store's storage. With a secret storage, `token` is kept there and left out of the
  * plain value; without one (the web) it stays with the other fields. Never throws: anything
  * unreadable restores nothing, so restoring always finishes.
+ *
+ * Reads and writes run one after another in call order: a change made while restoring cannot
+ * delete the stored token before it is read, and a later token never loses to an earlier one.
  */
 export function createUserStorage<S extends { token?: string | null }>(
   sanitize: Sanitize<S>,
@@ -45,41 +48,55 @@ export function createUserStorage<S extends { token?: string | null }>(
     }
   }
 
+  let queue: Promise<unknown> = Promise.resolve();
+  function inTurn<T>(run: () => Promise<T>): Promise<T> {
+    const next = queue.then(run);
+    queue = next.catch(() => undefined);
+    return next;
+  }
+
   return {
-    async getItem(name): Promise<StorageValue<Partial<S>> | null> {
-      // Both reads start at once, ahead of any write a change made meanwhile would queue.
-      const [text, token] = await Promise.all([
-        storage.getItem(name).catch(() => null),
-        readSecret(),
-      ]);
-      const stored = parseStored(text);
-      if (!stored && token === null) return null;
-      const state = sanitize(stored ?? {});
-      // A token left in the plain value by an older build is used once and moved out on the next write.
-      if (secret && token !== null) state.token = token;
-      return { state, version: 0 };
-    },
-    async setItem(name, value) {
-      let plain: StorageValue<Partial<S>> = value;
-      if (secret) {
-        const { token, ...rest } = value.state;
-        plain = { ...value, state: rest as Partial<S> };
-        await writeSecret(token);
-      }
-      try {
-        await storage.setItem(name, JSON.stringify(plain));
-      } catch {
-        // the next change writes again
-      }
-    },
-    async removeItem(name) {
-      await writeSecret(null);
-      try {
-        await storage.removeItem(name);
-      } catch {
-        // nothing to keep
-      }
-    },
+    getItem: (name) =>
+      inTurn(async (): Promise<StorageValue<Partial<S>> | null> => {
+        const [text, token] = await Promise.all([
+          storage.getItem(name).catch(() => null),
+          readSecret(),
+        ]);
+        const stored = parseStored(text);
+        if (!stored) {
+          // A token without its record (the record unreadable, or an iOS keychain entry that
+          // outlived a reinstall) is no session: the defaults stay and the entry goes.
+          if (token !== null) await writeSecret(null);
+          return null;
+        }
+        const state = sanitize(stored);
+        // A token left in the plain value by an older build is used once and moved out on the next write.
+        if (secret && token !== null) state.token = token;
+        return { state, version: 0 };
+      }),
+    setItem: (name, value) =>
+      inTurn(async () => {
+        let plain: StorageValue<Partial<S>> = value;
+        if (secret) {
+          const { token, ...rest } = value.state;
+          plain = { ...value, state: rest as Partial<S> };
+          await writeSecret(token);
+        }
+        try {
+          await storage.setItem(name, JSON.stringify(plain));
+        } catch {
+          // the next change writes again
+        }
+      }),
+    removeItem: (name) =>
+      inTurn(async () => {
+        await writeSecret(null);
+        try {
+          await storage.removeItem(name);
+        } catch {
+          // nothing to keep
+        }
+      }),
   };
 }
 
