@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 import { api, ReplyTone } from '../../../api';
 import { images } from '../../../../assets/images';
 import { Text } from '../../Text';
@@ -95,6 +96,12 @@ export function UIToneSelector({
   return (
     <BottomSheet testID="tone-sheet" shown={open} onDimPress={onCancel} sheetStyle={styles.sheet}>
       <Image source={images.toneSheetBg} style={styles.background} resizeMode="cover" />
+      {/* blends the picture's lower edge into the white sheet */}
+      <LinearGradient
+        colors={['rgba(255,255,255,0)', '#FFFFFF']}
+        style={styles.fade}
+        pointerEvents="none"
+      />
       <Text style={styles.title}>选择回复语气</Text>
       <View style={styles.grid}>
         {tones.map((tone, i) => (
@@ -130,6 +137,7 @@ const styles = StyleSheet.create({
     height: getSize(120),
     width: '100%',
   },
+  fade: { position: 'absolute', top: getSize(70), left: 0, right: 0, height: getSize(50) },
   title: { fontSize: getSize(17), fontWeight: '600', color: '#220C12', marginBottom: getSize(16) },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: getSize(12) },
 });
