@@ -35,7 +35,11 @@ const GENDER_SETUP = 'Hi~ 让我更懂你~';
 
 /** First run with the visitor login answered 401: the login page opens by itself. */
 async function forcedToLogin(page: Page) {
-  await injectFault(service, { path: '/api/code/visitor', status: 401, body: { message: '登录已失效' } });
+  await injectFault(service, {
+    path: '/api/code/visitor',
+    status: 401,
+    body: { message: '登录已失效' },
+  });
   await page.getByText('欢迎使用【Velmora】').waitFor({ timeout: 20000 });
   await acceptAgreement(page);
   await page.getByPlaceholder('请输入手机号').waitFor({ timeout: 10000 });
@@ -70,7 +74,13 @@ test('a 401 opens the login page; phone and code log in and lead to the gender s
   const logins = await requestsTo(service, '/api/code/validateAuth');
   assert.equal(logins.length, 1);
   assert.deepEqual(logins[0].body, { username: '13700001111', code: SMS_CODE });
-  assert.equal(await page.getByPlaceholder('请输入手机号').isVisible().catch(() => false), false);
+  assert.equal(
+    await page
+      .getByPlaceholder('请输入手机号')
+      .isVisible()
+      .catch(() => false),
+    false,
+  );
   await context.close();
 });
 
@@ -146,7 +156,9 @@ test('closing the one-tap page leaves the login page as it was', async () => {
   await page.getByRole('button', { name: '手机一键登录' }).click();
   await page.getByRole('button', { name: '本机号码一键登录' }).waitFor({ timeout: 5000 });
   await page.getByRole('button', { name: '返回' }).last().click();
-  await page.getByRole('button', { name: '本机号码一键登录' }).waitFor({ state: 'hidden', timeout: 3000 });
+  await page
+    .getByRole('button', { name: '本机号码一键登录' })
+    .waitFor({ state: 'hidden', timeout: 3000 });
   assert.equal(await page.getByPlaceholder('请输入手机号').isVisible(), true);
   assert.equal(await page.getByText(/登录失败/).count(), 0);
   assert.equal((await requestsTo(service, '/api/code/OnecloginAuth')).length, 0);

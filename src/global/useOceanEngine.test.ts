@@ -7,13 +7,22 @@ type Body = unknown;
 
 // One install: flags persist across runs, each run is a fresh engine.
 function install(initial: Partial<OceanEngineFlags> = {}) {
-  const flags: OceanEngineFlags = { dyAdv: false, dyCallback: '', dyActive: false, dyRegister: false, ...initial };
+  const flags: OceanEngineFlags = {
+    dyAdv: false,
+    dyCallback: '',
+    dyActive: false,
+    dyRegister: false,
+    ...initial,
+  };
   const sent: { what: string; callback?: string | null }[] = [];
   let queryAnswers: (Body | Error)[] = [];
-  let reportAnswer: (kind: OceanEngineKind, cb: string | null) => Body | Error = () => ({ code: 0 });
+  let reportAnswer: (kind: OceanEngineKind, cb: string | null) => Body | Error = () => ({
+    code: 0,
+  });
   const refreshUser = jest.fn(async () => ({}));
   const log = jest.fn();
-  const answer = (b: Body | Error) => (b instanceof Error ? Promise.reject(b) : Promise.resolve({ data: b }));
+  const answer = (b: Body | Error) =>
+    b instanceof Error ? Promise.reject(b) : Promise.resolve({ data: b });
 
   const run = () =>
     createOceanEngine({
@@ -46,7 +55,8 @@ function install(initial: Partial<OceanEngineFlags> = {}) {
 }
 
 // The platform accepts reports that carry a callback.
-const acceptWithCallback = (_k: OceanEngineKind, cb: string | null) => (cb ? { code: 0 } : { code: 40001 });
+const acceptWithCallback = (_k: OceanEngineKind, cb: string | null) =>
+  cb ? { code: 0 } : { code: 40001 };
 
 async function elapse(ms: number) {
   await jest.advanceTimersByTimeAsync(ms);
@@ -65,10 +75,18 @@ test('first run of an ad install: query, report, flags stored, record fetched', 
   expect(app.sent).toEqual([]);
   await elapse(1);
   expect(app.sent).toEqual([{ what: 'query' }, { what: 'active', callback: 'clk-1' }]);
-  expect(app.flags).toEqual({ dyAdv: true, dyCallback: 'clk-1', dyActive: true, dyRegister: false });
+  expect(app.flags).toEqual({
+    dyAdv: true,
+    dyCallback: 'clk-1',
+    dyActive: true,
+    dyRegister: false,
+  });
   expect(app.refreshUser).toHaveBeenCalledTimes(1);
   expect(app.log).toHaveBeenCalledWith('OceanEngine.active ==== ', '{"code":0}');
-  expect(app.log).toHaveBeenCalledWith('OceanEngine.query ==== ', '{"code":0,"callback_param":"clk-1"}');
+  expect(app.log).toHaveBeenCalledWith(
+    'OceanEngine.query ==== ',
+    '{"code":0,"callback_param":"clk-1"}',
+  );
 
   // A later run of the same install sends nothing for "active".
   app.sent.length = 0;
@@ -130,7 +148,12 @@ test('the callback found by one kind is used by a later kind of the same run', a
     { what: 'query' },
     { what: 'register', callback: 'clk-2' },
   ]);
-  expect(app.flags).toMatchObject({ dyAdv: true, dyCallback: 'clk-2', dyActive: false, dyRegister: false });
+  expect(app.flags).toMatchObject({
+    dyAdv: true,
+    dyCallback: 'clk-2',
+    dyActive: false,
+    dyRegister: false,
+  });
 });
 
 test.each([
@@ -176,7 +199,11 @@ test('a failed query ends the run silently; the next run tries again', async () 
 
   app.run().active();
   await elapse(5000);
-  expect(app.sent).toEqual([{ what: 'query' }, { what: 'query' }, { what: 'active', callback: null }]);
+  expect(app.sent).toEqual([
+    { what: 'query' },
+    { what: 'query' },
+    { what: 'active', callback: null },
+  ]);
 });
 
 test('the flags are read when the operation is called, not when its timer fires', async () => {

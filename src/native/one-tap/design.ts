@@ -1,9 +1,4 @@
-import type {
-  OneTapCustomView,
-  OneTapDesign,
-  OneTapPlatform,
-  OneTapStartConfig,
-} from './types';
+import type { OneTapCustomView, OneTapDesign, OneTapPlatform, OneTapStartConfig } from './types';
 
 export interface DesignMetrics {
   /** design units → layout units, rounded to whole pixels */

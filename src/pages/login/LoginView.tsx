@@ -16,11 +16,16 @@ export function statusBarHeight(androidHeight: number | undefined, topInset: num
 function LoginViewContent() {
   const insets = useSafeAreaInsets();
   const ios = Platform.OS === 'ios';
-  const bar = statusBarHeight(Platform.OS === 'android' ? StatusBar.currentHeight : undefined, insets.top);
+  const bar = statusBarHeight(
+    Platform.OS === 'android' ? StatusBar.currentHeight : undefined,
+    insets.top,
+  );
   return (
     <SafeAreaView edges={['left', 'right']} style={styles.frame}>
       <View style={[styles.block, { minWidth: getWindowWidthPercent(100) }]}>
-        {ios && <Image source={images.loginBg} style={StyleSheet.absoluteFill} resizeMode="cover" />}
+        {ios && (
+          <Image source={images.loginBg} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        )}
         <View style={styles.back}>
           {ios && <StatusBarHolder />}
           <UIHeaderBackControllable onPress={() => oneTapSdk.dismissLoginPage()} />

@@ -29,7 +29,12 @@ jest.mock('../../global/useOceanEngine', () => ({
 
 const m = api as unknown as {
   getPhoneCode: jest.Mock;
-  user: { loginByPhoneCode: jest.Mock; loginByJToken: jest.Mock; getInfo: jest.Mock; updateInfo: jest.Mock };
+  user: {
+    loginByPhoneCode: jest.Mock;
+    loginByJToken: jest.Mock;
+    getInfo: jest.Mock;
+    updateInfo: jest.Mock;
+  };
 };
 
 const PHONE_USER = { id: 7, username: '13800138000', phone: '13800138000', gender: '男' as const };
@@ -183,7 +188,11 @@ describe('phone login', () => {
   test.each([
     ['a service message', () => Promise.reject('验证码错误'), '登录失败: 验证码错误'],
     ['an empty failure', () => Promise.reject(''), '登录失败: 未知错误'],
-    ['an answer without token', () => Promise.resolve({ user: PHONE_USER }), '登录失败: 登录信息不完整'],
+    [
+      'an answer without token',
+      () => Promise.resolve({ user: PHONE_USER }),
+      '登录失败: 登录信息不完整',
+    ],
     ['an answer without user', () => Promise.resolve({ token: 't' }), '登录失败: 登录信息不完整'],
   ])('%s shows the failure for 1000 ms and stores nothing', async (_n, answer, notice) => {
     m.user.loginByPhoneCode.mockImplementation(answer);
@@ -205,7 +214,11 @@ describe('phone login', () => {
 
 describe('auto-return', () => {
   const fresh = (user: object) =>
-    useUserStore.setState({ token: 'old', tokenLastUpdate: new Date().toISOString(), userInfo: user });
+    useUserStore.setState({
+      token: 'old',
+      tokenLastUpdate: new Date().toISOString(),
+      userInfo: user,
+    });
 
   test.each([
     ['visitor account', { id: 3, username: 'V1StGXR8_Z5jdHi6B-myT' }, true, undefined, false],
@@ -254,11 +267,18 @@ describe('auto-return', () => {
 
   test('a visitor record still on show does not overwrite the account gender', async () => {
     // Signed in as a visitor without gender; the phone account has one on the service.
-    useUserStore.setState({ token: 'visitor', tokenLastUpdate: new Date().toISOString(), userInfo: { id: 3, username: 'abc' } });
+    useUserStore.setState({
+      token: 'visitor',
+      tokenLastUpdate: new Date().toISOString(),
+      userInfo: { id: 3, username: 'abc' },
+    });
     useAppStore.setState({ loginAsAnonymous: true });
     useSettingsStore.setState({ gender: '男' });
     m.user.getInfo.mockResolvedValue({ ...PHONE_USER, gender: '女' });
-    m.user.loginByPhoneCode.mockResolvedValue({ user: { ...PHONE_USER, gender: '女' }, token: 'tok-4' });
+    m.user.loginByPhoneCode.mockResolvedValue({
+      user: { ...PHONE_USER, gender: '女' },
+      token: 'tok-4',
+    });
     const r = await openLogin();
     tick();
     typeCredentials();
@@ -274,9 +294,17 @@ describe('auto-return', () => {
     const answers: ((u: object) => void)[] = [];
     m.user.getInfo.mockImplementation(() => new Promise((res) => answers.push(res)));
     m.user.loginByPhoneCode.mockResolvedValue({ user: PHONE_USER, token: 'tok-5' });
-    useUserStore.setState({ token: 'visitor', tokenLastUpdate: new Date().toISOString(), userInfo: { id: 3, username: 'abc' } });
+    useUserStore.setState({
+      token: 'visitor',
+      tokenLastUpdate: new Date().toISOString(),
+      userInfo: { id: 3, username: 'abc' },
+    });
     useAppStore.setState({ loginAsAnonymous: true });
-    const r = renderWithNavigation({ PageHome: Named('首页'), PagePolicy: Named('协议页'), PageLogin });
+    const r = renderWithNavigation({
+      PageHome: Named('首页'),
+      PagePolicy: Named('协议页'),
+      PageLogin,
+    });
     r.navigate('PagePolicy', { type: '用户协议' });
     r.navigate('PageLogin');
     await flush();

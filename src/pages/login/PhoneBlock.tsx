@@ -23,7 +23,9 @@ export function PhoneBlock(props: Pick<LoginScreen, 'onLoginSuccess' | 'onLoginF
   return (
     <View style={styles.block}>
       <View style={styles.field}>
-        <Text style={styles.prefix} numberOfLines={1}>+86</Text>
+        <Text style={styles.prefix} numberOfLines={1}>
+          +86
+        </Text>
         <TextInput
           accessibilityLabel="手机号"
           style={styles.input}
@@ -36,7 +38,9 @@ export function PhoneBlock(props: Pick<LoginScreen, 'onLoginSuccess' | 'onLoginF
         />
       </View>
       <View style={styles.field}>
-        <Text style={styles.prefix} numberOfLines={1}>验证码</Text>
+        <Text style={styles.prefix} numberOfLines={1}>
+          验证码
+        </Text>
         <TextInput
           ref={codeInput}
           accessibilityLabel="验证码输入"
@@ -56,8 +60,11 @@ export function PhoneBlock(props: Pick<LoginScreen, 'onLoginSuccess' | 'onLoginF
           onPressIn={b.requestCode}
           {...PRESS_IN_AT_ONCE}
           hitSlop={8}
+          style={styles.codeButton}
         >
-          <Text style={[styles.codeControl, { color: b.codeControl.color }]}>{b.codeControl.text}</Text>
+          <Text style={[styles.codeControl, { color: b.codeControl.color }]}>
+            {b.codeControl.text}
+          </Text>
         </Pressable>
       </View>
       <UIButton block disabled={!b.canSubmit} onPress={b.submit} mainStyle={styles.submit}>
@@ -103,8 +110,23 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: 'rgba(34,12,18,0.15)',
   },
-  prefix: { width: getSize(64), flexShrink: 0, fontSize: getSize(15), color: '#220C12', fontWeight: '500' },
-  input: { flex: 1, height: '100%', fontSize: getSize(15), color: '#220C12', padding: 0 },
+  prefix: {
+    width: getSize(64),
+    flexShrink: 0,
+    fontSize: getSize(15),
+    color: '#220C12',
+    fontWeight: '500',
+  },
+  // minWidth 0: a web input otherwise keeps its intrinsic width and pushes the code control out.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    height: '100%',
+    fontSize: getSize(15),
+    color: '#220C12',
+    padding: 0,
+  },
+  codeButton: { flexShrink: 0, marginLeft: getSize(8) },
   codeControl: { fontSize: getSize(14) },
   submit: { marginTop: getSize(28) },
   agreement: {

@@ -79,7 +79,13 @@ test.each([
   expect(isVisitorName(name)).toBe(visitor);
 });
 
-const gate = { loginAsAnonymous: false, freshSession: true, force: false, justLoggedIn: false, done: false };
+const gate = {
+  loginAsAnonymous: false,
+  freshSession: true,
+  force: false,
+  justLoggedIn: false,
+  done: false,
+};
 test.each([
   ['fresh phone account', {}, true],
   ['visitor account', { loginAsAnonymous: true }, false],

@@ -56,8 +56,7 @@ export interface LoginUser {
 }
 
 export type LoginResultCheck<U> =
-  | { ok: true; user: U; token: string }
-  | { ok: false; failure: unknown };
+  { ok: true; user: U; token: string } | { ok: false; failure: unknown };
 
 /** A login answer is only usable with both an account record and a token. */
 export function checkLoginResult<U extends object>(result: unknown): LoginResultCheck<U> {
@@ -86,8 +85,7 @@ export function shouldAutoReturn(g: AutoReturnGate): boolean {
 }
 
 export type AutoReturnAction =
-  | { kind: 'goBack'; sendGender?: string; storeGender?: string }
-  | { kind: 'genderSetup' };
+  { kind: 'goBack'; sendGender?: string; storeGender?: string } | { kind: 'genderSetup' };
 
 const hasGender = (g: unknown): g is string => nonEmptyText(g);
 

@@ -68,7 +68,10 @@ describe('login events', () => {
     act(() => {
       promise = hook.result.current.loginByJToken();
     });
-    promise.then((t) => outcome({ token: t }), (e) => outcome({ failed: e }));
+    promise.then(
+      (t) => outcome({ token: t }),
+      (e) => outcome({ failed: e }),
+    );
     await settle();
     return { hook, outcome };
   }
@@ -102,16 +105,19 @@ describe('login events', () => {
     expect(JVerificationLoginState.getState().pending?.settled).toBe(false);
   });
 
-  test.each([1000, 6001, 6002, 7000])('code %i fails with the whole event and empties the slot', async (code) => {
-    const remove = jest.spyOn(oneTapSdk, 'removeListener');
-    const { outcome } = await startLogin();
-    const event = { code, content: 'why' };
-    await act(async () => oneTapStandIn.emit(event));
-    expect(outcome).toHaveBeenCalledWith({ failed: event });
-    expect(JVerificationLoginState.getState().pending).toBeNull();
-    await settle();
-    expect(remove).toHaveBeenCalled();
-  });
+  test.each([1000, 6001, 6002, 7000])(
+    'code %i fails with the whole event and empties the slot',
+    async (code) => {
+      const remove = jest.spyOn(oneTapSdk, 'removeListener');
+      const { outcome } = await startLogin();
+      const event = { code, content: 'why' };
+      await act(async () => oneTapStandIn.emit(event));
+      expect(outcome).toHaveBeenCalledWith({ failed: event });
+      expect(JVerificationLoginState.getState().pending).toBeNull();
+      await settle();
+      expect(remove).toHaveBeenCalled();
+    },
+  );
 
   test('6000 keeps the finished entry; later events are ignored', async () => {
     const { outcome } = await startLogin();

@@ -94,9 +94,11 @@ export function useLoginScreen(): LoginScreen {
     (loginToken: string) => {
       hideLoggingIn();
       loggingIn.current = showNotice(LOGGING_IN_TEXT, LOGGING_IN_MS);
-      api.user.loginByJToken(loginToken).then(onLoginSuccess, (failure: unknown) =>
-        onLoginFailure(tokenLoginFailureValue(failure)),
-      );
+      api.user
+        .loginByJToken(loginToken)
+        .then(onLoginSuccess, (failure: unknown) =>
+          onLoginFailure(tokenLoginFailureValue(failure)),
+        );
     },
     [onLoginSuccess, onLoginFailure],
   );
@@ -148,7 +150,9 @@ export function useLoginScreen(): LoginScreen {
           return;
         }
         if (action.sendGender) {
-          void useUserStore.getState().setUserInfo('gender', action.sendGender as UserInfo['gender']);
+          void useUserStore
+            .getState()
+            .setUserInfo('gender', action.sendGender as UserInfo['gender']);
         }
         if (action.storeGender) {
           useSettingsStore.getState().setGender(action.storeGender as UserInfo['gender'] & string);

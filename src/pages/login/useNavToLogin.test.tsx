@@ -8,7 +8,11 @@ import { useNavToLogin } from './useNavToLogin';
 function Opener() {
   const navToLogin = useNavToLogin();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="去登录" onPress={() => navToLogin({ force: true })}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="去登录"
+      onPress={() => navToLogin({ force: true })}
+    >
       <Text>去登录</Text>
     </Pressable>
   );

@@ -7,7 +7,10 @@ import type { OverlayHandle as Notice } from '../../components/overlay';
 import { showToast as showNotice } from '../../components/toast';
 import { LOGGING_IN_MS, LOGGING_IN_TEXT, type LoginScreen } from './useLoginScreen';
 
-export function usePhoneBlock({ onLoginSuccess, onLoginFailure }: Pick<LoginScreen, 'onLoginSuccess' | 'onLoginFailure'>) {
+export function usePhoneBlock({
+  onLoginSuccess,
+  onLoginFailure,
+}: Pick<LoginScreen, 'onLoginSuccess' | 'onLoginFailure'>) {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [countdown, setCountdown] = useState(0);
