@@ -11,6 +11,8 @@
  *   const browser = await launchBrowser();
  *   const { page } = await openApp(browser, service); // 375×812 phone viewport at "/"
  *   await acceptAgreement(page);                     // first-run dialog: "同意, 进入APP"
+ *   await enterHome(page, '女');                      // agreement + gender + "进入APP"
+ *   await waitForRequest(service, '/api/code/visitor'); // the service saw it (polls)
  *   await injectFault(service, { path: '/api/tutor', status: 500, body: { message: '坏了' } });
  *   await injectFault(service, { path: '/api/tutor', delayMs: 6000 });   // time-out
  *   await injectFault(service, { path: '/api/tutor', malformed: true, times: 2 });
@@ -161,6 +163,26 @@ export async function signInByCode(service: Service, phone: string) {
 /** Gives the first-run agreement when its dialog shows. */
 export async function acceptAgreement(page: Page) {
   await page.getByRole('button', { name: '同意, 进入APP' }).click();
+}
+
+/** First run to the home page: agreement, gender, "进入APP". */
+export async function enterHome(page: Page, gender: '女' | '男' = '女') {
+  await page.getByText('欢迎使用【Velmora】').waitFor({ timeout: 20000 });
+  await acceptAgreement(page);
+  await page.getByRole('radio', { name: new RegExp(gender) }).click();
+  await page.getByRole('button', { name: '进入APP' }).click();
+  await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 15000 });
+}
+
+/** Waits until the service has seen a request to `p` (e.g. the visitor login 3 s after start). */
+export async function waitForRequest(service: Service, p: string, timeoutMs = 8000): Promise<SeenRequest> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const seen = await requestsTo(service, p);
+    if (seen.length > 0) return seen[seen.length - 1];
+    if (Date.now() > deadline) throw new Error(`no request to ${p} within ${timeoutMs} ms`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
 }
 
 /** Logs in on "PageLogin" (already on screen) with the phone number and the fixed code. */

@@ -73,14 +73,19 @@ ${textLines(wrap(title, 12, 2), 375, 640, 48, INK)}
 }
 
 export function mentorSvg(id: number, name: string): string {
-  const [from] = PALETTES[id % PALETTES.length];
+  const [from, to] = PALETTES[id % PALETTES.length];
+  const dark = id % PALETTES.length === 3;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">
-<rect width="300" height="300" fill="${from}"/>
-<circle cx="150" cy="118" r="58" fill="#FFFFFF"/>
-<path d="M40 300c8-70 52-104 110-104s102 34 110 104z" fill="#2C0E19"/>
-<circle cx="150" cy="118" r="50" fill="#FFE4CB"/>
-<path d="M100 118a50 50 0 0 1 100 0c-14-20-30-26-50-26s-36 6-50 26z" fill="#2C0E19"/>
-<text x="150" y="268" font-family="${FONT}" font-size="44" font-weight="700" fill="#FFE1D0" text-anchor="middle">${xml([...name][0] ?? '')}</text>
+<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+<rect width="300" height="300" fill="url(#g)"/>
+<path d="M46 300c6-64 48-96 104-96s98 32 104 96z" fill="${dark ? '#FFA265' : '#2C0E19'}"/>
+<rect x="132" y="176" width="36" height="36" rx="12" fill="#FFE4CB"/>
+<ellipse cx="150" cy="128" rx="56" ry="62" fill="#FFE4CB"/>
+<path d="M92 132c-8-58 26-90 62-90 40 0 66 30 58 90-6-30-22-44-42-50-14 14-46 22-78 50z" fill="#2C0E19"/>
+<circle cx="128" cy="136" r="5" fill="#2C0E19"/><circle cx="172" cy="136" r="5" fill="#2C0E19"/>
+<path d="M134 160q16 14 32 0" stroke="#2C0E19" stroke-width="5" fill="none" stroke-linecap="round"/>
+<circle cx="116" cy="154" r="8" fill="#F7A1B5" opacity="0.6"/><circle cx="184" cy="154" r="8" fill="#F7A1B5" opacity="0.6"/>
+<text x="150" y="276" font-family="${FONT}" font-size="40" font-weight="700" fill="${dark ? INK : '#FFE1D0'}" text-anchor="middle">${xml([...name][0] ?? '')}</text>
 </svg>`;
 }
 
