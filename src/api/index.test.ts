@@ -147,7 +147,7 @@ describe('results', () => {
     await expect(api.mentor.getMentorDetail(99)).resolves.toBeNull();
   });
 
-  test('dialogue lines are decoded; a malformed one fails the page', async () => {
+  test('dialogue lines are decoded', async () => {
     const lines = [{ type: '甲方', value: '在吗' }];
     server.answer(() => ({
       body: { content: [{ id: 1, content: JSON.stringify(lines) }], totalElements: 1 },
@@ -156,9 +156,15 @@ describe('results', () => {
       content: [{ id: 1, content: lines }],
       totalElements: 1,
     });
-    server.answer(() => ({ body: { content: [{ id: 1, content: '[{' }], totalElements: 1 } }));
-    await expect(api.words.getWordsDetail(1)).rejects.toBe('对话内容格式错误');
   });
+
+  test.each(['[{', 'null', '{"type":"甲方"}', '""'])(
+    'a dialogue whose lines are %j fails the page',
+    async (content) => {
+      server.answer(() => ({ body: { content: [{ id: 1, content }], totalElements: 1 } }));
+      await expect(api.words.getWordsDetail(1)).rejects.toBe('对话内容格式错误');
+    },
+  );
 });
 
 describe('label groups', () => {

@@ -87,6 +87,8 @@ function parseDialogue(item: SceneInfo): SceneInfoParsed {
   } catch {
     throw DIALOGUE_FORMAT_ERROR;
   }
+  // Readers walk the lines; valid JSON that is no list ("null", "{}") is as unusable as bad JSON.
+  if (!Array.isArray(lines)) throw DIALOGUE_FORMAT_ERROR;
   return { ...item, content: lines as DialogueLine[] };
 }
 

@@ -1,9 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable } from 'react-native';
+// The raw Text keeps this lower layer's test free of imports from the widgets above it.
+import { Pressable, Text } from 'react-native';
 
-import { Text } from '../components/Text';
 import { flushPendingNavigation, navigateTo, navigationRef, resetTo } from './navigationRef';
 import type { RouteName, RouteParams } from './routes';
 import { useNavigation } from './useNavigation';
