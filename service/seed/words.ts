@@ -134,7 +134,7 @@ export const speechLabels: SpeechLabelSeed[] = [
   {
     names: '开场破冰',
     scripts: [
-      { names: '早安问候', content: '睁眼的第一个招呼\n奠定今天的聊天基调', hot: true, dialogues: morning },
+      { names: '早安问候', content: '早安是每天的第一次心动', hot: true, dialogues: morning },
       ...scripts(
         ['朋友圈评论', '初次加好友', '假装发错消息', '求推荐', '借物开场', '共同爱好切入', '天气话题', '夸赞头像', '分享日常', '好久不联系'],
         openers,

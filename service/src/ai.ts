@@ -68,11 +68,15 @@ export function pickStyle(portrayal: string | undefined, styles: ToneStyle[]): T
   return styles.find((s) => s.portrayal === p) ?? styles.find((s) => p.includes(s.names)) ?? DEFAULT_STYLE;
 }
 
+const isQuestion = (line: string) => /[吗呢]$|是不是/.test(line);
+
 /** A suggested reply to what the other person said, in the given tone. */
 export function helperAnswer(style: ToneStyle, talk: string): string {
   const line = topicLine(talk.trim());
-  const closing = !style.closing ? '。' : style.closing.startsWith('（') ? `。${style.closing}` : `，${style.closing}`;
-  return `${style.opening}${line}${closing}`;
+  const q = isQuestion(line);
+  if (!style.closing) return `${style.opening}${line}${q ? '？' : '。'}`;
+  if (q || style.closing.startsWith('（')) return `${style.opening}${line}${q ? '？' : '。'}${style.closing}`;
+  return `${style.opening}${line}，${style.closing}`;
 }
 
 export type Turn = { type: 'user' | 'assistant'; message: string };
@@ -83,5 +87,5 @@ export function mentorAnswer(turns: Turn[]): string {
   const asked = turns.filter((t) => t.type === 'user').length;
   const intro = asked > 1 ? `结合你前面说的${asked - 1}件事，` : '';
   const advice = topicLine(question);
-  return `${intro}TA说"${question}"，可以这样回：${advice}。先接住TA的情绪，再顺势聊下去。`;
+  return `${intro}TA说"${question}"，可以这样回：${advice}${isQuestion(advice) ? '？' : '。'}先接住TA的情绪，再顺势聊下去。`;
 }

@@ -201,11 +201,12 @@ describe('every operation of the catalogue', () => {
       async () => {
         const own = await signIn('13700000005');
         await admin('expire-sessions', { token: own.token });
+        unauthorized.mockClear();
         return api.user.getInfo().catch((e: unknown) => e);
       },
       (r) => {
         expect(r).toBe('登录已过期，请重新登录');
-        expect(unauthorized).toHaveBeenCalled();
+        expect(unauthorized).toHaveBeenCalledTimes(1);
       },
     ],
   ])('%s', async (_name, run, check) => {
