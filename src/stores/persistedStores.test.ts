@@ -295,6 +295,25 @@ test('token writes land in the order they were made, however slow the secure sto
   expect(kept.has(SECURE_TOKEN_KEY)).toBe(false);
 });
 
+test('a storage that fails to answer restores nothing and leaves the secure token in place', async () => {
+  const kept = new Map([[SECURE_TOKEN_KEY, 'kept']]);
+  const secret: SecretStorage = {
+    getItemAsync: async (k) => kept.get(k) ?? null,
+    setItemAsync: async (k, v) => void kept.set(k, v),
+    deleteItemAsync: async (k) => void kept.delete(k),
+  };
+  const failing = {
+    getItem: async (): Promise<string | null> => {
+      throw new Error('busy');
+    },
+    setItem: async () => undefined,
+    removeItem: async () => undefined,
+  };
+  const storage = createUserStorage<UserData>(sanitizeUser, secret, failing);
+  await expect(storage.getItem('user-storage')).resolves.toBeNull();
+  expect(kept.get(SECURE_TOKEN_KEY)).toBe('kept');
+});
+
 test('a failing storage read still finishes restoring with the defaults', async () => {
   const failing = {
     getItem: async () => {

@@ -58,15 +58,20 @@ export function createUserStorage<S extends { token?: string | null }>(
   return {
     getItem: (name) =>
       inTurn(async (): Promise<StorageValue<Partial<S>> | null> => {
+        let answered = true;
         const [text, token] = await Promise.all([
-          storage.getItem(name).catch(() => null),
+          storage.getItem(name).catch(() => {
+            answered = false;
+            return null;
+          }),
           readSecret(),
         ]);
         const stored = parseStored(text);
         if (!stored) {
-          // A token without its record (the record unreadable, or an iOS keychain entry that
-          // outlived a reinstall) is no session: the defaults stay and the entry goes.
-          if (token !== null) await writeSecret(null);
+          // A token without its record (the record broken, or an iOS keychain entry that outlived
+          // a reinstall) is no session: the defaults stay, and the entry goes unless the storage
+          // merely failed to answer this time.
+          if (token !== null && answered) await writeSecret(null);
           return null;
         }
         const state = sanitize(stored);
