@@ -42,11 +42,13 @@ const events = async () =>
   );
 const infoRequests = async () => (await seen()).filter((r) => r.path === '/api/code/info');
 
-/** Fires the 5 s timer, then lets the real requests finish. */
-async function fire() {
+const realWait = (ms: number) => new Promise((r) => jest.requireActual('timers').setTimeout(r, ms));
+
+/** Fires the 5 s timer, then lets the real requests finish (until `done`, or a short while). */
+async function fire(done?: () => Promise<boolean>) {
   jest.advanceTimersByTime(5000);
-  for (let i = 0; i < 40; i++) await new Promise((r) => setImmediate(r));
-  await new Promise((r) => jest.requireActual('timers').setTimeout(r, 150));
+  if (!done) return realWait(300);
+  for (let waited = 0; waited < 3000 && !(await done()); waited += 20) await realWait(20);
 }
 
 beforeAll(async () => {
@@ -94,7 +96,7 @@ test('first run of an ad install: query, "active" with its callback, record fetc
   engine.active();
   jest.advanceTimersByTime(4999);
   expect(await events()).toEqual([]);
-  await fire();
+  await fire(async () => (await infoRequests()).length > 0);
 
   const [query, report] = await events();
   expect(query.path).toBe('/sdk/app/attribution');
@@ -116,7 +118,7 @@ test('first run of an ad install: query, "active" with its callback, record fetc
 
   // A login later in the same run reports the registration directly, without a second query.
   engine.register();
-  await fire();
+  await fire(async () => (await infoRequests()).length > 1);
   const all = await events();
   expect(all.map((e) => e.path)).toEqual([
     '/sdk/app/attribution',
@@ -134,7 +136,7 @@ test('an install not from an ad: one query, one report with a null callback, not
   const { engine, settings } = newRun();
   engine.active();
   engine.active();
-  await fire();
+  await fire(async () => (await events()).length >= 2);
   await fire();
   const all = await events();
   expect(all.map((e) => e.path)).toEqual(['/sdk/app/attribution', '/api/v2/conversion']);
