@@ -60,6 +60,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  delete process.env.EXPO_PUBLIC_ATTRIBUTION_BASE;
   await service.close();
   fs.rmSync(tmp, { recursive: true, force: true });
 });
