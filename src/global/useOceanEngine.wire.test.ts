@@ -15,6 +15,7 @@ type Run = {
 let service: RunningService;
 let tmp: string;
 let token = '';
+const attributionSetting = process.env.EXPO_PUBLIC_ATTRIBUTION_BASE;
 
 const admin = async (method: 'get' | 'post' | 'delete', p: string, body?: unknown) =>
   (await axios.request({ method, url: `${service.url}__test/${p}`, data: body ?? {} })).data;
@@ -71,6 +72,8 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  if (attributionSetting === undefined) delete process.env.EXPO_PUBLIC_ATTRIBUTION_BASE;
+  else process.env.EXPO_PUBLIC_ATTRIBUTION_BASE = attributionSetting;
   await service.close();
   fs.rmSync(tmp, { recursive: true, force: true });
 });
