@@ -50,10 +50,15 @@ describe('addresses and headers', () => {
     expect(server.seen[0].url).toBe(expected);
   });
 
-  test('an absolute address is used unchanged', async () => {
+  test('an absolute address is used unchanged, and gets the token only on our own origin', async () => {
     setup({ baseURL: 'http://127.0.0.1:1/unused/' });
     await client.get(`${server.url}x/y?z=1`);
     expect(server.seen[0].url).toBe('/x/y?z=1');
+    expect(server.seen[0].headers).not.toHaveProperty('authorization');
+
+    setup();
+    await client.get(`${server.url}own`);
+    expect(server.seen[1].headers).toHaveProperty('authorization', 'tok-1');
   });
 
   test('the bare token is sent; a request with its own value keeps it', async () => {

@@ -134,12 +134,23 @@ export function installHttpClient(setup: HttpClientSetup, client: AxiosInstance 
   client.interceptors.request.use((cfg) => {
     if (!cfg.timeout) cfg.timeout = DEFAULT_TIMEOUT_MS;
     const own = headerOf(cfg);
-    if (!nonEmptyText(own)) {
+    // The session token goes to our own service only, never to another host.
+    if (!nonEmptyText(own) && isOwnServiceUrl(cfg.url, client.defaults.baseURL)) {
       if (token === null || token === undefined) cfg.headers.delete?.('Authorization');
       else cfg.headers.set('Authorization', token);
     }
     return cfg;
   });
+}
+
+function isOwnServiceUrl(url: string | undefined, base: string | undefined): boolean {
+  if (!url || !/^[a-z][a-z0-9+.-]*:\/\//i.test(url)) return true;
+  if (!base) return false;
+  try {
+    return new URL(url).origin === new URL(base).origin;
+  } catch {
+    return false;
+  }
 }
 
 // Conventions hold from the first request on, even before the root has mounted.
