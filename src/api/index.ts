@@ -255,7 +255,7 @@ export const api = {
             };
       return bare<AttributionQueryAnswer>(`${config.attributionBase}/sdk/app/attribution`, body);
     },
-    report: (kind: 0 | 1, callback: string) => {
+    report: (kind: 0 | 1, callback: string | null) => {
       const platform = attributionPlatform();
       const device =
         platform === 'ios'
@@ -266,8 +266,8 @@ export const api = {
         context: { ad: { callback }, device },
       });
     },
-    active: (callback: string) => api.oceanEngine.report(0, callback),
-    register: (callback: string) => api.oceanEngine.report(1, callback),
+    active: (callback: string | null) => api.oceanEngine.report(0, callback),
+    register: (callback: string | null) => api.oceanEngine.report(1, callback),
   },
 };
 

@@ -122,8 +122,8 @@ const oceanEngine = createOceanEngine({
   // Without a found callback the report goes out with `callback` null.
   report: (kind, callback) =>
     kind === 'active'
-      ? api.oceanEngine.active(callback as string)
-      : api.oceanEngine.register(callback as string),
+      ? api.oceanEngine.active(callback)
+      : api.oceanEngine.register(callback),
   refreshUser: () => api.user.getInfo(2),
   log: consoleLine,
 });
