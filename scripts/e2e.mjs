@@ -44,10 +44,46 @@ function freePort() {
   });
 }
 
+// One run at a time per checkout: runs share the build, and the build holds the port.
+fs.mkdirSync(cacheDir, { recursive: true });
+const lockFile = path.join(cacheDir, 'lock');
+function alive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    return e.code === 'EPERM';
+  }
+}
+for (let waited = false; ; ) {
+  try {
+    fs.writeFileSync(lockFile, String(process.pid), { flag: 'wx' });
+    break;
+  } catch {
+    const holder = Number(fs.readFileSync(lockFile, 'utf8'));
+    if (!Number.isInteger(holder) || holder <= 0 || !alive(holder)) {
+      fs.rmSync(lockFile, { force: true });
+      continue;
+    }
+    if (!waited) console.log(`e2e: waiting for the e2e run in process ${holder} to finish...`);
+    waited = true;
+    await new Promise((r) => setTimeout(r, 1000));
+  }
+}
+const unlock = () => {
+  if (fs.existsSync(lockFile) && fs.readFileSync(lockFile, 'utf8') === String(process.pid)) fs.rmSync(lockFile);
+};
+process.on('exit', unlock);
+for (const sig of ['SIGINT', 'SIGTERM']) {
+  process.on(sig, () => {
+    unlock();
+    process.exit(130);
+  });
+}
+
 // The build holds the service address, so keep the last port while it is free.
 const last = Number(fs.existsSync(portFile) ? fs.readFileSync(portFile, 'utf8') : NaN);
 const port = Number.isInteger(last) && last > 0 && (await portFree(last)) ? last : await freePort();
-fs.mkdirSync(cacheDir, { recursive: true });
 fs.writeFileSync(portFile, String(port));
 
 const files = process.argv.slice(2).length
