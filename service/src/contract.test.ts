@@ -210,14 +210,21 @@ describe('every operation of the catalogue', () => {
         expect(unauthorized).toHaveBeenCalledTimes(1);
       },
     ],
-  ])('%s', async (_name, run, check) => {
-    check(await run());
-  });
-
-  test('a request the service holds past the time-out fails with the time-out text', async () => {
-    await admin('faults', { path: '/api/tutor', delayMs: 5600 });
-    await expect(api.mentor.getMentorList()).rejects.toBe('请求超时，请稍后再试');
-  }, 10000);
+    [
+      'a request held past the time-out',
+      async () => {
+        await admin('faults', { path: '/api/tutor', delayMs: 5600 });
+        return api.mentor.getMentorList().catch((e: unknown) => e);
+      },
+      (r) => expect(r).toBe('请求超时，请稍后再试'),
+    ],
+  ])(
+    '%s',
+    async (_name, run, check) => {
+      check(await run());
+    },
+    10000,
+  );
 
   test('likes and favourites move the counts of the lists and the profile', async () => {
     const me = await signIn('13700000006');
