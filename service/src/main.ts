@@ -29,6 +29,8 @@ async function main() {
 }
 
 main().catch((e: unknown) => {
-  console.error(e instanceof Error ? e.message : e);
+  const code = (e as { code?: string }).code;
+  if (code === 'EADDRINUSE') console.error(`Port ${process.env.PORT ?? 8080} is in use: stop the other service or set PORT.`);
+  else console.error(e instanceof Error ? e.message : e);
   process.exit(1);
 });
