@@ -165,7 +165,9 @@ export function registerContent(app: FastifyInstance, ctx: Context) {
 
   app.get('/api/sceneinfo/search', async (req) => {
     const q = req.query as Q;
-    const text = reqText(q, 'search', 200);
+    // Blank texts are searched as typed, like any other.
+    const text = optText(q, 'search', 200);
+    if (text === undefined) throw badRequest('缺少参数 search');
     const p = paging(q, 20, 100);
     // The text is matched literally: LIKE wildcards in it are escaped, and it is bound.
     const pattern = `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;

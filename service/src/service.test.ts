@@ -94,7 +94,7 @@ describe('bad input gets a clear error', () => {
     expect((await call('GET', '/api/code/info')).data.user).toEqual(before);
   });
 
-  test.each(["' OR 1=1 --", '"; DROP TABLE dialogues; --', '%', '_', '\\'])(
+  test.each(["' OR 1=1 --", '"; DROP TABLE dialogues; --', '%', '_', '\\', '   '])(
     'the search text %s is matched literally',
     async (search) => {
       const res = await call('GET', '/api/sceneinfo/search', { params: { page: 0, size: 20, search } });
