@@ -65,6 +65,7 @@ describe('bad input gets a clear error', () => {
     ['a stage that does not exist', 'PUT', '/api/users/center', { id: -1, stage: '暗恋中' }, 403, '无权修改其他用户的资料'],
     ['an empty conversation', 'POST', '/api/keyboard/getaitalks', [], 400, '对话中没有要回答的问题'],
     ['a conversation turn of another kind', 'POST', '/api/keyboard/getaitalks', [{ type: 'system', message: 'x' }], 400, '第 1 条的 type 只能是 user 或 assistant'],
+    ['a search without a text', 'GET', '/api/sceneinfo/search?page=0&size=20', undefined, 400, '缺少参数 search'],
     ['an AI question without text', 'GET', '/api/keyboard/getaitalk?talk=', undefined, 400, '缺少参数 talk'],
     ['an unknown path', 'GET', '/api/nothing-here', undefined, 404, '接口不存在'],
   ])('%s', async (_name, method, url, data, status, message) => {
