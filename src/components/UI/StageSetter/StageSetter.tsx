@@ -91,7 +91,9 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: getSize(12),
+    // the longest description needs the room of one line beside the 48-unit picture
+    paddingLeft: getSize(12),
+    paddingRight: getSize(6),
   },
   shadow: {
     shadowColor: '#220C12',

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 import { BackHandler } from 'react-native';
 import { Text } from '../../Text';
@@ -186,6 +186,10 @@ test('the fixed cancel control is a close picture labelled 关闭', () => {
   });
   advance(200);
   expect(screen.queryByRole('button', { name: '取消' })).toBeNull();
+  // below the box, yet not hung outside it: phones deliver touches only within a view's parent
+  expect(
+    within(screen.getByTestId('ui-modal-box')).queryByRole('button', { name: '关闭' }),
+  ).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: '关闭' }));
   expect(onCancel).toHaveBeenCalledTimes(1);
 });

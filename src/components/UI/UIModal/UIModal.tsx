@@ -50,6 +50,8 @@ export type UIModalProps = {
 };
 
 const ANIMATION_MS = 100;
+const CLOSE_SIZE = 30;
+const CLOSE_GAP = 70 - 20;
 
 type RootState = Pick<NavigationState, 'routes'> | undefined;
 
@@ -188,49 +190,54 @@ export function UIModal({
         },
       ]}
     >
-      <View
-        accessibilityViewIsModal
-        style={[
-          styles.box,
-          { width: width ?? getSize(273), minHeight: getSize(hasTitle ? 180 : 145) },
-        ]}
-      >
-        {hasTitle && <Text style={styles.title}>{title}</Text>}
-        <View style={styles.content}>{children}</View>
-        <View style={[styles.footer, footerStyle]}>
-          {showCacelButton && cancelType === 'button' && (
+      {/* Phones deliver touches only inside a view's parent, so the close picture below the box
+          lies in a frame that spans it, with room above to keep the box centred. */}
+      <View accessibilityViewIsModal style={fixedCancel && styles.fixedFrame}>
+        {fixedCancel && <View style={styles.fixedSpacer} />}
+        <View
+          testID="ui-modal-box"
+          style={[
+            styles.box,
+            { width: width ?? getSize(273), minHeight: getSize(hasTitle ? 180 : 145) },
+          ]}
+        >
+          {hasTitle && <Text style={styles.title}>{title}</Text>}
+          <View style={styles.content}>{children}</View>
+          <View style={[styles.footer, footerStyle]}>
+            {showCacelButton && cancelType === 'button' && (
+              <UIButton
+                backgroundColors={['#FFFFFF', '#FFFFFF']}
+                textColors={['#220C12', '#220C12']}
+                textColor="#220C12"
+                width={buttonWidth ?? getSize(114)}
+                fontSize={fontSize}
+                mainStyle={styles.cancelButton}
+                onPress={cancel}
+              >
+                {cancelText}
+              </UIButton>
+            )}
             <UIButton
-              backgroundColors={['#FFFFFF', '#FFFFFF']}
-              textColors={['#220C12', '#220C12']}
-              textColor="#220C12"
+              type="primary"
               width={buttonWidth ?? getSize(114)}
               fontSize={fontSize}
-              mainStyle={styles.cancelButton}
-              onPress={cancel}
+              mainStyle={confirmButtonStyle}
+              onPress={() => onConfirm?.()}
             >
-              {cancelText}
+              {confirmText}
             </UIButton>
-          )}
-          <UIButton
-            type="primary"
-            width={buttonWidth ?? getSize(114)}
-            fontSize={fontSize}
-            mainStyle={confirmButtonStyle}
-            onPress={() => onConfirm?.()}
-          >
-            {confirmText}
-          </UIButton>
-          {fixedCancel && (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="关闭"
-              onPress={cancel}
-              style={styles.close}
-            >
-              <ClosePicture size={getSize(30)} />
-            </Pressable>
-          )}
+          </View>
         </View>
+        {fixedCancel && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            onPress={cancel}
+            style={styles.close}
+          >
+            <ClosePicture size={getSize(CLOSE_SIZE)} />
+          </Pressable>
+        )}
       </View>
     </Animated.View>
   ) : null;
@@ -266,13 +273,9 @@ const styles = StyleSheet.create({
   content: { minHeight: getSize(42), marginBottom: getSize(19), flexGrow: 1 },
   footer: { flexDirection: 'row', justifyContent: 'space-between', gap: getSize(13) },
   cancelButton: { borderWidth: getSize(0.5), borderColor: '#D8D8D8' },
-  close: {
-    position: 'absolute',
-    top: '100%',
-    marginTop: getSize(70),
-    left: '50%',
-    marginLeft: -getSize(15),
-    width: getSize(30),
-    height: getSize(30),
-  },
+  fixedFrame: { alignItems: 'center' },
+  // as tall as the gap and the picture below the box
+  fixedSpacer: { height: getSize(CLOSE_GAP + CLOSE_SIZE) },
+  // 70 units below the button row, which ends 20 units above the box's bottom edge
+  close: { marginTop: getSize(CLOSE_GAP), width: getSize(CLOSE_SIZE), height: getSize(CLOSE_SIZE) },
 });

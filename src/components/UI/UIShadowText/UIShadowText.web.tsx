@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { LayoutChangeEvent, TextStyle } from 'react-native';
+import { LayoutChangeEvent, StyleSheet, TextStyle } from 'react-native';
 import { Text } from '../../Text';
 import { getSize } from '../../../utils/size';
 import { colorAlpha } from './colorAlpha';
 import { cssLinearGradient } from './gradientCss';
+import { webLineClip } from './lineClip';
 import {
   DEFAULT_FONT_WEIGHT,
   DEFAULT_MASK_COLOR,
@@ -36,15 +37,17 @@ export const UIShadowText = (({
     backgroundClip: 'text',
     opacity: colorAlpha(textColor),
   } as unknown as TextStyle;
+  const clip = webLineClip(numberOfLines, StyleSheet.flatten(textStyle)?.lineHeight);
   return (
     <Text
-      numberOfLines={numberOfLines}
+      numberOfLines={clip.numberOfLines}
       ellipsizeMode="clip"
       onLayout={onLayout}
       style={[
         { fontSize: fontSize ?? getSize(15), fontWeight, fontFamily, letterSpacing },
         textStyle,
         fill,
+        clip.style,
       ]}
     >
       {children}
