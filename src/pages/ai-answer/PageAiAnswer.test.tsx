@@ -105,3 +105,18 @@ test('while an answer is awaited the box reads "请稍等..." and nothing else i
   fireEvent.press(screen.getByRole('button', { name: '发送' }));
   expect(getAnswer).toHaveBeenCalledTimes(1);
 });
+
+test('closing the screen one second after a question stores it without the placeholder', async () => {
+  jest.spyOn(api.keyboard, 'getAnswer').mockReturnValue(new Promise(() => undefined));
+  const r = renderWithNavigation({ Home, PageAiAnswer });
+  r.navigate('PageAiAnswer', { type: 'helper' });
+  await settle(600);
+  fireEvent.changeText(screen.getByLabelText('输入或粘贴TA说的话'), '还在吗');
+  fireEvent.press(screen.getByRole('button', { name: '发送' }));
+  await settle(1000);
+  r.goBack();
+  await settle(1000);
+  const stored = JSON.parse((await AsyncStorage.getItem('ai-helper')) ?? '[]');
+  expect(stored[0]).toMatchObject({ type: 'sender', message: '还在吗' });
+  expect(stored.some((e: { message?: string }) => e.message === '回复中...')).toBe(false);
+});
