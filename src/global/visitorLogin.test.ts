@@ -1,5 +1,5 @@
 import type { UserInfo } from '../api/types';
-import { cancelVisitorLogin, isVisitorName, scheduleVisitorLogin } from './visitorLogin';
+import { cancelVisitorLogin, haltVisitorLogin, isVisitorName, scheduleVisitorLogin } from './visitorLogin';
 
 function setup(state: { deviceId?: string | null; user?: UserInfo } = {}) {
   const s = { deviceId: 'dev-abc' as string | null | undefined, user: {} as UserInfo, ...state };
@@ -96,4 +96,15 @@ test.each([
   ['', true],
 ])('username %p is a visitor name: %p', (name, yes) => {
   expect(isVisitorName(name)).toBe(yes);
+});
+
+// Last in this file: a halt lasts for the rest of the run.
+test('after a halt the pending sign-in is dropped and later changes start none', () => {
+  const { deps } = setup();
+  scheduleVisitorLogin(deps);
+  jest.advanceTimersByTime(1000);
+  haltVisitorLogin();
+  scheduleVisitorLogin(deps);
+  jest.advanceTimersByTime(10000);
+  expect(deps.login).not.toHaveBeenCalled();
 });

@@ -20,14 +20,24 @@ export type VisitorLoginDeps = {
 // One slot for the whole app: a change within the wait restarts it.
 let slot: ReturnType<typeof setTimeout> | null = null;
 
+// Set for the rest of the run once the user refuses the agreement where the app cannot end itself.
+let halted = false;
+
 export function cancelVisitorLogin() {
   if (slot) clearTimeout(slot);
   slot = null;
 }
 
+/** Stops every later sign-in of this run, as ending the app would: nothing more is sent or stored. */
+export function haltVisitorLogin() {
+  halted = true;
+  cancelVisitorLogin();
+}
+
 /** (Re)starts the wait; when it ends, signs the device in unless someone is signed in by then. */
 export function scheduleVisitorLogin(deps: VisitorLoginDeps) {
   cancelVisitorLogin();
+  if (halted) return;
   slot = setTimeout(() => {
     slot = null;
     const deviceId = deps.getDeviceId();

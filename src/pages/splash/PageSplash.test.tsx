@@ -1,12 +1,14 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { BackHandler, Platform, Text } from 'react-native';
 
 import { api } from '../../api';
-import { navigationRef } from '../../navigation/navigationRef';
+import GlobalHandles from '../../global/GlobalHandles';
+import { navigationRef, resetTo } from '../../navigation/navigationRef';
 import { useAppStore } from '../../stores/useAppStore';
 import { useSettingsStore } from '../../stores/useSettingsStore';
 import { useUserStore } from '../../stores/useUserStore';
-import { advance, flushPromises, renderWithNavigation } from '../../test-utils';
+import { advance, flushPromises, mockBackHandler, renderWithNavigation } from '../../test-utils';
 import PageSplash from './index';
 
 const stub = (label: string) =>
@@ -17,14 +19,14 @@ const stub = (label: string) =>
 const stackOf = (r: { navigation: { getRootState: () => { routes: { name: string }[] } | undefined } }) =>
   r.navigation.getRootState()?.routes.map((x) => x.name);
 
-async function start() {
+async function start(before?: ReactNode) {
   const r = renderWithNavigation({
     PageSplash,
     PageHome: stub('首页页面'),
     PageGenderSetup: stub('性别页面'),
     PageWebview: stub('网页页面'),
     PageSearch: stub('搜索页面'),
-  }, { ref: navigationRef as never });
+  }, { ref: navigationRef as never, before });
   await flushPromises();
   return r;
 }
@@ -57,13 +59,39 @@ test('first run: the dialog shows 300 ms after start and agreeing leads to the g
 });
 
 test('refusing on a platform that cannot end apps leaves a blank screen and stores nothing', async () => {
-  const r = await start();
+  const login = jest.spyOn(api.user, 'loginAsAnymous').mockResolvedValue({ user: { id: 9 }, token: 'tk' });
+  useAppStore.setState({ deviceId: 'dev-1' });
+  const r = await start(<GlobalHandles />);
   advance(300);
   fireEvent.press(screen.getByRole('button', { name: '不同意, 退出APP' }));
-  advance(400);
+  advance(5000);
+  await flushPromises();
   expect(screen.queryByText('欢迎使用【Velmora】')).toBeNull();
   expect(useSettingsStore.getState().agreement).toBe(false);
   expect(r.topRouteName()).toBe('PageSplash');
+  // No visitor account is made for someone who said no.
+  expect(login).not.toHaveBeenCalled();
+  expect(useUserStore.getState().token).toBe('');
+  login.mockRestore();
+});
+
+test.each(['button', 'hardware back'])('on Android, refusing by the %s ends the app, storing nothing', async (how) => {
+  const realOS = Platform.OS;
+  Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
+  const back = mockBackHandler();
+  const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  try {
+    await start();
+    advance(300);
+    if (how === 'button') fireEvent.press(screen.getByRole('button', { name: '不同意, 退出APP' }));
+    else act(() => void back.pressBack());
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(useSettingsStore.getState().agreement).toBe(false);
+  } finally {
+    exit.mockRestore();
+    back.restore();
+    Object.defineProperty(Platform, 'OS', { value: realOS, configurable: true });
+  }
 });
 
 test.each([
@@ -88,5 +116,27 @@ test('agreed with a stored gender and no session: straight home, no request, lau
   advance(300);
   expect(screen.queryByText('同意, 进入APP')).toBeNull();
   expect(getInfo).not.toHaveBeenCalled();
+  getInfo.mockRestore();
+});
+
+test.each([
+  ['no session', null, false],
+  ['a fresh session with no gender anywhere', null, true],
+  ['no session, gender known', '男', false],
+] as const)('%s: the launch page is acted on once, not again at the start-up after a logout', async (_what, gender, fresh) => {
+  const getInfo = jest.spyOn(api.user, 'getInfo').mockResolvedValue({ id: 1, username: '13800000000' });
+  useSettingsStore.setState({ agreement: true, gender });
+  if (fresh) {
+    useUserStore.setState({ token: 't', tokenLastUpdate: new Date().toISOString(), userInfo: { id: 1 } });
+  }
+  useAppStore.setState({ initialPage: 'PageSearch' });
+  const r = await start();
+  advance(20);
+  expect(useAppStore.getState().initialPage).toBeUndefined();
+
+  act(() => resetTo('PageSplash'));
+  await flushPromises();
+  advance(20);
+  expect(stackOf(r)).toEqual([gender ? 'PageHome' : 'PageGenderSetup']);
   getInfo.mockRestore();
 });

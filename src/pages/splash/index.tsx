@@ -3,6 +3,7 @@ import { BackHandler, Image, Platform, StyleSheet, View } from 'react-native';
 
 import { images } from '../../../assets/images';
 import { api } from '../../api';
+import { haltVisitorLogin } from '../../global/visitorLogin';
 import { navigateTo } from '../../navigation/navigationRef';
 import { isRouteName } from '../../navigation/routes';
 import { useNavigation } from '../../navigation/useNavigation';
@@ -63,8 +64,10 @@ export default function PageSplash() {
       updateGender: (g) => useUserStore.getState().setUserInfo('gender', g),
       setIsSplashFinished: (v) => app.setIsSplashFinished(v),
       setLoginAsAnonymous: (v) => app.setLoginAsAnonymous(v),
-      getInitialPage: () => {
-        const page = useAppStore.getState().initialPage;
+      // Cleared once read, or the start-up after a logout would open the page again.
+      takeInitialPage: () => {
+        const { initialPage: page, setInitialPage } = useAppStore.getState();
+        setInitialPage(undefined);
         return isRouteName(page) ? page : null;
       },
       replace: (route) => (navigation.replace as (r: typeof route) => void)(route),
@@ -74,6 +77,8 @@ export default function PageSplash() {
   }, [ready, navigation]);
 
   const refuse = useCallback(() => {
+    // The visitor sign-in would otherwise still store an account for someone who said no.
+    haltVisitorLogin();
     if (Platform.OS === 'android') {
       BackHandler.exitApp();
       return;

@@ -13,7 +13,8 @@ export type SplashRoutingDeps = {
   updateGender: (g: Gender) => Promise<void>;
   setIsSplashFinished: (v: boolean) => void;
   setLoginAsAnonymous: (v: boolean) => void;
-  getInitialPage: () => RouteName | null;
+  /** The page a launch address asked for, handed out once: reading it clears it. */
+  takeInitialPage: () => RouteName | null;
   replace: (route: RouteName) => void;
   navigate: (route: RouteName) => void;
   nextFrame: (cb: () => void) => void;
@@ -33,7 +34,7 @@ export async function runSplashRouting(d: SplashRoutingDeps): Promise<void> {
   const next = nextScreenFor(G);
 
   const openInitialPage = () => {
-    const page = d.getInitialPage();
+    const page = d.takeInitialPage();
     if (page) d.nextFrame(() => d.navigate(page));
   };
 
@@ -63,6 +64,8 @@ export async function runSplashRouting(d: SplashRoutingDeps): Promise<void> {
     openInitialPage();
   } else {
     d.replace('PageGenderSetup');
+    // Not opened over the gender setup, and not kept for a later start-up either.
+    d.takeInitialPage();
   }
   d.setLoginAsAnonymous(isVisitorName(record.username));
 }
