@@ -71,7 +71,10 @@ test.each(['velmora://Open/PageSearch', 'velmora://Page/PageNowhere', 'PageSearc
   },
 );
 
-test('pages that need a record handed to them are not opened from an address', () => {
-  expect(launchTarget('velmora://Page/PageCaseDetail')).toBeNull();
-  expect(launchTarget('velmora://Page/PageStageSetup')).toBe('PageStageSetup');
+test.each([
+  ['velmora://Page/PageCaseDetail', null],
+  ['velmora://Page/PageSplash', null],
+  ['velmora://Page/PageStageSetup', 'PageStageSetup'],
+])('%p is opened as %p (pages needing a record and the start-up screen are not)', (url, page) => {
+  expect(launchTarget(url)).toBe(page);
 });

@@ -7,13 +7,19 @@ import { nextFrame } from '../utils/frame';
 import { launchPageOf } from './launchAddress';
 import { useInitialURL } from './useInitialURL';
 
-// Screens that draw a record handed to them; a bare address carries none, so they are not opened.
-const NEEDS_RECORD: readonly RouteName[] = ['PageCaseDetail', 'PageWordsDetail', 'PagePolicy'];
+// Not opened from an address: screens that draw a record handed to them (a bare address carries
+// none), and the start-up screen, which would run start-up routing again over the running app.
+const NOT_FROM_ADDRESS: readonly RouteName[] = [
+  'PageCaseDetail',
+  'PageWordsDetail',
+  'PagePolicy',
+  'PageSplash',
+];
 
 /** The route a launch address may open, or null. */
 export function launchTarget(url: string | null | undefined): RouteName | null {
   const page = launchPageOf(url);
-  return page && !NEEDS_RECORD.includes(page) ? page : null;
+  return page && !NOT_FROM_ADDRESS.includes(page) ? page : null;
 }
 
 /** Opens a launch-address route parameter-free. */
