@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { UtilsModule } from '../../native';
-import { useAppStore } from '../../stores/useAppStore';
+import { DEFAULT_REMOTE_CONFIG, useAppStore } from '../../stores/useAppStore';
 import { renderWithNavigation } from '../../test-utils';
 import PageHome from './index';
 
@@ -29,7 +29,7 @@ const tab = (label: string) => screen.getByRole('button', { name: label });
 beforeEach(() => {
   jest.useFakeTimers();
   for (const k of Object.keys(mockMounts)) delete mockMounts[k];
-  useAppStore.setState({ currentTab: 'TabHome', isSplashFinished: false });
+  useAppStore.setState({ currentTab: 'TabHome', isSplashFinished: false, remoteConfig: DEFAULT_REMOTE_CONFIG });
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
@@ -79,4 +79,29 @@ test('the words and home tabs are built anew on return; 我的 keeps its state',
   fireEvent.press(tab('首页'));
   frame();
   expect(mockMounts).toEqual({ TabHome: 2, TabWords: 2, TabMy: 1 });
+});
+
+test('turning the AI mentor off in the remote configuration leaves the bar unchanged', () => {
+  useAppStore.setState({
+    remoteConfig: { ...DEFAULT_REMOTE_CONFIG, global: { ...DEFAULT_REMOTE_CONFIG.global, 'enable-ai-mentor': false } },
+  });
+  renderWithNavigation({ PageHome });
+  frame();
+  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['首页', '导师', '话术', '我的']);
+});
+
+test.each([
+  ['android', true],
+  ['ios', false],
+])('on %s the conversion init is called: %p', (os, called) => {
+  const realOS = Platform.OS;
+  Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+  const bd = jest.spyOn(UtilsModule, 'bdConvertInit');
+  try {
+    renderWithNavigation({ PageHome });
+    frame();
+    expect(bd.mock.calls.length > 0).toBe(called);
+  } finally {
+    Object.defineProperty(Platform, 'OS', { value: realOS, configurable: true });
+  }
 });
