@@ -72,21 +72,29 @@ test.each([
   expect(onSelected).not.toHaveBeenCalled();
 });
 
-test('reopening shows the service’s new list 200 ms after opening', async () => {
-  getKey.mockResolvedValueOnce([WARM]);
-  const props = { current: WARM, onSelected: jest.fn(), onCancel: () => {} };
-  const r = render(<UIToneSelector open={false} {...props} />);
-  await flushPromises();
-  getKey.mockResolvedValueOnce([WARM, BOLD]);
-  r.rerender(<UIToneSelector open {...props} />);
-  advance(199);
-  expect(getKey).toHaveBeenCalledTimes(1);
-  advance(1);
-  await flushPromises();
-  expect(getKey).toHaveBeenCalledTimes(2);
-  expect(screen.getByText('霸道总裁')).toBeTruthy();
-  expect(props.onSelected).not.toHaveBeenCalled();
-});
+test.each([
+  ['stays open', false],
+  ['is closed again at once', true],
+])(
+  'reopening shows the service’s new list 200 ms after opening, when the sheet %s',
+  async (_label, closeAgain) => {
+    getKey.mockResolvedValueOnce([WARM]);
+    const props = { current: WARM, onSelected: jest.fn(), onCancel: () => {} };
+    const r = render(<UIToneSelector open={false} {...props} />);
+    await flushPromises();
+    getKey.mockResolvedValueOnce([WARM, BOLD]);
+    r.rerender(<UIToneSelector open {...props} />);
+    advance(100);
+    if (closeAgain) r.rerender(<UIToneSelector open={false} {...props} />);
+    advance(99);
+    expect(getKey).toHaveBeenCalledTimes(1);
+    advance(1);
+    await flushPromises();
+    expect(getKey).toHaveBeenCalledTimes(2);
+    expect(screen.getByLabelText('霸道总裁', { includeHiddenElements: true })).toBeTruthy();
+    expect(props.onSelected).not.toHaveBeenCalled();
+  },
+);
 
 test('a tap on a tone chooses it; a tap outside only cancels', async () => {
   getKey.mockResolvedValue([WARM, FUNNY]);

@@ -86,12 +86,22 @@ export function UIToneSelector({
     latest.current.onSelected(tones[0]);
   }, [tones, hasCurrent]);
 
-  // Each opening asks again once the sheet is up; the list may change while it is open.
+  // Each opening asks again once the sheet is up, even if it closes meanwhile; the list may
+  // change while it is open.
+  const reloads = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
     if (!open) return;
-    const t = setTimeout(() => loadRef.current(false), SHEET_ANIMATION_MS);
-    return () => clearTimeout(t);
+    const pending = reloads.current;
+    const t = setTimeout(() => {
+      pending.delete(t);
+      loadRef.current(false);
+    }, SHEET_ANIMATION_MS);
+    pending.add(t);
   }, [open]);
+  useEffect(() => {
+    const pending = reloads.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
 
   return (
     <BottomSheet testID="tone-sheet" shown={open} onDimPress={onCancel} sheetStyle={styles.sheet}>
@@ -106,7 +116,8 @@ export function UIToneSelector({
       <View style={styles.grid}>
         {tones.map((tone, i) => (
           <UIButton
-            key={tone.id != null ? String(tone.id) : `${i}-${tone.names}`}
+            // a list may repeat an id
+            key={`${i}-${tone.id ?? tone.names}`}
             type="secondary"
             width={getSize(106)}
             height={getSize(48)}
