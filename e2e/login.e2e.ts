@@ -2,7 +2,7 @@
 // (401) forcing the login page open.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import {
   acceptAgreement,
@@ -45,6 +45,23 @@ async function forcedToLogin(page: Page) {
   await page.getByPlaceholder('请输入手机号').waitFor({ timeout: 10000 });
 }
 
+/** The code control ends inside the phone block, whose width the login button shows. */
+async function assertInsideBlock(page: Page, control: Locator) {
+  const block = await page.getByRole('button', { name: '验证码登录' }).boundingBox();
+  const box = await control.boundingBox();
+  assert.ok(block && box);
+  const right = await control.evaluate((e) => {
+    const r = document.createRange();
+    r.selectNodeContents(e);
+    return r.getBoundingClientRect().right;
+  });
+  assert.ok(
+    right <= block.x + block.width + 0.5,
+    `text ends at ${right}, block at ${block.x + block.width}`,
+  );
+  assert.ok(box.x + box.width <= block.x + block.width + 0.5);
+}
+
 test('a 401 opens the login page; phone and code log in and lead to the gender setup', async () => {
   await resetData(service);
   const { context, page } = await openApp(browser, service);
@@ -56,8 +73,10 @@ test('a 401 opens the login page; phone and code log in and lead to the gender s
   await page.getByPlaceholder('请输入手机号').fill('1280013800');
   assert.equal(await codeControl.isDisabled(), true);
   await page.getByPlaceholder('请输入手机号').fill('13700001111');
+  await assertInsideBlock(page, codeControl);
   await codeControl.click();
   await page.getByRole('button', { name: /^获取验证码\(\d+\)$/ }).waitFor({ timeout: 3000 });
+  await assertInsideBlock(page, codeControl);
   const sent = await requestsTo(service, '/api/code/save');
   assert.deepEqual(
     sent.map((r) => r.query.phonenumber),
@@ -88,8 +107,11 @@ test('a wrong code shows the service message and keeps the page', async () => {
   await resetData(service);
   const { context, page } = await openApp(browser, service);
   await forcedToLogin(page);
-  // On the tick itself: the rest of the row holds the policy links.
-  await page.getByRole('checkbox', { name: /同意/ }).click({ position: { x: 6, y: 9 } });
+  // A plain click on the tick's box ticks it; the policy links beside it stay shut.
+  const agreement = page.getByRole('checkbox', { name: /同意/ });
+  await agreement.click();
+  assert.equal(await agreement.getAttribute('aria-checked'), 'true');
+  assert.equal(await page.getByPlaceholder('请输入手机号').isVisible(), true);
   await page.getByPlaceholder('请输入手机号').fill('13700002222');
   await page.getByRole('button', { name: /^获取验证码/ }).click();
   await page.getByPlaceholder('请输入验证码').fill('000000' === SMS_CODE ? '111111' : '000000');

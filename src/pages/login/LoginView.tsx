@@ -28,7 +28,9 @@ function LoginViewContent() {
         )}
         <View style={styles.back}>
           {ios && <StatusBarHolder />}
-          <UIHeaderBackControllable onPress={() => oneTapSdk.dismissLoginPage()} />
+          <View style={styles.backBar}>
+            <UIHeaderBackControllable onPress={() => oneTapSdk.dismissLoginPage()} />
+          </View>
         </View>
         <View style={[styles.brand, { paddingTop: Math.max(0, getSize(173) - bar) }]}>
           <Image source={images.logo} style={styles.logo} />
@@ -52,6 +54,8 @@ const styles = StyleSheet.create({
   frame: { backgroundColor: 'transparent' },
   block: { minHeight: getSize(300), alignSelf: 'center', overflow: 'hidden' },
   back: { position: 'absolute', top: 0, left: getSize(12), zIndex: 1 },
+  // A header-high bar, so the arrow does not touch the top edge of the page.
+  backBar: { height: getSize(44), justifyContent: 'center' },
   brand: { alignItems: 'center' },
   logo: { width: getSize(86), height: getSize(86) },
   name: {

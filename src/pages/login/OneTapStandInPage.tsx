@@ -50,8 +50,8 @@ const styles = StyleSheet.create({
   privacy: {
     position: 'absolute',
     top: getSize(500),
-    left: getSize(40),
-    right: getSize(40),
+    left: getSize(20),
+    right: getSize(20),
     textAlign: 'center',
     fontSize: getSize(12),
     color: 'rgba(34,12,18,0.5)',

@@ -158,6 +158,36 @@ describe('phone login', () => {
     expect(screen.getByRole('checkbox')).not.toBeChecked();
   });
 
+  test.each([
+    ['row', '用户协议'],
+    ['row', '隐私协议'],
+    ['dialog', '用户协议'],
+    ['dialog', '隐私协议'],
+  ])('the %s link %s opens that policy and leaves the tick alone', async (where, type) => {
+    const r = await openLogin();
+    if (where === 'dialog') {
+      typeCredentials();
+      fireEvent.press(screen.getByRole('button', { name: '验证码登录' }));
+      await flush();
+    }
+    const links = screen.getAllByRole('link', { name: type });
+    fireEvent.press(links[where === 'dialog' ? links.length - 1 : 0]);
+    await flush();
+    expect(r.navigation.getCurrentRoute()).toMatchObject({ name: 'PagePolicy', params: { type } });
+    r.goBack();
+    await flush();
+    expect(screen.getByRole('checkbox')).not.toBeChecked();
+    expect(m.user.loginByPhoneCode).not.toHaveBeenCalled();
+  });
+
+  test('a press on the tick flips it each time', async () => {
+    await openLogin();
+    tick();
+    expect(screen.getByRole('checkbox')).toBeChecked();
+    tick();
+    expect(screen.getByRole('checkbox')).not.toBeChecked();
+  });
+
   test('the number check does not apply to the login itself', async () => {
     m.user.loginByPhoneCode.mockReturnValue(new Promise(() => {}));
     await openLogin();

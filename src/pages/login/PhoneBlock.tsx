@@ -70,21 +70,25 @@ export function PhoneBlock(props: Pick<LoginScreen, 'onLoginSuccess' | 'onLoginF
       <UIButton block disabled={!b.canSubmit} onPress={b.submit} mainStyle={styles.submit}>
         验证码登录
       </UIButton>
-      <Pressable
-        accessibilityRole="checkbox"
-        accessibilityLabel="同意用户协议、隐私协议"
-        accessibilityState={{ checked: b.agreed }}
-        onPressIn={b.toggleAgreement}
-        {...PRESS_IN_AT_ONCE}
-        style={styles.agreement}
-      >
-        <Image
-          source={b.agreed ? images.checkChecked : images.checkUnchecked}
-          style={styles.check}
-        />
-        <Text style={styles.agreementText}>同意</Text>
+      {/* The links sit beside the tick, not inside it: a press on the tick's box never opens a policy. */}
+      <View style={styles.agreement}>
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityLabel="同意用户协议、隐私协议"
+          // aria-checked reaches the web as well; accessibilityState alone does not.
+          aria-checked={b.agreed}
+          onPressIn={b.toggleAgreement}
+          {...PRESS_IN_AT_ONCE}
+          style={styles.tick}
+        >
+          <Image
+            source={b.agreed ? images.checkChecked : images.checkUnchecked}
+            style={styles.check}
+          />
+          <Text style={styles.agreementText}>同意</Text>
+        </Pressable>
         <AgreementLinks fontSize={getSize(12)} onOpen={openPolicy} />
-      </Pressable>
+      </View>
       <UIModal
         open={b.dialogOpen}
         title={AGREEMENT_DIALOG_TITLE}
@@ -110,10 +114,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: 'rgba(34,12,18,0.15)',
   },
+  // A set line height puts Chinese labels on the same baseline as the typed text beside them.
   prefix: {
     width: getSize(64),
     flexShrink: 0,
     fontSize: getSize(15),
+    lineHeight: getSize(20),
     color: '#220C12',
     fontWeight: '500',
   },
@@ -127,14 +133,16 @@ const styles = StyleSheet.create({
     padding: 0,
   },
   codeButton: { flexShrink: 0, marginLeft: getSize(8) },
-  codeControl: { fontSize: getSize(14) },
+  codeControl: { fontSize: getSize(14), lineHeight: getSize(20) },
   submit: { marginTop: getSize(28) },
   agreement: {
     flexDirection: 'row',
     alignItems: 'center',
     flexWrap: 'wrap',
-    marginTop: getSize(14),
+    marginTop: getSize(6),
   },
+  // Taller than the line so the small tick is easy to hit.
+  tick: { flexDirection: 'row', alignItems: 'center', paddingVertical: getSize(8) },
   check: { width: getSize(12), height: getSize(12), marginRight: getSize(6) },
   agreementText: {
     fontSize: getSize(12),
