@@ -33,45 +33,51 @@ export function StageSetter({ onFinished, pressSelect = false, shadow = true }: 
 
   return (
     <View style={styles.root}>
-      <Text style={styles.title}>选择你当前的感情阶段</Text>
-      <Text style={styles.line}>选择合适的状态</Text>
-      <Text style={styles.line}>帮你精准掌握说话的语气分寸～</Text>
-      <View style={styles.grid}>
-        {STAGE_CARDS.map(({ name, desc }) => {
-          const isSelected = name === selected;
-          return (
-            <Pressable
-              key={name}
-              accessibilityRole="button"
-              accessibilityLabel={name}
-              accessibilityState={{ selected: isSelected }}
-              onPress={() => (pressSelect ? choose(name) : setSelected(name))}
-              style={[
-                styles.card,
-                shadow && styles.shadow,
-                { borderColor: isSelected ? '#220C12' : 'transparent' },
-              ]}
-            >
-              <View style={styles.cardText}>
-                <Text style={styles.name}>{name}</Text>
-                <Text style={styles.desc}>{desc}</Text>
-              </View>
-              <Image source={getLoveStageImg(name)} style={styles.picture} />
-            </Pressable>
-          );
-        })}
+      <View style={styles.column}>
+        <Text style={styles.title}>选择你当前的感情阶段</Text>
+        <Text style={styles.line}>选择合适的状态</Text>
+        <Text style={styles.line}>帮你精准掌握说话的语气分寸～</Text>
+        <View style={styles.grid}>
+          {STAGE_CARDS.map(({ name, desc }) => {
+            const isSelected = name === selected;
+            return (
+              <Pressable
+                key={name}
+                accessibilityRole="button"
+                accessibilityLabel={name}
+                accessibilityState={{ selected: isSelected }}
+                onPress={() => (pressSelect ? choose(name) : setSelected(name))}
+                style={[
+                  styles.card,
+                  shadow && styles.shadow,
+                  { borderColor: isSelected ? '#220C12' : 'transparent' },
+                ]}
+              >
+                <View style={styles.cardText}>
+                  <Text style={styles.name}>{name}</Text>
+                  <Text style={styles.desc}>{desc}</Text>
+                </View>
+                <Image source={getLoveStageImg(name)} style={styles.picture} />
+              </Pressable>
+            );
+          })}
+        </View>
+        {!pressSelect && (
+          <UIButton width={getSize(299)} mainStyle={styles.save} onPress={() => choose(selected)}>
+            保存
+          </UIButton>
+        )}
       </View>
-      {!pressSelect && (
-        <UIButton width={getSize(299)} mainStyle={styles.save} onPress={() => choose(selected)}>
-          保存
-        </UIButton>
-      )}
     </View>
   );
 }
 
+const GRID_WIDTH = getSize(164 * 2 + 13);
+
 const styles = StyleSheet.create({
-  root: { paddingHorizontal: getSize(17), paddingTop: getSize(20), paddingBottom: getSize(24) },
+  root: { paddingTop: getSize(20), paddingBottom: getSize(24) },
+  // as wide as two cards and their gap, centred: fits the sheet and the 16-unit page margins
+  column: { width: GRID_WIDTH, alignSelf: 'center' },
   title: { fontSize: getSize(18), fontWeight: '600', color: '#220C12', marginBottom: getSize(8) },
   line: { fontSize: getSize(13), color: 'rgba(34,12,18,0.5)', lineHeight: getSize(19) },
   grid: {
@@ -80,8 +86,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     rowGap: getSize(13),
     marginTop: getSize(18),
-    width: getSize(164 * 2 + 13),
-    alignSelf: 'center',
   },
   card: {
     width: getSize(164),
