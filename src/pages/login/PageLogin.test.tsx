@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform, Text } from 'react-native';
+import { Platform, Text, TextInput } from 'react-native';
 
 import { api } from '../../api';
 import { UtilsModule } from '../../native';
@@ -118,6 +118,16 @@ describe('code request', () => {
     expect(control()).toBeEnabled();
   });
 
+  test('a press-in moves the focus to the code field before the service answers', async () => {
+    m.getPhoneCode.mockReturnValue(new Promise(() => {}));
+    const focus = jest.spyOn(TextInput.prototype as unknown as { focus(): void }, 'focus');
+    await openLogin();
+    fireEvent.changeText(screen.getByLabelText('手机号'), '13800138000');
+    fireEvent(control(), 'pressIn');
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(control()).toHaveTextContent(/^获取验证码$/);
+  });
+
   test('a failed request shows nothing and leaves the control enabled', async () => {
     m.getPhoneCode.mockRejectedValue('发送失败');
     await openLogin();
@@ -145,6 +155,18 @@ describe('phone login', () => {
     expect(m.user.loginByPhoneCode).toHaveBeenCalledWith('13800138000', '123456');
     expect(screen.getByRole('checkbox')).toBeChecked();
     expect(screen.getByText('登录中...')).toBeTruthy();
+  });
+
+  test('"登录中..." lasts at most 5000 ms while the service does not answer', async () => {
+    m.user.loginByPhoneCode.mockReturnValue(new Promise(() => {}));
+    await openLogin();
+    tick();
+    typeCredentials();
+    fireEvent.press(screen.getByRole('button', { name: '验证码登录' }));
+    await act(async () => jest.advanceTimersByTime(4999));
+    expect(screen.getByText('登录中...')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('登录中...')).toBeNull();
   });
 
   test('cancelling the dialog sends nothing', async () => {
