@@ -167,3 +167,14 @@ test('a visitor who taps the banner is sent to login', async () => {
   await page.getByRole('button', { name: 'AI帮你回' }).click();
   await page.getByPlaceholder('请输入手机号').waitFor();
 });
+
+test('a consulted mentor opens the QR page with the profile', async () => {
+  const page = await openSignedIn('13700000004', true, '单身');
+  await page.getByText('128人咨询过').waitFor();
+  await page.getByRole('button', { name: '林夏' }).click();
+  await page.getByText('截图保存二维码去微信添加导师企业微信').waitFor();
+  for (const t of ['金牌情感咨询师', '恋爱沟通', '挽回修复', '婚姻经营', '情感答疑', '约会攻略', '聊天教程']) {
+    await page.getByText(t, { exact: true }).waitFor();
+  }
+  await screenshot(page, 'mentor-qrcode');
+});
