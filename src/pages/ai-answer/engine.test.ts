@@ -183,6 +183,17 @@ describe('sending and answering', () => {
     expect(session.history[1].message).toBe(long);
   });
 
+  test('text typed in one opening is in the box of the next, and is what the send button sends', () => {
+    const { engine, getAnswer } = setup();
+    const a = engine.open({ mode: 'helper' });
+    a.typed('没发出去的话');
+    a.close();
+    const b = engine.open({ mode: 'helper' });
+    expect(b.inputText).toBe('没发出去的话');
+    b.sendPressed();
+    expect(getAnswer).toHaveBeenCalledWith('默认语气', '没发出去的话');
+  });
+
   test('two notices within one millisecond get consecutive times', () => {
     const { session } = setup();
     session.notify('一');

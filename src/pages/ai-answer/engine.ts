@@ -188,6 +188,8 @@ export class ChatSession {
   ) {
     this.mode = options.mode;
     this.clearStorage = options.clearStorage ?? (() => undefined);
+    // The typed text outlives an opening and the send button sends it: show it in the box.
+    this.inputText = engine.typedText;
     const deps = engine.deps;
     this.lastHelper = deps.helperConfig.get();
     this.lastStage = deps.userStage.get();
