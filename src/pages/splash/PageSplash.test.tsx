@@ -120,10 +120,9 @@ test('agreed with a stored gender and no session: straight home, no request, lau
 });
 
 test.each([
-  ['no session', null, false],
-  ['a fresh session with no gender anywhere', null, true],
-  ['no session, gender known', '男', false],
-] as const)('%s: the launch page is acted on once, not again at the start-up after a logout', async (_what, gender, fresh) => {
+  ['no session, gender known', '男', false, ['PageHome', 'PageSearch']],
+  ['a fresh session with no gender anywhere', null, true, ['PageGenderSetup']],
+] as const)('%s: the launch page stays set for the start-up after a logout', async (_what, gender, fresh, after) => {
   const getInfo = jest.spyOn(api.user, 'getInfo').mockResolvedValue({ id: 1, username: '13800000000' });
   useSettingsStore.setState({ agreement: true, gender });
   if (fresh) {
@@ -132,11 +131,11 @@ test.each([
   useAppStore.setState({ initialPage: 'PageSearch' });
   const r = await start();
   advance(20);
-  expect(useAppStore.getState().initialPage).toBeUndefined();
+  expect(useAppStore.getState().initialPage).toBe('PageSearch');
 
   act(() => resetTo('PageSplash'));
   await flushPromises();
   advance(20);
-  expect(stackOf(r)).toEqual([gender ? 'PageHome' : 'PageGenderSetup']);
+  expect(stackOf(r)).toEqual(after);
   getInfo.mockRestore();
 });

@@ -64,10 +64,9 @@ export default function PageSplash() {
       updateGender: (g) => useUserStore.getState().setUserInfo('gender', g),
       setIsSplashFinished: (v) => app.setIsSplashFinished(v),
       setLoginAsAnonymous: (v) => app.setLoginAsAnonymous(v),
-      // Cleared once read, or the start-up after a logout would open the page again.
-      takeInitialPage: () => {
-        const { initialPage: page, setInitialPage } = useAppStore.getState();
-        setInitialPage(undefined);
+      // Kept after use: the start-up after a logout opens the launch page again.
+      getInitialPage: () => {
+        const page = useAppStore.getState().initialPage;
         return isRouteName(page) ? page : null;
       },
       replace: (route) => (navigation.replace as (r: typeof route) => void)(route),

@@ -27,7 +27,7 @@ async function route(c: Case, failUpload = false) {
     }),
     setIsSplashFinished: jest.fn(() => void events.push('finished')),
     setLoginAsAnonymous: jest.fn((v: boolean) => void events.push(`anonymous ${v}`)),
-    takeInitialPage: () => c.initialPage ?? null,
+    getInitialPage: () => c.initialPage ?? null,
     replace: jest.fn((r: RouteName) => void events.push(`replace ${r}`)),
     navigate: jest.fn((r: RouteName) => void events.push(`open ${r}`)),
     nextFrame: (cb: () => void) => void frames.push(cb),

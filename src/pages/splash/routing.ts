@@ -13,8 +13,8 @@ export type SplashRoutingDeps = {
   updateGender: (g: Gender) => Promise<void>;
   setIsSplashFinished: (v: boolean) => void;
   setLoginAsAnonymous: (v: boolean) => void;
-  /** The page a launch address asked for, handed out once: reading it clears it. */
-  takeInitialPage: () => RouteName | null;
+  /** The page a launch address asked for; it stays set for later start-ups. */
+  getInitialPage: () => RouteName | null;
   replace: (route: RouteName) => void;
   navigate: (route: RouteName) => void;
   nextFrame: (cb: () => void) => void;
@@ -34,7 +34,7 @@ export async function runSplashRouting(d: SplashRoutingDeps): Promise<void> {
   const next = nextScreenFor(G);
 
   const openInitialPage = () => {
-    const page = d.takeInitialPage();
+    const page = d.getInitialPage();
     if (page) d.nextFrame(() => d.navigate(page));
   };
 
@@ -63,9 +63,8 @@ export async function runSplashRouting(d: SplashRoutingDeps): Promise<void> {
     d.replace(next);
     openInitialPage();
   } else {
+    // Not opened over the gender setup.
     d.replace('PageGenderSetup');
-    // Not opened over the gender setup, and not kept for a later start-up either.
-    d.takeInitialPage();
   }
   d.setLoginAsAnonymous(isVisitorName(record.username));
 }
