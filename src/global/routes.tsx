@@ -23,7 +23,8 @@ export function SettingHeaderBackground() {
   return (
     <Image
       source={images.settingHeaderBg}
-      style={StyleSheet.absoluteFill}
+      // Explicit size: the web build otherwise draws the picture at its own height.
+      style={[StyleSheet.absoluteFill, styles.fill]}
       resizeMode="stretch"
       accessibilityIgnoresInvertColors
     />
@@ -189,4 +190,5 @@ export const ROUTES: RouteEntry[] = [
 
 const styles = StyleSheet.create({
   title: { color: '#000', fontSize: getSize(16), fontWeight: 'normal' },
+  fill: { width: '100%', height: '100%' },
 });
