@@ -20,9 +20,12 @@ import ClipboardHandler from './ClipboardHandler';
 import GlobalHandles from './GlobalHandles';
 import HandleInitialURL from './HandleInitialURL';
 import InitHttpClient from './InitHttpClient';
+import { setDocumentLanguage } from './documentLanguage';
 import { defaultScreenOptions, ROUTES } from './routes';
 import { useDarkModeHandler } from './useDarkModeHandler';
 import { mainViewMayShow } from './visibility';
+
+setDocumentLanguage();
 
 const Stack = createNativeStackNavigator<RouteParams>();
 

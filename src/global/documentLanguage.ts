@@ -1,0 +1,2 @@
+/** Native builds take the language from the system; only the web page needs telling. */
+export function setDocumentLanguage(): void {}
