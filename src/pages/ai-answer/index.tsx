@@ -22,6 +22,7 @@ import { getSize } from '../../utils/size';
 import type { ReplyTone } from './engine';
 import { History } from './History';
 import { useAiAnswerScreen, type AiAnswerParams } from './useAiAnswerScreen';
+import { useHeaderCover } from './useHeaderCover';
 import { usePinnedPage } from './usePinnedPage';
 
 export const AI_NOTE = '内容由AI生成仅供参考';
@@ -46,6 +47,10 @@ export default function PageAiAnswer() {
     // A sheet coming up takes the on-screen keyboard away.
     if (toneOpen || stageShown) inputRef.current?.blur();
   }, [toneOpen, stageShown]);
+  useHeaderCover(toneOpen || stageShown, () => {
+    if (session?.state.toneSheetOpen) session.toneCancelled();
+    if (session?.state.stageSheetShown) session.stageShowChanged(false);
+  }, pageRef);
 
   const helper = mode === 'helper';
   const tone = session?.state.currentTone;
