@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Animated, Pressable, StyleSheet, type View } from 'react-native';
 
 import { overlay } from '../../components/overlay';
@@ -33,7 +33,7 @@ export function useHeaderCover(shown: boolean, onPress: () => void, pageRef: Ref
 }
 
 function HeaderCover({ height, onPress }: { height: number; onPress: () => void }) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const a = Animated.timing(opacity, { toValue: 1, duration: SHEET_ANIMATION_MS, useNativeDriver: false });
     a.start();
