@@ -85,7 +85,11 @@ test('a first run through the guided start ends with the welcome block', async (
   await page.getByText('请选择您希望自己给对方呈现什么样的形象').waitFor();
   await page.getByText('选择回复语气').waitFor({ state: 'visible' });
   await page.waitForTimeout(1200);
+  // The sheet dims the header as well: its back arrow is out of reach.
+  await page.getByTestId('header-cover').waitFor();
+  await screenshot(page, 'ai-answer-tone-sheet');
   await page.getByRole('button', { name: '幽默风趣' }).last().click();
+  await page.getByTestId('header-cover').waitFor({ state: 'detached' });
   await page.getByText('当前使用「幽默风趣」方式帮你回复').waitFor();
   await page.getByText('现在请输入或者粘贴TA说的话吧').waitFor();
   await page.getByText('比如Ta说了').waitFor();
