@@ -77,6 +77,26 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
   const requests: Record<string, unknown>[] = [];
 
+  // Requests held back by a delay fault. Closing ends them at once, so a close never waits
+  // for (or leaves behind) a long delay.
+  const holds = new Set<() => void>();
+  const held = (req: FastifyRequest, ms: number) =>
+    new Promise<boolean>((resolve) => {
+      const end = (done: boolean) => {
+        clearTimeout(timer);
+        holds.delete(cancel);
+        req.raw.socket.off('close', cancel);
+        resolve(done);
+      };
+      const cancel = () => end(false);
+      const timer = setTimeout(() => end(true), ms);
+      holds.add(cancel);
+      req.raw.socket.once('close', cancel);
+    });
+  app.addHook('preClose', async () => {
+    for (const cancel of [...holds]) cancel();
+  });
+
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
     // The dev server of the web app runs on another origin; tokens travel in a header,
     // never in cookies.
@@ -88,7 +108,12 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     if (p.startsWith('/__test/')) return;
     const fault = ctx.faults.take(req.method, p);
     if (!fault) return;
-    if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.delayMs && !(await held(req, fault.delayMs))) {
+      // The caller hung up or the service is closing: nobody waits for this answer.
+      reply.hijack();
+      req.raw.socket.destroy();
+      return;
+    }
     if (fault.abort) {
       reply.hijack();
       req.raw.socket.destroy();

@@ -166,6 +166,24 @@ describe('test-mode faults', () => {
   });
 });
 
+describe('closing the service', () => {
+  test('ends a request held by a delay fault at once', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-close-'));
+    const own = await startService({ port: 0, dbPath: path.join(dir, 'db.sqlite'), testMode: true, distDir: dir, log: () => {} });
+    try {
+      await axios.post(`${own.url}__test/faults`, { path: '/api/keyboard/key', delayMs: 60000 });
+      const held = axios.get(`${own.url}api/keyboard/key`).catch((e: { code?: string }) => e.code);
+      // The fault is used up once the request has reached the service.
+      while ((await axios.get(`${own.url}__test/faults`)).data.faults.length > 0) await new Promise((r) => setTimeout(r, 20));
+      const started = Date.now();
+      await own.close();
+      expect([await held, Date.now() - started < 2000]).toEqual(['ECONNRESET', true]);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('outside test mode', () => {
   test('the admin endpoint does not exist', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-plain-'));
