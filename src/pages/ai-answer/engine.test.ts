@@ -344,6 +344,14 @@ describe('the guided start', () => {
     expect(helper.get().asked).toBe(false);
   });
 
+  test('the clear command while the tone is asked for keeps the question it asks again', () => {
+    const { session } = setup({ asked: false, stage: '单身' });
+    jest.advanceTimersByTime(1000);
+    expect(session.state.guideStep).toBe(2);
+    session.send('/!clear');
+    expect(lines(session.history)).toEqual(['receiver:请选择您希望自己给对方呈现什么样的形象']);
+  });
+
   test('a guided line that comes while an answer is awaited is dropped', () => {
     const { session } = setup({ asked: false });
     session.send('先问一句');

@@ -462,11 +462,12 @@ export class ChatSession {
     }
     if (this.engine.isReplying) return;
     if (message === CLEAR_COMMAND) {
-      this.engine.deps.helperConfig.set({ asked: false, tone: undefined, stage: undefined });
       this.engine.history = [];
       this.clearStorage();
       this.inputText = '';
       this.engine.typedText = '';
+      // Last: the guided start reacts to this at once and its first line goes to the new list.
+      this.engine.deps.helperConfig.set({ asked: false, tone: undefined, stage: undefined });
       this.update();
       return;
     }
