@@ -77,8 +77,13 @@ export async function startService(): Promise<Service> {
   };
 }
 
+/** CHROMIUM_PATH, else Debian's Chromium found on PATH. */
 export function chromiumPath(): string | null {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  const onPath = (process.env.PATH ?? '')
+    .split(path.delimiter)
+    .filter(Boolean)
+    .flatMap((dir: string) => ['chromium', 'chromium-browser'].map((name) => path.join(dir, name)));
+  const candidates = [process.env.CHROMIUM_PATH, ...onPath, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
   return candidates.find((c): c is string => !!c && fs.existsSync(c)) ?? null;
 }
 
@@ -171,7 +176,15 @@ export async function enterHome(page: Page, gender: '女' | '男' = '女') {
   await acceptAgreement(page);
   await page.getByRole('radio', { name: new RegExp(gender) }).click();
   await page.getByRole('button', { name: '进入APP' }).click();
-  await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 15000 });
+  await homeTab(page).waitFor({ timeout: 15000 });
+}
+
+/** The home page's "首页" tab: role "tab" on the web, a button where the tab bar gives no tab role. */
+export function homeTab(page: Page) {
+  return page
+    .getByRole('tab', { name: '首页' })
+    .or(page.getByRole('button', { name: '首页', exact: true }))
+    .first();
 }
 
 /** Waits until the service has seen a request to `p` (e.g. the visitor login 3 s after start). */

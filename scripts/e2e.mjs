@@ -17,7 +17,12 @@ const cacheDir = path.join(root, 'node_modules', '.cache', 'velmora-e2e');
 const distDir = path.join(cacheDir, 'dist');
 const portFile = path.join(cacheDir, 'port');
 
-const chromium = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
+// CHROMIUM_PATH, else Debian's Chromium on PATH; never downloaded.
+const onPath = (process.env.PATH ?? '')
+  .split(path.delimiter)
+  .filter(Boolean)
+  .flatMap((dir) => ['chromium', 'chromium-browser'].map((name) => path.join(dir, name)));
+const chromium = [process.env.CHROMIUM_PATH, ...onPath, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
   (c) => c && fs.existsSync(c),
 );
 if (!chromium) {
