@@ -128,6 +128,23 @@ describe('bad input gets a clear error', () => {
   });
 });
 
+describe('seeded content', () => {
+  const scriptId = async (names: string) =>
+    ((await call('GET', '/api/sceneScript?size=999')).data.content as { id: number; names: string }[]).find(
+      (x) => x.names === names,
+    )!.id;
+
+  test.each<[string, () => Promise<string>, number]>([
+    ['a case label with 21 courses', async () => '/api/course/Courselist?labelId=2', 21],
+    ['a case label without courses', async () => '/api/course/Courselist?labelId=3', 0],
+    ['a script with 25 dialogues', async () => `/api/sceneinfo?scenescriptid=${await scriptId('早安问候')}`, 25],
+    ['a script without dialogues', async () => `/api/sceneinfo?scenescriptid=${await scriptId('跨年')}`, 0],
+    ['the weekly-hot scripts', async () => '/api/sceneScript/gethot', 13],
+  ])('%s', async (_name, url, total) => {
+    expect((await call('GET', await url())).data.totalElements).toBe(total);
+  });
+});
+
 describe('test-mode faults', () => {
   afterEach(() => call('DELETE', '/__test/faults'));
 
@@ -163,6 +180,24 @@ describe('test-mode faults', () => {
     expect(await likes()).toBe(seeded + 1);
     expect((await call('POST', '/__test/reset', { data: {} })).data).toEqual({ reset: true });
     expect([await likes(), (await call('GET', '/api/code/info')).status]).toEqual([seeded, 401]);
+  });
+});
+
+describe('SMS codes', () => {
+  test('are not fixed unless set: the code is only logged, and the logged code signs in', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-sms-'));
+    const lines: string[] = [];
+    const own = await startService({ port: 0, dbPath: path.join(dir, 'db.sqlite'), distDir: dir, log: (l) => lines.push(l) });
+    try {
+      const sent = await axios.get(`${own.url}api/code/save`, { params: { phonenumber: '13833334444' } });
+      expect(JSON.stringify(sent.data)).not.toMatch(/\d{6}/);
+      const code = /验证码 (\d{6}) → 13833334444/.exec(lines.join('\n'))![1];
+      const login = await axios.post(`${own.url}api/code/validateAuth`, { username: '13833334444', code });
+      expect(login.data.user).toMatchObject({ username: '13833334444' });
+    } finally {
+      await own.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 
