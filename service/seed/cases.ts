@@ -84,13 +84,16 @@ export const caseLabels: CaseLabelSeed[] = [
   { names: '情感故事', courses: courses(stories as [string, string][], () => 3) },
 ];
 
+// Titles hold quotes ("嗯", "随便"): escaped, so they cannot end an attribute early.
+const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
 /** The course text: a lead paragraph, a picture and a few practical steps. */
 export function courseHtml(title: string, lead: string, pictureUrl: string | null): string {
-  const img = pictureUrl ? `<p><img src="${pictureUrl}" alt="${title}" /></p>` : '';
+  const img = pictureUrl ? `<p><img src="${pictureUrl}" alt="${escape(title)}" /></p>` : '';
   return [
-    `<p><strong>${lead}</strong></p>`,
+    `<p><strong>${escape(lead)}</strong></p>`,
     img,
-    `<p>很多人在「${title}」这件事上感到困惑。其实关系里的大部分问题，都来自没有说清楚的期待。</p>`,
+    `<p>很多人在「${escape(title)}」这件事上感到困惑。其实关系里的大部分问题，都来自没有说清楚的期待。</p>`,
     '<p>第一步，先观察：对方最近的状态、作息和情绪，比你的猜测更可靠。</p>',
     '<p>第二步，再表达：用平和的语气说出自己的感受，而不是指责对方。</p>',
     '<p>第三步，给时间：好的关系需要节奏，不必急着要一个答案。</p>',

@@ -249,6 +249,12 @@ describe('what is served besides the API', () => {
     expect(raw).not.toContain('root:');
   });
 
+  test('a course title with quotes stays whole inside its picture description', async () => {
+    const res = await call('GET', '/api/course/findById', { params: { id: 3 } });
+    expect(res.data.title).toBe('读懂TA的"嗯"和"哦"');
+    expect(res.data.content).toContain('alt="读懂TA的&#34;嗯&#34;和&#34;哦&#34;"');
+  });
+
   test('page parameters are shown as text, never as markup', async () => {
     const res = await call('GET', '/app/pages/version-info', { params: { version: '<script>alert(1)</script>', build: '7', package: 'app.velmora' } });
     expect(res.data).not.toContain('<script>alert(1)');
