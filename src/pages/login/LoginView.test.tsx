@@ -13,9 +13,13 @@ test.each([
 });
 
 test('shows the brand and its back control closes the SDK page', () => {
+  jest.useFakeTimers();
   const dismiss = jest.spyOn(oneTapSdk, 'dismissLoginPage');
-  render(<LoginView />);
+  const { unmount } = render(<LoginView />);
   expect(screen.getByText('Velmora')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: '返回' }));
   expect(dismiss).toHaveBeenCalledTimes(1);
+  // Its press animation must not outlive the test.
+  unmount();
+  jest.useRealTimers();
 });
