@@ -1,33 +1,27 @@
 // The AI chat in the browser: the guided start, answers and failures, a mentor conversation
 // kept across openings, and the sign-in rule of the mentor tab.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
   acceptAgreement,
   injectFault,
-  launchBrowser,
   openApp,
   requestsTo,
   screenshot,
-  signInByCode,
-  startService,
-  waitForRequest,
   type Service,
+  signInByCode,
+  startJourney,
+  waitForRequest,
 } from './helpers';
 
 let service: Service;
 let browser: Browser;
 
-before(async () => {
-  service = await startService();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.close();
+startJourney((s, b) => {
+  service = s;
+  browser = b;
 });
 
 /** Opens the app signed in with a phone account, past the first-run screens. */

@@ -1,22 +1,24 @@
 // First run in a browser: the app loads from the service, asks for the agreement, routes to
 // the gender setup, and signs the device in as a visitor on its own.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
-import { acceptAgreement, launchBrowser, openApp, requestsTo, screenshot, startService, type Service } from './helpers';
+import {
+  acceptAgreement,
+  openApp,
+  requestsTo,
+  screenshot,
+  type Service,
+  startJourney,
+} from './helpers';
 
 let service: Service;
 let browser: Browser;
 
-before(async () => {
-  service = await startService();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.close();
+startJourney((s, b) => {
+  service = s;
+  browser = b;
 });
 
 test('a first run shows the agreement, then the gender setup, and signs in as a visitor', async () => {

@@ -1,31 +1,25 @@
 // The first-run path in a browser: agreement, gender setup, the home page and its tabs; a
 // second start straight to the home page; and choosing a stage in the stage sheet.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
   acceptAgreement,
-  launchBrowser,
   loginInApp,
   openApp,
   requestsTo,
   screenshot,
-  startService,
   type Service,
+  startJourney,
 } from './helpers';
 
 let service: Service;
 let browser: Browser;
 
-before(async () => {
-  service = await startService();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.close();
+startJourney((s, b) => {
+  service = s;
+  browser = b;
 });
 
 const TABS = ['首页', '导师', '话术', '我的'];

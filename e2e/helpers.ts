@@ -33,6 +33,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startService as startStandIn } from '../service/src/server';
@@ -91,6 +92,21 @@ export async function launchBrowser(): Promise<Browser> {
   const executablePath = chromiumPath();
   if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH');
   return chromium.launch({ executablePath, headless: true, args: ['--overscroll-history-navigation=0'] });
+}
+
+/** One service and one browser for a journey file: started before its tests, closed after them. */
+export function startJourney(ready: (service: Service, browser: Browser) => void) {
+  let service: Service | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    service = await startService();
+    browser = await launchBrowser();
+    ready(service, browser);
+  });
+  after(async () => {
+    await browser?.close();
+    await service?.close();
+  });
 }
 
 /** A fresh phone-sized context (own storage) with the app open at `path`. */

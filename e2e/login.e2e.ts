@@ -1,34 +1,28 @@
 // Logging in in a browser: by phone and code, by the one-tap stand-in, and a rejected token
 // (401) forcing the login page open.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import {
   acceptAgreement,
   injectFault,
-  launchBrowser,
   loginInApp,
   openApp,
   requestsTo,
   resetData,
   screenshot,
-  SMS_CODE,
-  startService,
   type Service,
+  SMS_CODE,
+  startJourney,
 } from './helpers';
 
 let service: Service;
 let browser: Browser;
 
-before(async () => {
-  service = await startService();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.close();
+startJourney((s, b) => {
+  service = s;
+  browser = b;
 });
 
 const GENDER_SETUP = 'Hi~ 让我更懂你~';

@@ -1,22 +1,17 @@
 // The service's own web pages, as the app's web page host loads them: titles for the header,
 // the help centre's greeting through the bridge, and the complaint form.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, requestsTo, screenshot, startService, VIEWPORT, type Service } from './helpers';
+import { requestsTo, screenshot, type Service, startJourney, VIEWPORT } from './helpers';
 
 let service: Service;
 let browser: Browser;
 
-before(async () => {
-  service = await startService();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.close();
+startJourney((s, b) => {
+  service = s;
+  browser = b;
 });
 
 /** A page with a stand-in for the bridge the app injects, answering getUserInfo. */

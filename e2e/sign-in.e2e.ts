@@ -1,32 +1,26 @@
 // A visitor who wants a mentor signs in with a phone number and the SMS code, and the app
 // goes on with the phone account's session.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import {
   enterHome,
-  launchBrowser,
   loginInApp,
   openApp,
   requestsTo,
   screenshot,
-  startService,
-  waitForRequest,
   type Service,
+  startJourney,
+  waitForRequest,
 } from './helpers';
 
 let service: Service;
 let browser: Browser;
 
-before(async () => {
-  service = await startService();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.close();
+startJourney((s, b) => {
+  service = s;
+  browser = b;
 });
 
 test('a visitor signs in by SMS code from a mentor card', async () => {
