@@ -188,7 +188,7 @@ describe('every operation of the catalogue', () => {
     ],
     ['oceanEngine.query', () => api.oceanEngine.query(), (r) => expect(r.data).toMatchObject({ code: 1, callback_param: '' })],
     ['oceanEngine.active', () => api.oceanEngine.active('cb-1'), (r) => expect(r.data).toEqual({ code: 0, message: 'success' })],
-    ['oceanEngine.register without a callback', () => api.oceanEngine.register(null as unknown as string), (r) => expect(r.data.code).not.toBe(0)],
+    ['oceanEngine.register without a callback', () => api.oceanEngine.register(null), (r) => expect(r.data.code).not.toBe(0)],
     [
       'the error envelope',
       async () => {
