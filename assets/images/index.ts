@@ -2,7 +2,9 @@
 // Sizes in the comments are design units (375 = phone width).
 import type { ImageSourcePropType } from 'react-native';
 
-export const images = {
+import { withDensity } from './density';
+
+export const images = withDensity({
   /** header back control: dark chevron pointing left (30×30) */
   backArrow: require('./back-arrow.png'),
   /** settings / AI helper header background, blush gradient (stretched) (375×100) */
@@ -249,7 +251,7 @@ export const images = {
   settingComplaint: require('./setting-complaint.png'),
   /** settings icon "账号注销" (32×32) */
   settingDeleteAccount: require('./setting-delete-account.png'),
-} as const satisfies Record<string, ImageSourcePropType>;
+} as const satisfies Record<string, ImageSourcePropType>);
 
 export type ImageKey = keyof typeof images;
 

@@ -70,9 +70,11 @@ writeFileSync(
 // Sizes in the comments are design units (375 = phone width).
 import type { ImageSourcePropType } from 'react-native';
 
-export const images = {
+import { withDensity } from './density';
+
+export const images = withDensity({
 ${lines.join('\n')}
-} as const satisfies Record<string, ImageSourcePropType>;
+} as const satisfies Record<string, ImageSourcePropType>);
 
 export type ImageKey = keyof typeof images;
 
