@@ -36,6 +36,24 @@ export function linear(gid, stops, x1 = 0, y1 = 0, x2 = 1, y2 = 1) {
     .join('')}</linearGradient>`;
 }
 
+/** A linear gradient from colour a to colour b, left-top to right-bottom unless told. */
+export const twoStop = (g, a, b, x1 = 0, y1 = 0, x2 = 1, y2 = 1) =>
+  linear(
+    g,
+    [
+      [0, a],
+      [1, b],
+    ],
+    x1,
+    y1,
+    x2,
+    y2,
+  );
+/** The near-black gradient of dark controls. */
+export const dark = (g, x1, y1, x2, y2) => twoStop(g, C.ink, C.plum, x1, y1, x2, y2);
+/** The warm orange gradient of highlights. */
+export const warm = (g, x1, y1, x2, y2) => twoStop(g, C.orange, C.coral, x1, y1, x2, y2);
+
 export function radial(gid, stops, cx = 0.5, cy = 0.5, r = 0.5) {
   return `<radialGradient id="${gid}" cx="${cx}" cy="${cy}" r="${r}">${stops
     .map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a}"/>`)

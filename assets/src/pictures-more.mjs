@@ -11,32 +11,10 @@ import {
   bubble,
   blushBackdrop,
   chevronRight,
+  dark,
+  twoStop as grad,
 } from './lib.mjs';
 
-const dark = (g, x1 = 0, y1 = 0, x2 = 1, y2 = 1) =>
-  linear(
-    g,
-    [
-      [0, C.ink],
-      [1, C.plum],
-    ],
-    x1,
-    y1,
-    x2,
-    y2,
-  );
-const grad = (g, a, b, x1 = 0, y1 = 0, x2 = 1, y2 = 1) =>
-  linear(
-    g,
-    [
-      [0, a],
-      [1, b],
-    ],
-    x1,
-    y1,
-    x2,
-    y2,
-  );
 
 // ---------- glyphs on a 24-unit grid (stroke s, accent a) ----------
 

@@ -12,33 +12,11 @@ import {
   bubble,
   blushBackdrop,
   chevronRight,
+  dark,
+  warm,
 } from './lib.mjs';
 import { morePictures } from './pictures-more.mjs';
 
-const dark = (g, x1 = 0, y1 = 0, x2 = 1, y2 = 1) =>
-  linear(
-    g,
-    [
-      [0, C.ink],
-      [1, C.plum],
-    ],
-    x1,
-    y1,
-    x2,
-    y2,
-  );
-const warm = (g, x1 = 0, y1 = 0, x2 = 1, y2 = 1) =>
-  linear(
-    g,
-    [
-      [0, C.orange],
-      [1, C.coral],
-    ],
-    x1,
-    y1,
-    x2,
-    y2,
-  );
 
 // ---------- small controls ----------
 
