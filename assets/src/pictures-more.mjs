@@ -3,7 +3,6 @@ import {
   C,
   id,
   svg,
-  linear,
   glow,
   heart,
   sparkle,
