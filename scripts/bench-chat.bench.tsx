@@ -5,10 +5,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { ChatEngine } from '../src/pages/ai-answer/engine';
-import { History } from '../src/pages/ai-answer/History';
-import { resetLastSeenHead, watchHead } from '../src/pages/ai-answer/historyWatch';
-import { parseStoredChat, type ChatEntry } from '../src/stores/useMentorChatStorage';
+import { ChatEngine } from '@/pages/ai-answer/engine';
+import { History } from '@/pages/ai-answer/History';
+import { resetLastSeenHead, watchHead } from '@/pages/ai-answer/historyWatch';
+import { parseStoredChat, type ChatEntry } from '@/stores/useMentorChatStorage';
 
 const now = () => Number(process.hrtime.bigint()) / 1e6;
 

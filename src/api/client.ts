@@ -1,7 +1,7 @@
 import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
-import { config } from '../config';
-import { nextFrame } from '../utils/frame';
+import { config } from '@/config';
+import { nextFrame } from '@/utils/frame';
 
 export const DEFAULT_TIMEOUT_MS = 5000;
 /** AI answers take long. */

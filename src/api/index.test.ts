@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { Platform } from 'react-native';
 
-import { utilsModuleStandIn } from '../native';
+import { utilsModuleStandIn } from '@/native';
 import { startTestServer, type TestServer } from './__fixtures__/testServer';
 import { installHttpClient } from './client';
 import { api } from './index';
@@ -233,8 +233,8 @@ describe('label groups', () => {
   });
 });
 
-jest.mock('../config', () => {
-  const actual = jest.requireActual('../config');
+jest.mock('@/config', () => {
+  const actual = jest.requireActual('@/config');
   return { config: { ...actual.config, attributionBase: 'http://set-per-test' } };
 });
 
@@ -242,7 +242,7 @@ describe('attribution', () => {
   const os = Platform.OS;
   beforeEach(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('../config').config.attributionBase = server.url.replace(/\/$/, '');
+    require('@/config').config.attributionBase = server.url.replace(/\/$/, '');
     server.answer(() => ({ body: { code: 0, callback_param: 'cb' } }));
   });
   afterEach(() => {

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { config } from '../config';
-import { UtilsModule } from '../native';
+import { config } from '@/config';
+import { UtilsModule } from '@/native';
 import {
   AI_TIMEOUT_MS,
   createBareClient,

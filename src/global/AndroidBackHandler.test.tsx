@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
-import { UtilsModule } from '../native';
-import { navigationRef } from '../navigation/navigationRef';
-import { mockBackHandler, renderWithNavigation } from '../test-utils';
+import { UtilsModule } from '@/native';
+import { navigationRef } from '@/navigation/navigationRef';
+import { mockBackHandler, renderWithNavigation } from '@/test-utils';
 import AndroidBackHandler from './AndroidBackHandler';
 
 

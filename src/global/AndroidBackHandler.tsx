@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
-import { showToast } from '../components/toast';
-import { UtilsModule } from '../native';
-import { navigationRef } from '../navigation/navigationRef';
+import { showToast } from '@/components/toast';
+import { UtilsModule } from '@/native';
+import { navigationRef } from '@/navigation/navigationRef';
 import { createBackPress } from './backPress';
 
 /** Back at the root of the stack: the first press warns, a second within 1500 ms backgrounds the app. */

@@ -2,8 +2,8 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, useColorScheme } from 'react-native';
 
-import { utilsModuleStandIn } from '../native';
-import { useAppStore } from '../stores/useAppStore';
+import { utilsModuleStandIn } from '@/native';
+import { useAppStore } from '@/stores/useAppStore';
 import App from './App';
 import { useDarkModeHandler } from './useDarkModeHandler';
 import { mainViewMayShow } from './visibility';

@@ -2,11 +2,11 @@
 import { act, render } from '@testing-library/react-native';
 import { AppState, View, type AppStateStatus } from 'react-native';
 
-import { api } from '../api';
-import { serviceBase } from '../api/serviceBase';
-import { useAppStore } from '../stores/useAppStore';
-import { useSettingsStore } from '../stores/useSettingsStore';
-import { useUserStore } from '../stores/useUserStore';
+import { api } from '@/api';
+import { serviceBase } from '@/api/serviceBase';
+import { useAppStore } from '@/stores/useAppStore';
+import { useSettingsStore } from '@/stores/useSettingsStore';
+import { useUserStore } from '@/stores/useUserStore';
 import GlobalHandles from './GlobalHandles';
 import { cancelVisitorLogin } from './visitorLogin';
 

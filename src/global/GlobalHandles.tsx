@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { api } from '../api';
-import { serviceBase } from '../api/serviceBase';
-import { UtilsModule } from '../native';
-import { useAppStore } from '../stores/useAppStore';
-import { useSettingsStore } from '../stores/useSettingsStore';
-import { useUserStore } from '../stores/useUserStore';
+import { api } from '@/api';
+import { serviceBase } from '@/api/serviceBase';
+import { UtilsModule } from '@/native';
+import { useAppStore } from '@/stores/useAppStore';
+import { useSettingsStore } from '@/stores/useSettingsStore';
+import { useUserStore } from '@/stores/useUserStore';
 import { subscribeAppState } from './appStateSource';
 import { scheduleVisitorLogin, type VisitorLoginDeps } from './visitorLogin';
 

@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
-import { navigationRef } from '../navigation/navigationRef';
-import { useAppStore } from '../stores/useAppStore';
-import { flushPromises, renderWithNavigation } from '../test-utils';
+import { navigationRef } from '@/navigation/navigationRef';
+import { useAppStore } from '@/stores/useAppStore';
+import { flushPromises, renderWithNavigation } from '@/test-utils';
 import HandleInitialURL, { launchTarget } from './HandleInitialURL';
 
 function Home() {

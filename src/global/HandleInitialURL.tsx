@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 
-import { navigateTo } from '../navigation/navigationRef';
-import type { RouteName } from '../navigation/routes';
-import { useAppStore } from '../stores/useAppStore';
-import { nextFrame } from '../utils/frame';
+import { navigateTo } from '@/navigation/navigationRef';
+import type { RouteName } from '@/navigation/routes';
+import { useAppStore } from '@/stores/useAppStore';
+import { nextFrame } from '@/utils/frame';
 import { launchPageOf } from './launchAddress';
 import { useInitialURL } from './useInitialURL';
 

@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 import { Platform, View } from 'react-native';
 
-import * as client from '../api/client';
-import { tokenManagerStandIn } from '../native';
-import * as nav from '../navigation/navigationRef';
-import { useUserStore } from '../stores/useUserStore';
+import * as client from '@/api/client';
+import { tokenManagerStandIn } from '@/native';
+import * as nav from '@/navigation/navigationRef';
+import { useUserStore } from '@/stores/useUserStore';
 import InitHttpClient from './InitHttpClient';
 
 // It draws nothing, so it is hosted in a plain view.

@@ -1,4 +1,4 @@
-import { isRouteName, type RouteName } from '../navigation/routes';
+import { isRouteName, type RouteName } from '@/navigation/routes';
 
 /**
  * The route a launch address asks for ("<scheme>://Page/<route>"), or null.

@@ -2,12 +2,12 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { images } from '../../assets/images';
+import { images } from '@assets/images';
 
-import { Text } from '../components/Text';
-import { UIHeaderBack } from '../components/UI/UIHeaderBack';
-import type { RouteName } from '../navigation/routes';
-import { getSize } from '../utils/size';
+import { Text } from '@/components/Text';
+import { UIHeaderBack } from '@/components/UI/UIHeaderBack';
+import type { RouteName } from '@/navigation/routes';
+import { getSize } from '@/utils/size';
 
 type Screen = ComponentType<object>;
 
@@ -71,7 +71,7 @@ const opaqueWhite: NativeStackNavigationOptions = {
 export const ROUTES: RouteEntry[] = [
   {
     name: 'PageSplash',
-    getComponent: () => require('../pages/splash').default,
+    getComponent: () => require('@/pages/splash').default,
     options: {
       title: '启动页',
       animation: 'none',
@@ -85,29 +85,29 @@ export const ROUTES: RouteEntry[] = [
   },
   {
     name: 'PageHome',
-    getComponent: () => require('../pages/home').default,
+    getComponent: () => require('@/pages/home').default,
     options: { title: '', animation: 'fade' },
   },
   {
     name: 'PageWebview',
-    getComponent: () => require('../pages/webview').default,
+    getComponent: () => require('@/pages/webview').default,
     options: { title: '', ...opaqueWhite, headerShadowVisible: false },
   },
   {
     name: 'PageLogin',
-    getComponent: () => require('../pages/login').default,
+    getComponent: () => require('@/pages/login').default,
     options: { title: '', animation: 'fade', headerShown: true, statusBarHidden: false },
   },
   {
     name: 'PageDevTest',
-    getComponent: () => require('../pages/dev-test').default,
+    getComponent: () => require('@/pages/dev-test').default,
     options: { headerShown: true, headerTransparent: false },
   },
-  { name: 'PageGenderSetup', getComponent: () => require('../pages/setup-gender').default },
-  { name: 'PageCases', getComponent: () => require('../pages/cases').default },
+  { name: 'PageGenderSetup', getComponent: () => require('@/pages/gender-setup').default },
+  { name: 'PageCases', getComponent: () => require('@/pages/cases').default },
   {
     name: 'PageSetting',
-    getComponent: () => require('../pages/setting').default,
+    getComponent: () => require('@/pages/setting').default,
     options: {
       title: '设置',
       headerShown: true,
@@ -118,7 +118,7 @@ export const ROUTES: RouteEntry[] = [
   },
   {
     name: 'PageAiAnswer',
-    getComponent: () => require('../pages/ai-answer').default,
+    getComponent: () => require('@/pages/ai-answer').default,
     options: {
       title: 'AI帮回',
       headerShown: true,
@@ -128,14 +128,14 @@ export const ROUTES: RouteEntry[] = [
   },
   {
     name: 'PageCaseDetail',
-    getComponent: () => require('../pages/case-detail').default,
+    getComponent: () => require('@/pages/case-detail').default,
     options: { title: '', ...opaqueWhite },
   },
-  { name: 'PageSearch', getComponent: () => require('../pages/search').default },
-  { name: 'PageWordsDetail', getComponent: () => require('../pages/words-detail').default },
+  { name: 'PageSearch', getComponent: () => require('@/pages/search').default },
+  { name: 'PageWordsDetail', getComponent: () => require('@/pages/words-detail').default },
   {
     name: 'PageKeyboardSetting',
-    getComponent: () => require('../pages/keyboard-setting').default,
+    getComponent: () => require('@/pages/keyboard/setting').default,
     options: {
       title: 'AI键盘',
       headerShown: true,
@@ -145,12 +145,12 @@ export const ROUTES: RouteEntry[] = [
   },
   {
     name: 'PageKeyboardTry',
-    getComponent: () => require('../pages/keyboard-try').default,
+    getComponent: () => require('@/pages/keyboard/try').default,
     options: { title: '', headerShown: true, headerTransparent: true },
   },
   {
     name: 'PageRegulatory',
-    getComponent: () => require('../pages/regulatory').default,
+    getComponent: () => require('@/pages/regulatory').default,
     options: {
       title: '监管投诉',
       headerShown: true,
@@ -160,22 +160,22 @@ export const ROUTES: RouteEntry[] = [
   },
   {
     name: 'PagePolicy',
-    getComponent: () => require('../pages/policy').default,
+    getComponent: () => require('@/pages/policy').default,
     options: { title: '', ...opaqueWhite, statusBarHidden: true, navigationBarHidden: false },
   },
   {
     name: 'PageKeyboardSort',
-    getComponent: () => require('../pages/keyboard-sort').default,
+    getComponent: () => require('@/pages/keyboard/sort').default,
     options: { title: '调整键盘排序', headerShown: true, headerTransparent: true },
   },
   {
     name: 'PageMentorQrcode',
-    getComponent: () => require('../pages/mentor-qrcode').default,
+    getComponent: () => require('@/pages/mentor-qrcode').default,
     options: { title: '', headerShown: true, headerTransparent: true },
   },
   {
     name: 'PageStageSetup',
-    getComponent: () => require('../pages/setup-stage').default,
+    getComponent: () => require('@/pages/stage-setup').default,
     options: {
       title: '情感阶段设置',
       headerShown: true,

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { useAppStore } from '../stores/useAppStore';
+import { useAppStore } from '@/stores/useAppStore';
 
 /** Follows the system colour scheme when `follow` is set; otherwise only ever clears dark mode. */
 export function useDarkModeHandler(follow: boolean = true) {

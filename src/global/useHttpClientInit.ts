@@ -1,11 +1,11 @@
 import { useLayoutEffect } from 'react';
 
-import { installHttpClient } from '../api/client';
-import { serviceBase } from '../api/serviceBase';
-import { setTokenToIOS } from '../native';
-import { navToLogin } from '../pages/login/useNavToLogin';
-import { useHydrated } from '../stores/useHydrated';
-import { useUserStore } from '../stores/useUserStore';
+import { installHttpClient } from '@/api/client';
+import { serviceBase } from '@/api/serviceBase';
+import { setTokenToIOS } from '@/native';
+import { navToLogin } from '@/pages/login/useNavToLogin';
+import { useHydrated } from '@/stores/useHydrated';
+import { useUserStore } from '@/stores/useUserStore';
 
 function onAuthorizedSuccess() {
   useUserStore.getState().setTokenLastUpdate(new Date().toISOString());

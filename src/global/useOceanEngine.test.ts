@@ -1,7 +1,7 @@
 import { createOceanEngine, type OceanEngineFlags, type OceanEngineKind } from './useOceanEngine';
 
-jest.mock('../api', () => ({ api: {} }));
-jest.mock('../stores/useSettingsStore', () => ({ useSettingsStore: { getState: () => ({}) } }));
+jest.mock('@/api', () => ({ api: {} }));
+jest.mock('@/stores/useSettingsStore', () => ({ useSettingsStore: { getState: () => ({}) } }));
 
 type Body = unknown;
 

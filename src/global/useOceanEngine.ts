@@ -1,5 +1,5 @@
-import { api } from '../api';
-import { useSettingsStore } from '../stores/useSettingsStore';
+import { api } from '@/api';
+import { useSettingsStore } from '@/stores/useSettingsStore';
 
 // Ad-install conversions: ask the ad platform whether this install came from an ad, then report
 // "active" and "active_register" with the ad's callback parameter. Once per run, and never again

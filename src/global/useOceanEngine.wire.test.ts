@@ -9,7 +9,7 @@ import { startService, type RunningService } from '../../service/src/server';
 
 type Run = {
   engine: { active(): void; register(): void };
-  settings: typeof import('../stores/useSettingsStore').useSettingsStore;
+  settings: typeof import('@/stores/useSettingsStore').useSettingsStore;
 };
 
 let service: RunningService;
@@ -25,10 +25,10 @@ function newRun(): Run {
   let run!: Run;
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
-    require('../api/client').installHttpClient({ token, baseURL: service.url });
+    require('@/api/client').installHttpClient({ token, baseURL: service.url });
     run = {
       engine: require('./useOceanEngine').useOceanEngine(),
-      settings: require('../stores/useSettingsStore').useSettingsStore,
+      settings: require('@/stores/useSettingsStore').useSettingsStore,
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });

@@ -1,4 +1,4 @@
-import type { UtilsModuleApi } from '../native/types';
+import type { UtilsModuleApi } from '@/native/types';
 
 /**
  * Whether the main view may show: always during a one-tap login and off Android; on Android only

@@ -1,4 +1,4 @@
-import type { UserInfo } from '../api/types';
+import type { UserInfo } from '@/api/types';
 import { cancelVisitorLogin, haltVisitorLogin, isVisitorName, scheduleVisitorLogin } from './visitorLogin';
 
 function setup(state: { deviceId?: string | null; user?: UserInfo } = {}) {

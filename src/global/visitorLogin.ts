@@ -1,4 +1,4 @@
-import type { UserInfo } from '../api/types';
+import type { UserInfo } from '@/api/types';
 
 export const VISITOR_LOGIN_DELAY_MS = 3000;
 

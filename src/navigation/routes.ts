@@ -1,4 +1,4 @@
-import type { Course, SceneScript } from '../api/types';
+import type { Course, SceneScript } from '@/api/types';
 
 /** Every route of the root stack, in table order. */
 export const ROUTE_NAMES = [

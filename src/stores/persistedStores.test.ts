@@ -21,7 +21,7 @@ function start(disk: Disk = { plain: {}, secret: {} }): Started {
     const api = {
       user: { updateInfo: jest.fn(async () => ({})), getInfo: jest.fn(async () => ({ id: 1 })) },
     };
-    jest.doMock('../api', () => ({ api }));
+    jest.doMock('@/api', () => ({ api }));
     const m = require('@react-native-async-storage/async-storage');
     const storage = (m.default ?? m) as typeof AsyncStorageType;
     const secure = require('expo-secure-store') as SecretStorage;

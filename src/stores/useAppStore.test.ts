@@ -2,7 +2,7 @@
 import type AsyncStorageType from '@react-native-async-storage/async-storage';
 
 import { DEFAULT_REMOTE_CONFIG, mergeRemoteConfig } from './remoteConfig';
-import { remoteConfigUrl } from '../api/serviceBase';
+import { remoteConfigUrl } from '@/api/serviceBase';
 
 type Loaded = {
   store: typeof import('./useAppStore');
@@ -19,7 +19,7 @@ async function start(
   let loaded!: Loaded;
   jest.isolateModules(() => {
     const get = jest.fn(answer);
-    jest.doMock('../api/client', () => ({ get }));
+    jest.doMock('@/api/client', () => ({ get }));
     const m = require('@react-native-async-storage/async-storage');
     const storage = (m.default ?? m) as typeof AsyncStorageType;
     void storage.multiSet(Object.entries(stored));

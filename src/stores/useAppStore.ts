@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getRandomBytes } from 'expo-crypto';
 import { create } from 'zustand';
 
-import { get } from '../api/client';
-import { remoteConfigUrl, serviceBase } from '../api/serviceBase';
-import { nextFrame } from '../utils/frame';
+import { get } from '@/api/client';
+import { remoteConfigUrl, serviceBase } from '@/api/serviceBase';
+import { nextFrame } from '@/utils/frame';
 import { DEFAULT_REMOTE_CONFIG, mergeRemoteConfig, type RemoteConfig } from './remoteConfig';
 
-export { serviceBase } from '../api/serviceBase';
+export { serviceBase } from '@/api/serviceBase';
 export { DEFAULT_REMOTE_CONFIG, mergeRemoteConfig, type RemoteConfig } from './remoteConfig';
 
 export const DEVICE_ID_KEY = 'deviceId';

@@ -1,8 +1,8 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
-import { serviceBase, type ServiceAddresses } from '../api/serviceBase';
-import type { Gender, ReplyTone } from '../api/types';
+import { serviceBase, type ServiceAddresses } from '@/api/serviceBase';
+import type { Gender, ReplyTone } from '@/api/types';
 import { createSafeStorage, isRecord } from './safeStorage';
 
 export const SETTINGS_STORAGE_KEY = 'app-storage';

@@ -1,13 +1,13 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
-import { api } from '../api';
-import { pickUserInfo } from '../api/pick';
-import type { UserInfo } from '../api/types';
+import { api } from '@/api';
+import { pickUserInfo } from '@/api/pick';
+import type { UserInfo } from '@/api/types';
 import { isRecord } from './safeStorage';
 import { createUserStorage, platformSecretStorage } from './userStorage';
 
-export { pickUserInfo } from '../api/pick';
+export { pickUserInfo } from '@/api/pick';
 
 export const USER_STORAGE_KEY = 'user-storage';
 /** A local profile change reaches the service this long after it is made. */

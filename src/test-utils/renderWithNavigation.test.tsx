@@ -1,4 +1,4 @@
-import { Text } from '../components/Text';
+import { Text } from '@/components/Text';
 import { renderWithNavigation } from './renderWithNavigation';
 
 test('drives a real stack from the test', () => {

@@ -10,7 +10,7 @@ import {
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { act, render, RenderOptions } from '@testing-library/react-native';
-import { overlay, OverlayHost } from '../components/overlay';
+import { overlay, OverlayHost } from '@/components/overlay';
 
 type Screens = Record<string, ComponentType<any>>;
 

@@ -1,4 +1,4 @@
-import { setTokenToIOS, UtilsModule, type UtilsModuleApi } from '../native';
+import { setTokenToIOS, UtilsModule, type UtilsModuleApi } from '@/native';
 import {
   getDpSize,
   getScreenHeightPercent,

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { images } from '../../assets/images';
+import { images } from '@assets/images';
 
 /** The six relationship stages, in list order. */
 export const LOVE_STAGES = ['单身', '热恋中', '追求中', '失恋中', '冷淡期', '有好感'] as const;

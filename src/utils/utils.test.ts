@@ -1,7 +1,7 @@
 import { Dimensions, Linking, PixelRatio, Platform } from 'react-native';
 
-import { images } from '../../assets/images';
-import { utilsModuleStandIn } from '../native';
+import { images } from '@assets/images';
+import { utilsModuleStandIn } from '@/native';
 import { utils } from './index';
 
 describe('sizes', () => {

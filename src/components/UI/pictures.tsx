@@ -1,5 +1,5 @@
 import { Image } from 'react-native';
-import { images } from '../../../assets/images';
+import { images } from '@assets/images';
 
 // Small pictures the widgets draw; sizes are layout sizes chosen by the caller.
 

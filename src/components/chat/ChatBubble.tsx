@@ -2,9 +2,9 @@ import * as Clipboard from 'expo-clipboard';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 
-import { getSize } from '../../utils/size';
-import { Text } from '../Text';
-import { showToast } from '../toast';
+import { getSize } from '@/utils/size';
+import { Text } from '@/components/Text';
+import { showToast } from '@/components/toast';
 import { avatarFor, type BubbleSide } from './avatars';
 
 export const COPIED_TEXT = '已复制';

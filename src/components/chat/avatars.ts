@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { images } from '../../../assets/images';
+import { images } from '@assets/images';
 
 export type BubbleSide = 'receiver' | 'sender';
 

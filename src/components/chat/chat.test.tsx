@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import { images } from '../../../assets/images';
-import { renderWithOverlay } from '../../test-utils';
+import { images } from '@assets/images';
+import { renderWithOverlay } from '@/test-utils';
 import { avatarFor } from './avatars';
 import { Receiver } from './Receiver';
 import { Sender } from './Sender';

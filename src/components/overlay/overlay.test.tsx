@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { Text } from '../Text';
+import { Text } from '@/components/Text';
 import { overlay, OverlayHost } from '.';
 
 afterEach(() => act(() => overlay.clear()));

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { advance, renderWithOverlay, withFakeTimers } from '../../test-utils';
+import { advance, renderWithOverlay, withFakeTimers } from '@/test-utils';
 import { showToast } from './showToast';
 
 withFakeTimers();

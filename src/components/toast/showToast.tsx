@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../Text';
-import { overlay, OverlayHandle } from '../overlay';
-import { getSize } from '../../utils/size';
+import { Text } from '@/components/Text';
+import { overlay, OverlayHandle } from '@/components/overlay';
+import { getSize } from '@/utils/size';
 
 export const DEFAULT_TOAST_MS = 2000;
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DEFAULT_REMOTE_CONFIG, useAppStore } from '../../stores/useAppStore';
+import { DEFAULT_REMOTE_CONFIG, useAppStore } from '@/stores/useAppStore';
 import { Guid } from './Guid';
 import { greetingOf, pickExamples } from './guid';
 

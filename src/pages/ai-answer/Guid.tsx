@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Receiver } from '../../components/chat';
-import { Text } from '../../components/Text';
-import { useAppStore } from '../../stores/useAppStore';
-import { getSize } from '../../utils/size';
+import { Receiver } from '@/components/chat';
+import { Text } from '@/components/Text';
+import { useAppStore } from '@/stores/useAppStore';
+import { getSize } from '@/utils/size';
 import { EXAMPLES_LABEL, greetingOf, pickExamples } from './guid';
 
 export type GuidProps = {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import type { ChatEntry } from '../../stores/useMentorChatStorage';
+import type { ChatEntry } from '@/stores/useMentorChatStorage';
 import { History } from './History';
 import { headSignature, resetLastSeenHead, visibleEntries } from './historyWatch';
 

@@ -10,11 +10,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Receiver, Sender } from '../../components/chat';
-import { Text } from '../../components/Text';
-import type { ChatEntry } from '../../stores/useMentorChatStorage';
-import { useUserStore } from '../../stores/useUserStore';
-import { getSize } from '../../utils/size';
+import { Receiver, Sender } from '@/components/chat';
+import { Text } from '@/components/Text';
+import type { ChatEntry } from '@/stores/useMentorChatStorage';
+import { useUserStore } from '@/stores/useUserStore';
+import { getSize } from '@/utils/size';
 import { Guid } from './Guid';
 import { showsAll, startFrameLoop, STORE_DELAY_MS, visibleEntries, watchHead } from './historyWatch';
 

@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { api } from '../../api';
-import { useSettingsStore } from '../../stores/useSettingsStore';
-import { useUserStore } from '../../stores/useUserStore';
-import { renderWithNavigation } from '../../test-utils';
+import { api } from '@/api';
+import { useSettingsStore } from '@/stores/useSettingsStore';
+import { useUserStore } from '@/stores/useUserStore';
+import { renderWithNavigation } from '@/test-utils';
 import PageAiAnswer from '.';
 import { resetLastSeenHead } from './historyWatch';
 

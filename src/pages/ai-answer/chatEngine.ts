@@ -1,6 +1,6 @@
-import { api } from '../../api';
-import { useSettingsStore } from '../../stores/useSettingsStore';
-import { useUserStore } from '../../stores/useUserStore';
+import { api } from '@/api';
+import { useSettingsStore } from '@/stores/useSettingsStore';
+import { useUserStore } from '@/stores/useUserStore';
 import { ChatEngine, type HelperConfig } from './engine';
 
 type StoredHelperPatch = Parameters<ReturnType<typeof useSettingsStore.getState>['setHelperConfig']>[0];

@@ -1,4 +1,4 @@
-import type { ChatEntry } from '../../stores/useMentorChatStorage';
+import type { ChatEntry } from '@/stores/useMentorChatStorage';
 
 export type { ChatEntry };
 

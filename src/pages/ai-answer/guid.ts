@@ -1,4 +1,4 @@
-import { DEFAULT_REMOTE_CONFIG } from '../../stores/remoteConfig';
+import { DEFAULT_REMOTE_CONFIG } from '@/stores/remoteConfig';
 
 export const DEFAULT_WELCOME = DEFAULT_REMOTE_CONFIG.mentor['welcome-message'] as string;
 export const EXAMPLES_LABEL = '比如Ta说了';

@@ -1,4 +1,4 @@
-import type { ChatEntry } from '../../stores/useMentorChatStorage';
+import type { ChatEntry } from '@/stores/useMentorChatStorage';
 
 /** Rows drawn while the user stays near the newest end. */
 export const WINDOW_SIZE = 20;

@@ -10,15 +10,15 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { images } from '../../../assets/images';
-import { Text, TextInput } from '../../components/Text';
-import { UIStageSelector } from '../../components/UI/UIStageSelector';
-import { UIToneSelector } from '../../components/UI/UIToneSelector';
-import type { ReplyTone as ApiReplyTone } from '../../api/types';
-import type { ChatEntry } from '../../stores/useMentorChatStorage';
-import { useUserStore } from '../../stores/useUserStore';
-import { getLoveStageImg } from '../../utils/stages';
-import { getSize } from '../../utils/size';
+import { images } from '@assets/images';
+import { Text, TextInput } from '@/components/Text';
+import { UIStageSelector } from '@/components/UI/UIStageSelector';
+import { UIToneSelector } from '@/components/UI/UIToneSelector';
+import type { ReplyTone as ApiReplyTone } from '@/api/types';
+import type { ChatEntry } from '@/stores/useMentorChatStorage';
+import { useUserStore } from '@/stores/useUserStore';
+import { getLoveStageImg } from '@/utils/stages';
+import { getSize } from '@/utils/size';
 import type { ReplyTone } from './engine';
 import { History } from './History';
 import { useAiAnswerScreen, type AiAnswerParams } from './useAiAnswerScreen';

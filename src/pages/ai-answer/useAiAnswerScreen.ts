@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
-import { useNavigationOptions } from '../../navigation';
-import { useMentorChatStorage } from '../../stores/useMentorChatStorage';
+import { useNavigationOptions } from '@/navigation';
+import { useMentorChatStorage } from '@/stores/useMentorChatStorage';
 import { chatEngine } from './chatEngine';
 import { modeOf, storageKeyOf, titleOf, type ChatEngine, type ChatSession } from './engine';
 

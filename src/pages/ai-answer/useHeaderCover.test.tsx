@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { View } from 'react-native';
 
-import { overlay, OverlayHost } from '../../components/overlay';
+import { overlay, OverlayHost } from '@/components/overlay';
 import { useHeaderCover } from './useHeaderCover';
 
 const page = { current: { measureInWindow: (cb: (x: number, y: number) => void) => cb(0, 88) } as unknown as View };

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Platform, Text } from 'react-native';
 
-import { UtilsModule } from '../../native';
-import { DEFAULT_REMOTE_CONFIG, useAppStore } from '../../stores/useAppStore';
-import { renderWithNavigation } from '../../test-utils';
+import { UtilsModule } from '@/native';
+import { DEFAULT_REMOTE_CONFIG, useAppStore } from '@/stores/useAppStore';
+import { renderWithNavigation } from '@/test-utils';
 import PageHome from './index';
 
 const mockMounts: Record<string, number> = {};

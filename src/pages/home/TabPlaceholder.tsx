@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components/Text';
-import { getSize } from '../../utils/size';
+import { Text } from '@/components/Text';
+import { getSize } from '@/utils/size';
 
 /** Drawn by a tab whose content is not in this build yet. */
 export function TabPlaceholder({ title }: { title: string }) {

@@ -4,13 +4,13 @@ import { useEffect, useMemo } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '../../components/Text';
-import { useOceanEngine } from '../../global/useOceanEngine';
-import { UtilsModule } from '../../native';
-import { useAppStore } from '../../stores/useAppStore';
-import { useSettingsStore } from '../../stores/useSettingsStore';
-import { nextFrame } from '../../utils/frame';
-import { getSize } from '../../utils/size';
+import { Text } from '@/components/Text';
+import { useOceanEngine } from '@/global/useOceanEngine';
+import { UtilsModule } from '@/native';
+import { useAppStore } from '@/stores/useAppStore';
+import { useSettingsStore } from '@/stores/useSettingsStore';
+import { nextFrame } from '@/utils/frame';
+import { getSize } from '@/utils/size';
 import { discardedWhenLeft, visibleTabs, type TabDefinition } from './tabTable';
 
 const Tab = createBottomTabNavigator();

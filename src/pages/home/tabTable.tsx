@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
-import { images } from '../../../assets/images';
+import { images } from '@assets/images';
 import TabHome from './tabs/home';
 import TabMentor from './tabs/mentor';
 import TabMy from './tabs/my';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { Text } from '../../components/Text';
-import { getSize } from '../../utils/size';
+import { Text } from '@/components/Text';
+import { getSize } from '@/utils/size';
 
 export const POLICY_TYPES = ['用户协议', '隐私协议'] as const;
 

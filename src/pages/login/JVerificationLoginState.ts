@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import type { OneTapEvent } from '../../native/one-tap';
+import type { OneTapEvent } from '@/native/one-tap';
 
 export interface PendingOneTapLogin {
   complete(token: string): void;

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { oneTapSdk } from '../../native/one-tap';
+import { oneTapSdk } from '@/native/one-tap';
 import LoginView, { statusBarHeight } from './LoginView';
 
 test.each([

@@ -1,12 +1,12 @@
 import { Image, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { images } from '../../../assets/images';
-import { Text } from '../../components/Text';
-import { StatusBarHolder } from '../../components/UI/StatusBarHolder';
-import { UIHeaderBackControllable } from '../../components/UI/UIHeaderBack';
-import { oneTapSdk } from '../../native/one-tap';
-import { getSize, getWindowWidthPercent } from '../../utils/size';
+import { images } from '@assets/images';
+import { Text } from '@/components/Text';
+import { StatusBarHolder } from '@/components/UI/StatusBarHolder';
+import { UIHeaderBackControllable } from '@/components/UI/UIHeaderBack';
+import { oneTapSdk } from '@/native/one-tap';
+import { getSize, getWindowWidthPercent } from '@/utils/size';
 
 /** Android's status bar height when known, else the top inset, else 0. */
 export function statusBarHeight(androidHeight: number | undefined, topInset: number): number {

@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { images } from '../../../assets/images';
-import { Text } from '../../components/Text';
-import type { StandInLoginPage } from '../../native/one-tap';
-import { getSize, getWindowWidthPercent } from '../../utils/size';
+import { images } from '@assets/images';
+import { Text } from '@/components/Text';
+import type { StandInLoginPage } from '@/native/one-tap';
+import { getSize, getWindowWidthPercent } from '@/utils/size';
 import LoginView from './LoginView';
 
 export const ONE_TAP_ACCEPT_LABEL = '本机号码一键登录';

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, Text, TextInput } from 'react-native';
 
-import { api } from '../../api';
-import { UtilsModule } from '../../native';
-import { oneTapStandIn, standInLoginToken } from '../../native/one-tap';
-import { useAppStore } from '../../stores/useAppStore';
-import { useSettingsStore } from '../../stores/useSettingsStore';
-import { useUserStore } from '../../stores/useUserStore';
-import { renderWithNavigation } from '../../test-utils';
+import { api } from '@/api';
+import { UtilsModule } from '@/native';
+import { oneTapStandIn, standInLoginToken } from '@/native/one-tap';
+import { useAppStore } from '@/stores/useAppStore';
+import { useSettingsStore } from '@/stores/useSettingsStore';
+import { useUserStore } from '@/stores/useUserStore';
+import { renderWithNavigation } from '@/test-utils';
 import { JVerificationLoginState } from './JVerificationLoginState';
 import PageLogin from './index';
 
-jest.mock('../../api', () => ({
+jest.mock('@/api', () => ({
   api: {
     getPhoneCode: jest.fn(),
     user: {
@@ -23,7 +23,7 @@ jest.mock('../../api', () => ({
   },
 }));
 const mockRegister = jest.fn();
-jest.mock('../../global/useOceanEngine', () => ({
+jest.mock('@/global/useOceanEngine', () => ({
   useOceanEngine: () => ({ active: jest.fn(), register: mockRegister }),
 }));
 

@@ -1,11 +1,11 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { images } from '../../../assets/images';
-import { Text, TextInput } from '../../components/Text';
-import { UIButton } from '../../components/UI/UIButton';
-import { UIModal } from '../../components/UI/UIModal';
-import { useNavigation } from '../../navigation';
-import { getSize } from '../../utils/size';
+import { images } from '@assets/images';
+import { Text, TextInput } from '@/components/Text';
+import { UIButton } from '@/components/UI/UIButton';
+import { UIModal } from '@/components/UI/UIModal';
+import { useNavigation } from '@/navigation';
+import { getSize } from '@/utils/size';
 import { AgreementLinks, type PolicyType } from './AgreementLinks';
 import type { LoginScreen } from './useLoginScreen';
 import { usePhoneBlock } from './usePhoneBlock';

@@ -8,9 +8,9 @@ import {
   View,
 } from 'react-native';
 
-import { images } from '../../../assets/images';
-import { Text } from '../../components/Text';
-import { getSize, getWindowWidthPercent } from '../../utils/size';
+import { images } from '@assets/images';
+import { Text } from '@/components/Text';
+import { getSize, getWindowWidthPercent } from '@/utils/size';
 import { PhoneBlock } from './PhoneBlock';
 import { useLoginScreen } from './useLoginScreen';
 import { useOneTapStandInPage } from './useOneTapStandInPage';

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { oneTapSdk, oneTapStandIn, standInLoginToken } from '../../native/one-tap';
+import { oneTapSdk, oneTapStandIn, standInLoginToken } from '@/native/one-tap';
 import { JVerificationLoginState } from './JVerificationLoginState';
 import { useJVerificationLogin } from './useJVerificationLogin';
 

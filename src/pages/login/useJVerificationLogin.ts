@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { PixelRatio, Platform } from 'react-native';
 
-import { config } from '../../config';
+import { config } from '@/config';
 import {
   buildCustomViews,
   buildDesign,
@@ -13,8 +13,8 @@ import {
   oneTapSdk,
   type OneTapEvent,
   type OneTapPlatform,
-} from '../../native/one-tap';
-import { getDpSize, getSize } from '../../utils/size';
+} from '@/native/one-tap';
+import { getDpSize, getSize } from '@/utils/size';
 import { JVerificationLoginState } from './JVerificationLoginState';
 
 const platform: OneTapPlatform = Platform.OS === 'ios' ? 'ios' : 'android';

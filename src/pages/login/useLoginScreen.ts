@@ -2,14 +2,14 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { api } from '../../api';
-import type { UserInfo } from '../../api/types';
-import { useOceanEngine } from '../../global/useOceanEngine';
-import { UtilsModule } from '../../native';
-import { useNavigation, type RouteParams } from '../../navigation';
-import { useAppStore } from '../../stores/useAppStore';
-import { useSettingsStore } from '../../stores/useSettingsStore';
-import { isFreshSession, useUserStore } from '../../stores/useUserStore';
+import { api } from '@/api';
+import type { UserInfo } from '@/api/types';
+import { useOceanEngine } from '@/global/useOceanEngine';
+import { UtilsModule } from '@/native';
+import { useNavigation, type RouteParams } from '@/navigation';
+import { useAppStore } from '@/stores/useAppStore';
+import { useSettingsStore } from '@/stores/useSettingsStore';
+import { isFreshSession, useUserStore } from '@/stores/useUserStore';
 import {
   autoReturnAction,
   checkLoginResult,
@@ -18,8 +18,8 @@ import {
   shouldAutoReturn,
   tokenLoginFailureValue,
 } from './loginLogic';
-import type { OverlayHandle as Notice } from '../../components/overlay';
-import { showToast as showNotice } from '../../components/toast';
+import type { OverlayHandle as Notice } from '@/components/overlay';
+import { showToast as showNotice } from '@/components/toast';
 import { useJVerificationLogin } from './useJVerificationLogin';
 
 export const LOGGING_IN_TEXT = '登录中...';

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { renderWithNavigation } from '../../test-utils';
+import { renderWithNavigation } from '@/test-utils';
 import { useNavToLogin } from './useNavToLogin';
 
 function Opener() {

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { navigateTo, useNavigation, type RouteParams } from '../../navigation';
+import { navigateTo, useNavigation, type RouteParams } from '@/navigation';
 
 export type LoginParams = RouteParams['PageLogin'];
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { overlay } from '../../components/overlay';
-import { isOneTapStandIn, oneTapStandIn } from '../../native/one-tap';
+import { overlay } from '@/components/overlay';
+import { isOneTapStandIn, oneTapStandIn } from '@/native/one-tap';
 import { OneTapStandInPage } from './OneTapStandInPage';
 
 /** Where the stand-in SDK answers, its login page is drawn in the overlay layer. */

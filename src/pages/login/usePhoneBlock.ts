@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
 
-import { api } from '../../api';
-import type { TextInput } from '../../components/Text';
+import { api } from '@/api';
+import type { TextInput } from '@/components/Text';
 import { CODE_COUNTDOWN_SECONDS, codeControlState, isPhoneNumber } from './loginLogic';
-import type { OverlayHandle as Notice } from '../../components/overlay';
-import { showToast as showNotice } from '../../components/toast';
+import type { OverlayHandle as Notice } from '@/components/overlay';
+import { showToast as showNotice } from '@/components/toast';
 import { LOGGING_IN_MS, LOGGING_IN_TEXT, type LoginScreen } from './useLoginScreen';
 
 export function usePhoneBlock({

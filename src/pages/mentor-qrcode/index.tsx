@@ -2,12 +2,12 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
-import { images } from '../../../assets/images';
-import { api } from '../../api';
-import type { Mentor } from '../../api/types';
-import { Text } from '../../components/Text';
-import { useNavigation } from '../../navigation';
-import { getScreenHeightPercent, getSize } from '../../utils/size';
+import { images } from '@assets/images';
+import { api } from '@/api';
+import type { Mentor } from '@/api/types';
+import { Text } from '@/components/Text';
+import { useNavigation } from '@/navigation';
+import { getScreenHeightPercent, getSize } from '@/utils/size';
 import { mentorIdOf, pictureUri, specialtyTags } from './qrPage';
 
 const BENEFITS = [

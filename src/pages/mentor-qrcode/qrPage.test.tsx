@@ -1,8 +1,8 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { api } from '../../api';
-import { renderWithNavigation } from '../../test-utils';
+import { api } from '@/api';
+import { renderWithNavigation } from '@/test-utils';
 import PageMentorQrcode from '.';
 import { mentorIdOf, specialtyTags } from './qrPage';
 

@@ -1,4 +1,4 @@
-import { config } from '../../config';
+import { config } from '@/config';
 
 /** The mentor id to load, or none (the page then goes back). */
 export function mentorIdOf(params: unknown): number | undefined {

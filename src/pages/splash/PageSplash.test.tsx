@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { BackHandler, Platform, Text } from 'react-native';
 
-import { api } from '../../api';
-import GlobalHandles from '../../global/GlobalHandles';
-import { navigationRef, resetTo } from '../../navigation/navigationRef';
-import { useAppStore } from '../../stores/useAppStore';
-import { useSettingsStore } from '../../stores/useSettingsStore';
-import { useUserStore } from '../../stores/useUserStore';
-import { advance, flushPromises, mockBackHandler, renderWithNavigation } from '../../test-utils';
+import { api } from '@/api';
+import GlobalHandles from '@/global/GlobalHandles';
+import { navigationRef, resetTo } from '@/navigation/navigationRef';
+import { useAppStore } from '@/stores/useAppStore';
+import { useSettingsStore } from '@/stores/useSettingsStore';
+import { useUserStore } from '@/stores/useUserStore';
+import { advance, flushPromises, mockBackHandler, renderWithNavigation } from '@/test-utils';
 import PageSplash from './index';
 
 const stub = (label: string) =>

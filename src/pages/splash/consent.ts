@@ -1,4 +1,4 @@
-import { config } from '../../config';
+import { config } from '@/config';
 
 export const USER_AGREEMENT_URI = 'app/pages/policy?type=用户协议';
 export const PRIVACY_POLICY_URI = 'app/pages/policy?type=隐私协议';

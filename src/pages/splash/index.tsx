@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Image, Platform, StyleSheet, View } from 'react-native';
 
-import { images } from '../../../assets/images';
-import { api } from '../../api';
-import { haltVisitorLogin } from '../../global/visitorLogin';
-import { navigateTo } from '../../navigation/navigationRef';
-import { isRouteName } from '../../navigation/routes';
-import { useNavigation } from '../../navigation/useNavigation';
-import { useAppStore } from '../../stores/useAppStore';
-import { useSettingsStore } from '../../stores/useSettingsStore';
-import { isFreshSession, useUserStore } from '../../stores/useUserStore';
-import { nextFrame } from '../../utils/frame';
+import { images } from '@assets/images';
+import { api } from '@/api';
+import { haltVisitorLogin } from '@/global/visitorLogin';
+import { navigateTo } from '@/navigation/navigationRef';
+import { isRouteName } from '@/navigation/routes';
+import { useNavigation } from '@/navigation/useNavigation';
+import { useAppStore } from '@/stores/useAppStore';
+import { useSettingsStore } from '@/stores/useSettingsStore';
+import { isFreshSession, useUserStore } from '@/stores/useUserStore';
+import { nextFrame } from '@/utils/frame';
 import { AgreementDialog } from './AgreementDialog';
 import { PRIVACY_POLICY_URI, USER_AGREEMENT_URI } from './consent';
 import { runSplashRouting } from './routing';

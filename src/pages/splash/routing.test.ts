@@ -1,5 +1,5 @@
-import type { Gender, UserInfo } from '../../api/types';
-import type { RouteName } from '../../navigation/routes';
+import type { Gender, UserInfo } from '@/api/types';
+import type { RouteName } from '@/navigation/routes';
 import { runSplashRouting } from './routing';
 
 type Case = {

@@ -1,6 +1,6 @@
-import type { Gender, UserInfo } from '../../api/types';
-import { isVisitorName } from '../../global/visitorLogin';
-import type { RouteName } from '../../navigation/routes';
+import type { Gender, UserInfo } from '@/api/types';
+import { isVisitorName } from '@/global/visitorLogin';
+import type { RouteName } from '@/navigation/routes';
 
 export type SplashRoutingDeps = {
   /** Gender in the settings store when routing starts. */

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components/Text';
+import { Text } from '@/components/Text';
 
 /** Stand-in until this screen is built. */
 export default function PageWordsDetail() {

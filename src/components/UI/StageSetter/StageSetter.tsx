@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useUserStore } from '../../../stores/useUserStore';
-import { Text } from '../../Text';
-import { getLoveStageImg } from '../../../utils/stages';
-import { getSize } from '../../../utils/size';
-import { UIButton } from '../UIButton';
+import { useUserStore } from '@/stores/useUserStore';
+import { Text } from '@/components/Text';
+import { getLoveStageImg } from '@/utils/stages';
+import { getSize } from '@/utils/size';
+import { UIButton } from '@/components/UI/UIButton';
 import { STAGE_CARDS } from './stageCards';
 
 export type StageSetterProps = {

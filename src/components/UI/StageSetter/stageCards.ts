@@ -1,4 +1,4 @@
-import type { LoveStage } from '../../../utils/stages';
+import type { LoveStage } from '@/utils/stages';
 
 /** The cards of the stage chooser, in display order (two per row). */
 export const STAGE_CARDS: readonly { name: LoveStage; desc: string }[] = [

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import * as safeArea from 'react-native-safe-area-context';
-import { advance, withFakeTimers } from '../../../test-utils';
+import { advance, withFakeTimers } from '@/test-utils';
 import { StatusBarHolder } from './StatusBarHolder';
 
 withFakeTimers();

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleProp, StyleSheet, TextStyle, View, ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { getSize } from '../../../utils/size';
-import { degToMatrix } from '../../../utils';
-import { UIShadowText } from '../UIShadowText';
+import { getSize } from '@/utils/size';
+import { degToMatrix } from '@/utils';
+import { UIShadowText } from '@/components/UI/UIShadowText';
 
 export type UIButtonType = 'primary' | 'secondary';
 

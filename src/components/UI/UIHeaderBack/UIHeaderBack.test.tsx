@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { UIHeaderBack, UIHeaderBackControllable } from '.';
 
 const mockGoBack = jest.fn();
-jest.mock('../../../navigation/useNavigation', () => ({
+jest.mock('@/navigation/useNavigation', () => ({
   useNavigation: () => ({
     goBack: mockGoBack,
     navigate: jest.fn(),

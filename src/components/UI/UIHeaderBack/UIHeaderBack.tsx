@@ -1,4 +1,4 @@
-import { useNavigation } from '../../../navigation/useNavigation';
+import { useNavigation } from '@/navigation/useNavigation';
 import { UIHeaderBackControllable } from './UIHeaderBackControllable';
 
 export type UIHeaderBackProps = {

@@ -1,7 +1,7 @@
 import { Image, Pressable } from 'react-native';
 
-import { images } from '../../../../assets/images';
-import { getSize } from '../../../utils/size';
+import { images } from '@assets/images';
+import { getSize } from '@/utils/size';
 
 export type UIHeaderBackControllableProps = {
   /** Side of the square, in design units. */

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from '../../Text';
+import { Text } from '@/components/Text';
 import { UIListItem } from './UIListItem';
 
 test('a row with onPress is a button named by its title', () => {

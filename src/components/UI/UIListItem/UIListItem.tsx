@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../Text';
-import { getSize } from '../../../utils/size';
-import { ArrowPicture } from '../pictures';
+import { Text } from '@/components/Text';
+import { getSize } from '@/utils/size';
+import { ArrowPicture } from '@/components/UI/pictures';
 
 export type UIListItemProps = {
   icon?: ImageSourcePropType;

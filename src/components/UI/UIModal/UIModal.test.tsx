@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 import { BackHandler } from 'react-native';
-import { Text } from '../../Text';
-import { UIButton } from '../UIButton';
+import { Text } from '@/components/Text';
+import { UIButton } from '@/components/UI/UIButton';
 import {
   advance,
   mockBackHandler,
   renderWithNavigation,
   withFakeTimers,
-} from '../../../test-utils';
+} from '@/test-utils';
 import { UIModal } from './UIModal';
 
 withFakeTimers();

@@ -22,10 +22,10 @@ import {
   NavigationContext,
   NavigationState,
 } from '@react-navigation/native';
-import { Text } from '../../Text';
-import { getSize } from '../../../utils/size';
-import { UIButton } from '../UIButton';
-import { ClosePicture } from '../pictures';
+import { Text } from '@/components/Text';
+import { getSize } from '@/utils/size';
+import { UIButton } from '@/components/UI/UIButton';
+import { ClosePicture } from '@/components/UI/pictures';
 import { FollowState, followRoutes, INITIAL_FOLLOW } from './modalFollow';
 import { useOverlayNode } from './useOverlayNode';
 

@@ -1,5 +1,5 @@
 import { ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { overlay } from '../../overlay';
+import { overlay } from '@/components/overlay';
 
 type Slot = {
   get: () => ReactNode;

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { TextInput } from '../../Text';
-import { getSize } from '../../../utils/size';
-import { SearchPicture } from '../pictures';
+import { TextInput } from '@/components/Text';
+import { getSize } from '@/utils/size';
+import { SearchPicture } from '@/components/UI/pictures';
 
 export type UISearchProps = {
   /** Hears the typed text: search picture touched, or the keyboard's search key. */

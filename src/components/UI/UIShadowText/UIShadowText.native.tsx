@@ -1,9 +1,9 @@
 import MaskedView from '@react-native-masked-view/masked-view';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, TextStyle } from 'react-native';
-import { Text } from '../../Text';
-import { getSize } from '../../../utils/size';
-import { degToMatrix } from '../../../utils';
+import { Text } from '@/components/Text';
+import { getSize } from '@/utils/size';
+import { degToMatrix } from '@/utils';
 import {
   DEFAULT_FONT_WEIGHT,
   DEFAULT_MASK_COLOR,

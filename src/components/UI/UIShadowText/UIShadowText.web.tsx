@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { LayoutChangeEvent, StyleSheet, TextStyle } from 'react-native';
-import { Text } from '../../Text';
-import { getSize } from '../../../utils/size';
+import { Text } from '@/components/Text';
+import { getSize } from '@/utils/size';
 import { colorAlpha } from './colorAlpha';
 import { cssLinearGradient } from './gradientCss';
 import { webLineClip } from './lineClip';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { api } from '../../../api';
-import { useUserStore } from '../../../stores/useUserStore';
-import { advance, flushPromises, withFakeTimers } from '../../../test-utils';
+import { api } from '@/api';
+import { useUserStore } from '@/stores/useUserStore';
+import { advance, flushPromises, withFakeTimers } from '@/test-utils';
 import { UIStageSelector } from './UIStageSelector';
 
-jest.mock('../../../api', () => ({
+jest.mock('@/api', () => ({
   api: {
     user: {
       updateInfo: jest.fn(async () => ({})),

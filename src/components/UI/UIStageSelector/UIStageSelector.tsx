@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet } from 'react-native';
-import { getSize } from '../../../utils/size';
-import { BottomSheet } from '../BottomSheet';
-import { StageSetter } from '../StageSetter';
+import { getSize } from '@/utils/size';
+import { BottomSheet } from '@/components/UI/BottomSheet';
+import { StageSetter } from '@/components/UI/StageSetter';
 
 export type UIStageSelectorProps = {
   show?: boolean;

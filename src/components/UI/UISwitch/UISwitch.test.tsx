@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { withFakeTimers } from '../../../test-utils';
+import { withFakeTimers } from '@/test-utils';
 import { UISwitch } from './UISwitch';
 
 withFakeTimers();

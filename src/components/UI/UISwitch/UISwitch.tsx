@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../Text';
-import { getSize } from '../../../utils/size';
+import { Text } from '@/components/Text';
+import { getSize } from '@/utils/size';
 
 export type UISwitchProps = {
   /** When a flag, the switch shows it and only reports touches. */

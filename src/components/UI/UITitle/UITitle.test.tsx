@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { advance, withFakeTimers } from '../../../test-utils';
+import { advance, withFakeTimers } from '@/test-utils';
 import { UITitle } from './UITitle';
 
 withFakeTimers();

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { api, ReplyTone } from '../../../api';
-import { advance, flushPromises, withFakeTimers } from '../../../test-utils';
+import { api, ReplyTone } from '@/api';
+import { advance, flushPromises, withFakeTimers } from '@/test-utils';
 import { UIToneSelector } from './UIToneSelector';
 
-jest.mock('../../../api', () => ({ api: { keyboard: { getKey: jest.fn() } } }));
+jest.mock('@/api', () => ({ api: { keyboard: { getKey: jest.fn() } } }));
 const getKey = api.keyboard.getKey as jest.Mock;
 
 withFakeTimers();

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { api, ReplyTone } from '../../../api';
-import { images } from '../../../../assets/images';
-import { Text } from '../../Text';
-import { getSize } from '../../../utils/size';
-import { BottomSheet, SHEET_ANIMATION_MS } from '../BottomSheet';
-import { UIButton } from '../UIButton';
+import { api, ReplyTone } from '@/api';
+import { images } from '@assets/images';
+import { Text } from '@/components/Text';
+import { getSize } from '@/utils/size';
+import { BottomSheet, SHEET_ANIMATION_MS } from '@/components/UI/BottomSheet';
+import { UIButton } from '@/components/UI/UIButton';
 import { copyTones, readToneList } from './toneList';
 
 export type UIToneSelectorProps = {

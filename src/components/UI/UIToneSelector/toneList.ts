@@ -1,4 +1,4 @@
-import type { ReplyTone } from '../../../api';
+import type { ReplyTone } from '@/api';
 
 /** Keeps only entries a button can show; anything but a list counts as no answer. */
 export function readToneList(body: unknown): ReplyTone[] | null {

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { images } from '../../../../../assets/images';
-import { getSize } from '../../../../utils/size';
+import { images } from '@assets/images';
+import { getSize } from '@/utils/size';
 
 /** The banner that opens the reply helper; the picture carries its words. */
 export function AiHelperNav({ onPress }: { onPress: () => void }) {

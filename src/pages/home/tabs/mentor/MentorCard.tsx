@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { images } from '../../../../../assets/images';
-import { Text } from '../../../../components/Text';
-import { UIButton } from '../../../../components/UI/UIButton';
-import { UIShadowText } from '../../../../components/UI/UIShadowText';
-import { getSize } from '../../../../utils/size';
+import { images } from '@assets/images';
+import { Text } from '@/components/Text';
+import { UIButton } from '@/components/UI/UIButton';
+import { UIShadowText } from '@/components/UI/UIShadowText';
+import { getSize } from '@/utils/size';
 
 const BACKGROUNDS = [images.mentorCardBg1, images.mentorCardBg2, images.mentorCardBg3, images.mentorCardBg4];
 

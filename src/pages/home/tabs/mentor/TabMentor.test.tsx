@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { api } from '../../../../api';
-import { DEFAULT_REMOTE_CONFIG, useAppStore } from '../../../../stores/useAppStore';
-import { useUserStore } from '../../../../stores/useUserStore';
-import { renderWithNavigation } from '../../../../test-utils';
+import { api } from '@/api';
+import { DEFAULT_REMOTE_CONFIG, useAppStore } from '@/stores/useAppStore';
+import { useUserStore } from '@/stores/useUserStore';
+import { renderWithNavigation } from '@/test-utils';
 import TabMentor from '.';
 
 const mentors = [

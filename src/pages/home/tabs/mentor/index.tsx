@@ -1,8 +1,8 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { images } from '../../../../../assets/images';
-import { UITitle } from '../../../../components/UI/UITitle';
-import { getSize } from '../../../../utils/size';
+import { images } from '@assets/images';
+import { UITitle } from '@/components/UI/UITitle';
+import { getSize } from '@/utils/size';
 import { AiHelperNav } from './AiHelperNav';
 import { MentorCard } from './MentorCard';
 import { useTabMentor } from './useTabMentor';

@@ -1,4 +1,4 @@
-import type { Mentor } from '../../../../api/types';
+import type { Mentor } from '@/api/types';
 import { aiTutorOf, buildMentorRow, cardData, helperTarget, isRealAccount, mentorTarget } from './mentorRow';
 
 const mentor = (id: number, numb?: number, path?: string): Mentor => ({ id, names: `导师${id}`, numb, path, profile: `简介${id}` });

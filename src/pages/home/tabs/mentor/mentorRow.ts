@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { Mentor, UserInfo } from '../../../../api/types';
-import { config } from '../../../../config';
+import type { Mentor, UserInfo } from '@/api/types';
+import { config } from '@/config';
 
 /** A card entry: a service mentor, or the AI mentor with its own pictures. */
 export type MentorEntry = Mentor & { icon?: ImageSourcePropType; background?: ImageSourcePropType };

@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { images } from '../../../../../assets/images';
-import { api } from '../../../../api';
-import type { Mentor } from '../../../../api/types';
-import { useNavigation } from '../../../../navigation';
-import { useAppStore } from '../../../../stores/useAppStore';
-import { useUserStore } from '../../../../stores/useUserStore';
+import { images } from '@assets/images';
+import { api } from '@/api';
+import type { Mentor } from '@/api/types';
+import { useNavigation } from '@/navigation';
+import { useAppStore } from '@/stores/useAppStore';
+import { useUserStore } from '@/stores/useUserStore';
 import {
   aiTutorOf,
   buildMentorRow,

@@ -1,4 +1,4 @@
-import { TabPlaceholder } from '../../TabPlaceholder';
+import { TabPlaceholder } from '@/pages/home/TabPlaceholder';
 
 export default function TabMy() {
   return <TabPlaceholder title="我的" />;

@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { images } from '../../../../../assets/images';
-import { Text } from '../../../../components/Text';
-import { UIButton } from '../../../../components/UI/UIButton';
-import { UITitle } from '../../../../components/UI/UITitle';
-import { getSize } from '../../../../utils/size';
+import { images } from '@assets/images';
+import { Text } from '@/components/Text';
+import { UIButton } from '@/components/UI/UIButton';
+import { UITitle } from '@/components/UI/UITitle';
+import { getSize } from '@/utils/size';
 import { challengeCountLine, POPULAR_CHALLENGES, progressShare } from './trainingItems';
 
 const ignore = () => undefined;

@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../../components/Text';
-import { UITitle } from '../../../../components/UI/UITitle';
-import { getSize } from '../../../../utils/size';
+import { Text } from '@/components/Text';
+import { UITitle } from '@/components/UI/UITitle';
+import { getSize } from '@/utils/size';
 import { POPULAR_TRAININGS, trainingCountLine } from './trainingItems';
 
 // A showcase: cards take taps and lead nowhere.

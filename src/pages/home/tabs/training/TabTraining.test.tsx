@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithNavigation } from '../../../../test-utils';
+import { renderWithNavigation } from '@/test-utils';
 import TabTraining from './index';
 import { progressShare } from './trainingItems';
 

@@ -1,7 +1,7 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { images } from '../../../../../assets/images';
-import { getSize, getWindowHeightPercent } from '../../../../utils/size';
+import { images } from '@assets/images';
+import { getSize, getWindowHeightPercent } from '@/utils/size';
 import { PopularChallenge } from './PopularChallenge';
 import { PopularTraining } from './PopularTraining';
 

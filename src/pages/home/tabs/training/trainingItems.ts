@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { images } from '../../../../../assets/images';
+import { images } from '@assets/images';
 
 export type TrainingItem = { title: string; count: number; picture: ImageSourcePropType };
 export type ChallengeItem = TrainingItem & { progress: number; success: boolean };

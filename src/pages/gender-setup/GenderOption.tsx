@@ -1,9 +1,9 @@
 import { Animated, Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { images } from '../../../assets/images';
-import type { Gender } from '../../api/types';
-import { Text } from '../../components/Text';
-import { getSize } from '../../utils/size';
+import { images } from '@assets/images';
+import type { Gender } from '@/api/types';
+import { Text } from '@/components/Text';
+import { getSize } from '@/utils/size';
 import { CHOSEN_LOOK, PLAIN_LOOK, type OptionMotion } from './genderLook';
 
 type Props = {

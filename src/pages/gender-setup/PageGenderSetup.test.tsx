@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { api } from '../../api';
-import { useSettingsStore } from '../../stores/useSettingsStore';
-import { useUserStore } from '../../stores/useUserStore';
-import { advance, flushPromises, renderWithNavigation } from '../../test-utils';
+import { api } from '@/api';
+import { useSettingsStore } from '@/stores/useSettingsStore';
+import { useUserStore } from '@/stores/useUserStore';
+import { advance, flushPromises, renderWithNavigation } from '@/test-utils';
 import PageGenderSetup from './index';
 
 function Opener() {

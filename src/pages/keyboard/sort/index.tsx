@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components/Text';
+import { Text } from '@/components/Text';
 
 /** Stand-in until this screen is built. */
-export default function PageKeyboardSetting() {
+export default function PageKeyboardSort() {
   return (
     <View style={styles.page}>
-      <Text style={styles.text}>PageKeyboardSetting</Text>
+      <Text style={styles.text}>PageKeyboardSort</Text>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import type { Gender } from '../../api/types';
+import type { Gender } from '@/api/types';
 import { initialGender, optionMotion } from './genderLook';
 
 test.each<[Gender | null, boolean, string, string]>([

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { api } from '../../api';
-import { useUserStore } from '../../stores/useUserStore';
-import { renderWithNavigation } from '../../test-utils';
+import { api } from '@/api';
+import { useUserStore } from '@/stores/useUserStore';
+import { renderWithNavigation } from '@/test-utils';
 import PageStageSetup from './index';
 
 function Opener() {

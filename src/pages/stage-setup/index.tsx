@@ -1,9 +1,9 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { images } from '../../../assets/images';
-import { StageSetter } from '../../components/UI/StageSetter';
-import { useNavigation } from '../../navigation/useNavigation';
-import { getSize } from '../../utils/size';
+import { images } from '@assets/images';
+import { StageSetter } from '@/components/UI/StageSetter';
+import { useNavigation } from '@/navigation/useNavigation';
+import { getSize } from '@/utils/size';
 
 export default function PageStageSetup() {
   const navigation = useNavigation();

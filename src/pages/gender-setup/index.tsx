@@ -2,16 +2,16 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 
-import { images } from '../../../assets/images';
-import type { Gender } from '../../api/types';
-import { Text } from '../../components/Text';
-import { showToast } from '../../components/toast';
-import { UIButton } from '../../components/UI/UIButton';
-import type { RouteParams } from '../../navigation/routes';
-import { useNavigation } from '../../navigation/useNavigation';
-import { useSettingsStore } from '../../stores/useSettingsStore';
-import { useUserStore } from '../../stores/useUserStore';
-import { getSize } from '../../utils/size';
+import { images } from '@assets/images';
+import type { Gender } from '@/api/types';
+import { Text } from '@/components/Text';
+import { showToast } from '@/components/toast';
+import { UIButton } from '@/components/UI/UIButton';
+import type { RouteParams } from '@/navigation/routes';
+import { useNavigation } from '@/navigation/useNavigation';
+import { useSettingsStore } from '@/stores/useSettingsStore';
+import { useUserStore } from '@/stores/useUserStore';
+import { getSize } from '@/utils/size';
 import { GenderOption } from './GenderOption';
 import { initialGender, optionMotion, SELECT_ANIMATION_MS } from './genderLook';
 

@@ -1,4 +1,4 @@
-import type { Gender, UserInfo } from '../../api/types';
+import type { Gender, UserInfo } from '@/api/types';
 
 export const SELECT_ANIMATION_MS = 100;
 

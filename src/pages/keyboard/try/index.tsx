@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components/Text';
+import { Text } from '@/components/Text';
 
 /** Stand-in until this screen is built. */
-export default function PageKeyboardSort() {
+export default function PageKeyboardTry() {
   return (
     <View style={styles.page}>
-      <Text style={styles.text}>PageKeyboardSort</Text>
+      <Text style={styles.text}>PageKeyboardTry</Text>
     </View>
   );
 }
