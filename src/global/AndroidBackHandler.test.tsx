@@ -6,7 +6,6 @@ import { navigationRef } from '@/navigation/navigationRef';
 import { mockBackHandler, renderWithNavigation } from '@/test-utils';
 import AndroidBackHandler from './AndroidBackHandler';
 
-
 function Root() {
   return <Text>首页页面</Text>;
 }

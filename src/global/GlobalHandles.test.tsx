@@ -1,4 +1,3 @@
-
 import { act, render } from '@testing-library/react-native';
 import { AppState, View, type AppStateStatus } from 'react-native';
 

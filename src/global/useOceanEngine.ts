@@ -121,9 +121,7 @@ const oceanEngine = createOceanEngine({
   query: () => api.oceanEngine.query(),
   // Without a found callback the report goes out with `callback` null.
   report: (kind, callback) =>
-    kind === 'active'
-      ? api.oceanEngine.active(callback)
-      : api.oceanEngine.register(callback),
+    kind === 'active' ? api.oceanEngine.active(callback) : api.oceanEngine.register(callback),
   refreshUser: () => api.user.getInfo(2),
   log: consoleLine,
 });

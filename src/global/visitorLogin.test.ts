@@ -1,5 +1,10 @@
 import type { UserInfo } from '@/api/types';
-import { cancelVisitorLogin, haltVisitorLogin, isVisitorName, scheduleVisitorLogin } from './visitorLogin';
+import {
+  cancelVisitorLogin,
+  haltVisitorLogin,
+  isVisitorName,
+  scheduleVisitorLogin,
+} from './visitorLogin';
 
 function setup(state: { deviceId?: string | null; user?: UserInfo } = {}) {
   const s = { deviceId: 'dev-abc' as string | null | undefined, user: {} as UserInfo, ...state };

@@ -61,7 +61,9 @@ function renderStack() {
 
 function stack() {
   const state = navigationRef.getRootState();
-  return (state?.routes ?? []).map((r) => (r.params ? `${r.name}${JSON.stringify(r.params)}` : r.name));
+  return (state?.routes ?? []).map((r) =>
+    r.params ? `${r.name}${JSON.stringify(r.params)}` : r.name,
+  );
 }
 
 function press(label: string) {

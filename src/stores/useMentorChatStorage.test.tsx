@@ -8,13 +8,19 @@ test.each<[string, string | null, ChatEntry[]]>([
   ['not JSON', '{oops', []],
   ['a record, not a list', '{"time":1}', []],
   ['a number', '42', []],
-  ['a list', '[{"time":2,"type":"receiver","message":"答"},{"time":1,"type":"sender","message":"问"}]', [
-    { time: 2, type: 'receiver', message: '答' },
-    { time: 1, type: 'sender', message: '问' },
-  ]],
-  ['bad elements dropped', '[null,3,"x",{"type":"sender","time":1,"message":{"a":1}},{"time":2}]', [
-    { time: 1, type: 'sender' },
-  ]],
+  [
+    'a list',
+    '[{"time":2,"type":"receiver","message":"答"},{"time":1,"type":"sender","message":"问"}]',
+    [
+      { time: 2, type: 'receiver', message: '答' },
+      { time: 1, type: 'sender', message: '问' },
+    ],
+  ],
+  [
+    'bad elements dropped',
+    '[null,3,"x",{"type":"sender","time":1,"message":{"a":1}},{"time":2}]',
+    [{ time: 1, type: 'sender' }],
+  ],
 ])('parsing %s', (_n, text, expected) => {
   expect(parseStoredChat(text)).toEqual(expected);
 });

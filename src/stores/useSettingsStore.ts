@@ -77,7 +77,8 @@ export function sanitizeSettings(s: Record<string, unknown>): Partial<SettingsDa
     const stage = textOrNull(h.stage);
     if (stage !== undefined) helper.stage = stage;
     if (h.tone === null) helper.tone = null;
-    else if (isRecord(h.tone) && typeof h.tone.names === 'string') helper.tone = h.tone as ReplyTone;
+    else if (isRecord(h.tone) && typeof h.tone.names === 'string')
+      helper.tone = h.tone as ReplyTone;
     if (typeof h.asked === 'boolean') helper.asked = h.asked;
     out.helperConfig = helper;
   }

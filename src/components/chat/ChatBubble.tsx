@@ -66,7 +66,9 @@ export function ChatBubble({
 
   const avatarView = (
     <View style={styles.avatar} testID={`${side}-avatar`}>
-      {avatar ? <Image source={avatar} style={styles.avatarImage} testID={`${side}-avatar-image`} /> : null}
+      {avatar ? (
+        <Image source={avatar} style={styles.avatarImage} testID={`${side}-avatar-image`} />
+      ) : null}
     </View>
   );
 

@@ -5,7 +5,10 @@ import { images } from '@assets/images';
 export type BubbleSide = 'receiver' | 'sender';
 
 /** The avatar picture for a gender; none leaves the light grey circle empty. */
-export function avatarFor(side: BubbleSide, gender: string | null | undefined): ImageSourcePropType | undefined {
+export function avatarFor(
+  side: BubbleSide,
+  gender: string | null | undefined,
+): ImageSourcePropType | undefined {
   if (gender === undefined || gender === null) return images.avatarMale;
   if (gender === 'male' || gender === '男') return images.avatarMale;
   if (gender === 'female' || gender === '女') return images.avatarFemale;

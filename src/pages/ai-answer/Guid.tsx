@@ -19,7 +19,12 @@ export function Guid({ send, message }: GuidProps) {
   const [examples] = useState(() => pickExamples(mentor?.['welcome-examples']));
   return (
     <View>
-      <Receiver gender="AI" pressCopy backgroundColor="#fff" text={greetingOf(message, mentor?.['welcome-message'])} />
+      <Receiver
+        gender="AI"
+        pressCopy
+        backgroundColor="#fff"
+        text={greetingOf(message, mentor?.['welcome-message'])}
+      />
       <View style={styles.examples}>
         <Text style={styles.label}>{EXAMPLES_LABEL}</Text>
         {examples.map((text, i) => (

@@ -6,7 +6,11 @@ import { History } from './History';
 import { headSignature, resetLastSeenHead, visibleEntries } from './historyWatch';
 
 const entries = (n: number): ChatEntry[] =>
-  Array.from({ length: n }, (_, i) => ({ time: 1000 + n - i, type: 'message', message: `第${n - i}条` }));
+  Array.from({ length: n }, (_, i) => ({
+    time: 1000 + n - i,
+    type: 'message',
+    message: `第${n - i}条`,
+  }));
 
 function frames(n = 1) {
   act(() => {
@@ -36,7 +40,9 @@ afterEach(() => {
 test('signature of the newest entry', () => {
   expect(headSignature([])).toBe('');
   expect(headSignature([{ time: 5, type: 'receiver' }])).toBe('5-receiver-undefined');
-  expect(headSignature([{ time: 5, type: 'sender', message: 'a-b' }, ...entries(3)])).toBe('5-sender-a-b');
+  expect(headSignature([{ time: 5, type: 'sender', message: 'a-b' }, ...entries(3)])).toBe(
+    '5-sender-a-b',
+  );
 });
 
 test.each([
@@ -116,13 +122,26 @@ test('closing the view drops a pending store', () => {
 
 test.each<[string, ChatEntry, string[]]>([
   ['a loading notice without text', { time: 1, type: 'message', loading: true }, ['请稍等...']],
-  ['a loading placeholder', { time: 1, type: 'message', loading: true, message: '回复中...' }, ['回复中...']],
+  [
+    'a loading placeholder',
+    { time: 1, type: 'message', loading: true, message: '回复中...' },
+    ['回复中...'],
+  ],
   ['an answer', { time: 1, type: 'receiver', message: '回答' }, ['回答']],
-  ['a 10,000-character message', { time: 1, type: 'sender', message: '长'.repeat(10000) }, ['长'.repeat(10000)]],
+  [
+    'a 10,000-character message',
+    { time: 1, type: 'sender', message: '长'.repeat(10000) },
+    ['长'.repeat(10000)],
+  ],
   ['an emoji-only message', { time: 1, type: 'sender', message: '🥰👩‍❤️‍👨🔥' }, ['🥰👩‍❤️‍👨🔥']],
   [
     'a stored welcome block',
-    { time: 1, type: 'component', component: 'Guid', props: { message: '现在请输入或者粘贴TA说的话吧' } },
+    {
+      time: 1,
+      type: 'component',
+      component: 'Guid',
+      props: { message: '现在请输入或者粘贴TA说的话吧' },
+    },
     ['现在请输入或者粘贴TA说的话吧', '比如Ta说了'],
   ],
 ])('draws %s', (_n, entry, texts) => {
@@ -142,8 +161,14 @@ test('a loading notice has a spinner; an unknown block or type draws nothing', (
 
 test('a welcome example sends its text', () => {
   const { send } = setup([{ time: 1, type: 'component', component: 'Guid', props: {} }]);
-  const chips = screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel !== undefined);
-  const example = chips.find((c) => ['呵呵', '早点睡吧', '笑死我了', '你在干嘛呢', '今天工作好累啊'].includes(c.props.accessibilityLabel));
+  const chips = screen
+    .getAllByRole('button')
+    .filter((b) => b.props.accessibilityLabel !== undefined);
+  const example = chips.find((c) =>
+    ['呵呵', '早点睡吧', '笑死我了', '你在干嘛呢', '今天工作好累啊'].includes(
+      c.props.accessibilityLabel,
+    ),
+  );
   expect(example).toBeTruthy();
   fireEvent.press(example!);
   expect(send).toHaveBeenCalledWith(example!.props.accessibilityLabel);

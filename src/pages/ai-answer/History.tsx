@@ -16,7 +16,13 @@ import type { ChatEntry } from '@/stores/useMentorChatStorage';
 import { useUserStore } from '@/stores/useUserStore';
 import { getSize } from '@/utils/size';
 import { Guid } from './Guid';
-import { showsAll, startFrameLoop, STORE_DELAY_MS, visibleEntries, watchHead } from './historyWatch';
+import {
+  showsAll,
+  startFrameLoop,
+  STORE_DELAY_MS,
+  visibleEntries,
+  watchHead,
+} from './historyWatch';
 
 export type HistoryProps = {
   /** Newest first; watched as this very list object, changes made in place included. */
@@ -27,7 +33,11 @@ export type HistoryProps = {
 
 const BLOCKS: Record<string, typeof Guid> = { Guid };
 
-type RowProps = { entry: ChatEntry; gender: string | null | undefined; send: (text: string) => void };
+type RowProps = {
+  entry: ChatEntry;
+  gender: string | null | undefined;
+  send: (text: string) => void;
+};
 
 function Row({ entry, gender, send }: RowProps) {
   switch (entry.type) {
@@ -40,7 +50,12 @@ function Row({ entry, gender, send }: RowProps) {
       if (!entry.loading) return <Text style={[styles.noticeText, styles.noticeLine]}>{text}</Text>;
       return (
         <View style={styles.notice}>
-          <ActivityIndicator size="small" color="#999" style={styles.spinner} testID="notice-spinner" />
+          <ActivityIndicator
+            size="small"
+            color="#999"
+            style={styles.spinner}
+            testID="notice-spinner"
+          />
           <Text style={styles.noticeText}>{text}</Text>
         </View>
       );
@@ -117,7 +132,9 @@ export const History = memo(function History({ history, saveHistory, send }: His
     if (all !== showAll) setShowAll(all);
   };
 
-  const renderItem = ({ item }: ListRenderItemInfo<ChatEntry>) => <Row entry={item} gender={gender} send={send} />;
+  const renderItem = ({ item }: ListRenderItemInfo<ChatEntry>) => (
+    <Row entry={item} gender={gender} send={send} />
+  );
 
   return (
     <FlatList
@@ -151,11 +168,27 @@ const styles = StyleSheet.create({
   // Inverted: "flex-end" keeps a short conversation at the top of the view.
   content: { flexGrow: 1, justifyContent: 'flex-end', padding: getSize(16) },
   separator: { height: getSize(15) },
-  notice: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingHorizontal: getSize(8) },
+  notice: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: getSize(8),
+  },
   // A full-width line: a measured width can come out short on the web and cut the last glyph.
   noticeLine: { alignSelf: 'stretch', paddingHorizontal: getSize(8) },
-  spinner: { transform: [{ scale: 0.5 }], width: getSize(8), height: getSize(8), marginRight: getSize(6) },
-  noticeText: { fontSize: getSize(11), lineHeight: getSize(16), color: '#999', textAlign: 'center', flexShrink: 1 },
+  spinner: {
+    transform: [{ scale: 0.5 }],
+    width: getSize(8),
+    height: getSize(8),
+    marginRight: getSize(6),
+  },
+  noticeText: {
+    fontSize: getSize(11),
+    lineHeight: getSize(16),
+    color: '#999',
+    textAlign: 'center',
+    flexShrink: 1,
+  },
 });
 
 export default History;

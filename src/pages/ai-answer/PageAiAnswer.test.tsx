@@ -39,7 +39,9 @@ afterEach(() => {
 });
 
 test('helper mode: a question answered, stored, and shown again on reopening', async () => {
-  const getAnswer = jest.spyOn(api.keyboard, 'getAnswer').mockResolvedValue([{ names: '好的呀，早点休息' }]);
+  const getAnswer = jest
+    .spyOn(api.keyboard, 'getAnswer')
+    .mockResolvedValue([{ names: '好的呀，早点休息' }]);
   const r = renderWithNavigation({ Home, PageAiAnswer });
   r.navigate('PageAiAnswer', { type: 'helper' });
   await settle(600);
@@ -91,7 +93,9 @@ test('mentor mode: a failure becomes a grey line, and the stored list keeps only
 });
 
 test('while an answer is awaited the box reads "请稍等..." and nothing else is sent', async () => {
-  const getAnswer = jest.spyOn(api.keyboard, 'getAnswer').mockReturnValue(new Promise(() => undefined));
+  const getAnswer = jest
+    .spyOn(api.keyboard, 'getAnswer')
+    .mockReturnValue(new Promise(() => undefined));
   const r = renderWithNavigation({ Home, PageAiAnswer });
   r.navigate('PageAiAnswer', { type: 'helper' });
   await settle(100);

@@ -3,7 +3,9 @@ import { useSettingsStore } from '@/stores/useSettingsStore';
 import { useUserStore } from '@/stores/useUserStore';
 import { ChatEngine, type HelperConfig } from './engine';
 
-type StoredHelperPatch = Parameters<ReturnType<typeof useSettingsStore.getState>['setHelperConfig']>[0];
+type StoredHelperPatch = Parameters<
+  ReturnType<typeof useSettingsStore.getState>['setHelperConfig']
+>[0];
 
 /** The app's one conversation engine, wired to the service and the stores. */
 export const chatEngine = new ChatEngine({
@@ -14,7 +16,8 @@ export const chatEngine = new ChatEngine({
     // The settings store keeps the chosen tone record whole.
     get: () => useSettingsStore.getState().helperConfig as unknown as HelperConfig,
     subscribe: (listener) => useSettingsStore.subscribe(listener),
-    set: (patch) => useSettingsStore.getState().setHelperConfig(patch as unknown as StoredHelperPatch),
+    set: (patch) =>
+      useSettingsStore.getState().setHelperConfig(patch as unknown as StoredHelperPatch),
   },
   userStage: {
     get: () => useUserStore.getState().userInfo?.stage,

@@ -30,8 +30,14 @@ function source<T>(initial: T) {
 
 type Deferred = { resolve(v: unknown): void; reject(v: unknown): void };
 
-function setup(opts: { asked?: boolean; stage?: string; tone?: ReplyTone; mode?: 'helper' | 'mentor' } = {}) {
-  const helper = source<HelperConfig>({ stage: null, tone: opts.tone ?? null, asked: opts.asked ?? true });
+function setup(
+  opts: { asked?: boolean; stage?: string; tone?: ReplyTone; mode?: 'helper' | 'mentor' } = {},
+) {
+  const helper = source<HelperConfig>({
+    stage: null,
+    tone: opts.tone ?? null,
+    asked: opts.asked ?? true,
+  });
   const stage = source<string | null | undefined>(opts.stage);
   const pending: Deferred[] = [];
   const request = () =>
@@ -55,7 +61,9 @@ function setup(opts: { asked?: boolean; stage?: string; tone?: ReplyTone; mode?:
 
 /** Newest first, as "type:message" for readable assertions. */
 function lines(h: readonly ChatEntry[]): string[] {
-  return h.map((e) => (e.type === 'component' ? `component:${e.component}` : `${e.type}:${e.message ?? ''}`));
+  return h.map((e) =>
+    e.type === 'component' ? `component:${e.component}` : `${e.type}:${e.message ?? ''}`,
+  );
 }
 
 beforeEach(() => {
@@ -96,12 +104,19 @@ describe('sending and answering', () => {
     jest.advanceTimersByTime(10);
     session.send('  早点睡吧 ');
     expect(session.history[1]).toEqual({ time: hintTime, message: '早点睡吧', type: 'sender' });
-    expect(session.history[0]).toEqual({ time: hintTime + 1, message: '回复中...', type: 'message', loading: true });
+    expect(session.history[0]).toEqual({
+      time: hintTime + 1,
+      message: '回复中...',
+      type: 'message',
+      loading: true,
+    });
     expect(getAnswer).toHaveBeenCalledWith('默认语气', '早点睡吧');
   });
 
   test('the clear command resets the helper, empties list and storage, and sends nothing', () => {
-    const { session, helper, clearStorage, getAnswer, engine } = setup({ tone: { names: 'A', portrayal: 'a' } });
+    const { session, helper, clearStorage, getAnswer, engine } = setup({
+      tone: { names: 'A', portrayal: 'a' },
+    });
     session.notify('旧通知');
     session.typed('/!clear');
     session.send('  /!clear  ');
@@ -132,7 +147,11 @@ describe('sending and answering', () => {
     pending[0].resolve([{ names: '早点休息哦' }]);
     await jest.advanceTimersByTimeAsync(0);
     expect(session.isReplying).toBe(false);
-    expect(session.history[0]).toMatchObject({ type: 'receiver', message: '早点休息哦', loading: false });
+    expect(session.history[0]).toMatchObject({
+      type: 'receiver',
+      message: '早点休息哦',
+      loading: false,
+    });
     expect(session.inputText).toBe('');
   });
 
@@ -147,7 +166,11 @@ describe('sending and answering', () => {
     session.send('问题');
     pending[0].resolve(result);
     await jest.advanceTimersByTimeAsync(0);
-    expect(session.history[0]).toEqual({ time: session.history[1].time + 1, loading: false, ...expected });
+    expect(session.history[0]).toEqual({
+      time: session.history[1].time + 1,
+      loading: false,
+      ...expected,
+    });
     expect(lines(session.history).slice(1)).toEqual(['sender:问题']);
   });
 
@@ -213,13 +236,23 @@ describe('sending and answering', () => {
 
 describe('mentor conversation', () => {
   const now = T0;
-  const e = (ago: number, type: string, message?: string): ChatEntry => ({ time: now - ago, type, message });
+  const e = (ago: number, type: string, message?: string): ChatEntry => ({
+    time: now - ago,
+    type,
+    message,
+  });
   const hour = 3600_000;
   test.each<[string, ChatEntry[], { type: string; message: string }[]]>([
     ['nothing', [], []],
     [
       'leading and trailing answers dropped',
-      [e(1, 'receiver', 'r3'), e(2, 'sender', 'u2'), e(3, 'receiver', 'r1'), e(4, 'sender', 'u1'), e(5, 'receiver', 'r0')],
+      [
+        e(1, 'receiver', 'r3'),
+        e(2, 'sender', 'u2'),
+        e(3, 'receiver', 'r1'),
+        e(4, 'sender', 'u1'),
+        e(5, 'receiver', 'r0'),
+      ],
       [
         { type: 'user', message: 'u1' },
         { type: 'assistant', message: 'r1' },
@@ -242,7 +275,12 @@ describe('mentor conversation', () => {
     ],
     [
       'older than a day dropped',
-      [e(1, 'sender', 'new'), e(hour, 'receiver', 'r'), e(24 * hour, 'sender', 'exactly a day'), e(25 * hour, 'sender', 'old')],
+      [
+        e(1, 'sender', 'new'),
+        e(hour, 'receiver', 'r'),
+        e(24 * hour, 'sender', 'exactly a day'),
+        e(25 * hour, 'sender', 'old'),
+      ],
       [{ type: 'user', message: 'new' }],
     ],
     ['only answers', [e(1, 'receiver', 'a'), e(2, 'receiver', 'b')], []],
@@ -288,7 +326,10 @@ describe('the guided start', () => {
       'message:当前感情阶段「热恋中」',
     ]);
 
-    session.toneLoaded([{ names: '温柔', portrayal: 'p1' }, { names: '幽默', portrayal: 'p2' }]);
+    session.toneLoaded([
+      { names: '温柔', portrayal: 'p1' },
+      { names: '幽默', portrayal: 'p2' },
+    ]);
     at(1000);
     expect(session.state.toneSheetOpen).toBe(true);
     session.toneCancelled();
@@ -421,7 +462,12 @@ describe('loading the stored conversation', () => {
   test.each<[string, boolean, ChatEntry[], boolean]>([
     ['two minutes old', true, stored(120_000), true],
     ['30 seconds old', true, stored(30_000), false],
-    ['already a welcome block', true, stored(120_000, { type: 'component', component: 'Guid' }), false],
+    [
+      'already a welcome block',
+      true,
+      stored(120_000, { type: 'component', component: 'Guid' }),
+      false,
+    ],
     ['nothing stored', true, [], true],
     ['the guided start still ahead', false, stored(120_000), false],
   ])('a conversation %s (asked %p)', (_n, asked, list, welcome) => {
@@ -432,7 +478,9 @@ describe('loading the stored conversation', () => {
     jest.advanceTimersByTime(499);
     expect(session.history).toHaveLength(list.length + (asked ? 0 : 0));
     jest.advanceTimersByTime(1);
-    const guids = session.history.filter((e) => e.type === 'component' && e.props && !('message' in e.props));
+    const guids = session.history.filter(
+      (e) => e.type === 'component' && e.props && !('message' in e.props),
+    );
     expect(guids.length).toBe(welcome ? 1 : 0);
   });
 
@@ -453,7 +501,10 @@ describe('loading the stored conversation', () => {
     session.storedListArrived(session.withoutLoading());
     jest.advanceTimersByTime(500);
     expect(lines(session.history)[0]).toBe('component:Guid');
-    expect(session.history[1]).toMatchObject({ time: questionTime + 1, message: 'timeout of 60000ms exceeded' });
+    expect(session.history[1]).toMatchObject({
+      time: questionTime + 1,
+      message: 'timeout of 60000ms exceeded',
+    });
   });
 });
 

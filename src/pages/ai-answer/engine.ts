@@ -352,7 +352,10 @@ export class ChatSession {
         if (has('toneSheetOpen', 'stage', 'stageSheetShown')) this.toneWatcher(step);
         // A step entered during this round runs in the next one, once.
         const stepMoved = this.state.guideStep !== step;
-        if (!stepMoved && (changed.has('guideStep') || (changed.has('helperConfig') && !this.helper.asked))) {
+        if (
+          !stepMoved &&
+          (changed.has('guideStep') || (changed.has('helperConfig') && !this.helper.asked))
+        ) {
           this.runStep();
         }
       }

@@ -1,13 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, type ComponentRef } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '@assets/images';
@@ -47,10 +40,14 @@ export default function PageAiAnswer() {
     // A sheet coming up takes the on-screen keyboard away.
     if (toneOpen || stageShown) inputRef.current?.blur();
   }, [toneOpen, stageShown]);
-  useHeaderCover(toneOpen || stageShown, () => {
-    if (session?.state.toneSheetOpen) session.toneCancelled();
-    if (session?.state.stageSheetShown) session.stageShowChanged(false);
-  }, pageRef);
+  useHeaderCover(
+    toneOpen || stageShown,
+    () => {
+      if (session?.state.toneSheetOpen) session.toneCancelled();
+      if (session?.state.stageSheetShown) session.stageShowChanged(false);
+    },
+    pageRef,
+  );
 
   const helper = mode === 'helper';
   const tone = session?.state.currentTone;
@@ -65,7 +62,12 @@ export default function PageAiAnswer() {
       >
         <History history={session?.history ?? EMPTY} saveHistory={saveHistory} send={send} />
         <Text style={styles.note}>{AI_NOTE}</Text>
-        <View style={[styles.panel, { height: getSize(helper ? 113 : 65) + insets.bottom, paddingBottom: insets.bottom }]}>
+        <View
+          style={[
+            styles.panel,
+            { height: getSize(helper ? 113 : 65) + insets.bottom, paddingBottom: insets.bottom },
+          ]}
+        >
           {helper ? (
             <View style={styles.options}>
               <Pressable
@@ -85,7 +87,10 @@ export default function PageAiAnswer() {
                 onPress={session?.stagePressed}
                 style={styles.option}
               >
-                <Image source={getLoveStageImg(stage) ?? getLoveStageImg('单身')} style={styles.stageImage} />
+                <Image
+                  source={getLoveStageImg(stage) ?? getLoveStageImg('单身')}
+                  style={styles.stageImage}
+                />
                 <Text style={styles.optionText} numberOfLines={1}>
                   {stage || '未设置'}
                 </Text>
@@ -107,7 +112,12 @@ export default function PageAiAnswer() {
               onSubmitEditing={session?.submitted}
               accessibilityLabel={INPUT_PLACEHOLDER}
             />
-            <Pressable accessibilityRole="button" accessibilityLabel="发送" onPress={session?.sendPressed} hitSlop={6}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="发送"
+              onPress={session?.sendPressed}
+              hitSlop={6}
+            >
               <Image source={images.sendButton} style={styles.sendButton} />
             </Pressable>
           </View>
@@ -121,7 +131,10 @@ export default function PageAiAnswer() {
         onLoaded={(list: ReplyTone[]) => session?.toneLoaded(list)}
         onCancel={() => session?.toneCancelled()}
       />
-      <UIStageSelector show={stageShown} onShowChange={(v: boolean) => session?.stageShowChanged(v)} />
+      <UIStageSelector
+        show={stageShown}
+        onShowChange={(v: boolean) => session?.stageShowChanged(v)}
+      />
     </View>
   );
 }
@@ -130,7 +143,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7F4F5' },
   // The sheets wait below the screen; they must not make the page scrollable.
   clip: { overflow: 'hidden' },
-  note: { textAlign: 'center', fontSize: getSize(11), color: '#B5A9AC', paddingVertical: getSize(6) },
+  note: {
+    textAlign: 'center',
+    fontSize: getSize(11),
+    color: '#B5A9AC',
+    paddingVertical: getSize(6),
+  },
   panel: {
     backgroundColor: '#fff',
     borderTopLeftRadius: getSize(16),

@@ -4,7 +4,11 @@ import type { View } from 'react-native';
 import { overlay, OverlayHost } from '@/components/overlay';
 import { useHeaderCover } from './useHeaderCover';
 
-const page = { current: { measureInWindow: (cb: (x: number, y: number) => void) => cb(0, 88) } as unknown as View };
+const page = {
+  current: {
+    measureInWindow: (cb: (x: number, y: number) => void) => cb(0, 88),
+  } as unknown as View,
+};
 
 function Probe({ shown, onPress }: { shown: boolean; onPress: () => void }) {
   useHeaderCover(shown, onPress, page);

@@ -9,7 +9,11 @@ import { SHEET_ANIMATION_MS } from '@/components/UI/BottomSheet';
  * header gets the same dim layer from the overlay, so the back arrow cannot be tapped through
  * it. A tap on it acts like a tap on the sheet's own dim layer.
  */
-export function useHeaderCover(shown: boolean, onPress: () => void, pageRef: RefObject<View | null>): void {
+export function useHeaderCover(
+  shown: boolean,
+  onPress: () => void,
+  pageRef: RefObject<View | null>,
+): void {
   const press = useRef(onPress);
   useEffect(() => {
     press.current = onPress;
@@ -24,7 +28,8 @@ export function useHeaderCover(shown: boolean, onPress: () => void, pageRef: Ref
       handle = overlay.show(<HeaderCover height={height} onPress={() => press.current()} />);
     };
     const page = pageRef.current;
-    if (page && typeof page.measureInWindow === 'function') page.measureInWindow((_x, y) => cover(y));
+    if (page && typeof page.measureInWindow === 'function')
+      page.measureInWindow((_x, y) => cover(y));
     return () => {
       cancelled = true;
       handle?.hide();
@@ -35,7 +40,11 @@ export function useHeaderCover(shown: boolean, onPress: () => void, pageRef: Ref
 function HeaderCover({ height, onPress }: { height: number; onPress: () => void }) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const a = Animated.timing(opacity, { toValue: 1, duration: SHEET_ANIMATION_MS, useNativeDriver: false });
+    const a = Animated.timing(opacity, {
+      toValue: 1,
+      duration: SHEET_ANIMATION_MS,
+      useNativeDriver: false,
+    });
     a.start();
     return () => a.stop();
   }, [opacity]);

@@ -1,4 +1,11 @@
-import { Animated, Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import {
+  Animated,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { images } from '@assets/images';
 import type { Gender } from '@/api/types';
@@ -14,12 +21,22 @@ type Props = {
   onChoose: () => void;
 };
 
-const FIGURE: Record<Gender, ImageSourcePropType> = { 女: images.avatarFemale, 男: images.avatarMale };
-const ICON: Record<Gender, ImageSourcePropType> = { 女: images.genderIconFemale, 男: images.genderIconMale };
+const FIGURE: Record<Gender, ImageSourcePropType> = {
+  女: images.avatarFemale,
+  男: images.avatarMale,
+};
+const ICON: Record<Gender, ImageSourcePropType> = {
+  女: images.genderIconFemale,
+  男: images.genderIconMale,
+};
 
 function lookOf(motion: OptionMotion, progress: Animated.Value) {
   if (motion === 'plain') {
-    return { check: PLAIN_LOOK.check, border: PLAIN_LOOK.border, background: PLAIN_LOOK.background };
+    return {
+      check: PLAIN_LOOK.check,
+      border: PLAIN_LOOK.border,
+      background: PLAIN_LOOK.background,
+    };
   }
   const [from, to] = motion === 'in' ? [PLAIN_LOOK, CHOSEN_LOOK] : [CHOSEN_LOOK, PLAIN_LOOK];
   const range = { inputRange: [0, 1] };
@@ -42,7 +59,9 @@ export function GenderOption({ gender, motion, progress, onChoose }: Props) {
         accessibilityState={{ checked: motion === 'in' }}
         aria-checked={motion === 'in'}
       >
-        <Animated.View style={[styles.round, { borderColor: look.border, backgroundColor: look.background }]}>
+        <Animated.View
+          style={[styles.round, { borderColor: look.border, backgroundColor: look.background }]}
+        >
           <Image source={FIGURE[gender]} style={styles.figure} />
         </Animated.View>
         <Animated.Image
@@ -73,7 +92,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   figure: { width: ROUND - getSize(4), height: ROUND - getSize(4), borderRadius: ROUND / 2 },
-  check: { position: 'absolute', top: getSize(4), right: getSize(4), width: getSize(24), height: getSize(24) },
+  check: {
+    position: 'absolute',
+    top: getSize(4),
+    right: getSize(4),
+    width: getSize(24),
+    height: getSize(24),
+  },
   labelRow: { flexDirection: 'row', alignItems: 'center', marginTop: getSize(12) },
   icon: { width: getSize(16), height: getSize(16), marginRight: getSize(4) },
   label: { fontSize: getSize(15), color: '#220C12' },

@@ -23,7 +23,8 @@ function open(params?: { back?: boolean }) {
   return r;
 }
 
-const checkOpacity = (g: string) => StyleSheet.flatten(screen.getByTestId(`check-${g}`).props.style).opacity;
+const checkOpacity = (g: string) =>
+  StyleSheet.flatten(screen.getByTestId(`check-${g}`).props.style).opacity;
 const button = (name: string) => screen.getByRole('button', { name });
 
 beforeEach(() => {

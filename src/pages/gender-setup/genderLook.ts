@@ -11,12 +11,19 @@ export const CHOSEN_LOOK = { check: 1, border: '#080303', background: '#FFE4CB' 
  */
 export type OptionMotion = 'in' | 'out' | 'plain';
 
-export function optionMotion(option: Gender, chosen: Gender | null, shownBefore: boolean): OptionMotion {
+export function optionMotion(
+  option: Gender,
+  chosen: Gender | null,
+  shownBefore: boolean,
+): OptionMotion {
   if (chosen === option) return 'in';
   return shownBefore ? 'out' : 'plain';
 }
 
 /** The choice the screen opens with: the signed-in record's, else the device's, else none. */
-export function initialGender(userInfo: UserInfo | undefined, stored: Gender | null | undefined): Gender | null {
+export function initialGender(
+  userInfo: UserInfo | undefined,
+  stored: Gender | null | undefined,
+): Gender | null {
   return userInfo?.gender || stored || null;
 }

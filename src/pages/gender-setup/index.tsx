@@ -86,7 +86,12 @@ export default function PageGenderSetup() {
         ))}
       </View>
       <View style={styles.footer}>
-        <UIButton width={getSize(299)} mainStyle={styles.button} disabled={!chosen} onPress={confirm}>
+        <UIButton
+          width={getSize(299)}
+          mainStyle={styles.button}
+          disabled={!chosen}
+          onPress={confirm}
+        >
           {back ? '确定' : '进入APP'}
         </UIButton>
       </View>

@@ -29,7 +29,11 @@ const tab = (label: string) => screen.getByRole('button', { name: label });
 beforeEach(() => {
   jest.useFakeTimers();
   for (const k of Object.keys(mockMounts)) delete mockMounts[k];
-  useAppStore.setState({ currentTab: 'TabHome', isSplashFinished: false, remoteConfig: DEFAULT_REMOTE_CONFIG });
+  useAppStore.setState({
+    currentTab: 'TabHome',
+    isSplashFinished: false,
+    remoteConfig: DEFAULT_REMOTE_CONFIG,
+  });
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
@@ -83,11 +87,19 @@ test('the words and home tabs are built anew on return; 我的 keeps its state',
 
 test('turning the AI mentor off in the remote configuration leaves the bar unchanged', () => {
   useAppStore.setState({
-    remoteConfig: { ...DEFAULT_REMOTE_CONFIG, global: { ...DEFAULT_REMOTE_CONFIG.global, 'enable-ai-mentor': false } },
+    remoteConfig: {
+      ...DEFAULT_REMOTE_CONFIG,
+      global: { ...DEFAULT_REMOTE_CONFIG.global, 'enable-ai-mentor': false },
+    },
   });
   renderWithNavigation({ PageHome });
   frame();
-  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['首页', '导师', '话术', '我的']);
+  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+    '首页',
+    '导师',
+    '话术',
+    '我的',
+  ]);
 });
 
 test.each([

@@ -1,4 +1,7 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import type { NavigationState } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
@@ -47,7 +50,11 @@ function optionsFor(def: TabDefinition, inset: number): BottomTabNavigationOptio
       <Text style={[styles.label, focused ? styles.labelFocused : null]}>{def.title}</Text>
     ),
     tabBarIcon: ({ focused }) => (
-      <Image source={focused ? def.activeIcon : def.icon} style={styles.icon} accessibilityIgnoresInvertColors />
+      <Image
+        source={focused ? def.activeIcon : def.icon}
+        style={styles.icon}
+        accessibilityIgnoresInvertColors
+      />
     ),
     tabBarStyle: [styles.bar, { height: BAR_HEIGHT + inset, paddingBottom: inset }],
     tabBarItemStyle: styles.item,
@@ -81,9 +88,18 @@ export default function PageHome() {
 
   return (
     <View style={styles.root}>
-      <Tab.Navigator initialRouteName="TabHome" detachInactiveScreens screenListeners={TAB_LISTENERS}>
+      <Tab.Navigator
+        initialRouteName="TabHome"
+        detachInactiveScreens
+        screenListeners={TAB_LISTENERS}
+      >
         {tabs.map(({ def, component }) => (
-          <Tab.Screen key={def.name} name={def.name} component={component} options={optionsFor(def, bottom)} />
+          <Tab.Screen
+            key={def.name}
+            name={def.name}
+            component={component}
+            options={optionsFor(def, bottom)}
+          />
         ))}
       </Tab.Navigator>
     </View>
@@ -110,7 +126,12 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -getSize(2) },
     elevation: 8,
   },
-  label: { fontSize: getSize(10), lineHeight: getSize(14), fontWeight: '400', color: 'rgba(34,12,18,0.5)' },
+  label: {
+    fontSize: getSize(10),
+    lineHeight: getSize(14),
+    fontWeight: '400',
+    color: 'rgba(34,12,18,0.5)',
+  },
   labelFocused: { fontWeight: '500', color: '#220C12' },
   icon: { width: getSize(28), height: getSize(28) },
 });

@@ -23,11 +23,45 @@ export type TabDefinition = {
 };
 
 export const TAB_DEFINITIONS: readonly TabDefinition[] = [
-  { name: 'TabHome', title: '首页', screen: TabHome, icon: images.tabHome, activeIcon: images.tabHomeActive, discardWhenLeft: true },
-  { name: 'TabMentor', title: '导师', screen: TabMentor, icon: images.tabMentor, activeIcon: images.tabMentorActive, discardWhenLeft: true },
-  { name: 'TabWords', title: '话术', screen: TabWords, icon: images.tabWords, activeIcon: images.tabWordsActive, discardWhenLeft: true },
-  { name: 'TabTraining', title: '实训', screen: TabTraining, icon: images.tabTraining, activeIcon: images.tabTrainingActive, hidden: true },
-  { name: 'TabMy', title: '我的', screen: TabMy, icon: images.tabMy, activeIcon: images.tabMyActive },
+  {
+    name: 'TabHome',
+    title: '首页',
+    screen: TabHome,
+    icon: images.tabHome,
+    activeIcon: images.tabHomeActive,
+    discardWhenLeft: true,
+  },
+  {
+    name: 'TabMentor',
+    title: '导师',
+    screen: TabMentor,
+    icon: images.tabMentor,
+    activeIcon: images.tabMentorActive,
+    discardWhenLeft: true,
+  },
+  {
+    name: 'TabWords',
+    title: '话术',
+    screen: TabWords,
+    icon: images.tabWords,
+    activeIcon: images.tabWordsActive,
+    discardWhenLeft: true,
+  },
+  {
+    name: 'TabTraining',
+    title: '实训',
+    screen: TabTraining,
+    icon: images.tabTraining,
+    activeIcon: images.tabTrainingActive,
+    hidden: true,
+  },
+  {
+    name: 'TabMy',
+    title: '我的',
+    screen: TabMy,
+    icon: images.tabMy,
+    activeIcon: images.tabMyActive,
+  },
 ];
 
 /** The tabs the bar shows, in order: only the `hidden` flag decides. */

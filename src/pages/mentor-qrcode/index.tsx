@@ -66,7 +66,11 @@ export default function PageMentorQrcode() {
         </ImageBackground>
         <View style={styles.qrBlock}>
           <ImageBackground source={images.mentorQrFrame} style={styles.qrFrame}>
-            {qr ? <Image source={{ uri: qr }} style={styles.qr} accessibilityLabel="导师二维码" /> : <View style={styles.qr} />}
+            {qr ? (
+              <Image source={{ uri: qr }} style={styles.qr} accessibilityLabel="导师二维码" />
+            ) : (
+              <View style={styles.qr} />
+            )}
           </ImageBackground>
           <Text style={styles.hint}>截图保存二维码去微信添加导师企业微信</Text>
           <Text style={styles.code}>发送【Velmora】口令获得以下福利</Text>
@@ -88,7 +92,12 @@ const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: '#fff' },
   page: { flex: 1, backgroundColor: '#FFE4CB' },
   scroll: { flexGrow: 1 },
-  background: { minHeight: getScreenHeightPercent(100), alignItems: 'center', paddingTop: getSize(76), paddingBottom: getSize(40) },
+  background: {
+    minHeight: getScreenHeightPercent(100),
+    alignItems: 'center',
+    paddingTop: getSize(76),
+    paddingBottom: getSize(40),
+  },
   title: { width: getSize(294.38), height: getSize(77.62) },
   card: { width: getSize(324), height: getSize(574), marginTop: getSize(50), alignItems: 'center' },
   avatarRing: {
@@ -113,11 +122,21 @@ const styles = StyleSheet.create({
     gap: getSize(6),
     paddingHorizontal: getSize(20),
   },
-  tag: { backgroundColor: '#FFEDF1', borderRadius: getSize(10), paddingHorizontal: getSize(8), paddingVertical: getSize(3) },
+  tag: {
+    backgroundColor: '#FFEDF1',
+    borderRadius: getSize(10),
+    paddingHorizontal: getSize(8),
+    paddingVertical: getSize(3),
+  },
   tagText: { fontSize: getSize(11), color: '#220C12' },
   // 471 units from the top of the page: drawn over the lower part of the card.
   qrBlock: { position: 'absolute', top: getSize(471), left: 0, right: 0, alignItems: 'center' },
-  qrFrame: { width: getSize(143), height: getSize(143), alignItems: 'center', justifyContent: 'center' },
+  qrFrame: {
+    width: getSize(143),
+    height: getSize(143),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   qr: { width: getSize(109), height: getSize(109), backgroundColor: '#fff' },
   hint: { marginTop: getSize(12), fontSize: getSize(13), color: '#220C12' },
   code: { marginTop: getSize(6), fontSize: getSize(12), color: 'rgba(34,12,18,0.6)' },

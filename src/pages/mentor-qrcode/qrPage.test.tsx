@@ -52,7 +52,13 @@ test('a mentor with three specialties shows three tags and the QR texts', async 
   r.navigate('PageMentorQrcode', { id: 4 });
   expect(await screen.findByText('林夏')).toBeTruthy();
   expect(spy).toHaveBeenCalledWith(4);
-  for (const t of ['恋爱沟通', '挽回修复', '婚姻经营', '截图保存二维码去微信添加导师企业微信', '情感答疑']) {
+  for (const t of [
+    '恋爱沟通',
+    '挽回修复',
+    '婚姻经营',
+    '截图保存二维码去微信添加导师企业微信',
+    '情感答疑',
+  ]) {
     expect(screen.getByText(t)).toBeTruthy();
   }
   spy.mockRestore();

@@ -2,7 +2,8 @@ import { config } from '@/config';
 
 /** The mentor id to load, or none (the page then goes back). */
 export function mentorIdOf(params: unknown): number | undefined {
-  const id = typeof params === 'object' && params !== null ? (params as { id?: unknown }).id : undefined;
+  const id =
+    typeof params === 'object' && params !== null ? (params as { id?: unknown }).id : undefined;
   const n = typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id;
   return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : undefined;
 }

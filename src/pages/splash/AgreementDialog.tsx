@@ -16,7 +16,13 @@ type Props = {
 
 const LINK = '#0051bf';
 
-export function AgreementDialog({ open, onAgree, onRefuse, onOpenUserAgreement, onOpenPrivacyPolicy }: Props) {
+export function AgreementDialog({
+  open,
+  onAgree,
+  onRefuse,
+  onOpenUserAgreement,
+  onOpenPrivacyPolicy,
+}: Props) {
   return (
     <UIModal
       open={open}

@@ -16,17 +16,21 @@ const stub = (label: string) =>
     return <Text>{label}</Text>;
   };
 
-const stackOf = (r: { navigation: { getRootState: () => { routes: { name: string }[] } | undefined } }) =>
-  r.navigation.getRootState()?.routes.map((x) => x.name);
+const stackOf = (r: {
+  navigation: { getRootState: () => { routes: { name: string }[] } | undefined };
+}) => r.navigation.getRootState()?.routes.map((x) => x.name);
 
 async function start(before?: ReactNode) {
-  const r = renderWithNavigation({
-    PageSplash,
-    PageHome: stub('首页页面'),
-    PageGenderSetup: stub('性别页面'),
-    PageWebview: stub('网页页面'),
-    PageSearch: stub('搜索页面'),
-  }, { ref: navigationRef as never, before });
+  const r = renderWithNavigation(
+    {
+      PageSplash,
+      PageHome: stub('首页页面'),
+      PageGenderSetup: stub('性别页面'),
+      PageWebview: stub('网页页面'),
+      PageSearch: stub('搜索页面'),
+    },
+    { ref: navigationRef as never, before },
+  );
   await flushPromises();
   return r;
 }
@@ -59,7 +63,9 @@ test('first run: the dialog shows 300 ms after start and agreeing leads to the g
 });
 
 test('refusing on a platform that cannot end apps leaves a blank screen and stores nothing', async () => {
-  const login = jest.spyOn(api.user, 'loginAsAnymous').mockResolvedValue({ user: { id: 9 }, token: 'tk' });
+  const login = jest
+    .spyOn(api.user, 'loginAsAnymous')
+    .mockResolvedValue({ user: { id: 9 }, token: 'tk' });
   useAppStore.setState({ deviceId: 'dev-1' });
   const r = await start(<GlobalHandles />);
   advance(300);
@@ -75,24 +81,28 @@ test('refusing on a platform that cannot end apps leaves a blank screen and stor
   login.mockRestore();
 });
 
-test.each(['button', 'hardware back'])('on Android, refusing by the %s ends the app, storing nothing', async (how) => {
-  const realOS = Platform.OS;
-  Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
-  const back = mockBackHandler();
-  const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-  try {
-    await start();
-    advance(300);
-    if (how === 'button') fireEvent.press(screen.getByRole('button', { name: '不同意, 退出APP' }));
-    else act(() => void back.pressBack());
-    expect(exit).toHaveBeenCalledTimes(1);
-    expect(useSettingsStore.getState().agreement).toBe(false);
-  } finally {
-    exit.mockRestore();
-    back.restore();
-    Object.defineProperty(Platform, 'OS', { value: realOS, configurable: true });
-  }
-});
+test.each(['button', 'hardware back'])(
+  'on Android, refusing by the %s ends the app, storing nothing',
+  async (how) => {
+    const realOS = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
+    const back = mockBackHandler();
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    try {
+      await start();
+      advance(300);
+      if (how === 'button')
+        fireEvent.press(screen.getByRole('button', { name: '不同意, 退出APP' }));
+      else act(() => void back.pressBack());
+      expect(exit).toHaveBeenCalledTimes(1);
+      expect(useSettingsStore.getState().agreement).toBe(false);
+    } finally {
+      exit.mockRestore();
+      back.restore();
+      Object.defineProperty(Platform, 'OS', { value: realOS, configurable: true });
+    }
+  },
+);
 
 test.each([
   ['《用户协议》', 'app/pages/policy?type=用户协议'],
@@ -122,20 +132,29 @@ test('agreed with a stored gender and no session: straight home, no request, lau
 test.each([
   ['no session, gender known', '男', false, ['PageHome', 'PageSearch']],
   ['a fresh session with no gender anywhere', null, true, ['PageGenderSetup']],
-] as const)('%s: the launch page stays set for the start-up after a logout', async (_what, gender, fresh, after) => {
-  const getInfo = jest.spyOn(api.user, 'getInfo').mockResolvedValue({ id: 1, username: '13800000000' });
-  useSettingsStore.setState({ agreement: true, gender });
-  if (fresh) {
-    useUserStore.setState({ token: 't', tokenLastUpdate: new Date().toISOString(), userInfo: { id: 1 } });
-  }
-  useAppStore.setState({ initialPage: 'PageSearch' });
-  const r = await start();
-  advance(20);
-  expect(useAppStore.getState().initialPage).toBe('PageSearch');
+] as const)(
+  '%s: the launch page stays set for the start-up after a logout',
+  async (_what, gender, fresh, after) => {
+    const getInfo = jest
+      .spyOn(api.user, 'getInfo')
+      .mockResolvedValue({ id: 1, username: '13800000000' });
+    useSettingsStore.setState({ agreement: true, gender });
+    if (fresh) {
+      useUserStore.setState({
+        token: 't',
+        tokenLastUpdate: new Date().toISOString(),
+        userInfo: { id: 1 },
+      });
+    }
+    useAppStore.setState({ initialPage: 'PageSearch' });
+    const r = await start();
+    advance(20);
+    expect(useAppStore.getState().initialPage).toBe('PageSearch');
 
-  act(() => resetTo('PageSplash'));
-  await flushPromises();
-  advance(20);
-  expect(stackOf(r)).toEqual(after);
-  getInfo.mockRestore();
-});
+    act(() => resetTo('PageSplash'));
+    await flushPromises();
+    advance(20);
+    expect(stackOf(r)).toEqual(after);
+    getInfo.mockRestore();
+  },
+);

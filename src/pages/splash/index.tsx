@@ -21,7 +21,9 @@ export default function PageSplash() {
   const navigation = useNavigation();
   const agreement = useSettingsStore((s) => s.agreement);
   const [userRestored, setUserRestored] = useState(() => useUserStore.persist.hasHydrated());
-  const [settingsRestored, setSettingsRestored] = useState(() => useSettingsStore.persist.hasHydrated());
+  const [settingsRestored, setSettingsRestored] = useState(() =>
+    useSettingsStore.persist.hasHydrated(),
+  );
   const [dialogOpen, setDialogOpen] = useState(false);
   // Refused on a platform where the app cannot end itself: nothing more is shown or stored.
   const [refused, setRefused] = useState(false);
@@ -44,7 +46,8 @@ export default function PageSplash() {
 
   useEffect(() => {
     const t = setTimeout(() => {
-      if (useSettingsStore.persist.hasHydrated()) setDialogOpen(!useSettingsStore.getState().agreement);
+      if (useSettingsStore.persist.hasHydrated())
+        setDialogOpen(!useSettingsStore.getState().agreement);
     }, DIALOG_DELAY_MS);
     return () => clearTimeout(t);
   }, [settingsRestored, agreement]);

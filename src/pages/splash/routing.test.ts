@@ -41,8 +41,16 @@ async function route(c: Case, failUpload = false) {
 const phone: UserInfo = { id: 1, username: '13800000000' };
 
 test.each<[string, Case, string[]]>([
-  ['no session, gender known', { session: 'none', stored: '男' }, ['replace PageHome', '--frame--']],
-  ['no session, no gender', { session: 'none', stored: null }, ['replace PageGenderSetup', '--frame--']],
+  [
+    'no session, gender known',
+    { session: 'none', stored: '男' },
+    ['replace PageHome', '--frame--'],
+  ],
+  [
+    'no session, no gender',
+    { session: 'none', stored: null },
+    ['replace PageGenderSetup', '--frame--'],
+  ],
   [
     'no session, launch page',
     { session: 'none', stored: '男', initialPage: 'PageSearch' },
@@ -65,12 +73,30 @@ test.each<[string, Case, string[]]>([
   ],
   [
     'fresh, both genders, launch page',
-    { session: 'fresh', stored: '女', record: { ...phone, gender: '女' }, initialPage: 'PageSearch' },
-    ['user 1', 'local 女', 'replace PageHome', 'anonymous false', '--frame--', 'finished', 'open PageSearch'],
+    {
+      session: 'fresh',
+      stored: '女',
+      record: { ...phone, gender: '女' },
+      initialPage: 'PageSearch',
+    },
+    [
+      'user 1',
+      'local 女',
+      'replace PageHome',
+      'anonymous false',
+      '--frame--',
+      'finished',
+      'open PageSearch',
+    ],
   ],
   [
     'fresh, no gender anywhere, visitor account',
-    { session: 'fresh', stored: null, record: { id: 3, username: 'Ab_9-xYz' }, initialPage: 'PageSearch' },
+    {
+      session: 'fresh',
+      stored: null,
+      record: { id: 3, username: 'Ab_9-xYz' },
+      initialPage: 'PageSearch',
+    },
     ['user 3', 'replace PageGenderSetup', 'anonymous true', '--frame--', 'finished'],
   ],
   [

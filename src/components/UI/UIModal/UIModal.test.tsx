@@ -4,12 +4,7 @@ import { StackActions } from '@react-navigation/native';
 import { BackHandler } from 'react-native';
 import { Text } from '@/components/Text';
 import { UIButton } from '@/components/UI/UIButton';
-import {
-  advance,
-  mockBackHandler,
-  renderWithNavigation,
-  withFakeTimers,
-} from '@/test-utils';
+import { advance, mockBackHandler, renderWithNavigation, withFakeTimers } from '@/test-utils';
 import { UIModal } from './UIModal';
 
 withFakeTimers();

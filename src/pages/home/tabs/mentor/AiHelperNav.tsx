@@ -7,7 +7,11 @@ import { getSize } from '@/utils/size';
 export function AiHelperNav({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="AI帮你回" onPress={onPress}>
-      <Image source={images.aiHelperBanner} style={styles.banner} accessibilityLabel="AI帮你回 高情商回应，让TA欲罢不能" />
+      <Image
+        source={images.aiHelperBanner}
+        style={styles.banner}
+        accessibilityLabel="AI帮你回 高情商回应，让TA欲罢不能"
+      />
     </Pressable>
   );
 }

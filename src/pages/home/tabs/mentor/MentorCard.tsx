@@ -7,7 +7,12 @@ import { UIButton } from '@/components/UI/UIButton';
 import { UIShadowText } from '@/components/UI/UIShadowText';
 import { getSize } from '@/utils/size';
 
-const BACKGROUNDS = [images.mentorCardBg1, images.mentorCardBg2, images.mentorCardBg3, images.mentorCardBg4];
+const BACKGROUNDS = [
+  images.mentorCardBg1,
+  images.mentorCardBg2,
+  images.mentorCardBg3,
+  images.mentorCardBg4,
+];
 
 export type MentorCardProps = {
   name: string;
@@ -21,23 +26,47 @@ export type MentorCardProps = {
 };
 
 /** The background: the given one, else number `maskIndex` of four, else one of them at random. */
-export function cardBackground(backgroundImage: ImageSourcePropType | undefined, maskIndex: number | undefined) {
+export function cardBackground(
+  backgroundImage: ImageSourcePropType | undefined,
+  maskIndex: number | undefined,
+) {
   if (backgroundImage) return backgroundImage;
-  if (typeof maskIndex === 'number' && maskIndex >= 0 && maskIndex < 4) return BACKGROUNDS[Math.floor(maskIndex)];
+  if (typeof maskIndex === 'number' && maskIndex >= 0 && maskIndex < 4)
+    return BACKGROUNDS[Math.floor(maskIndex)];
   return BACKGROUNDS[Math.floor(Math.random() * 4)];
 }
 
-export function MentorCard({ name, summary, desc, avatar, icon, backgroundImage, maskIndex, onPress }: MentorCardProps) {
+export function MentorCard({
+  name,
+  summary,
+  desc,
+  avatar,
+  icon,
+  backgroundImage,
+  maskIndex,
+  onPress,
+}: MentorCardProps) {
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   const showOwn = avatar !== undefined && !failed;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={name || '导师'} onPress={onPress} style={styles.card}>
-      <Image source={cardBackground(backgroundImage, maskIndex)} style={StyleSheet.absoluteFill} resizeMode="cover" />
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name || '导师'}
+      onPress={onPress}
+      style={styles.card}
+    >
+      <Image
+        source={cardBackground(backgroundImage, maskIndex)}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+      />
       <View style={styles.top}>
         <View style={styles.ring}>
           {/* The AI avatar stands in while the picture loads and when it cannot be loaded. */}
-          {!showOwn || !loaded ? <Image source={images.avatarAi} style={styles.avatar} testID="mentor-avatar-fallback" /> : null}
+          {!showOwn || !loaded ? (
+            <Image source={images.avatarAi} style={styles.avatar} testID="mentor-avatar-fallback" />
+          ) : null}
           {showOwn ? (
             <Image
               source={avatar}
@@ -54,7 +83,11 @@ export function MentorCard({ name, summary, desc, avatar, icon, backgroundImage,
           </Text>
           <View style={styles.badge}>
             <Image source={icon ?? images.mentorIconCount} style={styles.icon} />
-            <UIShadowText textColors={['#FFA265', '#FF5E7E']} fontSize={getSize(12)} numberOfLines={1}>
+            <UIShadowText
+              textColors={['#FFA265', '#FF5E7E']}
+              fontSize={getSize(12)}
+              numberOfLines={1}
+            >
               {summary}
             </UIShadowText>
           </View>
@@ -65,7 +98,12 @@ export function MentorCard({ name, summary, desc, avatar, icon, backgroundImage,
           {desc}
         </Text>
       </View>
-      <UIButton width={getSize(108)} height={getSize(38)} onPress={onPress} mainStyle={styles.button}>
+      <UIButton
+        width={getSize(108)}
+        height={getSize(38)}
+        onPress={onPress}
+        mainStyle={styles.button}
+      >
         立即咨询
       </UIButton>
     </Pressable>
@@ -73,7 +111,13 @@ export function MentorCard({ name, summary, desc, avatar, icon, backgroundImage,
 }
 
 const styles = StyleSheet.create({
-  card: { width: getSize(249), height: getSize(299), borderRadius: getSize(16), overflow: 'hidden', padding: getSize(12) },
+  card: {
+    width: getSize(249),
+    height: getSize(299),
+    borderRadius: getSize(16),
+    overflow: 'hidden',
+    padding: getSize(12),
+  },
   top: { flexDirection: 'row' },
   ring: {
     width: getSize(96),
@@ -84,7 +128,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: '#fff',
   },
-  avatar: { position: 'absolute', width: getSize(84), height: getSize(84), borderRadius: getSize(42) },
+  avatar: {
+    position: 'absolute',
+    width: getSize(84),
+    height: getSize(84),
+    borderRadius: getSize(42),
+  },
   hidden: { opacity: 0 },
   heading: { marginLeft: getSize(10), marginTop: getSize(37), flex: 1 },
   name: { fontSize: getSize(18), fontWeight: '600', color: '#220C12' },

@@ -31,9 +31,15 @@ function setup(opts: { anonymous?: boolean; signedIn?: boolean; enableAi?: boole
       global: { ...DEFAULT_REMOTE_CONFIG.global, 'enable-ai-mentor': opts.enableAi ?? true },
     },
   });
-  useUserStore.setState({ userInfo: opts.signedIn === false ? {} : { id: 9, username: '13800000000' } });
-  const list = jest.spyOn(api.mentor, 'getMentorList').mockResolvedValue({ content: mentors, totalElements: 2 });
-  jest.spyOn(api.common, 'getAITutorList').mockResolvedValue({ data: [{ label: 'AI导师小V', value: '全天陪你聊' }] });
+  useUserStore.setState({
+    userInfo: opts.signedIn === false ? {} : { id: 9, username: '13800000000' },
+  });
+  const list = jest
+    .spyOn(api.mentor, 'getMentorList')
+    .mockResolvedValue({ content: mentors, totalElements: 2 });
+  jest
+    .spyOn(api.common, 'getAITutorList')
+    .mockResolvedValue({ data: [{ label: 'AI导师小V', value: '全天陪你聊' }] });
   const r = renderWithNavigation({
     TabMentor,
     PageLogin: Login,
@@ -51,7 +57,11 @@ test('loads the mentors and ends the row with the AI mentor card', async () => {
   expect(list).toHaveBeenCalledWith(0, 30);
   expect(screen.getByText('情感导师')).toBeTruthy();
   const names = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
-  expect(names.filter((n) => ['林夏', '苏念', 'AI导师小V'].includes(n))).toEqual(['林夏', '苏念', 'AI导师小V']);
+  expect(names.filter((n) => ['林夏', '苏念', 'AI导师小V'].includes(n))).toEqual([
+    '林夏',
+    '苏念',
+    'AI导师小V',
+  ]);
 });
 
 test('with the AI mentor off only the service mentors show', async () => {

@@ -26,11 +26,7 @@ export default function TabMentor() {
         testID="mentor-row"
       >
         {cards.map(({ entry, card }, i) => (
-          <MentorCard
-            key={`${entry.id}-${i}`}
-            {...card}
-            onPress={() => openMentor(i)}
-          />
+          <MentorCard key={`${entry.id}-${i}`} {...card} onPress={() => openMentor(i)} />
         ))}
       </ScrollView>
     </ScrollView>

@@ -1,7 +1,20 @@
 import type { Mentor } from '@/api/types';
-import { aiTutorOf, buildMentorRow, cardData, helperTarget, isRealAccount, mentorTarget } from './mentorRow';
+import {
+  aiTutorOf,
+  buildMentorRow,
+  cardData,
+  helperTarget,
+  isRealAccount,
+  mentorTarget,
+} from './mentorRow';
 
-const mentor = (id: number, numb?: number, path?: string): Mentor => ({ id, names: `导师${id}`, numb, path, profile: `简介${id}` });
+const mentor = (id: number, numb?: number, path?: string): Mentor => ({
+  id,
+  names: `导师${id}`,
+  numb,
+  path,
+  profile: `简介${id}`,
+});
 const ai = { name: 'AI导师小V', profile: '随时在线' };
 
 test.each<[string, boolean, number[]]>([
@@ -12,11 +25,21 @@ test.each<[string, boolean, number[]]>([
 });
 
 test.each<[string, Mentor, number, Partial<ReturnType<typeof cardData>>]>([
-  ['consulted', mentor(4, 12, 'http://h/p.png'), 0, { summary: '12人咨询过', avatar: { uri: 'http://h/p.png' }, maskIndex: 0 }],
+  [
+    'consulted',
+    mentor(4, 12, 'http://h/p.png'),
+    0,
+    { summary: '12人咨询过', avatar: { uri: 'http://h/p.png' }, maskIndex: 0 },
+  ],
   ['not consulted', mentor(5, 0, 'http://h/q.png'), 1, { summary: '24H在线', maskIndex: 1 }],
   ['without a count', mentor(6), 3, { summary: '24H在线', avatar: undefined, maskIndex: 3 }],
   ['fifth in the row', mentor(7, 1), 4, { maskIndex: 0 }],
-  ['a relative picture', mentor(8, 1, '/pics/m.png'), 2, { avatar: { uri: 'http://127.0.0.1:8080/pics/m.png' } }],
+  [
+    'a relative picture',
+    mentor(8, 1, '/pics/m.png'),
+    2,
+    { avatar: { uri: 'http://127.0.0.1:8080/pics/m.png' } },
+  ],
 ])('a card %s', (_n, m, i, expected) => {
   expect(cardData(m, i)).toMatchObject(expected);
 });
@@ -46,7 +69,12 @@ test.each([
   ['visitor, consulted mentor', mentor(4, 12), false, { name: 'PageLogin' }],
   ['visitor, AI mentor', mentor(0, 0), false, { name: 'PageLogin' }],
   ['consulted mentor', mentor(4, 12), true, { name: 'PageMentorQrcode', params: { id: 4 } }],
-  ['mentor without consultations', mentor(5, 0), true, { name: 'PageAiAnswer', params: { type: 'mentor', id: 5 } }],
+  [
+    'mentor without consultations',
+    mentor(5, 0),
+    true,
+    { name: 'PageAiAnswer', params: { type: 'mentor', id: 5 } },
+  ],
   ['AI mentor', mentor(0, 0), true, { name: 'PageAiAnswer', params: { type: 'mentor', id: 0 } }],
 ])('tapping %s', (_n, m, real, target) => {
   expect(mentorTarget(m, real)).toEqual(target);

@@ -38,18 +38,32 @@ export function pictureUri(path: unknown): string | undefined {
 /** The service's mentors in their order, then the AI mentor when it is enabled. */
 export function buildMentorRow(
   mentors: readonly Mentor[],
-  ai: { name: string; profile: string; icon?: ImageSourcePropType; background?: ImageSourcePropType },
+  ai: {
+    name: string;
+    profile: string;
+    icon?: ImageSourcePropType;
+    background?: ImageSourcePropType;
+  },
   enableAiMentor: boolean,
 ): MentorEntry[] {
   const row: MentorEntry[] = [...mentors];
   if (enableAiMentor) {
-    row.push({ id: 0, names: ai.name, profile: ai.profile, numb: 0, icon: ai.icon, background: ai.background });
+    row.push({
+      id: 0,
+      names: ai.name,
+      profile: ai.profile,
+      numb: 0,
+      icon: ai.icon,
+      background: ai.background,
+    });
   }
   return row;
 }
 
 function consulted(numb: unknown): boolean {
-  return typeof numb === 'number' ? numb !== 0 : typeof numb === 'string' && numb !== '' && Number(numb) !== 0;
+  return typeof numb === 'number'
+    ? numb !== 0
+    : typeof numb === 'string' && numb !== '' && Number(numb) !== 0;
 }
 
 export function cardData(entry: MentorEntry, index: number): MentorCardData {

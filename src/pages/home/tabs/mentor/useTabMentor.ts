@@ -56,7 +56,12 @@ export function useTabMentor() {
     () =>
       buildMentorRow(
         mentors,
-        { name: aiName, profile: aiProfile, icon: images.mentorIconSmile, background: images.mentorCardBg3 },
+        {
+          name: aiName,
+          profile: aiProfile,
+          icon: images.mentorIconSmile,
+          background: images.mentorCardBg3,
+        },
         enableAi,
       ).map((entry, i) => ({ entry, card: cardData(entry, i) })),
     [mentors, aiName, aiProfile, enableAi],
@@ -65,7 +70,8 @@ export function useTabMentor() {
   const real = isRealAccount(userInfo, anonymous);
   const go = (target: MentorTarget) => {
     if (target.name === 'PageLogin') navigation.navigate('PageLogin');
-    else if (target.name === 'PageMentorQrcode') navigation.navigate('PageMentorQrcode', target.params);
+    else if (target.name === 'PageMentorQrcode')
+      navigation.navigate('PageMentorQrcode', target.params);
     else navigation.navigate('PageAiAnswer', target.params);
   };
 

@@ -24,7 +24,9 @@ export function PopularChallenge() {
               accessibilityLabel={item.title}
             >
               <Image source={item.picture} style={styles.picture} resizeMode="cover" />
-              {item.success ? <Image source={images.challengeSuccess} style={styles.badge} /> : null}
+              {item.success ? (
+                <Image source={images.challengeSuccess} style={styles.badge} />
+              ) : null}
               <Text style={styles.title} numberOfLines={1}>
                 {item.title}
               </Text>

@@ -14,7 +14,9 @@ test('shows the built-in cards, and no card or button leads anywhere', () => {
   const r = renderWithNavigation({ TabTraining, Other });
   expect(screen.getByText('热门实战训练')).toBeTruthy();
   expect(screen.getAllByText('热门挑战赛')).toHaveLength(4);
-  expect(['2.1w人实战', '3.2w人实战', '2.4w人实战'].map((t) => screen.getAllByText(t).length)).toEqual([1, 1, 1]);
+  expect(
+    ['2.1w人实战', '3.2w人实战', '2.4w人实战'].map((t) => screen.getAllByText(t).length),
+  ).toEqual([1, 1, 1]);
   expect(screen.getAllByText('2.1w人次挑战')).toHaveLength(12);
 
   const controls = [

@@ -1,0 +1,34 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { api } from '../../api';
+import { useUserStore } from '../../stores/useUserStore';
+import { renderWithNavigation } from '../../test-utils';
+import PageStageSetup from './index';
+
+function Opener() {
+  return <Text>我的页面</Text>;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  useUserStore.setState({ userInfo: { id: 1, stage: null }, token: 't' });
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('closes as soon as the stage is saved, before the update reaches the service', () => {
+  const update = jest.spyOn(api.user, 'updateInfo').mockResolvedValue({});
+  const r = renderWithNavigation({ Opener, PageStageSetup });
+  r.navigate('PageStageSetup');
+  fireEvent.press(screen.getByText('热恋中'));
+  fireEvent.press(screen.getByRole('button', { name: '保存' }));
+  expect(r.topRouteName()).toBe('Opener');
+  expect(useUserStore.getState().userInfo.stage).toBe('热恋中');
+  expect(update).not.toHaveBeenCalled();
+  act(() => jest.advanceTimersByTime(500));
+  expect(update).toHaveBeenCalledWith({ id: 1, stage: '热恋中' });
+});
