@@ -128,6 +128,20 @@ describe('code request', () => {
     expect(control()).toHaveTextContent(/^获取验证码$/);
   });
 
+  test('quick double presses send one request; after a failure the next press sends again', async () => {
+    let fail: (why: string) => void = () => {};
+    m.getPhoneCode.mockImplementation(() => new Promise((_ok, no) => (fail = no)));
+    await openLogin();
+    fireEvent.changeText(screen.getByLabelText('手机号'), '13800138000');
+    fireEvent(control(), 'pressIn');
+    fireEvent(control(), 'pressIn');
+    expect(m.getPhoneCode).toHaveBeenCalledTimes(1);
+    fail('发送失败');
+    await flush();
+    fireEvent(control(), 'pressIn');
+    expect(m.getPhoneCode).toHaveBeenCalledTimes(2);
+  });
+
   test('a failed request shows nothing and leaves the control enabled', async () => {
     m.getPhoneCode.mockRejectedValue('发送失败');
     await openLogin();
@@ -208,6 +222,38 @@ describe('phone login', () => {
     expect(screen.getByRole('checkbox')).toBeChecked();
     tick();
     expect(screen.getByRole('checkbox')).not.toBeChecked();
+  });
+
+  test('one login at a time: presses while it is on its way send nothing, a failure frees it', async () => {
+    let fail: (why: string) => void = () => {};
+    m.user.loginByPhoneCode.mockImplementation(() => new Promise((_ok, no) => (fail = no)));
+    await openLogin();
+    tick();
+    typeCredentials();
+    const submit = screen.getByRole('button', { name: '验证码登录' });
+    fireEvent.press(submit);
+    fireEvent.press(submit);
+    fireEvent.press(screen.getByRole('button', { name: '手机一键登录' }));
+    expect(m.user.loginByPhoneCode).toHaveBeenCalledTimes(1);
+    expect(useAppStore.getState().isLoginingByJg).toBe(false);
+    fail('验证码错误');
+    await flush();
+    fireEvent.press(submit);
+    expect(m.user.loginByPhoneCode).toHaveBeenCalledTimes(2);
+  });
+
+  test('a press after a successful login sends nothing and shows no failure', async () => {
+    m.user.loginByPhoneCode.mockResolvedValue({ user: PHONE_USER, token: 'tok-1' });
+    m.user.getInfo.mockReturnValue(new Promise(() => {}));
+    await openLogin();
+    tick();
+    typeCredentials();
+    fireEvent.press(screen.getByRole('button', { name: '验证码登录' }));
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: '验证码登录' }));
+    await flush();
+    expect(m.user.loginByPhoneCode).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(/登录失败/)).toBeNull();
   });
 
   test('the number check does not apply to the login itself', async () => {
@@ -415,6 +461,19 @@ describe('one-tap login', () => {
     expect(focused).not.toHaveBeenCalledWith(true);
     await act(async () => jest.advanceTimersByTime(1));
     expect(focused).toHaveBeenCalledWith(true);
+  });
+
+  test('a second press while the SDK page is up starts nothing more; after closing it one can', async () => {
+    const start = jest.spyOn(JVerificationLoginState.getState(), 'setPending');
+    await openLogin();
+    fireEvent.press(oneTap());
+    fireEvent.press(oneTap());
+    await flush();
+    expect(start).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    await flush();
+    fireEvent.press(oneTap());
+    expect(useAppStore.getState().isLoginingByJg).toBe(true);
   });
 
   test('closing the SDK page clears the flag and shows nothing', async () => {

@@ -39,7 +39,11 @@ export default function PageLogin() {
           <Image source={images.logo} style={styles.logo} />
           <Text style={styles.name}>Velmora</Text>
         </View>
-        <PhoneBlock onLoginSuccess={screen.onLoginSuccess} onLoginFailure={screen.onLoginFailure} />
+        <PhoneBlock
+          onLoginSuccess={screen.onLoginSuccess}
+          onLoginFailure={screen.onLoginFailure}
+          claimLogin={screen.claimLogin}
+        />
         <Text style={styles.other}>・其他方式登录・</Text>
         <Pressable
           accessibilityRole="button"
