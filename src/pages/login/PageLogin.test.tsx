@@ -489,7 +489,8 @@ describe('one-tap login', () => {
   });
 
   test.each([
-    ['a text failure', '账号异常', '登录失败: 未知错误'],
+    ['the service\'s text', '运营商校验失败', '登录失败: 运营商校验失败'],
+    ['an empty text', '', '登录失败: 未知错误'],
     ['a failure with a code', { code: 4011 }, '登录失败: 4011'],
   ])('token login rejected with %s', async (_n, failure, notice) => {
     m.user.loginByJToken.mockRejectedValue(failure);
