@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform, Text, TextInput } from 'react-native';
+import { KeyboardAvoidingView, Platform, Text, TextInput } from 'react-native';
 
 import { api } from '@/api';
 import { UtilsModule } from '@/native';
@@ -87,6 +87,18 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
+
+test.each(['android', 'ios'] as const)(
+  'on %s the page pads itself above the on-screen keyboard',
+  async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await openLogin();
+    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props).toMatchObject({
+      behavior: 'padding',
+      keyboardVerticalOffset: 0,
+    });
+  },
+);
 
 describe('code request', () => {
   const control = () => screen.getByRole('button', { name: /^获取验证码/ });
@@ -489,7 +501,7 @@ describe('one-tap login', () => {
   });
 
   test.each([
-    ['the service\'s text', '运营商校验失败', '登录失败: 运营商校验失败'],
+    ["the service's text", '运营商校验失败', '登录失败: 运营商校验失败'],
     ['an empty text', '', '登录失败: 未知错误'],
     ['a failure with a code', { code: 4011 }, '登录失败: 4011'],
   ])('token login rejected with %s', async (_n, failure, notice) => {
