@@ -6,12 +6,12 @@ import { TextInput } from './Text';
 afterEach(() => jest.restoreAllMocks());
 
 test.each([
-  ['web', 0],
+  ['web', 'none'],
   ['ios', undefined],
-] as const)('on %s a field draws outline width %p, keeping its own style', (os, outline) => {
+] as const)('on %s a field draws outline %p, keeping its own style', (os, outline) => {
   jest.replaceProperty(Platform, 'OS', os);
   render(<TextInput accessibilityLabel="框" style={{ borderBottomWidth: 1 }} />);
   const style = StyleSheet.flatten(screen.getByLabelText('框').props.style);
-  expect(style.outlineWidth).toBe(outline);
+  expect(style.outlineStyle).toBe(outline);
   expect(style.borderBottomWidth).toBe(1);
 });

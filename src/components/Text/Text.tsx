@@ -9,7 +9,8 @@ import {
 } from 'react-native';
 
 // The browser's focus ring would be drawn over the fields' own look (their divider, the chat box).
-const NO_FOCUS_RING: TextStyle = { outlineWidth: 0 };
+// "none" is a web value the native style type does not list.
+const NO_FOCUS_RING = { outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle;
 
 // Texts never follow the system font-size setting.
 export const Text = forwardRef<RNText, TextProps>(function Text(props, ref) {
