@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { api } from '@/api';
 import type { UserInfo } from '@/api/types';
-import { useOceanEngine } from '@/global/useOceanEngine';
+import { useOceanEngine } from '@/features/attribution/useOceanEngine';
 import { UtilsModule } from '@/native';
 import { useNavigation, type RouteParams } from '@/navigation';
 import { useAppStore } from '@/stores/useAppStore';
