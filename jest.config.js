@@ -1,6 +1,10 @@
 module.exports = {
   preset: 'jest-expo',
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@assets/(.*)$': '<rootDir>/assets/$1' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^@assets/(.*)$': '<rootDir>/assets/$1',
+    '^@service/(.*)$': '<rootDir>/service/$1',
+  },
   setupFiles: ['<rootDir>/jest.setup.ts'],
   // Screen suites render whole navigators; on a busy machine their first test (which also pays for
   // loading the modules) can pass Jest's 5 s default.
