@@ -28,7 +28,7 @@ beforeEach(async () => {
   });
   useAppStore.setState({ isActive: false, isLoginingByJg: false, deviceId: 'dev-1' });
   useUserStore.setState({ userInfo: {}, token: '' });
-  useSettingsStore.setState({ gender: null });
+  useSettingsStore.setState({ gender: null, agreement: true });
 });
 afterEach(() => {
   cancelVisitorLogin();
@@ -88,5 +88,18 @@ test('with no account the visitor login is sent once, about 3000 ms after start'
   expect(useUserStore.getState()).toMatchObject({ token: 'tk', userInfo: { id: 9 } });
   expect(useAppStore.getState().loginAsAnonymous).toBe(true);
   act(() => jest.advanceTimersByTime(10000));
+  expect(login).toHaveBeenCalledTimes(1);
+});
+
+test('before the agreement nothing is sent; giving it arms the sign-in', () => {
+  const login = jest.spyOn(api.user, 'loginAsAnymous').mockReturnValue(new Promise(() => {}));
+  useSettingsStore.setState({ agreement: false });
+  mount();
+  act(() => jest.advanceTimersByTime(10000));
+  expect(login).not.toHaveBeenCalled();
+  act(() => {
+    useSettingsStore.setState({ agreement: true });
+  });
+  act(() => jest.advanceTimersByTime(3000));
   expect(login).toHaveBeenCalledTimes(1);
 });

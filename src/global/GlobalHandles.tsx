@@ -8,7 +8,11 @@ import { useAppStore } from '@/stores/useAppStore';
 import { useSettingsStore } from '@/stores/useSettingsStore';
 import { useUserStore } from '@/stores/useUserStore';
 import { subscribeAppState } from './appStateSource';
-import { scheduleVisitorLogin, type VisitorLoginDeps } from '@/features/visitor-login/visitorLogin';
+import {
+  cancelVisitorLogin,
+  scheduleVisitorLogin,
+  type VisitorLoginDeps,
+} from '@/features/visitor-login/visitorLogin';
 
 const visitorDeps: VisitorLoginDeps = {
   getDeviceId: () => useAppStore.getState().deviceId,
@@ -48,6 +52,8 @@ export function onAppStateChange(state: string) {
 export default function GlobalHandles() {
   const userInfo = useUserStore((s) => s.userInfo);
   const deviceId = useAppStore((s) => s.deviceId);
+  // The device identifier goes to the service only after the user agreed to what is collected.
+  const agreed = useSettingsStore((s) => s.agreement) === true;
 
   useEffect(() => {
     const sub = subscribeAppState(onAppStateChange);
@@ -63,8 +69,9 @@ export default function GlobalHandles() {
   }, []);
 
   useEffect(() => {
-    scheduleVisitorLogin(visitorDeps);
-  }, [userInfo, deviceId]);
+    if (agreed) scheduleVisitorLogin(visitorDeps);
+    else cancelVisitorLogin();
+  }, [userInfo, deviceId, agreed]);
 
   const gender = userInfo?.gender;
   useEffect(() => {
