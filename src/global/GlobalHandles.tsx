@@ -10,9 +10,11 @@ import { useUserStore } from '@/stores/useUserStore';
 import { subscribeAppState } from './appStateSource';
 import {
   cancelVisitorLogin,
+  isAnonymousRecord,
   scheduleVisitorLogin,
   type VisitorLoginDeps,
 } from '@/features/visitor-login/visitorLogin';
+import { useHydrated } from '@/stores/useHydrated';
 
 const visitorDeps: VisitorLoginDeps = {
   getDeviceId: () => useAppStore.getState().deviceId,
@@ -52,6 +54,7 @@ export function onAppStateChange(state: string) {
 export default function GlobalHandles() {
   const userInfo = useUserStore((s) => s.userInfo);
   const deviceId = useAppStore((s) => s.deviceId);
+  const userRestored = useHydrated(useUserStore);
   // The device identifier goes to the service only after the user agreed to what is collected.
   const agreed = useSettingsStore((s) => s.agreement) === true;
 
@@ -72,6 +75,12 @@ export default function GlobalHandles() {
     if (agreed) scheduleVisitorLogin(visitorDeps);
     else cancelVisitorLogin();
   }, [userInfo, deviceId, agreed]);
+
+  // The visitor flag follows the record from the moment it is restored (a visitor stays one
+  // after a restart, even when no fetch confirms it), and through every later change.
+  useEffect(() => {
+    if (userRestored) useAppStore.getState().setLoginAsAnonymous(isAnonymousRecord(userInfo));
+  }, [userRestored, userInfo]);
 
   const gender = userInfo?.gender;
   useEffect(() => {

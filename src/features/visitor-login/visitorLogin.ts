@@ -39,6 +39,11 @@ function usableAnswer(answer: unknown): answer is { user: UserInfo; token: strin
   );
 }
 
+/** The app's visitor flag as the record tells it: a record named otherwise than by digits. */
+export function isAnonymousRecord(user: UserInfo | null | undefined): boolean {
+  return isVisitorName(user?.username);
+}
+
 /** (Re)starts the wait; when it ends, signs the device in unless someone is signed in by then. */
 export function scheduleVisitorLogin(deps: VisitorLoginDeps) {
   cancelVisitorLogin();
