@@ -3,7 +3,8 @@ import { persist } from 'zustand/middleware';
 
 import { serviceBase, type ServiceAddresses } from '@/api/serviceBase';
 import type { Gender, ReplyTone } from '@/api/types';
-import { createSafeStorage, isRecord } from './safeStorage';
+import { isRecord } from '@/utils/guards';
+import { createSafeStorage } from './safeStorage';
 
 export const SETTINGS_STORAGE_KEY = 'app-storage';
 

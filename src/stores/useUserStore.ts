@@ -4,7 +4,7 @@ import { persist } from 'zustand/middleware';
 import { api } from '@/api';
 import { pickUserInfo } from '@/api/pick';
 import type { UserInfo } from '@/api/types';
-import { isRecord } from './safeStorage';
+import { isRecord } from '@/utils/guards';
 import { createUserStorage, platformSecretStorage } from './userStorage';
 
 export { pickUserInfo } from '@/api/pick';
