@@ -115,7 +115,9 @@ const styles = StyleSheet.create({
     shadowOpacity: 0,
     paddingTop: 0,
   },
-  item: { height: BAR_HEIGHT, paddingTop: getSize(3), paddingBottom: getSize(3) },
+  // The tab item pads its icon and label by 5 itself; 5 + 28 + 14 ends 2 units above the bar's
+  // bottom, so nothing reaches past the window's edge.
+  item: { height: BAR_HEIGHT, paddingTop: 0, paddingBottom: 0 },
   panel: {
     backgroundColor: '#FFF',
     borderTopLeftRadius: getSize(12),

@@ -1,14 +1,7 @@
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '@assets/images';
+import { useKeyboardAvoiding } from '@/components/keyboard';
 import { Text } from '@/components/Text';
 import { getSize, getWindowWidthPercent } from '@/utils/size';
 import { PhoneBlock } from './PhoneBlock';
@@ -20,11 +13,10 @@ export const ONE_TAP_LABEL = '手机一键登录';
 export default function PageLogin() {
   const screen = useLoginScreen();
   useOneTapStandInPage();
+  // The header is transparent: the page starts at the window's top.
+  const keyboardAvoiding = useKeyboardAvoiding();
   return (
-    <KeyboardAvoidingView
-      style={styles.root}
-      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-    >
+    <KeyboardAvoidingView style={styles.root} {...keyboardAvoiding}>
       <ScrollView
         keyboardShouldPersistTaps="handled"
         bounces={false}
@@ -39,7 +31,11 @@ export default function PageLogin() {
           <Image source={images.logo} style={styles.logo} />
           <Text style={styles.name}>Velmora</Text>
         </View>
-        <PhoneBlock onLoginSuccess={screen.onLoginSuccess} onLoginFailure={screen.onLoginFailure} />
+        <PhoneBlock
+          onLoginSuccess={screen.onLoginSuccess}
+          onLoginFailure={screen.onLoginFailure}
+          claimLogin={screen.claimLogin}
+        />
         <Text style={styles.other}>・其他方式登录・</Text>
         <Pressable
           accessibilityRole="button"
