@@ -1,8 +1,5 @@
-import { ZCOOLKuaiLe_400Regular } from '@expo-google-fonts/zcool-kuaile';
-import { ZCOOLQingKeHuangYou_400Regular } from '@expo-google-fonts/zcool-qingke-huangyou';
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -29,11 +26,6 @@ setDocumentLanguage();
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
-const FONTS = {
-  zihunbiantaoti: ZCOOLQingKeHuangYou_400Regular,
-  'AlimamaFangYuanTiVF-Thin': ZCOOLKuaiLe_400Regular,
-};
-
 function themeFor(dark: boolean): Theme {
   const base = dark ? DarkTheme : DefaultTheme;
   return { ...base, colors: { ...base.colors, border: 'transparent' } };
@@ -44,8 +36,6 @@ export default function App() {
   const app = useAppStore();
   const { trackAction } = useTrack();
   useDarkModeHandler(false);
-  // Text falls back to the system font until these load; nothing waits for them.
-  useFonts(FONTS);
 
   useEffect(() => {
     trackAction('Init');

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { images } from '@assets/images';
-import { Text } from '@/components/Text';
+import { DisplayText, Text } from '@/components/Text';
 import { getSize, getWindowWidthPercent } from '@/utils/size';
 import { PhoneBlock } from './PhoneBlock';
 import { useLoginScreen } from './useLoginScreen';
@@ -37,7 +37,9 @@ export default function PageLogin() {
         />
         <View style={styles.brand}>
           <Image source={images.logo} style={styles.logo} />
-          <Text style={styles.name}>Velmora</Text>
+          <DisplayText family="zihunbiantaoti" style={styles.name}>
+            Velmora
+          </DisplayText>
         </View>
         <PhoneBlock onLoginSuccess={screen.onLoginSuccess} onLoginFailure={screen.onLoginFailure} />
         <Text style={styles.other}>・其他方式登录・</Text>
@@ -63,7 +65,6 @@ const styles = StyleSheet.create({
   logo: { width: getSize(86), height: getSize(86) },
   name: {
     marginTop: getSize(10),
-    fontFamily: 'zihunbiantaoti',
     fontSize: getSize(24),
     color: '#220C12',
   },
