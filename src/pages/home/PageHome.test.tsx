@@ -24,6 +24,8 @@ jest.mock('./tabs/my', () => ({ __esModule: true, default: mockCounting('TabMy')
 jest.mock('./tabs/training', () => ({ __esModule: true, default: mockCounting('TabTraining') }));
 
 const frame = () => act(() => jest.advanceTimersByTime(20));
+/** A frame, and the code of a tab shown for the first time. */
+const loaded = () => act(async () => jest.advanceTimersByTime(20));
 const tab = (label: string) => screen.getByRole('button', { name: label });
 
 beforeEach(() => {
@@ -69,19 +71,19 @@ test('currentTab follows the tab in front one frame after the switch', () => {
   expect(useAppStore.getState().currentTab).toBe('TabMy');
 });
 
-test('the words and home tabs are built anew on return; 我的 keeps its state', () => {
+test('the words and home tabs are built anew on return; 我的 keeps its state', async () => {
   renderWithNavigation({ PageHome });
-  frame();
+  await loaded();
   fireEvent.press(tab('话术'));
-  frame();
+  await loaded();
   fireEvent.press(tab('我的'));
-  frame();
+  await loaded();
   fireEvent.press(tab('话术'));
-  frame();
+  await loaded();
   fireEvent.press(tab('我的'));
-  frame();
+  await loaded();
   fireEvent.press(tab('首页'));
-  frame();
+  await loaded();
   expect(mockMounts).toEqual({ TabHome: 2, TabWords: 2, TabMy: 1 });
 });
 
