@@ -12,7 +12,11 @@ module.exports = {
       { ...babelOptions, plugins: [require.resolve('./scripts/jest/dynamic-import.js')] },
     ],
   },
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@assets/(.*)$': '<rootDir>/assets/$1' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^@assets/(.*)$': '<rootDir>/assets/$1',
+    '^@service/(.*)$': '<rootDir>/service/$1',
+  },
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
