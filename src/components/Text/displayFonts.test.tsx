@@ -15,7 +15,7 @@ import { renderWithNavigation } from '@/test-utils';
 
 jest.setTimeout(30000);
 
-jest.mock('@/global/useOceanEngine', () => ({
+jest.mock('@/features/attribution/useOceanEngine', () => ({
   useOceanEngine: () => ({ active: jest.fn(), register: jest.fn() }),
 }));
 
