@@ -32,8 +32,10 @@ function themeFor(dark: boolean): Theme {
 }
 
 export default function App() {
-  // The whole store: any change redraws and asks the native side again.
-  const app = useAppStore();
+  // Only the fields drawn here: other store changes leave the root (and the native focus check) alone.
+  const isLoginingByJg = useAppStore((s) => s.isLoginingByJg);
+  const isActive = useAppStore((s) => s.isActive);
+  const isDarkMode = useAppStore((s) => s.isDarkMode);
   const { trackAction } = useTrack();
   useDarkModeHandler(false);
 
@@ -41,9 +43,9 @@ export default function App() {
     trackAction('Init');
   }, [trackAction]);
 
-  const visible = mainViewMayShow(Platform.OS, app.isLoginingByJg, UtilsModule) || app.isActive;
-  const theme = useMemo(() => themeFor(app.isDarkMode), [app.isDarkMode]);
-  const screenOptions = useMemo(() => defaultScreenOptions(app.isDarkMode), [app.isDarkMode]);
+  const visible = mainViewMayShow(Platform.OS, isLoginingByJg, UtilsModule) || isActive;
+  const theme = useMemo(() => themeFor(isDarkMode), [isDarkMode]);
+  const screenOptions = useMemo(() => defaultScreenOptions(isDarkMode), [isDarkMode]);
 
   return (
     <SafeAreaProvider>

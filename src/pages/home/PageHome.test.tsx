@@ -59,16 +59,25 @@ test('shows exactly the four tabs with 首页 in front and ends the splash phase
   expect(bd).not.toHaveBeenCalled(); // not Android
 });
 
-test('currentTab follows the tab in front one frame after the switch', () => {
+test('a tapped tab reaches currentTab in the same update as the switch', async () => {
   renderWithNavigation({ PageHome });
   frame();
   fireEvent.press(tab('话术'));
-  expect(useAppStore.getState().currentTab).toBe('TabHome');
-  frame();
   expect(useAppStore.getState().currentTab).toBe('TabWords');
+  await loaded();
   fireEvent.press(tab('我的'));
-  frame();
   expect(useAppStore.getState().currentTab).toBe('TabMy');
+  await loaded();
+  expect(useAppStore.getState().currentTab).toBe('TabMy');
+});
+
+test('a switch by navigation reaches currentTab one frame later', async () => {
+  const { navigation } = renderWithNavigation({ PageHome });
+  frame();
+  act(() => navigation.navigate('PageHome', { screen: 'TabMentor' }));
+  expect(useAppStore.getState().currentTab).toBe('TabHome');
+  await loaded();
+  expect(useAppStore.getState().currentTab).toBe('TabMentor');
 });
 
 test('the words and home tabs are built anew on return; 我的 keeps its state', async () => {
