@@ -1,5 +1,17 @@
+const preset = require('jest-expo/jest-preset');
+
+// The preset's script transform, plus `import()` turned into a require (see the plugin).
+const scripts = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = preset.transform[scripts];
+
 module.exports = {
   preset: 'jest-expo',
+  transform: {
+    [scripts]: [
+      babelJest,
+      { ...babelOptions, plugins: [require.resolve('./scripts/jest/dynamic-import.js')] },
+    ],
+  },
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@assets/(.*)$': '<rootDir>/assets/$1',

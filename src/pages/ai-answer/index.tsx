@@ -8,12 +8,11 @@ import { useKeyboardAvoiding } from '@/components/keyboard';
 import { Text, TextInput } from '@/components/Text';
 import { UIStageSelector } from '@/components/UI/UIStageSelector';
 import { UIToneSelector } from '@/components/UI/UIToneSelector';
-import type { ReplyTone as ApiReplyTone } from '@/api/types';
 import type { ChatEntry } from '@/stores/useMentorChatStorage';
 import { useUserStore } from '@/stores/useUserStore';
 import { getLoveStageImg } from '@/utils/stages';
 import { getSize } from '@/utils/size';
-import type { ReplyTone } from './engine';
+import type { ReplyTone } from '@/api/types';
 import { History } from './History';
 import { useAiAnswerScreen, type AiAnswerParams } from './useAiAnswerScreen';
 import { useHeaderCover } from './useHeaderCover';
@@ -124,7 +123,7 @@ export default function PageAiAnswer() {
       {/* The guided start asks for tone and stage in both modes. */}
       <UIToneSelector
         open={toneOpen}
-        current={tone as ApiReplyTone | undefined}
+        current={tone}
         onSelected={(t: ReplyTone) => session?.toneSelected(t)}
         onLoaded={(list: ReplyTone[]) => session?.toneLoaded(list)}
         onCancel={() => session?.toneCancelled()}

@@ -3,11 +3,14 @@ import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { images } from '@assets/images';
+import { lazyComponent } from '@/components/lazy';
 import TabHome from './tabs/home';
-import TabMentor from './tabs/mentor';
-import TabMy from './tabs/my';
-import TabTraining from './tabs/training';
-import TabWords from './tabs/words';
+
+// The first tab is in the start bundle; the others load when first shown.
+const TabMentor = lazyComponent(() => import('./tabs/mentor'));
+const TabWords = lazyComponent(() => import('./tabs/words'));
+const TabTraining = lazyComponent(() => import('./tabs/training'));
+const TabMy = lazyComponent(() => import('./tabs/my'));
 
 export type TabName = 'TabHome' | 'TabMentor' | 'TabWords' | 'TabTraining' | 'TabMy';
 

@@ -2,7 +2,7 @@ import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } 
 
 import { images } from '@assets/images';
 import { useKeyboardAvoiding } from '@/components/keyboard';
-import { Text } from '@/components/Text';
+import { DisplayText, Text } from '@/components/Text';
 import { getSize, getWindowWidthPercent } from '@/utils/size';
 import { PhoneBlock } from './PhoneBlock';
 import { useLoginScreen } from './useLoginScreen';
@@ -29,7 +29,9 @@ export default function PageLogin() {
         />
         <View style={styles.brand}>
           <Image source={images.logo} style={styles.logo} />
-          <Text style={styles.name}>Velmora</Text>
+          <DisplayText family="zihunbiantaoti" style={styles.name}>
+            Velmora
+          </DisplayText>
         </View>
         <PhoneBlock
           onLoginSuccess={screen.onLoginSuccess}
@@ -59,7 +61,6 @@ const styles = StyleSheet.create({
   logo: { width: getSize(86), height: getSize(86) },
   name: {
     marginTop: getSize(10),
-    fontFamily: 'zihunbiantaoti',
     fontSize: getSize(24),
     color: '#220C12',
   },
