@@ -61,13 +61,17 @@ export type MentorChatStorage = {
   clear: () => void;
 };
 
-type State = { key: string; history: ChatEntry[]; historyReady: boolean };
+type State = { key: string | null; history: ChatEntry[]; historyReady: boolean };
 
-/** The stored conversation under one key, read once per opening (per key). */
-export function useMentorChatStorage(key: string): MentorChatStorage {
+/**
+ * The stored conversation under one key, read once per opening (per key). Without a key (a
+ * refused conversation) nothing is read, written or removed.
+ */
+export function useMentorChatStorage(key: string | null): MentorChatStorage {
   const [state, setState] = useState<State>(() => ({ key, history: [], historyReady: false }));
 
   useEffect(() => {
+    if (key === null) return undefined;
     let alive = true;
     const done = (history: ChatEntry[]) => {
       if (alive) setState({ key, history, historyReady: true });
@@ -83,6 +87,7 @@ export function useMentorChatStorage(key: string): MentorChatStorage {
 
   const save = useCallback(
     (list: ChatEntry[]) => {
+      if (key === null) return;
       backend.setItem(key, JSON.stringify(list)).catch(() => undefined);
       setState((s) => ({ ...s, key, history: list }));
     },
@@ -90,6 +95,7 @@ export function useMentorChatStorage(key: string): MentorChatStorage {
   );
 
   const clear = useCallback(() => {
+    if (key === null) return;
     backend.removeItem(key).catch(() => undefined);
     setState((s) => ({ ...s, key, history: [] }));
   }, [key]);

@@ -124,3 +124,27 @@ test('closing the screen one second after a question stores it without the place
   expect(stored[0]).toMatchObject({ type: 'sender', message: '还在吗' });
   expect(stored.some((e: { message?: string }) => e.message === '回复中...')).toBe(false);
 });
+
+test.each([['abc'], [-1], [2.5]])(
+  'a mentor id %p is refused with a notice and back, touching no storage',
+  async (id) => {
+    await AsyncStorage.setItem('0', JSON.stringify([{ time: 1, type: 'sender', message: '旧话' }]));
+    const touched = [
+      jest.spyOn(AsyncStorage, 'getItem'),
+      jest.spyOn(AsyncStorage, 'setItem'),
+      jest.spyOn(AsyncStorage, 'removeItem'),
+    ];
+    touched.forEach((spy) => spy.mockClear());
+    const r = renderWithNavigation({ Home, PageAiAnswer });
+    r.navigate('PageAiAnswer', { type: 'mentor', id });
+    await settle(600);
+    expect(screen.getByText('导师信息有误')).toBeTruthy();
+    expect(r.topRouteName()).toBe('Home');
+    // Only the app's own stores may be read or written meanwhile; no conversation key.
+    const keys = touched.flatMap((spy) => spy.mock.calls.map((c) => c[0]));
+    expect(keys.filter((k) => !['app-storage', 'user-storage', 'deviceId'].includes(k))).toEqual(
+      [],
+    );
+    expect(await AsyncStorage.getItem('0')).toContain('旧话');
+  },
+);

@@ -83,9 +83,13 @@ describe('route parameters', () => {
     ['mentor', '23', 'AI导师', '23'],
     ['other', 5, 'AI导师', '5'],
     [undefined, undefined, 'AI导师', '0'],
-    ['mentor', 'app-storage', 'AI导师', '0'],
-    ['mentor', '../user-storage', 'AI导师', '0'],
-    ['mentor', -3, 'AI导师', '0'],
+    ['mentor', null, 'AI导师', '0'],
+    ['mentor', 'app-storage', 'AI导师', null],
+    ['mentor', '../user-storage', 'AI导师', null],
+    ['mentor', -3, 'AI导师', null],
+    ['mentor', 2.5, 'AI导师', null],
+    ['mentor', '', 'AI导师', null],
+    ['mentor', Number.NaN, 'AI导师', null],
   ])('type %p id %p → title %s, key %s', (type, id, title, key) => {
     const mode = modeOf(type);
     expect(titleOf(mode)).toBe(title);

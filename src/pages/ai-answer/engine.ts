@@ -33,13 +33,16 @@ export function titleOf(mode: ChatMode): string {
 
 /**
  * Storage key of a conversation. Only a whole, non-negative mentor id becomes a key, so a route
- * parameter can never point the chat at another stored record (such as the settings).
+ * parameter can never point the chat at another stored record (such as the settings). Any other
+ * id is refused (null): falling back to "0" would show, and let "/!clear" wipe, the AI mentor's
+ * conversation. Without an id the chat is the AI mentor's.
  */
-export function storageKeyOf(mode: ChatMode, id: unknown): string {
+export function storageKeyOf(mode: ChatMode, id: unknown): string | null {
   if (mode === 'helper') return 'ai-helper';
+  if (id === undefined || id === null) return '0';
   if (typeof id === 'number' && Number.isSafeInteger(id) && id >= 0) return String(id);
   if (typeof id === 'string' && /^\d{1,15}$/.test(id)) return String(Number(id));
-  return '0';
+  return null;
 }
 
 /** Text of an answer: `names` of the first element, absent when there is none. */
