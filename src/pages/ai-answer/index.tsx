@@ -1,9 +1,10 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, type ComponentRef } from 'react';
-import { Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '@assets/images';
+import { useKeyboardAvoiding } from '@/components/keyboard';
 import { Text, TextInput } from '@/components/Text';
 import { UIStageSelector } from '@/components/UI/UIStageSelector';
 import { UIToneSelector } from '@/components/UI/UIToneSelector';
@@ -32,6 +33,7 @@ export default function PageAiAnswer() {
   const inputRef = useRef<ComponentRef<typeof TextInput>>(null);
   const pageRef = useRef<View>(null);
   usePinnedPage(pageRef);
+  const keyboardAvoiding = useKeyboardAvoiding({ belowHeader: true });
 
   const toneOpen = session?.state.toneSheetOpen ?? false;
   const stageShown = session?.state.stageSheetShown ?? false;
@@ -54,11 +56,7 @@ export default function PageAiAnswer() {
 
   return (
     <View ref={pageRef} style={[styles.page, styles.clip]}>
-      <KeyboardAvoidingView
-        style={styles.page}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        keyboardVerticalOffset={Platform.OS === 'ios' ? getSize(64) : 0}
-      >
+      <KeyboardAvoidingView style={styles.page} {...keyboardAvoiding}>
         <History history={session?.history ?? EMPTY} saveHistory={saveHistory} send={send} />
         <Text style={styles.note}>{AI_NOTE}</Text>
         <View

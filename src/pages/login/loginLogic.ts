@@ -42,10 +42,10 @@ export function loginFailureNotice(value: unknown): string {
   return `登录失败: ${describeFailure(value)}`;
 }
 
-/** The token login shows the failure's `code`; plain-text failures carry none. */
+/** The token login shows the failure's `code`, or the service's text as the phone login does. */
 export function tokenLoginFailureValue(failure: unknown): unknown {
   if (failure && typeof failure === 'object') return (failure as { code?: unknown }).code;
-  return undefined;
+  return typeof failure === 'string' ? failure : undefined;
 }
 
 export interface LoginUser {
