@@ -4,10 +4,10 @@
 import { URL as NodeURL } from 'node:url';
 
 import { handleBridgeMessage } from './bridge';
+import { PAGE_SCRIPT, REPLY_EXPIRY_MS } from './pageScript';
 
 // Under jsdom the preset's global URL is not constructible; the app's parser is a WHATWG one.
 globalThis.URL = NodeURL as unknown as typeof URL;
-import { PAGE_SCRIPT, REPLY_EXPIRY_MS } from './pageScript';
 
 type Win = Window & Record<string, unknown>;
 const win = window as unknown as Win;

@@ -102,13 +102,11 @@ test.each(HOSTILE)('the text %j stays one string literal', (text) => {
   const lit = jsString(text);
   expect(lit).not.toMatch(/<\/script/i);
   expect(lit).not.toMatch(/[\u2028\u2029]/);
-  // eslint-disable-next-line no-new-func
   expect(new Function(`return ${lit};`)()).toBe(text);
 });
 
 describe('the reply script, run in a page', () => {
   function run(script: string, page: Record<string, unknown>) {
-    // eslint-disable-next-line no-new-func
     new Function('window', script)(page);
   }
 
@@ -166,7 +164,6 @@ describe('handling page messages', () => {
       location: { origin: 'http://127.0.0.1:8080' },
       [name]: (t: unknown) => got.push(t),
     };
-    // eslint-disable-next-line no-new-func
     runs.forEach((s) => new Function('window', s)(page));
     return got;
   }
