@@ -95,6 +95,14 @@ test('an allowed page sets the header title; a refused one does not', () => {
   expect(topTitle()).toBe('帮助中心');
 });
 
+test('new parameters are a new page: the title starts empty again', () => {
+  const r = open({ uri: 'app/pages/helps' });
+  post('titleChange', '帮助中心');
+  r.navigate('PageWebview', { uri: 'https://h5.velmora.app/x' });
+  expect(mockView.props?.source).toEqual({ uri: 'https://h5.velmora.app/x' });
+  expect(topTitle()).toBe('');
+});
+
 test.each<[string, string | null, string]>([
   ['signed in', 'tok-1', 'tok-1'],
   ['before the first sign-in', '', ''],

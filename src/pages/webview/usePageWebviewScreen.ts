@@ -10,13 +10,19 @@ import { webSource } from './webSource';
 export function usePageWebviewScreen() {
   const { params } = useRoute<RouteProp<RouteParams, 'PageWebview'>>();
   const navigation = useNavigation();
+  const { setNavOptions, goBack } = navigation;
   const { ref, injectedJavaScript, onMessage } = useWebBridge({
-    setTitle: (title) => navigation.setNavOptions({ title }),
-    goBack: () => navigation.goBack(),
+    setTitle: (title) => setNavOptions({ title }),
+    goBack,
   });
   const uri = params?.uri;
   const html = params?.html;
   const source = useMemo(() => webSource({ uri, html }, serviceBase.release.web), [uri, html]);
+
+  useEffect(() => {
+    // A new address is a new page: the last page's title does not carry over to it.
+    if (source) setNavOptions({ title: '' });
+  }, [source, setNavOptions]);
 
   useEffect(() => {
     // Android back: the page hears "hello", then the usual back handling closes the screen
