@@ -132,7 +132,11 @@ export const ROUTES: RouteEntry[] = [
     options: { title: '', ...opaqueWhite },
   },
   { name: 'PageSearch', getComponent: () => require('@/pages/search').default },
-  { name: 'PageWordsDetail', getComponent: () => require('@/pages/words-detail').default },
+  {
+    name: 'PageWordsDetail',
+    getComponent: () => require('@/pages/words-detail').default,
+    options: { title: '', headerShown: true, headerTransparent: true, headerTitleAlign: 'left' },
+  },
   {
     name: 'PageKeyboardSetting',
     getComponent: () => require('@/pages/keyboard/setting').default,
