@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { images } from '@assets/images';
 import { api, DIALOGUE_FORMAT_ERROR } from '@/api';
@@ -142,7 +142,7 @@ test.each([
   expect(listData()).toHaveLength(10);
   expect(get).toHaveBeenCalledTimes(2);
   // A refreshed user record loads page 0, after which paging goes on.
-  useUserStore.setState({ userInfo: { id: 9, gender: '女', nickName: '新' } });
+  act(() => useUserStore.setState({ userInfo: { id: 9, gender: '女', nickName: '新' } }));
   await flushPromises();
   scrollNearEnd();
   await flushPromises();
