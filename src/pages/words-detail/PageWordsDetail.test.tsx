@@ -142,7 +142,9 @@ test.each([
   expect(listData()).toHaveLength(10);
   expect(get).toHaveBeenCalledTimes(2);
   // A refreshed user record loads page 0, after which paging goes on.
-  act(() => useUserStore.setState({ userInfo: { id: 9, gender: '女', nickName: '新' } }));
+  await act(async () => {
+    useUserStore.setState({ userInfo: { id: 9, gender: '女', nickName: '新' } });
+  });
   await flushPromises();
   scrollNearEnd();
   await flushPromises();
