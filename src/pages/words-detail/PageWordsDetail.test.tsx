@@ -226,3 +226,18 @@ test('the bar turns solid once the page has scrolled past it', async () => {
   await waitFor(() => expect(options().headerShadowVisible).toBe(true));
   expect(options().title).toBe('早安问候');
 });
+
+test('a list too short to scroll goes on once laid out', async () => {
+  const get = serve(2);
+  await open();
+  const list = screen.getByTestId('words-detail-list');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { width: 375, height: 800, x: 0, y: 0 } } });
+  fireEvent(list, 'contentSizeChange', 375, 700);
+  await flushPromises();
+  expect(listData()).toHaveLength(4);
+  // Once the rows fill more than three screens nothing more is added.
+  fireEvent(list, 'contentSizeChange', 375, 2600);
+  await flushPromises();
+  expect(listData()).toHaveLength(4);
+  expect(get).toHaveBeenCalledTimes(1);
+});

@@ -145,6 +145,8 @@ export default function PageWordsDetail() {
       ListHeaderComponent={header}
       ListFooterComponent={Footer}
       onScroll={screen.onScroll}
+      onLayout={screen.onLayout}
+      onContentSizeChange={screen.onContentSizeChange}
       scrollEventThrottle={16}
       initialNumToRender={4}
       maxToRenderPerBatch={6}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { api } from '@/api';
 import { REACTION_KIND, type SceneScript } from '@/api/types';
@@ -90,22 +90,41 @@ export function useWordsDetailScreen(script: SceneScript, barHeight: number) {
     );
   }, [setFeed]);
 
+  // The last scroll geometry, so a list too short to scroll can still ask for more.
+  const geometry = useRef({ offset: 0, visible: 0 });
+  const check = useCallback(
+    (contentHeight: number) => {
+      const { offset, visible } = geometry.current;
+      if (visible > 0 && wantsNextPage(contentHeight, offset, visible, feedRef.current.loading)) {
+        loadNext();
+      }
+    },
+    [loadNext],
+  );
+
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
       setSolidBar(contentOffset.y > barHeight);
-      if (
-        wantsNextPage(
-          contentSize.height,
-          contentOffset.y,
-          layoutMeasurement.height,
-          feedRef.current.loading,
-        )
-      ) {
-        loadNext();
-      }
+      geometry.current = { offset: contentOffset.y, visible: layoutMeasurement.height };
+      check(contentSize.height);
     },
-    [barHeight, loadNext],
+    [barHeight, check],
+  );
+
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    geometry.current = { ...geometry.current, visible: e.nativeEvent.layout.height };
+  }, []);
+
+  /**
+   * A page that does not fill the screen gives no scroll events: the feed goes on once the
+   * list has been laid out with the rows it has.
+   */
+  const onContentSizeChange = useCallback(
+    (_w: number, contentHeight: number) => {
+      if (feedRef.current.entries.length > 0) check(contentHeight);
+    },
+    [check],
   );
 
   const reactions = useReactionStore();
@@ -116,6 +135,8 @@ export function useWordsDetailScreen(script: SceneScript, barHeight: number) {
     entries: feed.entries,
     solidBar,
     onScroll,
+    onLayout,
+    onContentSizeChange,
     liked,
     favorited,
     likes: likeCount(reactions, id, KIND, script),
