@@ -7,8 +7,7 @@ import { UIModal } from '@/components/UI/UIModal';
 import { useNavigation } from '@/navigation';
 import { getSize } from '@/utils/size';
 import { AgreementLinks, type PolicyType } from './AgreementLinks';
-import type { LoginScreen } from './useLoginScreen';
-import { usePhoneBlock } from './usePhoneBlock';
+import { usePhoneBlock, type PhoneBlockProps } from './usePhoneBlock';
 
 // These controls act at touch-down; the web Pressable waits 50 ms first and drops quick taps.
 // (A web-only prop, hence outside the native types.)
@@ -16,7 +15,7 @@ const PRESS_IN_AT_ONCE = { delayPressIn: 0 } as object;
 
 export const AGREEMENT_DIALOG_TITLE = '您是否同意隐私协议？';
 
-export function PhoneBlock(props: Pick<LoginScreen, 'onLoginSuccess' | 'onLoginFailure'>) {
+export function PhoneBlock(props: PhoneBlockProps) {
   const { codeInput, ...b } = usePhoneBlock(props);
   const nav = useNavigation();
   const openPolicy = (type: PolicyType) => nav.navigate('PagePolicy', { type });
