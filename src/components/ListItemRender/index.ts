@@ -1,0 +1,3 @@
+export { ListItemRender, CARD_HEIGHT, CARD_WIDTH, CARD_GAP, ROW_HEIGHT } from './ListItemRender';
+export type { ListItemRenderProps } from './ListItemRender';
+export { coverUri, likeView, COURSE_KIND } from './courseCard';
