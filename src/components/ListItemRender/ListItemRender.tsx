@@ -119,6 +119,9 @@ const styles = StyleSheet.create({
     height: CARD_HEIGHT,
     backgroundColor: '#FFFFFF',
     borderRadius: getSize(12),
+    // a faint edge, so the white card stands out on a white page too
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(34,12,18,0.1)',
     overflow: 'hidden',
   },
   cover: { width: CARD_WIDTH, height: getSize(196), backgroundColor: '#FFEDF1' },

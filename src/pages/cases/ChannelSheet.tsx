@@ -1,7 +1,16 @@
 import { useEffect, useState } from 'react';
-import { Animated, BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  BackHandler,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { images } from '@assets/images';
 import { Text } from '@/components/Text';
 import { getSize } from '@/utils/size';
 import type { CaseRoute } from './tabBarScroll';
@@ -67,6 +76,12 @@ export function ChannelSheet({ open, routes, index, onSelect, onClose }: Channel
       <Animated.View
         style={[styles.sheet, { paddingBottom: bottom + getSize(16), transform: [{ translateY }] }]}
       >
+        <Image
+          source={images.channelSheetBg}
+          style={styles.sheetPicture}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
         <Text style={styles.title}>{SHEET_TITLE}</Text>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.tiles}>
           {routes.map((route, i) => (
@@ -100,7 +115,15 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: getSize(16),
     borderTopRightRadius: getSize(16),
     paddingTop: getSize(20),
+    overflow: 'hidden',
     maxHeight: getSize(SHEET_DROP),
+  },
+  sheetPicture: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: getSize(72),
   },
   title: {
     fontSize: getSize(17),

@@ -17,16 +17,13 @@ export type StickyHeaderProps = {
   openCases: () => void;
 };
 
-/** Repeats the search field, and further down the label tabs, at the top of the screen. */
+/** Over the header's backdrop, repeats the search field, and further down the label tabs, at the top of the screen. */
 export function StickyHeader({ height, statusTop, ...p }: StickyHeaderProps) {
   if (height === 0) return null;
   return (
-    <View
-      testID="home-sticky-header"
-      style={[styles.bar, { height: statusTop + getSize(height) }]}
-    >
+    <View testID="home-sticky-header" style={[styles.bar, { height: statusTop + getSize(height) }]}>
       <Image
-        source={images.homeHeaderBg}
+        source={images.homeStickyBg}
         style={styles.picture}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
@@ -59,7 +56,7 @@ const styles = StyleSheet.create({
     zIndex: 10,
     elevation: 4,
   },
-  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: getSize(262) },
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   search: { height: getSize(60), justifyContent: 'center' },
   tabs: { height: getSize(58), justifyContent: 'center' },
 });

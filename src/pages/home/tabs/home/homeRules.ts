@@ -37,7 +37,12 @@ export type StickyInput = {
 };
 
 /** Height of the sticky header below the status bar: 0 (hidden), 60 or 118 design units. */
-export function stickyHeight({ searchPassed, tabsPassed, currentTab, folded }: StickyInput): number {
+export function stickyHeight({
+  searchPassed,
+  tabsPassed,
+  currentTab,
+  folded,
+}: StickyInput): number {
   if (!searchPassed || currentTab !== HOME_TAB) return 0;
   return tabsPassed && !folded ? STICKY_WITH_TABS : STICKY_SEARCH;
 }
@@ -50,10 +55,14 @@ export function tabsRowOffset(m: Measured, top: number): number {
   return Math.max(0, m.header + m.tiles - (top + getSize(STICKY_SEARCH + 1)));
 }
 
-export const isSignedIn = (user: UserInfo | undefined) => user?.id !== undefined && user?.id !== null;
+export const isSignedIn = (user: UserInfo | undefined) =>
+  user?.id !== undefined && user?.id !== null;
 
 /** The keyboard's tones are asked for once someone is signed in and none are kept yet. */
-export function shouldFetchTones(user: UserInfo | undefined, keys: readonly KeyboardKey[]): boolean {
+export function shouldFetchTones(
+  user: UserInfo | undefined,
+  keys: readonly KeyboardKey[],
+): boolean {
   return isSignedIn(user) && keys.length === 0;
 }
 
