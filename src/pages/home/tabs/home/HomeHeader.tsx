@@ -44,7 +44,7 @@ function Tile({
 export const HomeHeader = memo(function HomeHeader(p: HomeHeaderProps) {
   return (
     <View>
-      <View style={styles.header} onLayout={p.onHeaderLayout}>
+      <View testID="home-header-row" style={styles.header} onLayout={p.onHeaderLayout}>
         <Image
           source={images.homeHeaderBg}
           style={styles.headerPicture}
@@ -54,7 +54,7 @@ export const HomeHeader = memo(function HomeHeader(p: HomeHeaderProps) {
           <UISearch editable={false} onPress={p.openSearch} />
         </View>
       </View>
-      <View style={styles.tiles} onLayout={p.onTilesLayout}>
+      <View testID="home-tiles-row" style={styles.tiles} onLayout={p.onTilesLayout}>
         <Tile
           source={images.homeTileWords}
           label="恋爱话术"
