@@ -54,6 +54,22 @@ export function parseStoredChat(text: string | null | undefined): ChatEntry[] {
   return out;
 }
 
+/**
+ * Changes a stored conversation outside any opening of it: reads the list, hands it to `change`
+ * and writes what it returns (nothing when it returns null). Failures are ignored, as for `save`.
+ */
+export async function updateStoredChat(
+  key: string,
+  change: (stored: ChatEntry[]) => ChatEntry[] | null,
+): Promise<void> {
+  try {
+    const next = change(parseStoredChat(await backend.getItem(key)));
+    if (next) await backend.setItem(key, JSON.stringify(next));
+  } catch {
+    // the stored list stays as it was
+  }
+}
+
 export type MentorChatStorage = {
   history: ChatEntry[];
   historyReady: boolean;

@@ -125,6 +125,33 @@ test('closing the screen one second after a question stores it without the place
   expect(stored.some((e: { message?: string }) => e.message === '回复中...')).toBe(false);
 });
 
+test('an answer that arrives after the screen closed is stored above its question and shown next time', async () => {
+  let answer: (v: unknown) => void = () => undefined;
+  jest
+    .spyOn(api.keyboard, 'getAiTalks')
+    .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  const r = renderWithNavigation({ Home, PageAiAnswer });
+  r.navigate('PageAiAnswer', { type: 'mentor', id: 4 });
+  await settle(600);
+  fireEvent.changeText(screen.getByLabelText('输入或粘贴TA说的话'), '他不回我');
+  fireEvent.press(screen.getByRole('button', { name: '发送' }));
+  await settle(1000);
+  r.goBack();
+  await settle(100);
+  answer([{ names: '先别急，等等看' }]);
+  await settle(100);
+  const stored = JSON.parse((await AsyncStorage.getItem('4')) ?? '[]');
+  expect(stored.slice(0, 2)).toMatchObject([
+    { type: 'receiver', message: '先别急，等等看', loading: false },
+    { type: 'sender', message: '他不回我' },
+  ]);
+  expect(stored[0].time).toBe(stored[1].time + 1);
+
+  r.navigate('PageAiAnswer', { type: 'mentor', id: 4 });
+  await settle(100);
+  expect(screen.getByText('先别急，等等看')).toBeTruthy();
+});
+
 test.each([['abc'], [-1], [2.5]])(
   'a mentor id %p is refused with a notice and back, touching no storage',
   async (id) => {

@@ -91,6 +91,11 @@ export type EngineDeps = {
   getMentorAnswer(turns: MentorTurn[]): Promise<unknown>;
   helperConfig: Source<HelperConfig> & { set(patch: Partial<HelperConfig>): void };
   userStage: Source<string | null | undefined>;
+  /**
+   * Writes an answer that arrived after its opening closed into the stored conversation `key`,
+   * above its question. Only called while no opening of that conversation is live.
+   */
+  storeLateAnswer?(key: string, question: ChatEntry, answer: ChatEntry): void;
 };
 
 /** Screen state of one opening. */
@@ -107,6 +112,8 @@ type WatchKey = keyof ScreenState | 'stage' | 'helperConfig';
 
 export type OpenOptions = {
   mode: ChatMode;
+  /** Where this opening's conversation is stored; an answer that comes too late goes there. */
+  storageKey?: string;
   /** Removes the stored conversation of this mode (the storage handle's `clear`). */
   clearStorage?: () => void;
 };
@@ -146,6 +153,11 @@ export class ChatEngine {
     return this.active === session;
   }
 
+  /** Whether a live opening shows the conversation stored under `key`. */
+  isOpenOn(key: string): boolean {
+    return !!this.active && this.active.isLive && this.active.storageKey === key;
+  }
+
   /** @internal */
   release(session: ChatSession): void {
     if (this.active !== session) return;
@@ -157,6 +169,7 @@ export class ChatEngine {
 
 export class ChatSession {
   readonly mode: ChatMode;
+  readonly storageKey: string | undefined;
   state: ScreenState;
   /** Text shown in the input box. */
   inputText = '';
@@ -178,6 +191,7 @@ export class ChatSession {
     options: OpenOptions,
   ) {
     this.mode = options.mode;
+    this.storageKey = options.storageKey;
     this.clearStorage = options.clearStorage ?? (() => undefined);
     // The typed text outlives an opening and the send button sends it: show it in the box.
     this.inputText = engine.typedText;
@@ -506,9 +520,18 @@ export class ChatSession {
     } catch (e) {
       request = Promise.reject(e);
     }
+    const asked: ChatEntry = { ...question };
     const settle = (apply: () => void) => {
-      // An answer for an opening that has closed must not touch a later one.
-      if (!this.isLive) return;
+      // An answer for an opening that has closed must not touch a later one. With no opening of
+      // its conversation live it goes into storage, so the question is not left unanswered.
+      if (!this.isLive) {
+        placeholder.loading = false;
+        apply();
+        const key = this.storageKey;
+        if (key !== undefined && !this.engine.isOpenOn(key))
+          deps.storeLateAnswer?.(key, asked, { ...placeholder });
+        return;
+      }
       this.engine.isReplying = false;
       placeholder.loading = false;
       apply();

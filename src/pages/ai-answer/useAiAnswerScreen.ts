@@ -37,7 +37,7 @@ export function useAiAnswerScreen(params: AiAnswerParams, engine: ChatEngine = c
 
   useEffect(() => {
     if (refused) return undefined;
-    const s = engine.open({ mode });
+    const s = engine.open({ mode, storageKey });
     // The session belongs to this mount (and this key); it is closed with it.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setSession(s);
