@@ -126,7 +126,8 @@ test('closing the screen one second after a question stores it without the place
 });
 
 test('an answer that arrives after the screen closed is stored above its question and shown next time', async () => {
-  let answer: (v: unknown) => void = () => undefined;
+  type Answer = Awaited<ReturnType<typeof api.keyboard.getAiTalks>>;
+  let answer: (v: Answer) => void = () => undefined;
   jest
     .spyOn(api.keyboard, 'getAiTalks')
     .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
