@@ -4,8 +4,8 @@
  *
  * scripts/e2e.mjs exports the web app for one local origin and hands it over in the
  * environment: E2E_PORT (the port the build talks to), E2E_DIST (the build), CHROMIUM_PATH.
- * Each journey file starts its own service on that port, in test mode, over a fresh temp
- * database, with the SMS code fixed to SMS_CODE.
+ * Each journey file starts its own service on that port, in test mode with the stand-in carrier
+ * on (one-tap login), over a fresh temp database, with the SMS code fixed to SMS_CODE.
  *
  *   const service = await startService();            // { url, close }
  *   const browser = await launchBrowser();
@@ -66,6 +66,7 @@ export async function startService(): Promise<Service> {
     dbPath: path.join(dir, 'db.sqlite'),
     smsCode: SMS_CODE,
     testMode: true,
+    standInCarrier: true,
     distDir: process.env.E2E_DIST ?? path.join(ROOT, 'node_modules', '.cache', 'velmora-e2e', 'dist'),
     log: () => {},
   });
