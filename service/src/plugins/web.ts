@@ -42,7 +42,7 @@ export const web = fp(async (app: FastifyInstance, { ctx, distDir }: Options) =>
   await app.register(fastifyStatic, {
     root: distDir,
     prefix: '/',
-    index: false,
+    index: ['index.html'],
     cacheControl: false,
     etag: true,
     lastModified: true,
