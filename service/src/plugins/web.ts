@@ -92,7 +92,10 @@ export const web = fp(async (app: FastifyInstance, { ctx, distDir }: Options) =>
   app.get('/app/pages/regulatory-info', async (_req, reply) =>
     html(reply, (nonce) => regulatoryInfoPage(nonce, ctx.filingNumber)),
   );
-  app.get('/app/pages/regulatory-complaint', async (_req, reply) => html(reply, complaintPage));
+  app.get('/app/pages/regulatory-complaint', async (req, reply) => {
+    const reason = optText(q(req.query), 'reason', 50);
+    return html(reply, (nonce) => complaintPage(nonce, reason));
+  });
   app.get('/app/pages/version-info', async (req, reply) => {
     const v = q(req.query);
     const [version, build, pkg] = [
