@@ -133,7 +133,7 @@ describe('the web pages', () => {
       expect(html).toContain(`<style nonce="${nonce}">`);
       expect(csp).toMatchObject({
         'default-src': ["'none'"],
-        'script-src': [`'nonce-${nonce}'`],
+        'script-src': [`'nonce-${nonce}'`, "'unsafe-eval'"],
         'style-src': [`'nonce-${nonce}'`],
         'connect-src': ["'self'"],
         'frame-ancestors': ["'self'"],

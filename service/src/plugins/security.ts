@@ -28,10 +28,15 @@ export function appPolicy(extraOrigins: string[]) {
   };
 }
 
+/**
+ * The pages' own style and script run by the answer's nonce; `eval` is for the bridge script the
+ * app's web page host runs in each page after it loads (as a native web view injects it).
+ * Markup that got into a page still cannot run anything.
+ */
 export function pagePolicy(nonce: string) {
   return [
     "default-src 'none'",
-    `script-src 'nonce-${nonce}'`,
+    `script-src 'nonce-${nonce}' 'unsafe-eval'`,
     `style-src 'nonce-${nonce}'`,
     "img-src 'self' data:",
     "connect-src 'self'",
