@@ -192,3 +192,34 @@ test('the complaint form takes one reason and submits it to the complaint page',
   await screenshot(page, 'web-pages-complaint-page');
   await context.close();
 });
+
+test('the login page opens the privacy policy as the app builds it; a failed list leaves it blank', async () => {
+  const { context, page } = await openApp(browser, service, {
+    storage: stored({ token: '', userInfo: {} }),
+  });
+  await page.waitForTimeout(500);
+  await openRoute(page, 'PageLogin');
+  await page.getByRole('link', { name: '隐私协议' }).first().click();
+  const text = frame(page).getByText('Velmora隐私协议');
+  await text.waitFor({ timeout: 10000 });
+  assert.equal(await frame(page).locator('html').getAttribute('lang'), 'en');
+  assert.equal(
+    await frame(page)
+      .locator('body')
+      .evaluate((b) => getComputedStyle(b).fontSize),
+    '16px',
+  );
+  await screenshot(page, 'web-pages-login-privacy-policy');
+  await back(page).click();
+  await page.getByPlaceholder('请输入手机号').waitFor();
+
+  await injectFault(service, { path: '/api/common/getprotocols', status: 500 });
+  await page.getByRole('link', { name: '用户协议' }).first().click();
+  await page.locator('iframe').last().waitFor();
+  await page.waitForTimeout(1000);
+  assert.equal(await page.frameLocator('iframe').last().locator('body').innerText(), '');
+  assert.equal(await page.getByLabel('加载中').count(), 0);
+  await screenshot(page, 'web-pages-policy-failed');
+  await clearFaults(service);
+  await context.close();
+});
