@@ -1,41 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { KeyboardAvoidingView, Platform, Text, TextInput } from 'react-native';
 
-import { api } from '@/api';
 import { UtilsModule } from '@/native';
 import { oneTapStandIn, standInLoginToken } from '@/native/one-tap';
 import { useAppStore } from '@/stores/useAppStore';
 import { useSettingsStore } from '@/stores/useSettingsStore';
 import { useUserStore } from '@/stores/useUserStore';
-import { renderWithNavigation } from '@/test-utils';
+import type { LoginResult } from '@/api';
+import { mockApi, renderWithNavigation, unexpectedAnswer } from '@/test-utils';
 import { JVerificationLoginState } from './JVerificationLoginState';
 import PageLogin from './index';
 
-jest.mock('@/api', () => ({
-  api: {
-    getPhoneCode: jest.fn(),
-    user: {
-      loginByPhoneCode: jest.fn(),
-      loginByJToken: jest.fn(),
-      getInfo: jest.fn(),
-      updateInfo: jest.fn(() => Promise.resolve({})),
-    },
-  },
-}));
 const mockRegister = jest.fn();
 jest.mock('@/features/attribution/useOceanEngine', () => ({
   useOceanEngine: () => ({ active: jest.fn(), register: mockRegister }),
 }));
 
-const m = api as unknown as {
-  getPhoneCode: jest.Mock;
-  user: {
-    loginByPhoneCode: jest.Mock;
-    loginByJToken: jest.Mock;
-    getInfo: jest.Mock;
-    updateInfo: jest.Mock;
-  };
-};
+const m = mockApi();
+m.user.updateInfo.mockResolvedValue({});
 
 const PHONE_USER = { id: 7, username: '13800138000', phone: '13800138000', gender: '男' as const };
 function Named(name: string) {
@@ -300,10 +282,14 @@ describe('phone login', () => {
     ['an empty failure', () => Promise.reject(''), '登录失败: 未知错误'],
     [
       'an answer without token',
-      () => Promise.resolve({ user: PHONE_USER }),
+      () => Promise.resolve(unexpectedAnswer<LoginResult>({ user: PHONE_USER })),
       '登录失败: 登录信息不完整',
     ],
-    ['an answer without user', () => Promise.resolve({ token: 't' }), '登录失败: 登录信息不完整'],
+    [
+      'an answer without user',
+      () => Promise.resolve(unexpectedAnswer<LoginResult>({ token: 't' })),
+      '登录失败: 登录信息不完整',
+    ],
   ])('%s shows the failure for 1000 ms and stores nothing', async (_n, answer, notice) => {
     m.user.loginByPhoneCode.mockImplementation(answer);
     const r = await openLogin();

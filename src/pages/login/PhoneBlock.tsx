@@ -4,7 +4,7 @@ import { images } from '@assets/images';
 import { Text, TextInput } from '@/components/Text';
 import { UIButton } from '@/components/UI/UIButton';
 import { UIModal } from '@/components/UI/UIModal';
-import { useNavigation } from '@/navigation';
+import { useNavToPolicy } from '@/features/web-pages';
 import { getSize } from '@/utils/size';
 import { AgreementLinks, type PolicyType } from './AgreementLinks';
 import { usePhoneBlock, type PhoneBlockProps } from './usePhoneBlock';
@@ -17,8 +17,8 @@ export const AGREEMENT_DIALOG_TITLE = '您是否同意隐私协议？';
 
 export function PhoneBlock(props: PhoneBlockProps) {
   const { codeInput, ...b } = usePhoneBlock(props);
-  const nav = useNavigation();
-  const openPolicy = (type: PolicyType) => nav.navigate('PagePolicy', { type });
+  const navToPolicy = useNavToPolicy();
+  const openPolicy = (type: PolicyType) => navToPolicy(type);
   return (
     <View style={styles.block}>
       <View style={styles.field}>
