@@ -251,6 +251,10 @@ export const images = withDensity({
   settingComplaint: require('./setting-complaint.png'),
   /** settings icon "账号注销" (32×32) */
   settingDeleteAccount: require('./setting-delete-account.png'),
+  /** key tile badge: dark disc with a white minus (18×18) */
+  keyBadgeRemove: require('./key-badge-remove.png'),
+  /** key tile badge: orange disc with a dark plus (18×18) */
+  keyBadgeAdd: require('./key-badge-add.png'),
 } as const satisfies Record<string, ImageSourcePropType>);
 
 export type ImageKey = keyof typeof images;
@@ -380,4 +384,6 @@ export const imageSizes: Record<ImageKey, { width: number; height: number }> = {
   settingAlgorithm: { width: 32, height: 32 },
   settingComplaint: { width: 32, height: 32 },
   settingDeleteAccount: { width: 32, height: 32 },
+  keyBadgeRemove: { width: 18, height: 18 },
+  keyBadgeAdd: { width: 18, height: 18 },
 };

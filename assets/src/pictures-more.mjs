@@ -14,7 +14,6 @@ import {
   twoStop as grad,
 } from './lib.mjs';
 
-
 // ---------- glyphs on a 24-unit grid (stroke s, accent a) ----------
 
 const glyphs = {
@@ -218,6 +217,19 @@ function clearInput() {
     18,
     `<circle cx="9" cy="9" r="9" fill="rgba(34,12,18,0.25)"/>
 <path d="M6 6 L12 12 M12 6 L6 12" stroke="#FFFFFF" stroke-width="1.6" stroke-linecap="round"/>`,
+  );
+}
+
+function keyBadge(kind) {
+  // corner badges of the key tiles: dark minus to remove, orange plus to add
+  const g = id();
+  const add = kind === 'add';
+  return svg(
+    18,
+    18,
+    `<circle cx="9" cy="9" r="8.2" fill="url(#${g})" stroke="#FFFFFF" stroke-width="1.2"/>
+<path d="M5.6 9 H12.4${add ? ' M9 5.6 V12.4' : ''}" stroke="${add ? C.plum : '#FFFFFF'}" stroke-width="1.8" stroke-linecap="round"/>`,
+    add ? grad(g, '#FFC56B', C.orange) : dark(g),
   );
 }
 
@@ -776,5 +788,17 @@ export const morePictures = [
   ),
   P('settingDeleteAccount', 'setting-delete-account', 32, 32, 'settings icon "账号注销"', () =>
     tileIcon('deleteAccount', 32, tints.rose),
+  ),
+  // keyboard key order
+  P(
+    'keyBadgeRemove',
+    'key-badge-remove',
+    18,
+    18,
+    'key tile badge: dark disc with a white minus',
+    () => keyBadge('remove'),
+  ),
+  P('keyBadgeAdd', 'key-badge-add', 18, 18, 'key tile badge: orange disc with a dark plus', () =>
+    keyBadge('add'),
   ),
 ];
