@@ -7,7 +7,7 @@ import { useAppStore } from '@/stores/useAppStore';
 import { useSettingsStore } from '@/stores/useSettingsStore';
 import { useUserStore } from '@/stores/useUserStore';
 import GlobalHandles from './GlobalHandles';
-import { cancelVisitorLogin } from './visitorLogin';
+import { cancelVisitorLogin } from '@/features/visitor-login/visitorLogin';
 
 // Drawn inside a host view: a tree that draws nothing at all counts as unmounted.
 const mount = () =>

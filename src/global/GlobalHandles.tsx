@@ -8,7 +8,7 @@ import { useAppStore } from '@/stores/useAppStore';
 import { useSettingsStore } from '@/stores/useSettingsStore';
 import { useUserStore } from '@/stores/useUserStore';
 import { subscribeAppState } from './appStateSource';
-import { scheduleVisitorLogin, type VisitorLoginDeps } from './visitorLogin';
+import { scheduleVisitorLogin, type VisitorLoginDeps } from '@/features/visitor-login/visitorLogin';
 
 const visitorDeps: VisitorLoginDeps = {
   getDeviceId: () => useAppStore.getState().deviceId,

@@ -8,7 +8,7 @@ import { Image, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/components/Text';
-import { useOceanEngine } from '@/global/useOceanEngine';
+import { useOceanEngine } from '@/features/attribution/useOceanEngine';
 import { UtilsModule } from '@/native';
 import { useAppStore } from '@/stores/useAppStore';
 import { useSettingsStore } from '@/stores/useSettingsStore';

@@ -23,7 +23,7 @@ jest.mock('@/api', () => ({
   },
 }));
 const mockRegister = jest.fn();
-jest.mock('@/global/useOceanEngine', () => ({
+jest.mock('@/features/attribution/useOceanEngine', () => ({
   useOceanEngine: () => ({ active: jest.fn(), register: mockRegister }),
 }));
 

@@ -3,7 +3,6 @@ import {
   checkLoginResult,
   codeControlState,
   isPhoneNumber,
-  isVisitorName,
   loginFailureNotice,
   shouldAutoReturn,
   tokenLoginFailureValue,
@@ -68,15 +67,6 @@ test.each([
   const checked = checkLoginResult(result);
   expect(checked.ok).toBe(ok);
   if (!checked.ok) expect(loginFailureNotice(checked.failure)).not.toMatch(/object Object/);
-});
-
-test.each([
-  ['13800138000', false],
-  ['V1StGXR8_Z5jdHi6B-myT', true],
-  ['', true],
-  [undefined, true],
-])('username %j is a visitor: %p', (name, visitor) => {
-  expect(isVisitorName(name)).toBe(visitor);
 });
 
 const gate = {

@@ -67,11 +67,6 @@ export function checkLoginResult<U extends object>(result: unknown): LoginResult
   return { ok: false, failure: result && typeof result === 'object' ? result : INCOMPLETE_LOGIN };
 }
 
-/** Visitor accounts are named by the device identifier, phone accounts by digits only. */
-export function isVisitorName(username: unknown): boolean {
-  return !(typeof username === 'string' && /^[0-9]+$/.test(username));
-}
-
 export interface AutoReturnGate {
   loginAsAnonymous: boolean;
   freshSession: boolean;

@@ -4,7 +4,8 @@ import { Platform } from 'react-native';
 
 import { api } from '@/api';
 import type { UserInfo } from '@/api/types';
-import { useOceanEngine } from '@/global/useOceanEngine';
+import { useOceanEngine } from '@/features/attribution/useOceanEngine';
+import { isVisitorName } from '@/features/visitor-login/visitorName';
 import { UtilsModule } from '@/native';
 import { useNavigation, type RouteParams } from '@/navigation';
 import { useAppStore } from '@/stores/useAppStore';
@@ -13,7 +14,6 @@ import { isFreshSession, useUserStore } from '@/stores/useUserStore';
 import {
   autoReturnAction,
   checkLoginResult,
-  isVisitorName,
   loginFailureNotice,
   shouldAutoReturn,
   tokenLoginFailureValue,

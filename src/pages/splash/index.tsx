@@ -3,7 +3,7 @@ import { BackHandler, Image, Platform, StyleSheet, View } from 'react-native';
 
 import { images } from '@assets/images';
 import { api } from '@/api';
-import { haltVisitorLogin } from '@/global/visitorLogin';
+import { haltVisitorLogin } from '@/features/visitor-login/visitorLogin';
 import { navigateTo } from '@/navigation/navigationRef';
 import { isRouteName } from '@/navigation/routes';
 import { useNavigation } from '@/navigation/useNavigation';

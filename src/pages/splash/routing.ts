@@ -1,5 +1,5 @@
 import type { Gender, UserInfo } from '@/api/types';
-import { isVisitorName } from '@/global/visitorLogin';
+import { isVisitorName } from '@/features/visitor-login/visitorName';
 import type { RouteName } from '@/navigation/routes';
 
 export type SplashRoutingDeps = {

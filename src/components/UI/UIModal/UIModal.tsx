@@ -25,7 +25,7 @@ import {
 import { Text } from '@/components/Text';
 import { getSize } from '@/utils/size';
 import { UIButton } from '@/components/UI/UIButton';
-import { ClosePicture } from '@/components/UI/pictures';
+import { ClosePicture } from '@/components/pictures';
 import { FollowState, followRoutes, INITIAL_FOLLOW } from './modalFollow';
 import { useOverlayNode } from './useOverlayNode';
 

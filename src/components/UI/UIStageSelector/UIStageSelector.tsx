@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 import { getSize } from '@/utils/size';
-import { BottomSheet } from '@/components/UI/BottomSheet';
+import { UIBottomSheet } from '@/components/UI/UIBottomSheet';
 import { StageSetter } from '@/components/UI/StageSetter';
 
 export type UIStageSelectorProps = {
@@ -29,11 +29,11 @@ export function UIStageSelector({ show = false, onShowChange }: UIStageSelectorP
 
   const hide = () => setVisible(false);
   return (
-    <BottomSheet testID="stage-sheet" shown={visible} onDimPress={hide} sheetStyle={styles.sheet}>
+    <UIBottomSheet testID="stage-sheet" shown={visible} onDimPress={hide} sheetStyle={styles.sheet}>
       <ScrollView bounces={false}>
         <StageSetter pressSelect shadow={show} onFinished={hide} />
       </ScrollView>
-    </BottomSheet>
+    </UIBottomSheet>
   );
 }
 

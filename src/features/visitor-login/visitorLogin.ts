@@ -1,11 +1,8 @@
 import type { UserInfo } from '@/api/types';
 
-export const VISITOR_LOGIN_DELAY_MS = 3000;
+import { isVisitorName } from './visitorName';
 
-/** A visitor account is named by the device identifier; a phone account by digits only. */
-export function isVisitorName(username: string | null | undefined): boolean {
-  return !/^\d+$/.test(username ?? '');
-}
+export const VISITOR_LOGIN_DELAY_MS = 3000;
 
 export type VisitorLoginDeps = {
   getDeviceId: () => string | null | undefined;

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startService, type RunningService } from '../../service/src/server';
+import { startService, type RunningService } from '@service/src/server';
 
 type Run = {
   engine: { active(): void; register(): void };

@@ -10,7 +10,7 @@ import {
 
 export const SHEET_ANIMATION_MS = 200;
 
-export type BottomSheetProps = {
+export type UIBottomSheetProps = {
   shown: boolean;
   /** A tap on the dim layer around the sheet. */
   onDimPress: () => void;
@@ -25,7 +25,13 @@ export type BottomSheetProps = {
  * 200 ms while the sheet rises from half its height below its place; while not shown nothing
  * takes touches.
  */
-export function BottomSheet({ shown, onDimPress, sheetStyle, children, testID }: BottomSheetProps) {
+export function UIBottomSheet({
+  shown,
+  onDimPress,
+  sheetStyle,
+  children,
+  testID,
+}: UIBottomSheetProps) {
   const [progress] = useState(() => new Animated.Value(0));
   const [height, setHeight] = useState(0);
   useEffect(() => {

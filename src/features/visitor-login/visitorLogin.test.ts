@@ -1,10 +1,5 @@
 import type { UserInfo } from '@/api/types';
-import {
-  cancelVisitorLogin,
-  haltVisitorLogin,
-  isVisitorName,
-  scheduleVisitorLogin,
-} from './visitorLogin';
+import { cancelVisitorLogin, haltVisitorLogin, scheduleVisitorLogin } from './visitorLogin';
 
 function setup(state: { deviceId?: string | null; user?: UserInfo } = {}) {
   const s = { deviceId: 'dev-abc' as string | null | undefined, user: {} as UserInfo, ...state };
@@ -92,15 +87,6 @@ test('a login that lands while the visitor request is out is kept', async () => 
   jest.advanceTimersByTime(0);
   expect(deps.setToken).not.toHaveBeenCalled();
   expect(deps.setupUserInfo).not.toHaveBeenCalled();
-});
-
-test.each([
-  ['13800000000', false],
-  ['Vx_3-abcdefghijklmnopq', true],
-  ['138a', true],
-  ['', true],
-])('username %p is a visitor name: %p', (name, yes) => {
-  expect(isVisitorName(name)).toBe(yes);
 });
 
 // Last in this file: a halt lasts for the rest of the run.
