@@ -1,13 +1,13 @@
 import { NativeModules, Platform } from 'react-native';
 
 import { tokenManagerStandIn, utilsModuleStandIn, type StandInOs } from './standIns';
-import { installStandInTestHook } from './testHook';
+import { installTestHook } from './testHook';
 import type { TokenManagerApi, UtilsModuleApi } from './types';
 
 export type { TokenManagerApi, UtilsModuleApi } from './types';
 export { tokenManagerStandIn, utilsModuleStandIn } from './standIns';
 export type { StandInOs, UtilsStandInState } from './standIns';
-export { TEST_HOOK_NAME, type StandInTestHook } from './testHook';
+export { TEST_HOOK_NAME, type TestHook } from './testHook';
 
 const registered = NativeModules as {
   UtilsModule?: UtilsModuleApi;
@@ -21,7 +21,7 @@ export const TokenManager: TokenManagerApi = registered.TokenManager ?? tokenMan
 /** Whether the real modules are present (false on the web, in Jest and Expo Go). */
 export const hasNativeUtils = registered.UtilsModule !== undefined;
 
-installStandInTestHook(typeof window === 'undefined' ? undefined : window, {
+installTestHook(typeof window === 'undefined' ? undefined : window, {
   usingStandIn: !hasNativeUtils,
   os: Platform.OS,
 });

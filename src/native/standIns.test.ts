@@ -1,4 +1,4 @@
-import { installStandInTestHook, TEST_HOOK_NAME, type StandInTestHook } from './testHook';
+import { installTestHook, TEST_HOOK_NAME, type TestHook } from './testHook';
 import { phoneOsOf } from './index';
 import { utilsModuleStandIn } from './standIns';
 
@@ -38,16 +38,23 @@ describe('window hook', () => {
     [{ usingStandIn: true, os: 'web', enabled: false }, false],
   ])('%j installs: %s', (opts, installed) => {
     const target: Record<string, unknown> = {};
-    expect(installStandInTestHook(target, opts)).toBe(installed);
+    expect(installTestHook(target, opts)).toBe(installed);
     expect(TEST_HOOK_NAME in target).toBe(installed);
   });
 
   test('the hook drives the stand-in', () => {
-    const target = {} as Record<string, StandInTestHook>;
-    installStandInTestHook(target, { usingStandIn: true, os: 'web', enabled: true });
-    target[TEST_HOOK_NAME].set({ alertWindowPermission: true });
+    const target = {} as Record<string, TestHook>;
+    installTestHook(target, { usingStandIn: true, os: 'web', enabled: true });
+    target[TEST_HOOK_NAME].native.set({ alertWindowPermission: true });
     expect(utilsModuleStandIn.hasAlertWindowPermission()).toBe(true);
-    target[TEST_HOOK_NAME].reset();
+    target[TEST_HOOK_NAME].native.reset();
     expect(utilsModuleStandIn.hasAlertWindowPermission()).toBe(false);
   });
+});
+
+test('the hook opens only known routes', () => {
+  const target = {} as Record<string, TestHook>;
+  installTestHook(target, { usingStandIn: true, os: 'web', enabled: true });
+  expect(target[TEST_HOOK_NAME].open('PageNotThere')).toBe(false);
+  expect(target[TEST_HOOK_NAME].open('PageKeyboardSort')).toBe(true);
 });

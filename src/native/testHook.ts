@@ -1,29 +1,43 @@
 import { config } from '@/config';
+import { navigateTo } from '@/navigation/navigationRef';
+import { isRouteName } from '@/navigation/routes';
 import { utilsModuleStandIn, type UtilsStandInState } from './standIns';
 
-export type StandInTestHook = {
-  set(patch: Partial<UtilsStandInState>): void;
-  get(): Readonly<UtilsStandInState>;
-  reset(): void;
+export type TestHook = {
+  /** The native stand-in's answers. */
+  native: {
+    set(patch: Partial<UtilsStandInState>): void;
+    get(): Readonly<UtilsStandInState>;
+    reset(): void;
+  };
+  /** Opens a route by name, as a launch address would; unknown names open nothing. */
+  open(route: string): boolean;
 };
 
-export const TEST_HOOK_NAME = '__velmoraStandIns';
+export const TEST_HOOK_NAME = '__velmoraTest';
 
 /**
- * Puts the stand-in's setters on `window` for browser tests. Nothing is installed where the
- * real module answers, off the web, or in a release build, so no page script can reach a
- * native module through it.
+ * Puts a small test hook on `window` for browser tests. Nothing is installed where the real
+ * native module answers, off the web, or in a release build: no page script of a shipped app
+ * can reach it, and on the web it only changes what the stand-in pretends.
  */
-export function installStandInTestHook(
+export function installTestHook(
   target: object | undefined,
   opts: { usingStandIn: boolean; os: string; enabled?: boolean },
 ): boolean {
   const enabled = opts.enabled ?? config.testHooks;
   if (!enabled || !opts.usingStandIn || opts.os !== 'web' || !target) return false;
-  const hook: StandInTestHook = {
-    set: (patch) => utilsModuleStandIn.set(patch),
-    get: () => utilsModuleStandIn.get(),
-    reset: () => utilsModuleStandIn.reset(),
+  const hook: TestHook = {
+    native: {
+      set: (patch) => utilsModuleStandIn.set(patch),
+      get: () => utilsModuleStandIn.get(),
+      reset: () => utilsModuleStandIn.reset(),
+    },
+    open(route) {
+      if (!isRouteName(route)) return false;
+      navigateTo(route);
+      return true;
+    },
   };
   Object.defineProperty(target, TEST_HOOK_NAME, { value: hook, configurable: true });
   return true;
