@@ -46,6 +46,11 @@ export const TutorialVideo = forwardRef<TutorialVideoHandle, { active: boolean }
       [player],
     );
 
+    // Again once the view is there: the web player drops a play() made before its element mounts.
+    useEffect(() => {
+      player.play();
+    }, [player]);
+
     useEffect(() => {
       let timer: ReturnType<typeof setTimeout> | undefined;
       const sub = player.addListener('playToEnd', () => {
