@@ -32,35 +32,40 @@ export function KeyGrid({ keys, badge, onBadge, onReorder, rowGap }: Props) {
     [keys],
   );
   const verb = badge === 'remove' ? '移除' : '添加';
+  // The grid sizes itself only through an animated height the web build does not lay out by;
+  // the wrapper holds the rows' room.
+  const height = Math.ceil(keys.length / COLUMNS) * getSize(TILE_H + rowGap);
   return (
-    <DraggableGrid<Item>
-      data={data}
-      numColumns={COLUMNS}
-      itemHeight={getSize(TILE_H + rowGap)}
-      delayLongPress={LIFT_DELAY_MS}
-      style={styles.grid}
-      onDragItemActive={() => Vibration.vibrate(LIFT_VIBRATION_MS)}
-      onDragRelease={(items) => onReorder?.(items.map((i) => [i.name, i.portrayal]))}
-      renderItem={(item) => (
-        <View style={styles.tile} accessibilityLabel={item.name} testID="key-tile">
-          <Text style={styles.name} numberOfLines={1}>
-            {item.name}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${verb}${item.name}`}
-            hitSlop={getSize(8)}
-            onPress={() => onBadge([item.name, item.portrayal])}
-            style={styles.badge}
-          >
-            <Image
-              source={badge === 'remove' ? images.keyBadgeRemove : images.keyBadgeAdd}
-              style={styles.badgePicture}
-            />
-          </Pressable>
-        </View>
-      )}
-    />
+    <View testID="key-grid" style={{ height }}>
+      <DraggableGrid<Item>
+        data={data}
+        numColumns={COLUMNS}
+        itemHeight={getSize(TILE_H + rowGap)}
+        delayLongPress={LIFT_DELAY_MS}
+        style={styles.grid}
+        onDragItemActive={() => Vibration.vibrate(LIFT_VIBRATION_MS)}
+        onDragRelease={(items) => onReorder?.(items.map((i) => [i.name, i.portrayal]))}
+        renderItem={(item) => (
+          <View style={styles.tile} accessibilityLabel={item.name} testID="key-tile">
+            <Text style={styles.name} numberOfLines={1}>
+              {item.name}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${verb}${item.name}`}
+              hitSlop={getSize(8)}
+              onPress={() => onBadge([item.name, item.portrayal])}
+              style={styles.badge}
+            >
+              <Image
+                source={badge === 'remove' ? images.keyBadgeRemove : images.keyBadgeAdd}
+                style={styles.badgePicture}
+              />
+            </Pressable>
+          </View>
+        )}
+      />
+    </View>
   );
 }
 
@@ -75,7 +80,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: getSize(8),
   },
-  name: { fontSize: getSize(15), fontWeight: '700', color: '#220C12', textAlign: 'center' },
+  name: {
+    fontSize: getSize(15),
+    fontWeight: '700',
+    color: '#220C12',
+    textAlign: 'center',
+    // a long press must not start a text selection on the web
+    userSelect: 'none',
+  },
   badge: { position: 'absolute', top: -getSize(6), right: -getSize(6) },
   badgePicture: { width: getSize(18), height: getSize(18) },
 });

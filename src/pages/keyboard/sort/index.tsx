@@ -89,5 +89,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingVertical: getSize(16),
   },
-  save: { marginRight: getSize(6) },
+  save: { marginRight: getSize(6), alignSelf: 'center' },
 });

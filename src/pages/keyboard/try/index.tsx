@@ -8,6 +8,7 @@ import { keyboardAvoidingBehavior } from '@/features/keyboard';
 import { StatusBarHolder } from '@/components/UI/StatusBarHolder';
 import { UIButton } from '@/components/UI/UIButton';
 import { getSize } from '@/utils/size';
+import { ClearButton } from './ClearButton';
 import { SAMPLES, useKeyboardTryScreen, type TrialInput } from './useKeyboardTryScreen';
 
 export default function PageKeyboardTry() {
@@ -79,16 +80,7 @@ export default function PageKeyboardTry() {
             style={styles.input}
             accessibilityLabel="试用输入框"
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="清空"
-            hitSlop={getSize(8)}
-            onPressIn={s.clearPressIn}
-            onPress={s.clear}
-            style={styles.clear}
-          >
-            <Image source={images.clearInput} style={styles.clearPicture} />
-          </Pressable>
+          <ClearButton onPress={s.clear} />
         </View>
       </ScrollView>
     </KeyboardAvoidingView>
@@ -96,13 +88,13 @@ export default function PageKeyboardTry() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F7F4F5' },
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { paddingBottom: getSize(24) },
   background: { position: 'absolute', top: 0, left: 0, width: getSize(375), height: getSize(474) },
   top: { paddingTop: getSize(44), alignItems: 'center', gap: getSize(12) },
   notice: { width: getSize(343), height: getSize(200), alignItems: 'center' },
   noticePicture: { position: 'absolute', width: getSize(343), height: getSize(200) },
-  wechatButton: { position: 'absolute', bottom: getSize(16) },
+  wechatButton: { position: 'absolute', bottom: getSize(16), left: getSize(41) },
   wechat: { width: getSize(22), height: getSize(22) },
   samples: {
     width: getSize(343),
@@ -129,7 +121,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginTop: getSize(16),
     borderRadius: getSize(12),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: '#F7F4F5',
     padding: getSize(12),
     paddingRight: getSize(30),
   },
@@ -140,7 +132,7 @@ const styles = StyleSheet.create({
     fontSize: getSize(16),
     color: '#220C12',
     textAlignVertical: 'top',
+    // the white card already marks the field; no focus ring on the web
+    outlineWidth: 0,
   },
-  clear: { position: 'absolute', top: getSize(8), right: getSize(8) },
-  clearPicture: { width: getSize(18), height: getSize(18) },
 });

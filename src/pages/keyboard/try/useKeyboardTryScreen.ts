@@ -21,7 +21,6 @@ export type TrialInput = ComponentRef<typeof TextInput>;
 export function useKeyboardTryScreen(input: RefObject<TrialInput | null>) {
   const current = useCurrentInputMethod();
   const [text, setText] = useState('');
-  const focusedAtPress = useRef(false);
   const toast = useRef<ReturnType<typeof showToast> | null>(null);
   useEffect(() => () => toast.current?.hide(), []);
 
@@ -38,14 +37,10 @@ export function useKeyboardTryScreen(input: RefObject<TrialInput | null>) {
     placeholder: trialPlaceholder(phoneOs()),
     copy,
     openWechat,
-    // The press may move the focus off the field (a click on the web does); put it back.
-    clearPressIn: () => {
-      focusedAtPress.current = input.current?.isFocused() ?? false;
-    },
+    // The focus stays where it was: the button never takes it (see ClearButton).
     clear: () => {
       setText('');
       input.current?.clear();
-      if (focusedAtPress.current) input.current?.focus();
     },
   };
 }
