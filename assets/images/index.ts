@@ -251,6 +251,10 @@ export const images = withDensity({
   settingComplaint: require('./setting-complaint.png'),
   /** settings icon "账号注销" (32×32) */
   settingDeleteAccount: require('./setting-delete-account.png'),
+  /** home tab sticky header: the header backdrop without words, opaque to its bottom (cover) (375×180) */
+  homeStickyBg: require('./home-sticky-bg.png'),
+  /** top of the 全部频道 sheet: blush wash with small hearts, fading to white (375×72) */
+  channelSheetBg: require('./channel-sheet-bg.png'),
   /** key tile badge: dark disc with a white minus (18×18) */
   keyBadgeRemove: require('./key-badge-remove.png'),
   /** key tile badge: orange disc with a dark plus (18×18) */
@@ -384,6 +388,8 @@ export const imageSizes: Record<ImageKey, { width: number; height: number }> = {
   settingAlgorithm: { width: 32, height: 32 },
   settingComplaint: { width: 32, height: 32 },
   settingDeleteAccount: { width: 32, height: 32 },
+  homeStickyBg: { width: 375, height: 180 },
+  channelSheetBg: { width: 375, height: 72 },
   keyBadgeRemove: { width: 18, height: 18 },
   keyBadgeAdd: { width: 18, height: 18 },
 };
