@@ -1,7 +1,7 @@
 // The keyboard pages in the browser, on the native stand-in: the setting page stepping through
 // the setup as the stand-in's flags change, the key order kept across a reload, and the trial
-// page following the current input method. The flags are flipped through the test hook that
-// e2e builds put on `window` (see src/native/testHook.ts).
+// page following the current input method. The stand-in's flags are flipped through the test
+// hook that e2e builds put on `window` (see src/native/testHook.ts).
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
@@ -26,15 +26,17 @@ async function setNative(page: Page, patch: Flags) {
   }, patch);
 }
 
-/** Opens a route once the home page shows (the splash replaces whatever is on top). */
-async function open(page: Page, route: string) {
+/** The keyboard setting page through the home tab's tile, once the home page shows. */
+async function openSetting(page: Page) {
   await homeTab(page).waitFor({ timeout: 15000 });
-  const opened = await page.evaluate(
-    (r) =>
-      (window as unknown as { __velmoraTest: { open(x: string): boolean } }).__velmoraTest.open(r),
-    route,
-  );
-  assert.ok(opened, `route ${route}`);
+  await page.getByRole('button', { name: 'AI键盘', exact: true }).click();
+  await page.getByRole('button', { name: '调整键盘顺序' }).waitFor();
+}
+
+async function openSort(page: Page) {
+  await openSetting(page);
+  await page.getByRole('button', { name: '调整键盘顺序' }).click();
+  await page.getByText('全部人设').waitFor();
 }
 
 /** Signed in with a phone account and past the first-run screens, optionally with a stage. */
@@ -79,7 +81,7 @@ test('setting page: step one, step two, then the video as the stand-in flags cha
   const { page, context } = await openSignedIn('13800138101', { stage: '热恋中' });
   await page.waitForFunction(() => '__velmoraTest' in window);
   await setNative(page, { os: 'android' });
-  await open(page, 'PageKeyboardSetting');
+  await openSetting(page);
   await page.getByText('第一步 开启悬浮球权限').waitFor();
   await page.getByText('2步').waitFor();
   await screenshot(page, 'keyboard-setting-step-one');
@@ -109,7 +111,7 @@ test('trial page: opened by the main button, follows the current input method, c
   const { page, context } = await openSignedIn('13800138102', { stage: '追求中' });
   await page.waitForFunction(() => '__velmoraTest' in window);
   await setNative(page, { os: 'ios', inputMethodEnabled: true });
-  await open(page, 'PageKeyboardSetting');
+  await openSetting(page);
   await page.getByRole('button', { name: '开启允许完全访问权限' }).waitFor();
   await page.getByText('3步').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: '体验AI键盘' }).click();
@@ -170,8 +172,7 @@ function tileNames(page: Page, section: 'mine' | 'others') {
 
 test('key order: remove, add, reorder and save; kept after a reload', async () => {
   const { page, context } = await openSignedIn('13800138103', { keys: stored });
-  await open(page, 'PageKeyboardSort');
-  await page.getByText('全部人设').waitFor();
+  await openSort(page);
   await page.waitForFunction(
     () => document.querySelectorAll('[data-testid="key-tile"]').length > 3,
   );
@@ -215,8 +216,7 @@ test('key order: remove, add, reorder and save; kept after a reload', async () =
   await screenshot(page, 'keyboard-sort-saved');
 
   await page.reload();
-  await open(page, 'PageKeyboardSort');
-  await page.getByText('全部人设').waitFor();
+  await openSort(page);
   await page.waitForFunction(
     () => document.querySelectorAll('[data-testid="key-tile"]').length > 3,
   );

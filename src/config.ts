@@ -27,7 +27,7 @@ export const config = {
   bridgeLocalHosts:
     orDefault(process.env.EXPO_PUBLIC_BRIDGE_LOCAL_HOSTS, __DEV__ ? '1' : '0') === '1',
   /**
-   * Browser tests may flip the native stand-ins and open routes through `window.__velmoraTest`. Only where
+   * Browser tests may flip the native stand-ins through `window.__velmoraTest`. Only where
    * the stand-ins answer (never with the real modules), and only in development or test builds.
    */
   testHooks: orDefault(process.env.EXPO_PUBLIC_TEST_HOOKS, __DEV__ ? '1' : '0') === '1',

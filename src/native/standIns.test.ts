@@ -51,10 +51,3 @@ describe('window hook', () => {
     expect(utilsModuleStandIn.hasAlertWindowPermission()).toBe(false);
   });
 });
-
-test('the hook opens only known routes', () => {
-  const target = {} as Record<string, TestHook>;
-  installTestHook(target, { usingStandIn: true, os: 'web', enabled: true });
-  expect(target[TEST_HOOK_NAME].open('PageNotThere')).toBe(false);
-  expect(target[TEST_HOOK_NAME].open('PageKeyboardSort')).toBe(true);
-});

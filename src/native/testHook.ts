@@ -1,6 +1,4 @@
 import { config } from '@/config';
-import { navigateTo } from '@/navigation/navigationRef';
-import { isRouteName } from '@/navigation/routes';
 import { utilsModuleStandIn, type UtilsStandInState } from './standIns';
 
 export type TestHook = {
@@ -10,8 +8,6 @@ export type TestHook = {
     get(): Readonly<UtilsStandInState>;
     reset(): void;
   };
-  /** Opens a route by name, as a launch address would; unknown names open nothing. */
-  open(route: string): boolean;
 };
 
 export const TEST_HOOK_NAME = '__velmoraTest';
@@ -32,11 +28,6 @@ export function installTestHook(
       set: (patch) => utilsModuleStandIn.set(patch),
       get: () => utilsModuleStandIn.get(),
       reset: () => utilsModuleStandIn.reset(),
-    },
-    open(route) {
-      if (!isRouteName(route)) return false;
-      navigateTo(route);
-      return true;
     },
   };
   Object.defineProperty(target, TEST_HOOK_NAME, { value: hook, configurable: true });

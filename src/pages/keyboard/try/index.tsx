@@ -101,6 +101,8 @@ const styles = StyleSheet.create({
     height: getSize(190),
     borderRadius: getSize(16),
     backgroundColor: '#FFFFFF',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(34,12,18,0.08)',
     paddingHorizontal: getSize(12),
     paddingTop: getSize(14),
     gap: getSize(10),
