@@ -1,6 +1,7 @@
 // Renders the keyboard tutorial video: frames drawn as SVG, rasterised by sharp, encoded by
 // ffmpeg (Debian's package) into assets/video/keyboard-tutorial.mp4. Only the video is committed.
 // Usage: node assets/src/tutorial-video.mjs
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -78,14 +79,36 @@ const dir = mkdtempSync(join(tmpdir(), 'velmora-video-'));
 try {
   const n = FPS * SECONDS;
   for (let i = 0; i < n; i++) {
-    const png = await sharp(Buffer.from(frame(i / FPS))).png().toBuffer();
+    const png = await sharp(Buffer.from(frame(i / FPS)))
+      .png()
+      .toBuffer();
     writeFileSync(join(dir, `f${String(i).padStart(3, '0')}.png`), png);
   }
   const r = spawnSync(
     'ffmpeg',
-    ['-y', '-loglevel', 'error', '-framerate', String(FPS), '-i', join(dir, 'f%03d.png'),
-      '-c:v', 'libx264', '-profile:v', 'baseline', '-level', '3.0', '-pix_fmt', 'yuv420p',
-      '-crf', '30', '-movflags', '+faststart', '-an', out],
+    [
+      '-y',
+      '-loglevel',
+      'error',
+      '-framerate',
+      String(FPS),
+      '-i',
+      join(dir, 'f%03d.png'),
+      '-c:v',
+      'libx264',
+      '-profile:v',
+      'baseline',
+      '-level',
+      '3.0',
+      '-pix_fmt',
+      'yuv420p',
+      '-crf',
+      '30',
+      '-movflags',
+      '+faststart',
+      '-an',
+      out,
+    ],
     { stdio: 'inherit' },
   );
   if (r.status !== 0) throw new Error('ffmpeg failed');
