@@ -7,7 +7,7 @@ import { useUserStore } from '@/stores/useUserStore';
 import { renderWithNavigation, withFakeTimers } from '@/test-utils';
 import PageKeyboardSetting from './index';
 
-// A mockPlayer that records what the page asks of it.
+// A player that records what the page asks of it.
 const mockPlayer = {
   play: jest.fn(),
   pause: jest.fn(),
@@ -20,11 +20,22 @@ const mockPlayer = {
     return { remove: jest.fn() };
   }),
 };
+const mockFullscreen = {
+  enter: jest.fn(async () => undefined),
+  exit: jest.fn(async () => undefined),
+};
 jest.mock('expo-video', () => {
   const { View } = jest.requireActual('react-native');
+  const { forwardRef, useImperativeHandle } = jest.requireActual('react');
   return {
     useVideoPlayer: () => mockPlayer,
-    VideoView: (props: object) => <View testID="video" {...props} />,
+    VideoView: forwardRef(function VideoView(props: object, ref: unknown) {
+      useImperativeHandle(ref, () => ({
+        enterFullscreen: mockFullscreen.enter,
+        exitFullscreen: mockFullscreen.exit,
+      }));
+      return <View testID="video" {...props} />;
+    }),
   };
 });
 
@@ -147,11 +158,23 @@ test('the video plays again 100 ms after it ends; full screen has sound, inline 
   expect(mockPlayer.currentTime).toBe(0);
   expect(mockPlayer.play).toHaveBeenCalledTimes(1);
 
+  fireEvent.press(screen.getByRole('button', { name: '全屏播放教程视频' }));
+  expect(mockFullscreen.enter).toHaveBeenCalledTimes(1);
   const video = screen.getByTestId('video');
   act(() => video.props.onFullscreenEnter());
   expect(mockPlayer).toMatchObject({ muted: false, volume: 1 });
   act(() => video.props.onFullscreenExit());
   expect(mockPlayer).toMatchObject({ muted: true, volume: 0 });
+});
+
+test('leaving the app closes the full-screen player, and only when it is open', () => {
+  open({ inputMethodEnabled: true });
+  act(() => useAppStore.getState().setIsActive(false));
+  expect(mockFullscreen.exit).not.toHaveBeenCalled();
+  act(() => useAppStore.getState().setIsActive(true));
+  act(() => screen.getByTestId('video').props.onFullscreenEnter());
+  act(() => useAppStore.getState().setIsActive(false));
+  expect(mockFullscreen.exit).toHaveBeenCalledTimes(1);
 });
 
 test('while the app is not in front the video has no size', () => {
