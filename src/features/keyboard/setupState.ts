@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import type { PhoneOs, UtilsModuleApi } from '@/native';
 
 /** What the setup card shows. */
@@ -106,9 +104,4 @@ export function recheck(
     showFloatButton: os === 'android' && permission,
     closeFullscreen: false,
   };
-}
-
-/** How a page lifts itself over the on-screen keyboard: Android resizes the window by itself. */
-export function keyboardAvoidingBehavior(os: string = Platform.OS): 'padding' | undefined {
-  return os === 'ios' ? 'padding' : undefined;
 }

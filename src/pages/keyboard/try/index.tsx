@@ -1,10 +1,9 @@
 import { useRef } from 'react';
-import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '@assets/images';
 import { Receiver } from '@/components/chat';
 import { Text, TextInput } from '@/components/Text';
-import { keyboardAvoidingBehavior } from '@/features/keyboard';
 import { StatusBarHolder } from '@/components/UI/StatusBarHolder';
 import { UIButton } from '@/components/UI/UIButton';
 import { getSize } from '@/utils/size';
@@ -15,75 +14,76 @@ export default function PageKeyboardTry() {
   const input = useRef<TrialInput>(null);
   const s = useKeyboardTryScreen(input);
   return (
-    <KeyboardAvoidingView style={styles.root} behavior={keyboardAvoidingBehavior()}>
-      <ScrollView
-        keyboardShouldPersistTaps="always"
-        contentContainerStyle={styles.content}
-        automaticallyAdjustKeyboardInsets
-      >
-        <Image source={images.keyboardTryBg} style={styles.background} />
-        <StatusBarHolder animation={false} />
-        <View style={styles.top}>
-          {s.current ? (
-            <>
-              <View style={styles.notice}>
-                <Image source={images.keyboardTryNotice} style={styles.noticePicture} />
-                <UIButton
-                  width={getSize(261)}
-                  backgroundColors={['#1FAF5A', '#27C267']}
-                  textColors={['#FFFFFF', '#FFFFFF']}
-                  prefix={<Image source={images.wechatIcon} style={styles.wechat} />}
-                  mainStyle={styles.wechatButton}
-                  onPress={s.openWechat}
-                >
-                  打开微信试试
-                </UIButton>
-              </View>
-              <View style={styles.samples}>
-                <Image source={images.keyboardTryHeading} style={styles.heading} />
-                {SAMPLES.map((sample) => (
-                  <Receiver
-                    key={sample}
-                    gender="female"
-                    text={sample}
-                    extra={
-                      <Pressable
-                        accessibilityRole="button"
-                        accessibilityLabel={`复制${sample}`}
-                        onPress={() => s.copy(sample)}
-                        style={styles.copy}
-                      >
-                        <Text style={styles.copyText}>复制</Text>
-                      </Pressable>
-                    }
-                  />
-                ))}
-              </View>
-            </>
-          ) : (
-            <Image
-              source={images.keyboardGuide}
-              style={styles.guide}
-              accessibilityLabel="切换到Velmora键盘的方法"
-            />
-          )}
-        </View>
-        <View style={styles.field}>
-          <TextInput
-            ref={input}
-            value={s.text}
-            onChangeText={s.setText}
-            placeholder={s.placeholder}
-            placeholderTextColor="rgba(34,12,18,0.35)"
-            multiline
-            autoFocus
-            style={styles.input}
-            accessibilityLabel="试用输入框"
+    // iOS insets the scroll view for the on-screen keyboard and scrolls the field into view;
+    // Android resizes the window and does the same.
+    <ScrollView
+      style={styles.root}
+      keyboardShouldPersistTaps="always"
+      contentContainerStyle={styles.content}
+      automaticallyAdjustKeyboardInsets
+    >
+      <Image source={images.keyboardTryBg} style={styles.background} />
+      <StatusBarHolder animation={false} />
+      <View style={styles.top}>
+        {s.current ? (
+          <>
+            <View style={styles.notice}>
+              <Image source={images.keyboardTryNotice} style={styles.noticePicture} />
+              <UIButton
+                width={getSize(261)}
+                backgroundColors={['#1FAF5A', '#27C267']}
+                textColors={['#FFFFFF', '#FFFFFF']}
+                prefix={<Image source={images.wechatIcon} style={styles.wechat} />}
+                mainStyle={styles.wechatButton}
+                onPress={s.openWechat}
+              >
+                打开微信试试
+              </UIButton>
+            </View>
+            <View style={styles.samples}>
+              <Image source={images.keyboardTryHeading} style={styles.heading} />
+              {SAMPLES.map((sample) => (
+                <Receiver
+                  key={sample}
+                  gender="female"
+                  text={sample}
+                  extra={
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel={`复制${sample}`}
+                      onPress={() => s.copy(sample)}
+                      style={styles.copy}
+                    >
+                      <Text style={styles.copyText}>复制</Text>
+                    </Pressable>
+                  }
+                />
+              ))}
+            </View>
+          </>
+        ) : (
+          <Image
+            source={images.keyboardGuide}
+            style={styles.guide}
+            accessibilityLabel="切换到Velmora键盘的方法"
           />
-          <ClearButton onPress={s.clear} />
-        </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+        )}
+      </View>
+      <View style={styles.field}>
+        <TextInput
+          ref={input}
+          value={s.text}
+          onChangeText={s.setText}
+          placeholder={s.placeholder}
+          placeholderTextColor="rgba(34,12,18,0.35)"
+          multiline
+          autoFocus
+          style={styles.input}
+          accessibilityLabel="试用输入框"
+        />
+        <ClearButton onPress={s.clear} />
+      </View>
+    </ScrollView>
   );
 }
 
