@@ -69,7 +69,7 @@ describe('the web app', () => {
       const csp = directives(res.headers['content-security-policy']);
       expect(csp).toMatchObject({
         'script-src': ["'self'"],
-        'frame-src': ["'self'"],
+        'frame-src': ["'self'", 'http:', 'https:'],
         'frame-ancestors': ["'self'"],
         'object-src': ["'none'"],
       });

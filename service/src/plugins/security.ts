@@ -19,7 +19,8 @@ export function appPolicy(extraOrigins: string[]) {
     'font-src': ["'self'", 'data:'],
     'media-src': ["'self'", 'blob:'],
     'connect-src': ["'self'", ...extraOrigins],
-    'frame-src': ["'self'"],
+    // The web page host may show any page (only pages of this origin get the bridge).
+    'frame-src': ["'self'", 'http:', 'https:'],
     'worker-src': ["'self'", 'blob:'],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
