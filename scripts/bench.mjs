@@ -11,4 +11,5 @@ const run = spawnSync(
   [jest, '--config', join(root, 'scripts', 'bench-chat.jest.config.js'), '--runInBand', '--silent=false'],
   { cwd: root, stdio: 'inherit' },
 );
+if (run.status === 0) process.exit(spawnSync(process.execPath, [jest, '--config', join(root, 'scripts', 'bench-words.jest.config.js'), '--runInBand', '--silent=false'], { cwd: root, stdio: 'inherit' }).status ?? 1);
 process.exit(run.status ?? 1);
