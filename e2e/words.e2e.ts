@@ -221,11 +221,7 @@ test('a case: carousel with dots, full-screen viewer, the course text and likes'
   await page.getByTestId('case-carousel').evaluate((el) => {
     el.scrollLeft = el.scrollWidth;
   });
-  await page.waitForTimeout(300);
-  const dots = await page
-    .getByTestId(/^dot/)
-    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
-  assert.equal(dots[dots.length - 1], 'dot-active');
+  await page.getByTestId(/^dot/).last().and(page.getByTestId('dot-active')).waitFor();
   await page.getByRole('button', { name: `查看第${pictures.length}张图片` }).click();
   const viewer = page.getByTestId('picture-viewer');
   await viewer.waitFor();
@@ -240,21 +236,25 @@ test('a case: carousel with dots, full-screen viewer, the course text and likes'
   await viewer.waitFor({ state: 'detached' });
 
   // Like and favourite: the numbers are the service's after each reload.
+  // The mark changes on acceptance, the number with the detail loaded after it.
   await page.getByRole('button', { name: '点赞', exact: true }).click();
-  await page.getByRole('button', { name: '取消点赞', exact: true }).waitFor();
-  assert.equal(
-    (await page.getByRole('button', { name: '取消点赞', exact: true }).innerText()).trim(),
-    String(detail.likec + 1),
-  );
+  await page
+    .getByRole('button', { name: '取消点赞', exact: true })
+    .filter({ hasText: String(detail.likec + 1) })
+    .waitFor();
   await page.getByRole('button', { name: '收藏', exact: true }).click();
-  await page.getByRole('button', { name: '取消收藏', exact: true }).waitFor();
-  assert.equal(
-    (await page.getByRole('button', { name: '取消收藏', exact: true }).innerText()).trim(),
-    String(detail.savec + 1),
-  );
+  await page
+    .getByRole('button', { name: '取消收藏', exact: true })
+    .filter({ hasText: String(detail.savec + 1) })
+    .waitFor();
   const likes = await requestsTo(service, '/api/users/updatalike');
   assert.deepEqual(likes[likes.length - 1].body, { id: Number(id), labe: 1, type: true });
   await screenshot(page, 'case-detail-liked');
+
+  // Back on the home tab the course card shows the same mark.
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await page.getByText(detail.title, { exact: true }).first().waitFor();
+  await page.getByRole('button', { name: '取消点赞', exact: true }).first().waitFor();
 });
 
 test('course text with scripts and a huge picture stays inside its web view', async () => {
