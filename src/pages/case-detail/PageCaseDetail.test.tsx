@@ -87,7 +87,7 @@ test('swiping to the third picture widens the third dot and the viewer opens on 
     width: getSize(4),
     opacity: 0.5,
   });
-  fireEvent.press(screen.getByRole('imagebutton', { name: '查看第3张图片' }));
+  fireEvent.press(screen.getByRole('button', { name: '查看第3张图片' }));
   const viewer = screen.UNSAFE_getByType(PictureViewer);
   expect(viewer.props.open).toBe(true);
   const list = screen
