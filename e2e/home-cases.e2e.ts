@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import {
   enterHome,
   openApp,
+  resetData,
   requestsTo,
   screenshot,
   type Service,
@@ -22,11 +23,22 @@ startJourney((s, b) => {
   browser = b;
 });
 
-/** First run to the home tab, signed in as the visitor (3 s after start). */
-async function homeSignedIn(page: Page) {
+/** A fresh service state and a first run to the home tab, signed in as the visitor (3 s after start). */
+async function homeSignedIn() {
+  await resetData(service);
+  const opened = await openApp(browser, service);
+  const { page } = opened;
   await enterHome(page, '女');
   await waitForRequest(service, '/api/code/visitor');
+  // The new user record reloads the courses, now with the visitor's token.
+  const deadline = Date.now() + 10000;
+  while (!(await requestsTo(service, '/api/course/Courselist')).some((r) => r.withToken)) {
+    if (Date.now() > deadline) throw new Error('the courses were not asked again after sign-in');
+    await page.waitForTimeout(200);
+  }
   await page.getByRole('button', { name: '为什么TA总是忽冷忽热？' }).waitFor({ timeout: 10000 });
+  await page.waitForTimeout(300);
+  return opened;
 }
 
 /** The scroll offset of the home tab's list (the web list is a scrolling element). */
@@ -41,8 +53,7 @@ async function scrollHome(page: Page, dy: number) {
 }
 
 test('home tab: the sticky header appears with the label tabs, and a label is chosen from it', async () => {
-  const { context, page } = await openApp(browser, service);
-  await homeSignedIn(page);
+  const { context, page } = await homeSignedIn();
   await screenshot(page, 'home-tab-top');
   assert.equal(await page.getByTestId('home-sticky-header').count(), 0);
 
@@ -83,8 +94,7 @@ test('home tab: the sticky header appears with the label tabs, and a label is ch
 });
 
 test('cases list: 查看全部, swiping between labels and the 全部频道 sheet', async () => {
-  const { context, page } = await openApp(browser, service);
-  await homeSignedIn(page);
+  const { context, page } = await homeSignedIn();
   await page.getByRole('link', { name: '查看全部' }).first().click();
   await page.getByRole('tab', { name: '恋爱心理' }).waitFor();
   await page.getByRole('button', { name: '为什么TA总是忽冷忽热？' }).last().waitFor();
@@ -138,8 +148,7 @@ test('cases list: 查看全部, swiping between labels and the 全部频道 shee
 });
 
 test('a like on the cases list shows on the home tab after going back, scroll position kept', async () => {
-  const { context, page } = await openApp(browser, service);
-  await homeSignedIn(page);
+  const { context, page } = await homeSignedIn();
   await scrollHome(page, 420);
   const kept = await homeScrollTop(page);
   const card = page.getByRole('button', { name: '暧昧期最怕的三件事' });

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// `npm run bench`: the chat benchmark, run through Jest so the list view renders as in the tests.
+// `npm run bench`: the chat and cases-list benchmarks, run through Jest so the list view renders as in the tests.
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,4 +11,5 @@ const run = spawnSync(
   [jest, '--config', join(root, 'scripts', 'bench-chat.jest.config.js'), '--runInBand', '--silent=false'],
   { cwd: root, stdio: 'inherit' },
 );
-process.exit(run.status ?? 1);
+const cases = spawnSync(process.execPath, [jest, '--config', join(root, 'scripts', 'bench-chat.jest.config.js'), '--runInBand', '--silent=false', '--testMatch', join(root, 'scripts', 'bench-cases.bench.tsx')], { cwd: root, stdio: 'inherit' });
+process.exit(run.status || cases.status || 0);
