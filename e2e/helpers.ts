@@ -7,8 +7,8 @@
  * Each journey file starts its own service on that port, in test mode, over a fresh temp
  * database, with the SMS code fixed to SMS_CODE.
  *
- *   const service = await startService();            // { url, close }
- *   const browser = await launchBrowser();
+ *   const journey = startJourney();                  // service + browser for this file
+ *   const { service, browser } = journey;            // inside a test (started in before())
  *   const { page } = await openApp(browser, service); // 375×812 phone viewport at "/"
  *   await acceptAgreement(page);                     // first-run dialog: "同意, 进入APP"
  *   await enterHome(page, '女');                      // agreement + gender + "进入APP"
@@ -94,19 +94,38 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath, headless: true, args: ['--overscroll-history-navigation=0'] });
 }
 
-/** One service and one browser for a journey file: started before its tests, closed after them. */
-export function startJourney(ready: (service: Service, browser: Browser) => void) {
+export type Journey = { readonly service: Service; readonly browser: Browser };
+
+/**
+ * One service and one browser for a journey file: started before its tests, closed after them.
+ *
+ *   const journey = startJourney();
+ *   test('…', async () => { const { page } = await openApp(journey.browser, journey.service); });
+ */
+export function startJourney(ready?: (service: Service, browser: Browser) => void): Journey {
   let service: Service | undefined;
   let browser: Browser | undefined;
   before(async () => {
     service = await startService();
     browser = await launchBrowser();
-    ready(service, browser);
+    ready?.(service, browser);
   });
   after(async () => {
     await browser?.close();
     await service?.close();
   });
+  const started = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('the journey starts in before(): use it inside a test');
+    return value;
+  };
+  return {
+    get service() {
+      return started(service);
+    },
+    get browser() {
+      return started(browser);
+    },
+  };
 }
 
 /** A fresh phone-sized context (own storage) with the app open at `path`. */

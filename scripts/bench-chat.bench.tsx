@@ -17,7 +17,11 @@ function conversation(n: number): ChatEntry[] {
   for (let i = n; i > 0; i--) {
     list.push(
       i % 2 === 0
-        ? { time: 1_797_000_000_000 + i, type: 'receiver', message: `第${i}条：先别急着解释，问问TA今天过得怎么样吧。` }
+        ? {
+            time: 1_797_000_000_000 + i,
+            type: 'receiver',
+            message: `第${i}条：先别急着解释，问问TA今天过得怎么样吧。`,
+          }
         : { time: 1_797_000_000_000 + i, type: 'sender', message: `第${i}条：你在干嘛呢？` },
     );
   }
@@ -32,7 +36,11 @@ function median(xs: number[]): number {
 const out: string[] = [];
 const print = (line: string) => out.push(line);
 
-const idle = { get: () => ({ asked: true }), subscribe: () => () => undefined, set: () => undefined };
+const idle = {
+  get: () => ({ stage: null, tone: null, asked: true }),
+  subscribe: () => () => undefined,
+  set: () => undefined,
+};
 const engine = new ChatEngine({
   now: () => Date.now(),
   getAnswer: async () => [],
@@ -50,7 +58,9 @@ function openOnce(list: ChatEntry[]): { ms: number; rows: number; drawn: number 
   const t0 = now();
   const session = engine.open({ mode: 'helper' });
   session.storedListArrived(list);
-  const r = render(<History history={session.history} saveHistory={() => undefined} send={() => undefined} />);
+  const r = render(
+    <History history={session.history} saveHistory={() => undefined} send={() => undefined} />,
+  );
   act(() => {
     jest.advanceTimersByTime(17);
   });
@@ -128,6 +138,8 @@ test('stored size per entry', () => {
   print('Stored size (UTF-8 bytes of the stored JSON):');
   for (const n of [20, 1000, 10000]) {
     const bytes = Buffer.byteLength(JSON.stringify(conversation(n)), 'utf8');
-    print(`  ${String(n).padStart(6)} entries: ${bytes} bytes, ${(bytes / n).toFixed(1)} bytes per entry`);
+    print(
+      `  ${String(n).padStart(6)} entries: ${bytes} bytes, ${(bytes / n).toFixed(1)} bytes per entry`,
+    );
   }
 });

@@ -3,15 +3,18 @@
 //   2. rasterises it with sharp at 1x, 2x and 3x into assets/images/<file>[@2x|@3x].png
 //      (Jest resolves only the plain name, Metro picks the density),
 //   3. writes the typed manifest assets/images/index.ts,
-//   4. renders the app icon and the favicon.
+//   4. renders the app icon and the favicon,
+//   5. subsets the display fonts into assets/fonts/ (assets/src/fonts.mjs).
 // Usage: npm run assets            (everything)
 //        npm run assets -- logo    (only the listed files, manifest still rewritten)
+//        npm run assets -- fonts   (only the font subsets)
 import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
+import { renderFonts } from './fonts.mjs';
 import { pictures, appIcon } from './pictures.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -84,6 +87,8 @@ ${pictures.map((p) => `  ${p.key}: { width: ${p.w}, height: ${p.h} },`).join('\n
 };
 `,
 );
+
+if (!only.size || only.has('fonts')) total += await renderFonts();
 
 const size = (f) => statSync(join(outDir, f)).size;
 console.log(

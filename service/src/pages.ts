@@ -111,14 +111,17 @@ export function regulatoryInfoPage(filingNumber: string): string {
   );
 }
 
-export function complaintPage(): string {
+/** `reason`: the reason chosen in the app's complaint form, if it is one of the list. */
+export function complaintPage(reason?: string): string {
+  const chosen = reason !== undefined && COMPLAINT_REASONS.includes(reason) ? reason : COMPLAINT_REASONS[0];
   const reasons = COMPLAINT_REASONS.map(
-    (r, i) =>
-      `<label class="reason"><input type="radio" name="reason" value="${xml(r)}"${i === 0 ? ' checked' : ''}> ${xml(r)}</label>`,
+    (r) =>
+      `<label class="reason"><input type="radio" name="reason" value="${xml(r)}"${r === chosen ? ' checked' : ''}> ${xml(r)}</label>`,
   ).join('');
+  const picked = chosen === reason ? `<p class="muted" id="picked">已选择的原因：${xml(reason)}</p>` : '';
   return page(
     '监管投诉',
-    `<form class="card" id="form"><h1>请选择投诉的原因</h1>${reasons}
+    `<form class="card" id="form"><h1>请选择投诉的原因</h1>${picked}${reasons}
 <textarea id="detail" maxlength="500" placeholder="请描述具体情况（选填）"></textarea>
 <div class="error" id="error"></div>
 <button type="submit">提交</button></form>

@@ -218,7 +218,9 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     return html(reply.code(row ? 200 : 404), policyPage(type, row?.content ?? null));
   });
   app.get('/app/pages/regulatory-info', async (_req, reply) => html(reply, regulatoryInfoPage(ctx.filingNumber)));
-  app.get('/app/pages/regulatory-complaint', async (_req, reply) => html(reply, complaintPage()));
+  app.get('/app/pages/regulatory-complaint', async (req, reply) =>
+    html(reply, complaintPage(optText(req.query as Record<string, unknown>, 'reason', 50))),
+  );
   app.get('/app/pages/version-info', async (req, reply) => {
     const q = req.query as Record<string, unknown>;
     return html(

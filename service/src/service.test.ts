@@ -262,6 +262,16 @@ describe('what is served besides the API', () => {
     expect(res.data).toContain('<title>版本信息</title>');
   });
 
+  test.each([
+    ['恶意广告', '恶意广告', true],
+    ['<b>x</b>', '付款没结果', false],
+  ])('the complaint page with reason %s has %s chosen', async (reason, chosen, shown) => {
+    const res = await call('GET', '/app/pages/regulatory-complaint', { params: { reason } });
+    expect(res.data).toContain(`value="${chosen}" checked`);
+    expect(res.data.includes(`已选择的原因：${reason}`)).toBe(shown);
+    expect(res.data).not.toContain('<b>x</b>');
+  });
+
   test.each(['用户协议', '隐私协议'])('the %s page holds its policy', async (type) => {
     const res = await call('GET', '/app/pages/policy', { params: { type } });
     expect(res.data).toContain(`<title>${type}</title>`);

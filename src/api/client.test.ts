@@ -2,7 +2,7 @@
 import axios, { type AxiosInstance } from 'axios';
 
 import { startTestServer, waitForRequests, type TestServer } from './__fixtures__/testServer';
-import { installHttpClient, UNKNOWN_ERROR, type HttpClientSetup } from './client';
+import { failureText, installHttpClient, UNKNOWN_ERROR, type HttpClientSetup } from './client';
 
 let server: TestServer;
 let client: AxiosInstance;
@@ -141,6 +141,18 @@ describe('failure texts', () => {
       throw {};
     });
     await expect(client.get('/a')).rejects.toBe(UNKNOWN_ERROR);
+  });
+
+  // The same rule serves callers that hold a failure of their own (the chat's answer requests).
+  test.each<[unknown, string]>([
+    ['服务繁忙', '服务繁忙'],
+    ['', UNKNOWN_ERROR],
+    [new Error('断开了'), '断开了'],
+    [new Error(''), UNKNOWN_ERROR],
+    [undefined, UNKNOWN_ERROR],
+    [{ code: 1 }, UNKNOWN_ERROR],
+  ])('failure %p reads %p', (failure, text) => {
+    expect(failureText(failure)).toBe(text);
   });
 });
 

@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { config } from '@/config';
 import { UtilsModule } from '@/native';
+import { isRecord, nonEmptyText } from '@/utils/guards';
 import {
   AI_TIMEOUT_MS,
   createBareClient,
@@ -36,19 +37,11 @@ export * from './types';
 export { pickUserInfo } from './pick';
 export { AI_TIMEOUT_MS, DEFAULT_TIMEOUT_MS, UNKNOWN_ERROR, failureText, http } from './client';
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function text(v: unknown): string | undefined {
-  return typeof v === 'string' && v !== '' ? v : undefined;
-}
-
 /** A login answer without `user` fails with a text, as every failure does. */
 function loginResult(body: unknown): LoginResult {
   if (!isRecord(body) || !isRecord(body.user)) {
     const rec = isRecord(body) ? body : undefined;
-    throw text(rec?.message) ?? text(rec?.error) ?? UNKNOWN_ERROR;
+    throw nonEmptyText(rec?.message) ?? nonEmptyText(rec?.error) ?? UNKNOWN_ERROR;
   }
   return { user: pickUserInfo(body.user), token: body.token as string };
 }

@@ -100,3 +100,17 @@ test('following the system, dark mode comes and goes with it', () => {
   rerender({});
   expect(useAppStore.getState().isDarkMode).toBe(false);
 });
+
+test('fields the root does not draw leave it alone: no native focus check on a tab change', async () => {
+  Platform.OS = 'android';
+  render(<App />);
+  await screen.findByTestId('splash');
+  const { UtilsModule } = require('@/native');
+  const focus = jest.spyOn(UtilsModule, 'isMainActivityFocused');
+  act(() => useAppStore.getState().setCurrentTab('TabWords'));
+  act(() => useAppStore.getState().setIsSplashFinished(true));
+  expect(focus).not.toHaveBeenCalled();
+  act(() => useAppStore.getState().setIsActive(true));
+  expect(focus).toHaveBeenCalled();
+  focus.mockRestore();
+});

@@ -1,8 +1,5 @@
-import { ZCOOLKuaiLe_400Regular } from '@expo-google-fonts/zcool-kuaile';
-import { ZCOOLQingKeHuangYou_400Regular } from '@expo-google-fonts/zcool-qingke-huangyou';
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -29,31 +26,26 @@ setDocumentLanguage();
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
-const FONTS = {
-  zihunbiantaoti: ZCOOLQingKeHuangYou_400Regular,
-  'AlimamaFangYuanTiVF-Thin': ZCOOLKuaiLe_400Regular,
-};
-
 function themeFor(dark: boolean): Theme {
   const base = dark ? DarkTheme : DefaultTheme;
   return { ...base, colors: { ...base.colors, border: 'transparent' } };
 }
 
 export default function App() {
-  // The whole store: any change redraws and asks the native side again.
-  const app = useAppStore();
+  // Only the fields drawn here: other store changes leave the root (and the native focus check) alone.
+  const isLoginingByJg = useAppStore((s) => s.isLoginingByJg);
+  const isActive = useAppStore((s) => s.isActive);
+  const isDarkMode = useAppStore((s) => s.isDarkMode);
   const { trackAction } = useTrack();
   useDarkModeHandler(false);
-  // Text falls back to the system font until these load; nothing waits for them.
-  useFonts(FONTS);
 
   useEffect(() => {
     trackAction('Init');
   }, [trackAction]);
 
-  const visible = mainViewMayShow(Platform.OS, app.isLoginingByJg, UtilsModule) || app.isActive;
-  const theme = useMemo(() => themeFor(app.isDarkMode), [app.isDarkMode]);
-  const screenOptions = useMemo(() => defaultScreenOptions(app.isDarkMode), [app.isDarkMode]);
+  const visible = mainViewMayShow(Platform.OS, isLoginingByJg, UtilsModule) || isActive;
+  const theme = useMemo(() => themeFor(isDarkMode), [isDarkMode]);
+  const screenOptions = useMemo(() => defaultScreenOptions(isDarkMode), [isDarkMode]);
 
   return (
     <SafeAreaProvider>

@@ -1,2 +1,4 @@
+import type { SetDocumentLanguage } from './documentLanguage.types';
+
 /** Native builds take the language from the system; only the web page needs telling. */
-export function setDocumentLanguage(): void {}
+export const setDocumentLanguage = (() => {}) satisfies SetDocumentLanguage;

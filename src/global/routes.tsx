@@ -4,6 +4,7 @@ import { Image, StyleSheet } from 'react-native';
 
 import { images } from '@assets/images';
 
+import { lazyComponent } from '@/components/lazy';
 import { Text } from '@/components/Text';
 import { UIHeaderBack } from '@/components/UI/UIHeaderBack';
 import type { RouteName } from '@/navigation/routes';
@@ -13,7 +14,7 @@ type Screen = ComponentType<object>;
 
 export type RouteEntry = {
   name: RouteName;
-  /** Loaded when the route first opens. */
+  /** The screen; `lazyScreen(() => import('@/pages/…'))` for every screen but the first ones. */
   getComponent: () => Screen;
   options?: NativeStackNavigationOptions;
 };
@@ -67,7 +68,16 @@ const opaqueWhite: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: '#fff' },
 };
 
-/* eslint-disable @typescript-eslint/no-require-imports */
+/**
+ * A screen loaded on first open. On the web it comes in a file of its own, so the start bundle
+ * holds only the shell, the splash and the home page; a new screen goes in this way too.
+ */
+export function lazyScreen(load: () => Promise<{ default: Screen }>): () => Screen {
+  const screen = lazyComponent(load);
+  return () => screen;
+}
+
+/* eslint-disable @typescript-eslint/no-require-imports -- the start screens, in the start bundle */
 export const ROUTES: RouteEntry[] = [
   {
     name: 'PageSplash',
@@ -90,24 +100,24 @@ export const ROUTES: RouteEntry[] = [
   },
   {
     name: 'PageWebview',
-    getComponent: () => require('@/pages/webview').default,
+    getComponent: lazyScreen(() => import('@/pages/webview')),
     options: { title: '', ...opaqueWhite, headerShadowVisible: false },
   },
   {
     name: 'PageLogin',
-    getComponent: () => require('@/pages/login').default,
+    getComponent: lazyScreen(() => import('@/pages/login')),
     options: { title: '', animation: 'fade', headerShown: true, statusBarHidden: false },
   },
   {
     name: 'PageDevTest',
-    getComponent: () => require('@/pages/dev-test').default,
+    getComponent: lazyScreen(() => import('@/pages/dev-test')),
     options: { headerShown: true, headerTransparent: false },
   },
-  { name: 'PageGenderSetup', getComponent: () => require('@/pages/gender-setup').default },
-  { name: 'PageCases', getComponent: () => require('@/pages/cases').default },
+  { name: 'PageGenderSetup', getComponent: lazyScreen(() => import('@/pages/gender-setup')) },
+  { name: 'PageCases', getComponent: lazyScreen(() => import('@/pages/cases')) },
   {
     name: 'PageSetting',
-    getComponent: () => require('@/pages/setting').default,
+    getComponent: lazyScreen(() => import('@/pages/setting')),
     options: {
       title: '设置',
       headerShown: true,
@@ -118,7 +128,7 @@ export const ROUTES: RouteEntry[] = [
   },
   {
     name: 'PageAiAnswer',
-    getComponent: () => require('@/pages/ai-answer').default,
+    getComponent: lazyScreen(() => import('@/pages/ai-answer')),
     options: {
       title: 'AI帮回',
       headerShown: true,
@@ -128,14 +138,18 @@ export const ROUTES: RouteEntry[] = [
   },
   {
     name: 'PageCaseDetail',
-    getComponent: () => require('@/pages/case-detail').default,
+    getComponent: lazyScreen(() => import('@/pages/case-detail')),
     options: { title: '', ...opaqueWhite },
   },
-  { name: 'PageSearch', getComponent: () => require('@/pages/search').default },
-  { name: 'PageWordsDetail', getComponent: () => require('@/pages/words-detail').default },
+  { name: 'PageSearch', getComponent: lazyScreen(() => import('@/pages/search')) },
+  {
+    name: 'PageWordsDetail',
+    getComponent: lazyScreen(() => import('@/pages/words-detail')),
+    options: { title: '', headerShown: true, headerTransparent: true, headerTitleAlign: 'left' },
+  },
   {
     name: 'PageKeyboardSetting',
-    getComponent: () => require('@/pages/keyboard/setting').default,
+    getComponent: lazyScreen(() => import('@/pages/keyboard/setting')),
     options: {
       title: 'AI键盘',
       headerShown: true,
@@ -145,12 +159,12 @@ export const ROUTES: RouteEntry[] = [
   },
   {
     name: 'PageKeyboardTry',
-    getComponent: () => require('@/pages/keyboard/try').default,
+    getComponent: lazyScreen(() => import('@/pages/keyboard/try')),
     options: { title: '', headerShown: true, headerTransparent: true },
   },
   {
     name: 'PageRegulatory',
-    getComponent: () => require('@/pages/regulatory').default,
+    getComponent: lazyScreen(() => import('@/pages/regulatory')),
     options: {
       title: '监管投诉',
       headerShown: true,
@@ -160,22 +174,22 @@ export const ROUTES: RouteEntry[] = [
   },
   {
     name: 'PagePolicy',
-    getComponent: () => require('@/pages/policy').default,
+    getComponent: lazyScreen(() => import('@/pages/policy')),
     options: { title: '', ...opaqueWhite, statusBarHidden: true, navigationBarHidden: false },
   },
   {
     name: 'PageKeyboardSort',
-    getComponent: () => require('@/pages/keyboard/sort').default,
+    getComponent: lazyScreen(() => import('@/pages/keyboard/sort')),
     options: { title: '调整键盘排序', headerShown: true, headerTransparent: true },
   },
   {
     name: 'PageMentorQrcode',
-    getComponent: () => require('@/pages/mentor-qrcode').default,
+    getComponent: lazyScreen(() => import('@/pages/mentor-qrcode')),
     options: { title: '', headerShown: true, headerTransparent: true },
   },
   {
     name: 'PageStageSetup',
-    getComponent: () => require('@/pages/stage-setup').default,
+    getComponent: lazyScreen(() => import('@/pages/stage-setup')),
     options: {
       title: '情感阶段设置',
       headerShown: true,

@@ -1,2 +1,3 @@
 export { Text, TextInput } from './Text';
 export type { TextProps, TextInputProps } from './Text';
+export { DisplayText, useDisplayFont } from './DisplayText';

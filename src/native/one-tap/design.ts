@@ -1,4 +1,9 @@
-import type { OneTapCustomView, OneTapDesign, OneTapPlatform, OneTapStartConfig } from './types';
+import type {
+  OneTapCustomView,
+  OneTapDesign,
+  OneTapPlatform,
+  OneTapStartConfig,
+} from './oneTapSdk.types';
 
 export interface DesignMetrics {
   /** design units → layout units, rounded to whole pixels */

@@ -1,4 +1,4 @@
-export * from './types';
+export * from './oneTapSdk.types';
 export * from './design';
 export { oneTapSdk, isOneTapStandIn } from './oneTapSdk';
 export {

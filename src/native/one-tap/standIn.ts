@@ -7,7 +7,7 @@ import {
   type OneTapEvent,
   type OneTapListener,
   type OneTapSdk,
-} from './types';
+} from './oneTapSdk.types';
 
 // Simulates the carrier SDK where the vendor binding is absent (web, Jest, Expo Go).
 // Answers come back asynchronously, as the real SDK's do.

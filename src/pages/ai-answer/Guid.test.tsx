@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DEFAULT_REMOTE_CONFIG, useAppStore } from '@/stores/useAppStore';
 import { Guid } from './Guid';
-import { greetingOf, pickExamples } from './guid';
+import { greetingOf, pickExamples } from './welcomeBlock';
 
 function withMentorConfig(mentor: Record<string, unknown>) {
   useAppStore.setState({ remoteConfig: { ...DEFAULT_REMOTE_CONFIG, mentor } });

@@ -5,7 +5,7 @@ import { Receiver } from '@/components/chat';
 import { Text } from '@/components/Text';
 import { useAppStore } from '@/stores/useAppStore';
 import { getSize } from '@/utils/size';
-import { EXAMPLES_LABEL, greetingOf, pickExamples } from './guid';
+import { EXAMPLES_LABEL, greetingOf, pickExamples } from './welcomeBlock';
 
 export type GuidProps = {
   send?: (text: string) => void;

@@ -1,3 +1,6 @@
+import { failureText } from '@/api/client';
+import type { ReplyTone } from '@/api/types';
+import type { HelperConfig } from '@/stores/useSettingsStore';
 import type { ChatEntry } from '@/stores/useMentorChatStorage';
 
 export type { ChatEntry };
@@ -7,7 +10,6 @@ export const PLACEHOLDER_TEXT = '回复中...';
 export const WAIT_TEXT = '请稍等...';
 export const CLEAR_COMMAND = '/!clear';
 export const DEFAULT_PORTRAYAL = '默认语气';
-export const UNKNOWN_FAILURE = '未知错误';
 export const GUIDE_GREETING = 'HI，我是你的专属恋爱导师';
 export const GUIDE_STAGE_QUESTION = '请先确认你的感情阶段';
 export const GUIDE_TONE_QUESTION = '请选择您希望自己给对方呈现什么样的形象';
@@ -16,14 +18,6 @@ export const WELCOME_COMPONENT = 'Guid';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const WELCOME_AGE_MS = 60000;
-
-export type ReplyTone = { id?: unknown; names?: string; portrayal?: string };
-
-export type HelperConfig = {
-  stage?: string | null;
-  tone?: ReplyTone | null;
-  asked?: boolean;
-};
 
 export type ChatMode = 'helper' | 'mentor';
 
@@ -56,12 +50,6 @@ export function answerText(result: unknown): string | undefined {
   const names = (first as { names: unknown }).names;
   if (names === undefined || names === null) return undefined;
   return typeof names === 'string' ? names : String(names);
-}
-
-export function failureText(reason: unknown): string {
-  if (typeof reason === 'string' && reason !== '') return reason;
-  if (reason instanceof Error && reason.message !== '') return reason.message;
-  return UNKNOWN_FAILURE;
 }
 
 /**

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Animated, Pressable, StyleSheet, type View } from 'react-native';
 
 import { overlay } from '@/components/overlay';
-import { SHEET_ANIMATION_MS } from '@/components/UI/BottomSheet';
+import { SHEET_ANIMATION_MS } from '@/components/UI/UIBottomSheet';
 
 /**
  * The sheets dim only the page, which lies below the navigation header; while one is up the

@@ -1,5 +1,4 @@
-import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { UsePinnedPage } from './usePinnedPage.types';
 
 /** Native pages never scroll by themselves; see the web side. */
-export function usePinnedPage(_ref: RefObject<View | null>): void {}
+export const usePinnedPage = ((_ref) => {}) satisfies UsePinnedPage;

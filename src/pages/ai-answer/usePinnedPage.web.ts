@@ -1,11 +1,12 @@
-import { useEffect, type RefObject } from 'react';
-import type { View } from 'react-native';
+import { useEffect } from 'react';
+
+import type { UsePinnedPage } from './usePinnedPage.types';
 
 /**
  * The browser scrolls even a clipped box to bring a focused control into view, which pushed
  * the header off the chat page when a sheet was used; the page stays where it is.
  */
-export function usePinnedPage(ref: RefObject<View | null>): void {
+export const usePinnedPage = ((ref) => {
   useEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
     if (!node || typeof node.addEventListener !== 'function') return;
@@ -15,4 +16,4 @@ export function usePinnedPage(ref: RefObject<View | null>): void {
     node.addEventListener('scroll', pin);
     return () => node.removeEventListener('scroll', pin);
   }, [ref]);
-}
+}) satisfies UsePinnedPage;

@@ -4,7 +4,7 @@ import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import { images } from '@assets/images';
 import type { Gender } from '@/api/types';
-import { Text } from '@/components/Text';
+import { DisplayText, Text } from '@/components/Text';
 import { showToast } from '@/components/toast';
 import { UIButton } from '@/components/UI/UIButton';
 import type { RouteParams } from '@/navigation/routes';
@@ -70,7 +70,9 @@ export default function PageGenderSetup() {
     <View style={styles.root}>
       <Image source={images.genderHeaderBg} style={styles.header} resizeMode="cover" />
       <View style={styles.titleBlock}>
-        <Text style={styles.title}>Hi~ 让我更懂你~</Text>
+        <DisplayText family="AlimamaFangYuanTiVF-Thin" style={styles.title}>
+          Hi~ 让我更懂你~
+        </DisplayText>
         <Text style={styles.line}>选择正确的性别</Text>
         <Text style={styles.line}>为你量身定制恋爱秘籍</Text>
       </View>
@@ -104,7 +106,6 @@ const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0, right: 0, height: getSize(372), width: '100%' },
   titleBlock: { position: 'absolute', top: getSize(122), left: getSize(38) },
   title: {
-    fontFamily: 'AlimamaFangYuanTiVF-Thin',
     fontSize: getSize(24),
     color: '#220C12',
     marginBottom: getSize(8),

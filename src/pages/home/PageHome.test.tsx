@@ -24,6 +24,8 @@ jest.mock('./tabs/my', () => ({ __esModule: true, default: mockCounting('TabMy')
 jest.mock('./tabs/training', () => ({ __esModule: true, default: mockCounting('TabTraining') }));
 
 const frame = () => act(() => jest.advanceTimersByTime(20));
+/** A frame, and the code of a tab shown for the first time. */
+const loaded = () => act(async () => jest.advanceTimersByTime(20));
 const tab = (label: string) => screen.getByRole('button', { name: label });
 
 beforeEach(() => {
@@ -57,32 +59,61 @@ test('shows exactly the four tabs with 首页 in front and ends the splash phase
   expect(bd).not.toHaveBeenCalled(); // not Android
 });
 
-test('currentTab follows the tab in front one frame after the switch', () => {
+test('a tapped tab reaches currentTab in the same update as the switch', async () => {
   renderWithNavigation({ PageHome });
   frame();
   fireEvent.press(tab('话术'));
-  expect(useAppStore.getState().currentTab).toBe('TabHome');
-  frame();
   expect(useAppStore.getState().currentTab).toBe('TabWords');
+  await loaded();
   fireEvent.press(tab('我的'));
-  frame();
+  expect(useAppStore.getState().currentTab).toBe('TabMy');
+  await loaded();
   expect(useAppStore.getState().currentTab).toBe('TabMy');
 });
 
-test('the words and home tabs are built anew on return; 我的 keeps its state', () => {
+test('a switch by navigation reaches currentTab one frame later', async () => {
+  const { navigation } = renderWithNavigation({ PageHome });
+  frame();
+  act(() => navigation.navigate('PageHome', { screen: 'TabMentor' }));
+  expect(useAppStore.getState().currentTab).toBe('TabHome');
+  await loaded();
+  expect(useAppStore.getState().currentTab).toBe('TabMentor');
+});
+
+test('the words and home tabs are built anew on return; 我的 keeps its state', async () => {
   renderWithNavigation({ PageHome });
-  frame();
+  await loaded();
   fireEvent.press(tab('话术'));
-  frame();
+  await loaded();
   fireEvent.press(tab('我的'));
-  frame();
+  await loaded();
   fireEvent.press(tab('话术'));
-  frame();
+  await loaded();
   fireEvent.press(tab('我的'));
+  await loaded();
+  fireEvent.press(tab('首页'));
+  await loaded();
+  expect(mockMounts).toEqual({ TabHome: 2, TabWords: 2, TabMy: 1 });
+});
+
+test('a page pushed over the home page leaves the tab in front as it was', () => {
+  const r = renderWithNavigation({ PageHome, PageCases: () => <Text>案例页</Text> });
   frame();
+  fireEvent.press(tab('导师'));
+  frame();
+  expect(mockMounts.TabMentor).toBe(1);
+  r.navigate('PageCases');
+  frame();
+  r.goBack();
+  frame();
+  expect(screen.getByText('TabMentor内容')).toBeTruthy();
+  expect(mockMounts.TabMentor).toBe(1);
+  // Leaving the tab itself still discards it.
   fireEvent.press(tab('首页'));
   frame();
-  expect(mockMounts).toEqual({ TabHome: 2, TabWords: 2, TabMy: 1 });
+  fireEvent.press(tab('导师'));
+  frame();
+  expect(mockMounts.TabMentor).toBe(2);
 });
 
 test('turning the AI mentor off in the remote configuration leaves the bar unchanged', () => {

@@ -8,10 +8,9 @@ import { Image, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/components/Text';
-import { useOceanEngine } from '@/global/useOceanEngine';
+import { useOceanEngine } from '@/features/attribution/useOceanEngine';
 import { UtilsModule } from '@/native';
 import { useAppStore } from '@/stores/useAppStore';
-import { useSettingsStore } from '@/stores/useSettingsStore';
 import { nextFrame } from '@/utils/frame';
 import { getSize } from '@/utils/size';
 import { discardedWhenLeft, visibleTabs, type TabDefinition } from './tabTable';
@@ -21,6 +20,7 @@ const Tab = createBottomTabNavigator();
 const BAR_HEIGHT = getSize(49);
 
 // One shared listener object, so the navigator calls it once per state change, not once per tab.
+// A switch by navigation (a tile opening another tab) reaches the store one frame later.
 const TAB_LISTENERS = {
   state: (e: { data: { state: NavigationState } }) => {
     const { state } = e.data;
@@ -30,6 +30,14 @@ const TAB_LISTENERS = {
     });
   },
 } as never;
+
+// A tapped tab is written in the tap's own update, so the switch and its readers draw in one commit.
+const TAP_LISTENERS = Object.fromEntries(
+  visibleTabs().map((def) => [
+    def.name,
+    { tabPress: () => useAppStore.getState().setCurrentTab(def.name) },
+  ]),
+);
 
 function TabBarPanel({ inset }: { inset: number }) {
   return (
@@ -64,9 +72,7 @@ function optionsFor(def: TabDefinition, inset: number): BottomTabNavigationOptio
 }
 
 export default function PageHome() {
-  // Redraws on every change of either store, as the attribution call reads the settings.
-  useAppStore();
-  useSettingsStore();
+  // Subscribes to no store: the page draws none of their fields, so a tab tap does not redraw it.
   const { bottom } = useSafeAreaInsets();
 
   if (Platform.OS === 'android') UtilsModule.bdConvertInit();
@@ -82,8 +88,9 @@ export default function PageHome() {
       visibleTabs().map((def) => ({
         def,
         component: def.discardWhenLeft ? discardedWhenLeft(def.screen) : def.screen,
+        options: optionsFor(def, bottom),
       })),
-    [],
+    [bottom],
   );
 
   return (
@@ -93,12 +100,13 @@ export default function PageHome() {
         detachInactiveScreens
         screenListeners={TAB_LISTENERS}
       >
-        {tabs.map(({ def, component }) => (
+        {tabs.map(({ def, component, options }) => (
           <Tab.Screen
             key={def.name}
             name={def.name}
             component={component}
-            options={optionsFor(def, bottom)}
+            options={options}
+            listeners={TAP_LISTENERS[def.name]}
           />
         ))}
       </Tab.Navigator>
@@ -115,7 +123,9 @@ const styles = StyleSheet.create({
     shadowOpacity: 0,
     paddingTop: 0,
   },
-  item: { height: BAR_HEIGHT, paddingTop: getSize(3), paddingBottom: getSize(3) },
+  // The tab item pads its icon and label by 5 itself; 5 + 28 + 14 ends 2 units above the bar's
+  // bottom, so nothing reaches past the window's edge.
+  item: { height: BAR_HEIGHT, paddingTop: 0, paddingBottom: 0 },
   panel: {
     backgroundColor: '#FFF',
     borderTopLeftRadius: getSize(12),

@@ -2,7 +2,7 @@ import { Image, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '@assets/images';
-import { Text } from '@/components/Text';
+import { DisplayText } from '@/components/Text';
 import { StatusBarHolder } from '@/components/UI/StatusBarHolder';
 import { UIHeaderBackControllable } from '@/components/UI/UIHeaderBack';
 import { oneTapSdk } from '@/native/one-tap';
@@ -34,7 +34,9 @@ function LoginViewContent() {
         </View>
         <View style={[styles.brand, { paddingTop: Math.max(0, getSize(173) - bar) }]}>
           <Image source={images.logo} style={styles.logo} />
-          <Text style={styles.name}>Velmora</Text>
+          <DisplayText family="zihunbiantaoti" style={styles.name}>
+            Velmora
+          </DisplayText>
         </View>
       </View>
     </SafeAreaView>
@@ -60,7 +62,6 @@ const styles = StyleSheet.create({
   logo: { width: getSize(86), height: getSize(86) },
   name: {
     marginTop: getSize(10),
-    fontFamily: 'zihunbiantaoti',
     fontSize: getSize(24),
     color: '#220C12',
   },

@@ -1,15 +1,8 @@
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '@assets/images';
-import { Text } from '@/components/Text';
+import { useKeyboardAvoiding } from '@/components/keyboard';
+import { DisplayText, Text } from '@/components/Text';
 import { getSize, getWindowWidthPercent } from '@/utils/size';
 import { PhoneBlock } from './PhoneBlock';
 import { useLoginScreen } from './useLoginScreen';
@@ -20,11 +13,10 @@ export const ONE_TAP_LABEL = '手机一键登录';
 export default function PageLogin() {
   const screen = useLoginScreen();
   useOneTapStandInPage();
+  // The header is transparent: the page starts at the window's top.
+  const keyboardAvoiding = useKeyboardAvoiding();
   return (
-    <KeyboardAvoidingView
-      style={styles.root}
-      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-    >
+    <KeyboardAvoidingView style={styles.root} {...keyboardAvoiding}>
       <ScrollView
         keyboardShouldPersistTaps="handled"
         bounces={false}
@@ -37,9 +29,15 @@ export default function PageLogin() {
         />
         <View style={styles.brand}>
           <Image source={images.logo} style={styles.logo} />
-          <Text style={styles.name}>Velmora</Text>
+          <DisplayText family="zihunbiantaoti" style={styles.name}>
+            Velmora
+          </DisplayText>
         </View>
-        <PhoneBlock onLoginSuccess={screen.onLoginSuccess} onLoginFailure={screen.onLoginFailure} />
+        <PhoneBlock
+          onLoginSuccess={screen.onLoginSuccess}
+          onLoginFailure={screen.onLoginFailure}
+          claimLogin={screen.claimLogin}
+        />
         <Text style={styles.other}>・其他方式登录・</Text>
         <Pressable
           accessibilityRole="button"
@@ -63,7 +61,6 @@ const styles = StyleSheet.create({
   logo: { width: getSize(86), height: getSize(86) },
   name: {
     marginTop: getSize(10),
-    fontFamily: 'zihunbiantaoti',
     fontSize: getSize(24),
     color: '#220C12',
   },

@@ -3,7 +3,6 @@ import {
   checkLoginResult,
   codeControlState,
   isPhoneNumber,
-  isVisitorName,
   loginFailureNotice,
   shouldAutoReturn,
   tokenLoginFailureValue,
@@ -51,10 +50,10 @@ test.each([
 });
 
 test.each([
-  ['a text failure', '网络错误', undefined],
+  ['a text failure', '运营商校验失败', '运营商校验失败'],
   ['a record with a code', { code: 4003, message: 'x' }, 4003],
   ['nothing', undefined, undefined],
-])('token login shows the code of %s', (_n, failure, shown) => {
+])('token login shows the code or the text of %s', (_n, failure, shown) => {
   expect(tokenLoginFailureValue(failure)).toBe(shown);
 });
 
@@ -68,15 +67,6 @@ test.each([
   const checked = checkLoginResult(result);
   expect(checked.ok).toBe(ok);
   if (!checked.ok) expect(loginFailureNotice(checked.failure)).not.toMatch(/object Object/);
-});
-
-test.each([
-  ['13800138000', false],
-  ['V1StGXR8_Z5jdHi6B-myT', true],
-  ['', true],
-  [undefined, true],
-])('username %j is a visitor: %p', (name, visitor) => {
-  expect(isVisitorName(name)).toBe(visitor);
 });
 
 const gate = {

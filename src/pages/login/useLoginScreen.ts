@@ -4,7 +4,8 @@ import { Platform } from 'react-native';
 
 import { api } from '@/api';
 import type { UserInfo } from '@/api/types';
-import { useOceanEngine } from '@/global/useOceanEngine';
+import { useOceanEngine } from '@/features/attribution/useOceanEngine';
+import { isVisitorName } from '@/features/visitor-login/visitorName';
 import { UtilsModule } from '@/native';
 import { useNavigation, type RouteParams } from '@/navigation';
 import { useAppStore } from '@/stores/useAppStore';
@@ -13,7 +14,6 @@ import { isFreshSession, useUserStore } from '@/stores/useUserStore';
 import {
   autoReturnAction,
   checkLoginResult,
-  isVisitorName,
   loginFailureNotice,
   shouldAutoReturn,
   tokenLoginFailureValue,
@@ -34,6 +34,11 @@ export interface LoginScreen {
   onLoginSuccess(result: unknown): boolean;
   onLoginFailure(value: unknown): void;
   onOneTapPress(): void;
+  /**
+   * Takes the screen's one login slot; false while another login is on its way (a double tap,
+   * a one-tap login under way) or once one has succeeded here.
+   */
+  claimLogin(): boolean;
 }
 
 export function useLoginScreen(): LoginScreen {
@@ -48,6 +53,14 @@ export function useLoginScreen(): LoginScreen {
   const mounted = useRef(true);
   const loggingIn = useRef<Notice | null>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  // One login at a time: a second request with the same code would be refused after the first
+  // signed in, and its failure would show on the screen the user returned to.
+  const loginBusy = useRef(false);
+  const claimLogin = useCallback(() => {
+    if (loginBusy.current) return false;
+    loginBusy.current = true;
+    return true;
+  }, []);
 
   useEffect(() => {
     mounted.current = true;
@@ -65,6 +78,7 @@ export function useLoginScreen(): LoginScreen {
   };
 
   const onLoginFailure = useCallback((value: unknown) => {
+    loginBusy.current = false;
     showNotice(loginFailureNotice(value), FAILURE_NOTICE_MS);
     hideLoggingIn();
   }, []);
@@ -108,6 +122,7 @@ export function useLoginScreen(): LoginScreen {
       showNotice(ONE_TAP_UNAVAILABLE_TEXT);
       return;
     }
+    if (!claimLogin()) return;
     const app = useAppStore.getState();
     app.setIsLoginingByJg(true);
     if (Platform.OS === 'android') {
@@ -120,9 +135,12 @@ export function useLoginScreen(): LoginScreen {
         tokenLogin(token);
         useAppStore.getState().setIsLoginingByJg(false);
       },
-      () => useAppStore.getState().setIsLoginingByJg(false),
+      () => {
+        loginBusy.current = false;
+        useAppStore.getState().setIsLoginingByJg(false);
+      },
     );
-  }, [canUseLoginByToken, loginByJToken, tokenLogin]);
+  }, [canUseLoginByToken, claimLogin, loginByJToken, tokenLogin]);
 
   // Auto-return: a fresh phone session closes the screen (or leads to the gender setup).
   useEffect(() => {
@@ -165,5 +183,5 @@ export function useLoginScreen(): LoginScreen {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [userInfo, justLoggedIn]);
 
-  return { onLoginSuccess, onLoginFailure, onOneTapPress };
+  return { onLoginSuccess, onLoginFailure, onOneTapPress, claimLogin };
 }

@@ -3,7 +3,8 @@ import { BackHandler, Image, Platform, StyleSheet, View } from 'react-native';
 
 import { images } from '@assets/images';
 import { api } from '@/api';
-import { haltVisitorLogin } from '@/global/visitorLogin';
+import { haltVisitorLogin } from '@/features/visitor-login/visitorLogin';
+import { useNavToWebView } from '@/features/web-pages';
 import { navigateTo } from '@/navigation/navigationRef';
 import { isRouteName } from '@/navigation/routes';
 import { useNavigation } from '@/navigation/useNavigation';
@@ -19,6 +20,7 @@ export const DIALOG_DELAY_MS = 300;
 
 export default function PageSplash() {
   const navigation = useNavigation();
+  const navToWebView = useNavToWebView();
   const agreement = useSettingsStore((s) => s.agreement);
   const [userRestored, setUserRestored] = useState(() => useUserStore.persist.hasHydrated());
   const [settingsRestored, setSettingsRestored] = useState(() =>
@@ -98,8 +100,8 @@ export default function PageSplash() {
         open={dialogOpen}
         onAgree={() => useSettingsStore.getState().setAgreement(true)}
         onRefuse={refuse}
-        onOpenUserAgreement={() => navigation.navigate('PageWebview', { uri: USER_AGREEMENT_URI })}
-        onOpenPrivacyPolicy={() => navigation.navigate('PageWebview', { uri: PRIVACY_POLICY_URI })}
+        onOpenUserAgreement={() => navToWebView({ uri: USER_AGREEMENT_URI })}
+        onOpenPrivacyPolicy={() => navToWebView({ uri: PRIVACY_POLICY_URI })}
       />
     </View>
   );

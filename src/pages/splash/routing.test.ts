@@ -64,7 +64,7 @@ test.each<[string, Case, string[]]>([
   [
     'fresh, record without gender, stored "女": sends it, goes home',
     { session: 'fresh', stored: '女', record: { ...phone } },
-    ['user 1', 'send 女', 'replace PageHome', 'anonymous false', '--frame--', 'finished'],
+    ['replace PageHome', 'user 1', 'send 女', 'anonymous false', '--frame--', 'finished'],
   ],
   [
     'fresh, record "男", none stored: keeps it locally, next is the gender setup',
@@ -80,13 +80,13 @@ test.each<[string, Case, string[]]>([
       initialPage: 'PageSearch',
     },
     [
+      'replace PageHome',
       'user 1',
       'local 女',
-      'replace PageHome',
       'anonymous false',
       '--frame--',
-      'finished',
       'open PageSearch',
+      'finished',
     ],
   ],
   [
@@ -102,7 +102,12 @@ test.each<[string, Case, string[]]>([
   [
     'fresh, fetch fails: silent, routes on',
     { session: 'fresh', stored: '男', record: 'fails', initialPage: 'PageSearch' },
-    ['replace PageHome', '--frame--', 'finished', 'open PageSearch'],
+    ['replace PageHome', '--frame--', 'open PageSearch', 'finished'],
+  ],
+  [
+    'fresh, no gender anywhere, fetch fails: the gender setup',
+    { session: 'fresh', stored: null, record: 'fails' },
+    ['replace PageGenderSetup', '--frame--', 'finished'],
   ],
 ])('%s', async (_name, c, expected) => {
   const { events, d } = await route(c);
@@ -113,4 +118,30 @@ test.each<[string, Case, string[]]>([
 test('a failed gender upload is silent and routing goes on', async () => {
   const { events } = await route({ session: 'fresh', stored: '女', record: { ...phone } }, true);
   expect(events).toContain('replace PageHome');
+});
+
+test('fresh session with a stored gender: the splash leaves before the record arrives', async () => {
+  let answer!: (u: UserInfo) => void;
+  const replace = jest.fn();
+  const setupUserInfo = jest.fn();
+  const done = runSplashRouting({
+    gender: '男',
+    freshSession: true,
+    getInfo: () => new Promise<UserInfo>((resolve) => (answer = resolve)),
+    setupUserInfo,
+    setGender: jest.fn(),
+    updateGender: jest.fn(async () => undefined),
+    setIsSplashFinished: jest.fn(),
+    setLoginAsAnonymous: jest.fn(),
+    getInitialPage: () => null,
+    replace,
+    navigate: jest.fn(),
+    nextFrame: (cb) => cb(),
+  });
+  expect(replace).toHaveBeenCalledWith('PageHome');
+  expect(setupUserInfo).not.toHaveBeenCalled();
+  answer({ ...phone, gender: '女' });
+  await done;
+  expect(setupUserInfo).toHaveBeenCalledWith({ ...phone, gender: '女' });
+  expect(replace).toHaveBeenCalledTimes(1);
 });

@@ -1,5 +1,5 @@
 import type { Gender, UserInfo } from '@/api/types';
-import { isVisitorName } from '@/global/visitorLogin';
+import { isVisitorName } from '@/features/visitor-login/visitorName';
 import type { RouteName } from '@/navigation/routes';
 
 export type SplashRoutingDeps = {
@@ -27,7 +27,9 @@ export function nextScreenFor(gender: Gender | null | undefined): RouteName {
 
 /**
  * Start-up routing: refresh the record when the session is fresh, then replace the splash and,
- * one frame later, open a launch-requested page over the next screen.
+ * one frame later, open a launch-requested page over the next screen. With a stored gender the
+ * next screen is the home page whatever the record says, so the splash leaves at once and the
+ * record is applied when it arrives; only without one does the record decide where to go.
  */
 export async function runSplashRouting(d: SplashRoutingDeps): Promise<void> {
   const G = d.gender || null;
@@ -38,11 +40,11 @@ export async function runSplashRouting(d: SplashRoutingDeps): Promise<void> {
     if (page) d.nextFrame(() => d.navigate(page));
   };
 
-  if (!d.freshSession) {
+  if (!d.freshSession || G) {
     openInitialPage();
     d.replace(next);
-    return;
   }
+  if (!d.freshSession) return;
 
   let record: UserInfo;
   try {
@@ -50,21 +52,25 @@ export async function runSplashRouting(d: SplashRoutingDeps): Promise<void> {
   } catch {
     // Silent: route on the stored gender, as without a session.
     d.nextFrame(() => d.setIsSplashFinished(true));
-    openInitialPage();
-    d.replace(next);
+    if (!G) {
+      openInitialPage();
+      d.replace(next);
+    }
     return;
   }
 
   d.setupUserInfo(record);
   d.nextFrame(() => d.setIsSplashFinished(true));
-  if (record.gender || G) {
-    if (record.gender) d.setGender(record.gender);
-    else if (G) d.updateGender(G).catch(() => undefined);
-    d.replace(next);
-    openInitialPage();
-  } else {
-    // Not opened over the gender setup.
-    d.replace('PageGenderSetup');
+  if (record.gender) d.setGender(record.gender);
+  else if (G) d.updateGender(G).catch(() => undefined);
+  if (!G) {
+    if (record.gender) {
+      d.replace(next);
+      openInitialPage();
+    } else {
+      // Not opened over the gender setup.
+      d.replace('PageGenderSetup');
+    }
   }
   d.setLoginAsAnonymous(isVisitorName(record.username));
 }

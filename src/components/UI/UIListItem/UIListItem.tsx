@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
 import { getSize } from '@/utils/size';
-import { ArrowPicture } from '@/components/UI/pictures';
+import { ArrowPicture } from '@/components/pictures';
 
 export type UIListItemProps = {
   icon?: ImageSourcePropType;

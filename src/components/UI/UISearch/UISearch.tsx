@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { TextInput } from '@/components/Text';
 import { getSize } from '@/utils/size';
-import { SearchPicture } from '@/components/UI/pictures';
+import { SearchPicture } from '@/components/pictures';
 
 export type UISearchProps = {
   /** Hears the typed text: search picture touched, or the keyboard's search key. */

@@ -2,7 +2,7 @@ import { ReactNode, useEffect, useState } from 'react';
 import { Animated, LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
 import { getSize } from '@/utils/size';
-import { MarkerPicture, MoreArrowPicture } from '@/components/UI/pictures';
+import { MarkerPicture, MoreArrowPicture } from '@/components/pictures';
 import { TabChangeHandler, useTabSelection } from './useTabSelection';
 
 export type UITitleProps = {

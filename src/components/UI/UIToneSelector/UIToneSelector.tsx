@@ -5,7 +5,7 @@ import { api, ReplyTone } from '@/api';
 import { images } from '@assets/images';
 import { Text } from '@/components/Text';
 import { getSize } from '@/utils/size';
-import { BottomSheet, SHEET_ANIMATION_MS } from '@/components/UI/BottomSheet';
+import { UIBottomSheet, SHEET_ANIMATION_MS } from '@/components/UI/UIBottomSheet';
 import { UIButton } from '@/components/UI/UIButton';
 import { copyTones, readToneList } from './toneList';
 
@@ -104,7 +104,7 @@ export function UIToneSelector({
   }, []);
 
   return (
-    <BottomSheet testID="tone-sheet" shown={open} onDimPress={onCancel} sheetStyle={styles.sheet}>
+    <UIBottomSheet testID="tone-sheet" shown={open} onDimPress={onCancel} sheetStyle={styles.sheet}>
       <Image source={images.toneSheetBg} style={styles.background} resizeMode="cover" />
       {/* blends the picture's lower edge into the white sheet */}
       <LinearGradient
@@ -127,7 +127,7 @@ export function UIToneSelector({
           </UIButton>
         ))}
       </View>
-    </BottomSheet>
+    </UIBottomSheet>
   );
 }
 

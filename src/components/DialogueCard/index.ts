@@ -1,0 +1,2 @@
+export { DialogueCard, type DialogueCardProps } from './DialogueCard';
+export { dialogueGenders, drawnLines, OTHER_PARTY } from './dialogueLook';

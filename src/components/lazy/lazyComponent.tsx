@@ -1,0 +1,101 @@
+import {
+  Component,
+  lazy,
+  Suspense,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components/Text';
+import { getSize } from '@/utils/size';
+
+/** How long a loading screen stays blank before it shows a spinner: most loads end sooner. */
+export const QUIET_MS = 100;
+
+export const LOAD_FAILED_TEXT = '页面加载失败，点击重试';
+
+type Module<P> = { default: ComponentType<P> };
+
+/** Blank for the first moments of a load, then a spinner on the page's white. */
+export function QuietFallback() {
+  const [late, setLate] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setLate(true), QUIET_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <View style={styles.page} testID="lazy-screen-fallback">
+      {late && <ActivityIndicator color="#220C12" />}
+    </View>
+  );
+}
+
+type BoundaryProps = { onRetry: () => void; children: ReactNode };
+
+/** A file that fails to load (offline, a new release) leaves a tappable retry, not a crash. */
+class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  retry = () => {
+    this.props.onRetry();
+    this.setState({ failed: false });
+  };
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <Pressable
+        style={styles.page}
+        accessibilityRole="button"
+        accessibilityLabel={LOAD_FAILED_TEXT}
+        onPress={this.retry}
+      >
+        <Text style={styles.failed}>{LOAD_FAILED_TEXT}</Text>
+      </Pressable>
+    );
+  }
+}
+
+/**
+ * A screen whose code loads when it is first shown: the web export puts each `import()` into a
+ * file of its own, so the start bundle holds only what the first frame needs (native bundles
+ * keep everything in one file as before). `preload` starts the load early without showing it.
+ */
+export function lazyComponent<P extends object>(
+  load: () => Promise<Module<P>>,
+): ComponentType<P> & { preload: () => Promise<unknown> } {
+  let pending: Promise<Module<P>> | null = null;
+  const start = () => {
+    // A failed load is forgotten, so the next attempt fetches again.
+    pending ??= load().catch((e: unknown) => {
+      pending = null;
+      throw e;
+    });
+    return pending;
+  };
+  let Lazy = lazy(start);
+  function LazyComponent(props: P) {
+    const [, setAttempt] = useState(0);
+    const retry = () => {
+      Lazy = lazy(start);
+      setAttempt((n) => n + 1);
+    };
+    return (
+      <LoadBoundary onRetry={retry}>
+        <Suspense fallback={<QuietFallback />}>
+          <Lazy {...props} />
+        </Suspense>
+      </LoadBoundary>
+    );
+  }
+  return Object.assign(LazyComponent, { preload: start });
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF' },
+  failed: { color: 'rgba(34,12,18,0.6)', fontSize: getSize(14) },
+});

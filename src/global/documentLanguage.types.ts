@@ -1,0 +1,2 @@
+/** Both platform files export this. */
+export type SetDocumentLanguage = () => void;

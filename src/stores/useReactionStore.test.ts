@@ -1,0 +1,118 @@
+import { api } from '@/api';
+import {
+  EMPTY_REACTIONS,
+  favoriteCount,
+  isFavorited,
+  isLiked,
+  likeCount,
+  useReactionStore,
+  type ReactionLists,
+} from './useReactionStore';
+
+const A = 11;
+const B = 12;
+
+let like: jest.SpyInstance;
+let collect: jest.SpyInstance;
+
+beforeEach(() => {
+  useReactionStore.setState(EMPTY_REACTIONS);
+  like = jest.spyOn(api.reaction, 'updateLike').mockResolvedValue({});
+  collect = jest.spyOn(api.reaction, 'updateCollection').mockResolvedValue({});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const lists = () => {
+  const { likes, unlikes, favorites, unfavorites } = useReactionStore.getState();
+  return { likes, unlikes, favorites, unfavorites };
+};
+
+test('like, un-like and like again leaves one like and no un-like', async () => {
+  const { setLike } = useReactionStore.getState();
+  await setLike(A, 5, true);
+  await setLike(A, 5, false);
+  await setLike(A, 5, true);
+  expect(lists().likes).toEqual([{ id: A, type: 5 }]);
+  expect(lists().unlikes).toEqual([]);
+  expect(like.mock.calls.map((c) => c[0])).toEqual([
+    { id: A, labe: 5, type: true },
+    { id: A, labe: 5, type: false },
+    { id: A, labe: 5, type: true },
+  ]);
+});
+
+test('un-favouriting A then favouriting B leaves A not favourited', async () => {
+  const { setFavorite } = useReactionStore.getState();
+  await setFavorite(A, 1, false);
+  await setFavorite(B, 1, true);
+  const s = lists();
+  expect(isFavorited(s, A, 1, { isSc: true })).toBe(false);
+  expect(isFavorited(s, B, 1, { isSc: false })).toBe(true);
+  expect(collect.mock.calls.map((c) => c[0])).toEqual([
+    { id: A, labe: 1, type: false },
+    { id: B, labe: 1, type: true },
+  ]);
+});
+
+test('favouring removes every earlier un-favourite of the item and only of that kind', async () => {
+  useReactionStore.setState({
+    unfavorites: [
+      { id: A, type: 1 },
+      { id: A, type: 5 },
+      { id: A, type: 1 },
+    ],
+  });
+  await useReactionStore.getState().setFavorite(A, 1, true);
+  expect(lists().unfavorites).toEqual([{ id: A, type: 5 }]);
+  expect(lists().favorites).toEqual([{ id: A, type: 1 }]);
+});
+
+test.each([
+  ['like', 'setLike' as const],
+  ['favourite', 'setFavorite' as const],
+])('a failing %s changes nothing and a second tap sends again', async (_n, op) => {
+  const spy = op === 'setLike' ? like : collect;
+  spy.mockRejectedValueOnce('网络错误');
+  await expect(useReactionStore.getState()[op](A, 5, true)).resolves.toBe(false);
+  expect(lists()).toEqual(EMPTY_REACTIONS);
+  await expect(useReactionStore.getState()[op](A, 5, true)).resolves.toBe(true);
+  expect(spy).toHaveBeenCalledTimes(2);
+});
+
+test('nothing changes before the service answers', async () => {
+  let accept!: (v: unknown) => void;
+  like.mockImplementation(() => new Promise((res) => (accept = res)));
+  const done = useReactionStore.getState().setLike(A, 5, true);
+  expect(lists().likes).toEqual([]);
+  accept({});
+  await done;
+  expect(lists().likes).toEqual([{ id: A, type: 5 }]);
+});
+
+const none = EMPTY_REACTIONS;
+const liked: ReactionLists = { ...none, likes: [{ id: A, type: 5 }] };
+const unliked: ReactionLists = { ...none, unlikes: [{ id: A, type: 5 }] };
+const otherKind: ReactionLists = { ...none, likes: [{ id: A, type: 1 }] };
+
+test.each<[string, ReactionLists, boolean, boolean, number]>([
+  ['isLike, no marks', none, true, true, 20],
+  ['isLike, un-liked here', unliked, true, false, 19],
+  ['isLike, liked here', liked, true, true, 20],
+  ['not isLike, no marks', none, false, false, 20],
+  ['not isLike, liked here', liked, false, true, 21],
+  ['not isLike, un-liked here', unliked, false, false, 20],
+  ['a like of another kind', otherKind, false, false, 20],
+])('%s: liked %p, count %p', (_n, s, isLike, shownLiked, count) => {
+  const record = { isLike, likec: 20 };
+  expect(isLiked(s, A, 5, record)).toBe(shownLiked);
+  expect(likeCount(s, A, 5, record)).toBe(count);
+});
+
+test.each<[string, ReactionLists, boolean, boolean, number]>([
+  ['isSc, un-favourited here', { ...none, unfavorites: [{ id: A, type: 5 }] }, true, false, 6],
+  ['not isSc, favourited here', { ...none, favorites: [{ id: A, type: 5 }] }, false, true, 8],
+  ['isSc, no marks', none, true, true, 7],
+])('favourites, %s: favourited %p, count %p', (_n, s, isSc, shown, count) => {
+  expect(isFavorited(s, A, 5, { isSc, savec: 7 })).toBe(shown);
+  expect(favoriteCount(s, A, 5, { isSc, savec: 7 })).toBe(count);
+});

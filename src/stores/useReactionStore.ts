@@ -1,0 +1,134 @@
+import { create } from 'zustand';
+
+import { api } from '@/api';
+import type { ReactionBody } from '@/api/types';
+
+/** An item the user reacted to: `type` is the item's kind (1 a course, 5 a script). */
+export type ReactionEntry = { id: number; type: number };
+
+export type ReactionLists = {
+  likes: ReactionEntry[];
+  unlikes: ReactionEntry[];
+  favorites: ReactionEntry[];
+  unfavorites: ReactionEntry[];
+};
+
+export type ReactionState = ReactionLists & {
+  /** Resolves once handled; true when the service accepted the change. */
+  setLike: (id: number, kind: number, on: boolean) => Promise<boolean>;
+  setFavorite: (id: number, kind: number, on: boolean) => Promise<boolean>;
+};
+
+const same = (id: number, kind: number) => (e: ReactionEntry) => e.id === id && e.type === kind;
+
+function withoutFirst(list: ReactionEntry[], id: number, kind: number): ReactionEntry[] {
+  const i = list.findIndex(same(id, kind));
+  return i < 0 ? list : [...list.slice(0, i), ...list.slice(i + 1)];
+}
+
+function withoutAll(list: ReactionEntry[], id: number, kind: number): ReactionEntry[] {
+  const match = same(id, kind);
+  return list.filter((e) => !match(e));
+}
+
+async function accepted(request: Promise<unknown>): Promise<boolean> {
+  try {
+    await request;
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export const EMPTY_REACTIONS: ReactionLists = {
+  likes: [],
+  unlikes: [],
+  favorites: [],
+  unfavorites: [],
+};
+
+/**
+ * Likes and favourites changed during this run, so every list and detail shows the same marks.
+ * In memory only. Nothing changes before the service has accepted a change.
+ */
+export const useReactionStore = create<ReactionState>()((set) => ({
+  ...EMPTY_REACTIONS,
+  setLike: async (id, kind, on) => {
+    const body: ReactionBody = { id, labe: kind, type: on };
+    if (!(await accepted(api.reaction.updateLike(body)))) return false;
+    const entry = { id, type: kind };
+    set((s) =>
+      on
+        ? { likes: [...s.likes, entry], unlikes: withoutFirst(s.unlikes, id, kind) }
+        : { unlikes: [...s.unlikes, entry], likes: withoutFirst(s.likes, id, kind) },
+    );
+    return true;
+  },
+  setFavorite: async (id, kind, on) => {
+    const body: ReactionBody = { id, labe: kind, type: on };
+    if (!(await accepted(api.reaction.updateCollection(body)))) return false;
+    const entry = { id, type: kind };
+    set((s) =>
+      on
+        ? {
+            favorites: [...s.favorites, entry],
+            unfavorites: withoutAll(s.unfavorites, id, kind),
+          }
+        : {
+            favorites: withoutAll(s.favorites, id, kind),
+            unfavorites: [...s.unfavorites, entry],
+          },
+    );
+    return true;
+  },
+}));
+
+/** What a record of the service says about an item, as the display rule reads it. */
+export type ReactionRecord = {
+  isLike?: boolean | null;
+  isSc?: boolean | null;
+  likec?: number | null;
+  savec?: number | null;
+};
+
+const holds = (list: ReactionEntry[], id: number, kind: number) => list.some(same(id, kind));
+
+/** Liked: liked in this run or by the record, and not taken back in this run. */
+export function isLiked(s: ReactionLists, id: number, kind: number, record: ReactionRecord) {
+  return (holds(s.likes, id, kind) || !!record.isLike) && !holds(s.unlikes, id, kind);
+}
+
+export function isFavorited(s: ReactionLists, id: number, kind: number, record: ReactionRecord) {
+  return (holds(s.favorites, id, kind) || !!record.isSc) && !holds(s.unfavorites, id, kind);
+}
+
+function shownCount(
+  base: number | null | undefined,
+  onList: boolean,
+  offList: boolean,
+  wasOn: boolean,
+): number {
+  const n = typeof base === 'number' && Number.isFinite(base) ? base : 0;
+  if (onList && !wasOn) return n + 1;
+  if (offList && wasOn) return n - 1;
+  return n;
+}
+
+/** The like count of a list record, corrected by this run's changes. */
+export function likeCount(s: ReactionLists, id: number, kind: number, record: ReactionRecord) {
+  return shownCount(
+    record.likec,
+    holds(s.likes, id, kind),
+    holds(s.unlikes, id, kind),
+    !!record.isLike,
+  );
+}
+
+export function favoriteCount(s: ReactionLists, id: number, kind: number, record: ReactionRecord) {
+  return shownCount(
+    record.savec,
+    holds(s.favorites, id, kind),
+    holds(s.unfavorites, id, kind),
+    !!record.isSc,
+  );
+}
