@@ -49,7 +49,7 @@ function homeScrollTop(page: Page) {
 /** A finger swipe from right to left at height y (touch events, as on a phone). */
 async function swipeLeft(page: Page, y: number) {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
