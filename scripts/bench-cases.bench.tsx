@@ -32,7 +32,7 @@ afterAll(() => {
   process.stdout.write('\n' + out.join('\n') + '\n\n');
 });
 
-async function scrollThrough(): Promise<{ appendMs: number[]; mounted: number; rows: number }> {
+async function scrollThrough() {
   const pending: Pending[] = [];
   const spy = jest
     .spyOn(api.course, 'getPage')
@@ -60,6 +60,8 @@ async function scrollThrough(): Promise<{ appendMs: number[]; mounted: number; r
     appendMs.push(now() - t0);
     // to the bottom of what is there, which asks the next page
     const height = list.props.getItemLayout(null, 0).length * Math.ceil(((page + 1) * 10) / 2) + 60;
+    // Jest lays nothing out: the list hears its content size as the native side would tell it.
+    fireEvent(list, 'contentSizeChange', 375, height);
     for (const y of [height / 2, height - VISIBLE]) {
       fireEvent.scroll(list, {
         nativeEvent: {
@@ -73,26 +75,29 @@ async function scrollThrough(): Promise<{ appendMs: number[]; mounted: number; r
       });
     }
   }
-  const mounted = screen.queryAllByTestId('course-card').length;
+  const cards = screen.queryAllByTestId('course-card');
+  const mounted = cards.length;
+  const ids = cards.map((c) => Number(/\d+/.exec(String(c.props.accessibilityLabel))?.[0]));
   const rows = (list.props.data as Course[][]).length;
   r.unmount();
   spy.mockRestore();
-  return { appendMs, mounted, rows };
+  return { appendMs, mounted, rows, from: Math.min(...ids), to: Math.max(...ids) };
 }
 
 jest.setTimeout(300000);
 
 test('scrolling a label page through 300 courses', async () => {
   await scrollThrough(); // warm up
-  const runs = [await scrollThrough(), await scrollThrough(), await scrollThrough()];
-  const first = median(runs.flatMap((r) => r.appendMs.slice(1, 4)));
-  const last = median(runs.flatMap((r) => r.appendMs.slice(-3)));
-  print('Cases list, one label page scrolled through 300 courses (3 runs):');
+  const runs = [];
+  for (let i = 0; i < 5; i++) runs.push(await scrollThrough());
+  const first = median(runs.flatMap((r) => r.appendMs.slice(1, 6)));
+  const last = median(runs.flatMap((r) => r.appendMs.slice(-5)));
+  print('Cases list, one label page scrolled through 300 courses (5 runs):');
   print(
-    `  rows given to the list: ${runs[0].rows}; cards mounted at the end: ${runs[0].mounted} of ${TOTAL}`,
+    `  rows given to the list: ${runs[0].rows}; cards mounted at the end: ${runs[0].mounted} of ${TOTAL} (the first rows a list keeps, and those by the end: lowest ${runs[0].from}, highest ${runs[0].to})`,
   );
-  print(`  appending a page near the start (pages 1-3): ${first.toFixed(2)} ms (median)`);
-  print(`  appending a page near the end (pages 27-29): ${last.toFixed(2)} ms (median)`);
+  print(`  appending a page near the start (pages 1-5): ${first.toFixed(2)} ms (median)`);
+  print(`  appending a page near the end (pages 25-29): ${last.toFixed(2)} ms (median)`);
   print(`  ratio end / start: ${(last / first).toFixed(2)}`);
 
   expect(runs[0].rows).toBe(150);
