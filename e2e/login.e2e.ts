@@ -154,7 +154,9 @@ test('one-tap login through the stand-in SDK page', async () => {
   await page.getByText(GENDER_SETUP).filter({ visible: true }).waitFor({ timeout: 10000 });
   const exchanged = await requestsTo(journey.service, '/api/code/OnecloginAuth');
   assert.equal(exchanged.length, 1);
-  assert.equal(exchanged[0].query.loginToken, 'standin-onetap-13800138000');
+  // The carrier signed a token for the SIM's number; the service signed that number in.
+  assert.match(exchanged[0].query.loginToken, /^standin-onetap\.13800138000\./);
+  assert.equal(exchanged[0].status, 200);
   await context.close();
 });
 

@@ -60,7 +60,11 @@ const back = (page: Page) => page.getByRole('button', { name: '返回' }).last()
 function stored(user: { token: string | null; userInfo: object }) {
   return {
     'app-storage': JSON.stringify({
-      state: { agreement: true, gender: '女', helperConfig: { stage: null, tone: null, asked: true } },
+      state: {
+        agreement: true,
+        gender: '女',
+        helperConfig: { stage: null, tone: null, asked: true },
+      },
       version: 0,
     }),
     'user-storage': JSON.stringify({
@@ -96,7 +100,9 @@ test('the help centre greets the signed-in user by name and titles the header', 
     body: JSON.stringify({ id: user.id, nickName: '小林' }),
   });
   assert.ok(res.ok);
-  const { context, page } = await openApp(browser, service, { storage: stored({ token: '', userInfo: {} }) });
+  const { context, page } = await openApp(browser, service, {
+    storage: stored({ token: '', userInfo: {} }),
+  });
   await page.waitForTimeout(500);
   await openRoute(page, 'PageLogin');
   await loginInApp(page, phone);
@@ -123,7 +129,9 @@ window.addEventListener('load', function () {
 test('a page asking for the token after a logout gets "null"; a page of another origin gets no bridge', async () => {
   // The visitor sign-in would otherwise give the device a new token 3 s in.
   await injectFault(service, { path: '/api/code/visitor', status: 500, times: 0 });
-  const { context, page } = await openApp(browser, service, { storage: stored({ token: null, userInfo: {} }) });
+  const { context, page } = await openApp(browser, service, {
+    storage: stored({ token: null, userInfo: {} }),
+  });
   await context.route('**/app/pages/token-probe', (route) =>
     route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: PROBE }),
   );
@@ -146,7 +154,9 @@ test('a page asking for the token after a logout gets "null"; a page of another 
 });
 
 test('a page that cannot load shows the browser failure, and back still leaves it', async () => {
-  const { context, page } = await openApp(browser, service, { storage: stored({ token: '', userInfo: {} }) });
+  const { context, page } = await openApp(browser, service, {
+    storage: stored({ token: '', userInfo: {} }),
+  });
   await page.waitForTimeout(500);
   await openRoute(page, 'PageWebview', { uri: 'http://127.0.0.1:9/app/pages/helps' });
   await page.locator('iframe').waitFor();
@@ -159,18 +169,57 @@ test('a page that cannot load shows the browser failure, and back still leaves i
 });
 
 test('the complaint form takes one reason and submits it to the complaint page', async () => {
-  const { context, page } = await openApp(browser, service, { storage: stored({ token: '', userInfo: {} }) });
+  const { context, page } = await openApp(browser, service, {
+    storage: stored({ token: '', userInfo: {} }),
+  });
   await page.waitForTimeout(500);
   await openRoute(page, 'PageRegulatory');
   await page.getByText('请选择投诉的原因').waitFor({ timeout: 10000 });
   await page.getByRole('radio', { name: '恶意扣费' }).click();
   await page.getByRole('radio', { name: '恶意广告' }).click();
-  assert.equal(await page.getByRole('radio', { name: '恶意广告' }).getAttribute('aria-checked'), 'true');
-  assert.equal(await page.getByRole('radio', { name: '恶意扣费' }).getAttribute('aria-checked'), 'false');
+  assert.equal(
+    await page.getByRole('radio', { name: '恶意广告' }).getAttribute('aria-checked'),
+    'true',
+  );
+  assert.equal(
+    await page.getByRole('radio', { name: '恶意扣费' }).getAttribute('aria-checked'),
+    'false',
+  );
   await screenshot(page, 'web-pages-complaint-form');
   await page.getByRole('button', { name: '提交' }).click();
   await frame(page).getByText('已选择的原因：恶意广告').waitFor({ timeout: 10000 });
   assert.equal(await frame(page).getByLabel('恶意广告').isChecked(), true);
   await screenshot(page, 'web-pages-complaint-page');
+  await context.close();
+});
+
+test('the login page opens the privacy policy as the app builds it; a failed list leaves it blank', async () => {
+  const { context, page } = await openApp(browser, service, {
+    storage: stored({ token: '', userInfo: {} }),
+  });
+  await page.waitForTimeout(500);
+  await openRoute(page, 'PageLogin');
+  await page.getByRole('link', { name: '隐私协议' }).first().click();
+  const text = frame(page).getByText('Velmora隐私协议');
+  await text.waitFor({ timeout: 10000 });
+  assert.equal(await frame(page).locator('html').getAttribute('lang'), 'en');
+  assert.equal(
+    await frame(page)
+      .locator('body')
+      .evaluate((b) => getComputedStyle(b).fontSize),
+    '16px',
+  );
+  await screenshot(page, 'web-pages-login-privacy-policy');
+  await back(page).click();
+  await page.getByPlaceholder('请输入手机号').waitFor();
+
+  await injectFault(service, { path: '/api/common/getprotocols', status: 500 });
+  await page.getByRole('link', { name: '用户协议' }).first().click();
+  await page.locator('iframe').last().waitFor();
+  await page.waitForTimeout(1000);
+  assert.equal(await page.frameLocator('iframe').last().locator('body').innerText(), '');
+  assert.equal(await page.getByLabel('加载中').count(), 0);
+  await screenshot(page, 'web-pages-policy-failed');
+  await clearFaults(service);
   await context.close();
 });

@@ -136,11 +136,15 @@ export function installHttpClient(setup: HttpClientSetup, client: AxiosInstance 
   });
 }
 
-function isOwnServiceUrl(url: string | undefined, base: string | undefined): boolean {
-  if (!url || !/^[a-z][a-z0-9+.-]*:\/\//i.test(url)) return true;
+/**
+ * Whether a request goes to our own service: the address resolved against the service base,
+ * as the browser would resolve it ("//host/x" and "\\host" lead elsewhere), has the base's origin.
+ */
+export function isOwnServiceUrl(url: string | undefined, base: string | undefined): boolean {
   if (!base) return false;
   try {
-    return new URL(url).origin === new URL(base).origin;
+    const own = new URL(base);
+    return new URL(url ?? '', own).origin === own.origin;
   } catch {
     return false;
   }

@@ -1,7 +1,5 @@
-import { Platform } from 'react-native';
-
 import { config } from '@/config';
-import { UtilsModule } from '@/native';
+import { mobilePlatform, UtilsModule } from '@/native';
 import { isRecord, nonEmptyText } from '@/utils/guards';
 import {
   AI_TIMEOUT_MS,
@@ -88,10 +86,8 @@ function parseDialogue(item: SceneInfo): SceneInfoParsed {
 /** Attribution event kinds, by index. */
 export const ATTRIBUTION_EVENTS = ['active', 'active_register'] as const;
 
-function attributionPlatform(): 'ios' | 'android' {
-  // The web and Jest answer as Android with the stand-in's identifiers.
-  return Platform.OS === 'ios' ? 'ios' : 'android';
-}
+// The web and Jest answer as Android with the stand-in's identifiers.
+const attributionPlatform = mobilePlatform;
 
 async function bare<T>(url: string, body: unknown) {
   try {

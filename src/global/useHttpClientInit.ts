@@ -3,7 +3,7 @@ import { useLayoutEffect } from 'react';
 import { installHttpClient } from '@/api/client';
 import { serviceBase } from '@/api/serviceBase';
 import { setTokenToIOS } from '@/native';
-import { navToLogin } from '@/pages/login/useNavToLogin';
+import { navToLogin } from '@/features/login/useNavToLogin';
 import { useHydrated } from '@/stores/useHydrated';
 import { useUserStore } from '@/stores/useUserStore';
 

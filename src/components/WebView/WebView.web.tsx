@@ -132,7 +132,7 @@ function WebViewFrame({
         src={html === undefined ? uri : undefined}
         srcDoc={html}
         onLoad={onLoad}
-        allow="fullscreen; autoplay"
+        allow="fullscreen"
         allowFullScreen
         scrolling={scrollEnabled ? undefined : 'no'}
         style={frameStyle}

@@ -1,3 +1,4 @@
+import { isUsableLogin } from '@/api/loginResult';
 import type { UserInfo } from '@/api/types';
 
 import { isVisitorName } from './visitorName';
@@ -31,14 +32,6 @@ export function haltVisitorLogin() {
   cancelVisitorLogin();
 }
 
-/** An answer is a sign-in only with an account record and a token; an `id` alone is not. */
-function usableAnswer(answer: unknown): answer is { user: UserInfo; token: string } {
-  const a = answer as { user?: unknown; token?: unknown } | null | undefined;
-  return (
-    !!a && !!a.user && typeof a.user === 'object' && typeof a.token === 'string' && a.token !== ''
-  );
-}
-
 /** The app's visitor flag as the record tells it: a record named otherwise than by digits. */
 export function isAnonymousRecord(user: UserInfo | null | undefined): boolean {
   return isVisitorName(user?.username);
@@ -55,7 +48,7 @@ export function scheduleVisitorLogin(deps: VisitorLoginDeps) {
     deps.login(deviceId).then(
       (answer) => {
         // Without a token every later request would be refused: treated as a failed sign-in.
-        if (halted || !usableAnswer(answer)) return;
+        if (halted || !isUsableLogin(answer)) return;
         const { user, token } = answer;
         // A login that finished while this request was out wins over the visitor account.
         if (deps.getUserInfo()?.id != null) return;

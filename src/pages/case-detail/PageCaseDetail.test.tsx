@@ -6,7 +6,7 @@ import type { Course } from '@/api/types';
 import { EMPTY_REACTIONS, useReactionStore } from '@/stores/useReactionStore';
 import { flushPromises, renderWithNavigation, withFakeTimers } from '@/test-utils';
 import { getSize } from '@/utils/size';
-import { CourseWebView } from './CourseWebView';
+import { WebView } from '@/components/WebView';
 import { PictureViewer } from './PictureViewer';
 import PageCaseDetail from '.';
 
@@ -33,7 +33,7 @@ function setup(answer: Course | (() => Promise<Course>) = detail, params: Course
   return { ...r, find };
 }
 
-const web = () => screen.UNSAFE_getByType(CourseWebView);
+const web = () => screen.UNSAFE_getByType(WebView);
 const webHeight = () => StyleSheet.flatten(web().props.style).height;
 
 beforeEach(() => useReactionStore.setState(EMPTY_REACTIONS));

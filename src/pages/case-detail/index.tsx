@@ -11,10 +11,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '@assets/images';
 import { Text } from '@/components/Text';
+import { WebView } from '@/components/WebView';
 import type { RouteParams } from '@/navigation';
 import { getSize } from '@/utils/size';
 import { Carousel } from './Carousel';
-import { CourseWebView } from './CourseWebView';
 import { PictureViewer } from './PictureViewer';
 import { useCaseDetailScreen } from './useCaseDetailScreen';
 
@@ -73,7 +73,8 @@ export default function PageCaseDetail() {
         {typeof title === 'string' && title !== '' ? (
           <Text style={styles.title}>{title}</Text>
         ) : null}
-        <CourseWebView
+        {/* No bridge and no token for course pages: only the height channel. */}
+        <WebView
           source={{ html: s.html }}
           onMessage={s.onMessage}
           scrollEnabled={false}
@@ -118,7 +119,8 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: '#220C12',
   },
-  web: { marginHorizontal: getSize(16) },
+  // Sized by its reports, not by the space left.
+  web: { flex: 0, marginHorizontal: getSize(16) },
   bar: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

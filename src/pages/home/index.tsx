@@ -4,12 +4,12 @@ import {
 } from '@react-navigation/bottom-tabs';
 import type { NavigationState } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/components/Text';
 import { useOceanEngine } from '@/features/attribution/useOceanEngine';
-import { UtilsModule } from '@/native';
+import { initInstallConversion } from '@/native';
 import { useAppStore } from '@/stores/useAppStore';
 import { nextFrame } from '@/utils/frame';
 import { getSize } from '@/utils/size';
@@ -75,7 +75,7 @@ export default function PageHome() {
   // Subscribes to no store: the page draws none of their fields, so a tab tap does not redraw it.
   const { bottom } = useSafeAreaInsets();
 
-  if (Platform.OS === 'android') UtilsModule.bdConvertInit();
+  initInstallConversion();
   // Arms itself once per run; later calls send nothing.
   useOceanEngine().active();
 

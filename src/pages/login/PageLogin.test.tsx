@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { KeyboardAvoidingView, Platform, Text, TextInput } from 'react-native';
 
 import { UtilsModule } from '@/native';
-import { oneTapStandIn, standInLoginToken } from '@/native/one-tap';
+import { oneTapStandIn } from '@/native/one-tap';
 import { useAppStore } from '@/stores/useAppStore';
 import { useSettingsStore } from '@/stores/useSettingsStore';
 import { useUserStore } from '@/stores/useUserStore';
@@ -57,6 +57,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   oneTapStandIn.reset();
+  oneTapStandIn.setTokenIssuer(async (phone) => `carrier-token-${phone}`);
   JVerificationLoginState.setState({ pending: null });
   useUserStore.setState({ token: '', tokenLastUpdate: undefined, userInfo: {} });
   useSettingsStore.setState({ gender: null });
@@ -443,7 +444,7 @@ describe('one-tap login', () => {
     await flush();
     fireEvent.press(screen.getByRole('button', { name: '本机号码一键登录' }));
     await flush();
-    expect(m.user.loginByJToken).toHaveBeenCalledWith(standInLoginToken('13800138000'));
+    expect(m.user.loginByJToken).toHaveBeenCalledWith('carrier-token-13800138000');
     expect(useAppStore.getState().isLoginingByJg).toBe(false);
     expect(useUserStore.getState().token).toBe('tok-j');
     expect(mockRegister).toHaveBeenCalledTimes(1);

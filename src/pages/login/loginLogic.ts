@@ -1,6 +1,7 @@
 // Rules of the login screen, kept apart from the view.
 
 import { UNKNOWN_ERROR } from '@/api/client';
+import { isUsableLogin } from '@/api/loginResult';
 import { isNonEmptyText } from '@/utils/guards';
 
 /** Mainland mobile number: "1", a digit 3–9, nine more digits, nothing else. */
@@ -60,10 +61,7 @@ export type LoginResultCheck<U> =
 
 /** A login answer is only usable with both an account record and a token. */
 export function checkLoginResult<U extends object>(result: unknown): LoginResultCheck<U> {
-  const r = (result ?? {}) as { user?: unknown; token?: unknown };
-  if (r.user && typeof r.user === 'object' && isNonEmptyText(r.token)) {
-    return { ok: true, user: r.user as U, token: r.token };
-  }
+  if (isUsableLogin(result)) return { ok: true, user: result.user as U, token: result.token };
   return { ok: false, failure: result && typeof result === 'object' ? result : INCOMPLETE_LOGIN };
 }
 

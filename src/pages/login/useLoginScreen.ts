@@ -1,12 +1,11 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform } from 'react-native';
 
 import { api } from '@/api';
 import type { UserInfo } from '@/api/types';
 import { useOceanEngine } from '@/features/attribution/useOceanEngine';
 import { isVisitorName } from '@/features/visitor-login/visitorName';
-import { UtilsModule } from '@/native';
+import { reportMainActivityFocused } from '@/native';
 import { useNavigation, type RouteParams } from '@/navigation';
 import { useAppStore } from '@/stores/useAppStore';
 import { useSettingsStore } from '@/stores/useSettingsStore';
@@ -125,11 +124,7 @@ export function useLoginScreen(): LoginScreen {
     if (!claimLogin()) return;
     const app = useAppStore.getState();
     app.setIsLoginingByJg(true);
-    if (Platform.OS === 'android') {
-      timers.current.push(
-        setTimeout(() => UtilsModule.isMainActivityFocused(true), FOCUS_HINT_DELAY_MS),
-      );
-    }
+    timers.current.push(setTimeout(reportMainActivityFocused, FOCUS_HINT_DELAY_MS));
     loginByJToken().then(
       (token) => {
         tokenLogin(token);

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Image, Platform, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from '@assets/images';
 import { api } from '@/api';
+import { exitApp } from '@/native';
 import { haltVisitorLogin } from '@/features/visitor-login/visitorLogin';
 import { useNavToWebView } from '@/features/web-pages';
 import { navigateTo } from '@/navigation/navigationRef';
@@ -83,10 +84,7 @@ export default function PageSplash() {
   const refuse = useCallback(() => {
     // The visitor sign-in would otherwise still store an account for someone who said no.
     haltVisitorLogin();
-    if (Platform.OS === 'android') {
-      BackHandler.exitApp();
-      return;
-    }
+    if (exitApp()) return;
     setDialogOpen(false);
     setRefused(true);
   }, []);

@@ -134,7 +134,9 @@ test('Android back says "hello" to the page and leaves the screen to the usual b
   const back = mockBackHandler();
   try {
     const r = open({ uri: 'app/pages/helps' });
-    back.pressBack();
+    act(() => {
+      back.pressBack();
+    });
     expect(mockView.posted).toEqual(['hello']);
     expect(r.topRouteName()).toBe('PageHome');
   } finally {
