@@ -316,10 +316,26 @@ describe('test-mode faults', () => {
     expect(() => JSON.parse(res.data)).toThrow();
   });
 
-  test('an aborted request never gets an answer', async () => {
+  test('a cut answer sends its head and part of the body, then the connection ends', async () => {
+    await call('POST', '/__test/faults', { data: { path: '/api/keyboard/key', abort: true } });
+    const url = new URL(`${service.url}api/keyboard/key`);
+    const raw = await new Promise<string>((resolve) => {
+      const socket = net.connect(Number(url.port), url.hostname, () =>
+        socket.write(`GET ${url.pathname} HTTP/1.1\r\nHost: ${url.host}\r\n\r\n`),
+      );
+      let text = '';
+      socket.on('data', (d) => (text += d.toString()));
+      socket.on('close', () => resolve(text));
+      socket.on('error', () => undefined);
+    });
+    expect(raw).toMatch(/^HTTP\/1\.1 200/);
+    expect(raw).toMatch(/access-control-allow-origin: \*/i);
+    const [head, body] = raw.split('\r\n\r\n');
+    expect(Number(/content-length: (\d+)/i.exec(head)?.[1])).toBeGreaterThan(body.length);
+    // a client reading it fails, never takes the piece for an answer
     await call('POST', '/__test/faults', { data: { path: '/api/keyboard/key', abort: true } });
     await expect(axios.get(`${service.url}api/keyboard/key`)).rejects.toMatchObject({
-      code: 'ECONNRESET',
+      code: expect.stringMatching(/ECONNRESET|ERR_BAD_RESPONSE|ABORTED/),
     });
   });
 
