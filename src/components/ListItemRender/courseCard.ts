@@ -1,7 +1,5 @@
 import type { Course } from '@/api/types';
-
-/** An item's reaction entry: its id and kind (1 a course). */
-export type ReactionEntry = { id: number; type: number };
+import type { ReactionEntry } from '@/stores/useReactionStore';
 
 export const COURSE_KIND = 1;
 
