@@ -349,7 +349,7 @@ const CONTENT_ROWS: ContentRow[] = [
       await page.reload();
       await tab(page, '导师').click();
     },
-    shown: (page) => page.getByText('24H在线').first(),
+    shown: (page) => page.getByRole('button', { name: '苏念' }).first(),
   },
   {
     name: 'home courses (GET /api/course/Courselist)',
@@ -477,7 +477,7 @@ test('a conversation that outgrows the storage keeps the newest, tells once, los
   await page.getByText('旧消息40：', { exact: false }).first().waitFor();
   await page.waitForTimeout(800);
   const before = await storedItems(page);
-  // Fill the origin's storage up to 3,000 characters short of its quota.
+  // Fill the origin's storage up to a few bytes short of its quota.
   const free = await page.evaluate(() => {
     let lo = 0;
     let hi = 12_000_000;
@@ -490,12 +490,12 @@ test('a conversation that outgrows the storage keeps the newest, tells once, los
         hi = mid - 1;
       }
     }
-    localStorage.setItem('filler', 'x'.repeat(Math.max(0, lo - 3000)));
+    localStorage.setItem('filler', 'x'.repeat(Math.max(0, lo - 100)));
     return lo;
   });
   assert.ok(free > 1_000_000, `filled ${free}`);
 
-  const long = '我'.repeat(2000);
+  const long = '我'.repeat(300);
   await ask(page, `新问题一${long}`);
   await page.getByText('存储空间不足，较早的消息未能保存').waitFor({ timeout: 8000 });
   await page.getByText('回复中...').waitFor({ state: 'detached' });
@@ -531,9 +531,19 @@ test('a conversation that outgrows the storage keeps the newest, tells once, los
   );
   // The conversation on screen stays whole: the oldest entry is still there above.
   const oldest = page.getByText(/^旧消息1：/);
-  for (let i = 0; i < 60 && (await oldest.count()) === 0; i += 1) {
-    await page.mouse.move(187, 400);
-    await page.mouse.wheel(0, -3000);
+  // Walk the (inverted, windowed) list back to its first entry.
+  for (let i = 0; i < 80 && (await oldest.count()) === 0; i += 1) {
+    await page.evaluate(() => {
+      for (const el of document.querySelectorAll<HTMLElement>('*')) {
+        if (
+          el.scrollHeight > el.clientHeight + 10 &&
+          getComputedStyle(el).overflowY !== 'visible'
+        ) {
+          el.scrollTop += 4000;
+          el.dispatchEvent(new Event('scroll'));
+        }
+      }
+    });
     await page.waitForTimeout(100);
   }
   assert.equal(await oldest.count(), 1, 'the oldest message is still on screen');
