@@ -5,8 +5,8 @@
 // Jest (src/api/aiTimeout.test.ts). Also: rapid double taps on the buttons that send a request,
 // and a conversation that outgrows the browser's storage quota.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
-import type { Page, Request } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Locator, Page, Request } from 'playwright-core';
 
 import {
   acceptAgreement,
@@ -21,6 +21,14 @@ import {
 } from './helpers';
 
 const journey = startJourney();
+
+type Drill_ = [name: string, run: () => Promise<void>];
+/** Drills of signed-in accounts: their faults are scoped to the account's token, so they run at once. */
+const signedInDrills: Drill_[] = [];
+const signedIn = (name: string, run: () => Promise<void>) => signedInDrills.push([name, run]);
+/** Drills without a session (or counting requests of everyone): one at a time. */
+const soloDrills: Drill_[] = [];
+const solo = (name: string, run: () => Promise<void>) => soloDrills.push([name, run]);
 
 type Drill = {
   name: string;
@@ -54,6 +62,10 @@ const UNAUTHORIZED: Drill = {
 const STORES = ['app-storage', 'user-storage', 'search-history-storage'] as const;
 const SEARCH_HISTORY = JSON.stringify({ state: { history: ['他不回消息', '约会'] }, version: 0 });
 
+/** The session token of each signed-in drill page: faults are scoped to it, so rows run at once. */
+const tokens = new WeakMap<Page, string>();
+const tokenOf = (page: Page) => tokens.get(page) ?? assert.fail('not a signed-in drill page');
+
 /** Opens the app signed in with a phone account and the guided start done. */
 async function openSignedIn(phone: string, extra: Record<string, string> = {}): Promise<Page> {
   const { user, token } = await signInByCode(journey.service, phone);
@@ -86,6 +98,7 @@ async function openSignedIn(phone: string, extra: Record<string, string> = {}): 
       ...extra,
     },
   });
+  tokens.set(page, token);
   return page;
 }
 
@@ -210,125 +223,152 @@ const CHAT_ROWS: ChatRow[] = [
 ];
 
 for (const row of CHAT_ROWS) {
-  test(`${row.name}: every fault shows its text in the chat; the next answer works`, async () => {
-    const page = await openSignedIn(row.phone);
-    await row.open(page);
-    const key = await row.key(page);
-    let n = 0;
-    // Time-outs of AI answers (60 s) are drilled in Jest.
-    for (const d of DRILLS.filter((x) => x !== TIMEOUT)) {
-      n += 1;
+  signedIn(
+    `${row.name}: every fault shows its text in the chat; the next answer works`,
+    async () => {
+      const page = await openSignedIn(row.phone);
+      await row.open(page);
+      const key = await row.key(page);
+      let n = 0;
+      // Time-outs of AI answers (60 s) are drilled in Jest.
+      for (const d of DRILLS.filter((x) => x !== TIMEOUT)) {
+        n += 1;
+        const before = await storedItems(page);
+        await injectFault(journey.service, { path: row.path, token: tokenOf(page), ...d.fault });
+        const end = settled(page, row.path);
+        await ask(page, `问题${n}：${d.name}`);
+        if (reportedAsFailed(d)) assert.equal(await end, 'failed', d.name);
+        await page.getByText(d.text, { exact: true }).last().waitFor({ timeout: 8000 });
+        await page.getByText('回复中...').waitFor({ state: 'detached' });
+        // still usable: the next good answer comes
+        n += 1;
+        await ask(page, `问题${n}：${d.name}之后`);
+        await page
+          .getByText(await lastAnswer(row.path))
+          .last()
+          .waitFor();
+        await page.waitForFunction((k) => (localStorage.getItem(k) ?? '').includes('之后'), key);
+        await page.waitForTimeout(600); // the list is stored 500 ms after its last change
+        const after = await storedItems(page);
+        assertKept(before, after, [key]);
+        assert.ok(after[key].includes(d.text), `${d.name}: the failure line is kept`);
+      }
+      await screenshot(page, `fault-drills-${row.path.split('/').at(-1)}`);
+
+      // A 401 shows its text, opens the login page and clears the session only.
       const before = await storedItems(page);
-      await injectFault(journey.service, { path: row.path, ...d.fault });
-      const end = settled(page, row.path);
-      await ask(page, `问题${n}：${d.name}`);
-      if (reportedAsFailed(d)) assert.equal(await end, 'failed', d.name);
-      await page.getByText(d.text, { exact: true }).last().waitFor({ timeout: 8000 });
-      await page.getByText('回复中...').waitFor({ state: 'detached' });
-      // still usable: the next good answer comes
-      n += 1;
-      await ask(page, `问题${n}：${d.name}之后`);
-      await page
+      await injectFault(journey.service, {
+        path: row.path,
+        token: tokenOf(page),
+        ...UNAUTHORIZED.fault,
+      });
+      await ask(page, '问题：401');
+      await page.getByPlaceholder('请输入手机号').waitFor();
+      await page.waitForFunction(
+        () => JSON.parse(localStorage.getItem('user-storage') ?? '{}').state?.token === '',
+      );
+      const after = await storedItems(page);
+      assert.equal(after['app-storage'], before['app-storage']);
+      assert.equal(after['search-history-storage'], before['search-history-storage']);
+      for (const m of ['问题1', '之后'])
+        assert.ok((after[key] ?? '').includes(m), `401 lost "${m}"`);
+      await page.context().close();
+
+      // Signed in again, the conversation comes back and answers work.
+      const again = await openSignedIn(row.phone, {
+        [key]: after[key],
+        'app-storage': after['app-storage'],
+      });
+      await row.open(again);
+      await again.getByText(`问题1：${DRILLS[0].name}`, { exact: true }).waitFor();
+      await ask(again, '问题：重新登录之后');
+      await again
         .getByText(await lastAnswer(row.path))
         .last()
         .waitFor();
-      await page.waitForFunction((k) => (localStorage.getItem(k) ?? '').includes('之后'), key);
-      await page.waitForTimeout(600); // the list is stored 500 ms after its last change
-      const after = await storedItems(page);
-      assertKept(before, after, [key]);
-      assert.ok(after[key].includes(d.text), `${d.name}: the failure line is kept`);
-    }
-    await screenshot(page, `fault-drills-${row.path.split('/').at(-1)}`);
-
-    // A 401 shows its text, opens the login page and clears the session only.
-    const before = await storedItems(page);
-    await injectFault(journey.service, { path: row.path, ...UNAUTHORIZED.fault });
-    await ask(page, '问题：401');
-    await page.getByPlaceholder('请输入手机号').waitFor();
-    await page.waitForFunction(
-      () => JSON.parse(localStorage.getItem('user-storage') ?? '{}').state?.token === '',
-    );
-    const after = await storedItems(page);
-    assert.equal(after['app-storage'], before['app-storage']);
-    assert.equal(after['search-history-storage'], before['search-history-storage']);
-    for (const m of ['问题1', '之后']) assert.ok((after[key] ?? '').includes(m), `401 lost "${m}"`);
-    await page.context().close();
-
-    // Signed in again, the conversation comes back and answers work.
-    const again = await openSignedIn(row.phone, {
-      [key]: after[key],
-      'app-storage': after['app-storage'],
-    });
-    await row.open(again);
-    await again.getByText(`问题1：${DRILLS[0].name}`, { exact: true }).waitFor();
-    await ask(again, '问题：重新登录之后');
-    await again
-      .getByText(await lastAnswer(row.path))
-      .last()
-      .waitFor();
-    await again.context().close();
-  });
+      await again.context().close();
+    },
+  );
 }
 
-test('code request and phone login: nothing, then "登录失败: " and the text; both work after', async () => {
-  const { page, context } = await openApp(journey.browser, journey.service, {
-    storage: { 'search-history-storage': SEARCH_HISTORY },
-  });
-  // The visitor login answered 401 opens the login page by itself.
-  await injectFault(journey.service, {
-    path: '/api/code/visitor',
-    status: 401,
-    body: { message: '登录已失效' },
-  });
-  await page.getByText('欢迎使用【Velmora】').waitFor({ timeout: 20000 });
-  await acceptAgreement(page);
-  await page.getByPlaceholder('请输入手机号').waitFor({ timeout: 10000 });
-  await page.getByPlaceholder('请输入手机号').fill('13900000003');
-  const code = page.getByRole('button', { name: /^获取验证码/ });
+solo(
+  'code request and phone login: nothing, then "登录失败: " and the text; both work after',
+  async () => {
+    const { page, context } = await openApp(journey.browser, journey.service, {
+      storage: { 'search-history-storage': SEARCH_HISTORY },
+    });
+    // The visitor login answered 401 opens the login page by itself.
+    await injectFault(journey.service, {
+      path: '/api/code/visitor',
+      status: 401,
+      body: { message: '登录已失效' },
+    });
+    await page.getByText('欢迎使用【Velmora】').waitFor({ timeout: 20000 });
+    await acceptAgreement(page);
+    await page.getByPlaceholder('请输入手机号').waitFor({ timeout: 10000 });
+    await page.getByPlaceholder('请输入手机号').fill('13900000003');
+    const code = page.getByRole('button', { name: /^获取验证码/ });
 
-  // Code request: nothing shown, the control stays enabled without a countdown.
-  for (const d of [...DRILLS, UNAUTHORIZED]) {
-    const before = await storedItems(page);
-    await injectFault(journey.service, { path: '/api/code/save', ...d.fault });
-    const end = settled(page, '/api/code/save');
-    await code.click();
-    const how = await end;
-    if (reportedAsFailed(d)) assert.equal(how, 'failed', d.name);
-    await noNotice(page, d);
-    assert.equal(await code.getAttribute('aria-label'), '获取验证码', d.name);
-    assert.equal(await code.isDisabled(), false, d.name);
-    assertKept(before, await storedItems(page));
-  }
-  await code.click();
-  await page.getByRole('button', { name: /^获取验证码\(\d+\)$/ }).waitFor({ timeout: 3000 });
-
-  // Phone login: "登录失败: " and the failure text; the fields keep their text.
-  await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
-  let agreed = false;
-  for (const d of [...DRILLS, UNAUTHORIZED]) {
-    const before = await storedItems(page);
-    await injectFault(journey.service, { path: '/api/code/validateAuth', ...d.fault });
-    const end = settled(page, '/api/code/validateAuth');
-    await page.getByRole('button', { name: '验证码登录' }).click();
-    if (!agreed) {
-      await page.getByRole('button', { name: '同意', exact: true }).click();
-      agreed = true;
+    // Code request: nothing shown, the control stays enabled without a countdown.
+    for (const d of [...DRILLS, UNAUTHORIZED]) {
+      const before = await storedItems(page);
+      await injectFault(journey.service, { path: '/api/code/save', ...d.fault });
+      const end = settled(page, '/api/code/save');
+      await code.click();
+      const how = await end;
+      if (reportedAsFailed(d)) assert.equal(how, 'failed', d.name);
+      await noNotice(page, d);
+      assert.equal(await code.getAttribute('aria-label'), '获取验证码', d.name);
+      assert.equal(await code.isDisabled(), false, d.name);
+      assertKept(before, await storedItems(page));
     }
-    if (reportedAsFailed(d)) assert.equal(await end, 'failed', d.name);
-    await page.getByText(`登录失败: ${d.text}`).waitFor({ timeout: 8000 });
-    assert.equal(await page.getByPlaceholder('请输入手机号').inputValue(), '13900000003');
-    assert.equal(await page.getByPlaceholder('请输入验证码').inputValue(), SMS_CODE);
-    assertKept(before, await storedItems(page));
-    await page.getByText(`登录失败: ${d.text}`).waitFor({ state: 'detached' });
-  }
-  await screenshot(page, 'fault-drills-login');
-  await page.getByRole('button', { name: '验证码登录' }).click();
-  await page.getByText('Hi~ 让我更懂你~').filter({ visible: true }).waitFor({ timeout: 10000 });
-  const stored = await storedItems(page);
-  assert.ok(JSON.parse(stored['user-storage']).state.token, 'the login is kept');
-  assert.equal(stored['search-history-storage'], SEARCH_HISTORY);
-  await context.close();
-});
+    await code.click();
+    await page.getByRole('button', { name: /^获取验证码\(\d+\)$/ }).waitFor({ timeout: 3000 });
+
+    // Phone login: "登录失败: " and the failure text; the fields keep their text.
+    await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
+    let agreed = false;
+    for (const d of [...DRILLS, UNAUTHORIZED]) {
+      const before = await storedItems(page);
+      await injectFault(journey.service, { path: '/api/code/validateAuth', ...d.fault });
+      const end = settled(page, '/api/code/validateAuth');
+      await page.getByRole('button', { name: '验证码登录' }).click();
+      if (!agreed) {
+        await page.getByRole('button', { name: '同意', exact: true }).click();
+        agreed = true;
+      }
+      if (reportedAsFailed(d)) assert.equal(await end, 'failed', d.name);
+      await page.getByText(`登录失败: ${d.text}`).waitFor({ timeout: 8000 });
+      assert.equal(await page.getByPlaceholder('请输入手机号').inputValue(), '13900000003');
+      assert.equal(await page.getByPlaceholder('请输入验证码').inputValue(), SMS_CODE);
+      assertKept(before, await storedItems(page));
+      await page.getByText(`登录失败: ${d.text}`).waitFor({ state: 'detached' });
+    }
+    await screenshot(page, 'fault-drills-login');
+    await page.getByRole('button', { name: '验证码登录' }).click();
+    await page.getByText('Hi~ 让我更懂你~').filter({ visible: true }).waitFor({ timeout: 10000 });
+    const stored = await storedItems(page);
+    assert.ok(JSON.parse(stored['user-storage']).state.token, 'the login is kept');
+    assert.equal(stored['search-history-storage'], SEARCH_HISTORY);
+    await context.close();
+  },
+);
+
+/** A 401: the login page opens and the session is cleared; settings and search history stay. */
+async function unauthorizedClearsSessionOnly(page: Page, path: string, load: () => Promise<void>) {
+  const before = await storedItems(page);
+  await injectFault(journey.service, { path, token: tokenOf(page), ...UNAUTHORIZED.fault });
+  const end = settled(page, path);
+  await load().catch(() => undefined);
+  await end;
+  await page.getByPlaceholder('请输入手机号').waitFor({ timeout: 8000 });
+  await page.waitForFunction(
+    () => JSON.parse(localStorage.getItem('user-storage') ?? '{}').state?.token === '',
+  );
+  const after = await storedItems(page);
+  assert.equal(after['app-storage'], before['app-storage']);
+  assert.equal(after['search-history-storage'], before['search-history-storage']);
+}
 
 type ContentRow = {
   name: string;
@@ -337,8 +377,31 @@ type ContentRow = {
   /** Shows the screen and makes the request (again). */
   load: (page: Page) => Promise<void>;
   /** What a good answer shows. */
-  shown: (page: Page) => ReturnType<Page['getByText']>;
+  shown: (page: Page) => Locator | Promise<Locator>;
+  /** Whether a failed answer leaves it out (false where the screen shows without it). */
+  absent?: boolean;
 };
+
+const reload = async (page: Page) => {
+  await page.reload();
+  await tab(page, '首页').waitFor({ timeout: 15000 });
+};
+
+async function serviceJson<T>(p: string): Promise<T> {
+  return (await (await fetch(new URL(p.slice(1), journey.service.url))).json()) as T;
+}
+
+/** The first line of the first dialogue of the hot script "早安问候", as the service has it. */
+async function morningLine(): Promise<string> {
+  const hot = await serviceJson<{ content: { id: number; names: string }[] }>(
+    '/api/sceneScript/gethot?page=0&size=30',
+  );
+  const id = hot.content.find((x) => x.names === '早安问候')?.id;
+  const body = await serviceJson<{ content: { content: string }[] }>(
+    `/api/sceneinfo?scenescriptid=${id}&page=0&size=10`,
+  );
+  return (JSON.parse(body.content[0].content) as { value: string }[])[0].value;
+}
 
 const CONTENT_ROWS: ContentRow[] = [
   {
@@ -346,77 +409,193 @@ const CONTENT_ROWS: ContentRow[] = [
     path: '/api/tutor',
     phone: '13900000004',
     load: async (page) => {
-      await page.reload();
+      await reload(page);
       await tab(page, '导师').click();
     },
     shown: (page) => page.getByRole('button', { name: '苏念' }).first(),
   },
   {
+    name: 'AI mentor card (GET /api/common/getAITutorList)',
+    path: '/api/common/getAITutorList',
+    phone: '13900000010',
+    load: async (page) => {
+      await reload(page);
+      await tab(page, '导师').click();
+    },
+    shown: async (page) => {
+      const { data } = await serviceJson<{ data: { value: string }[] }>(
+        '/api/common/getAITutorList',
+      );
+      return page.getByText(data[0].value.slice(0, 8)).first();
+    },
+  },
+  {
     name: 'home courses (GET /api/course/Courselist)',
     path: '/api/course/Courselist',
     phone: '13900000005',
-    load: async (page) => {
-      await page.reload();
-      await tab(page, '首页').waitFor();
-    },
+    load: reload,
     shown: (page) => page.getByRole('button', { name: '为什么TA总是忽冷忽热？' }).first(),
+  },
+  {
+    name: 'home labels (GET /api/labes)',
+    path: '/api/labes',
+    phone: '13900000011',
+    load: reload,
+    shown: (page) => page.getByRole('tab', { name: '约会攻略' }).first(),
+  },
+  {
+    name: 'weekly hot scripts (GET /api/sceneScript/gethot)',
+    path: '/api/sceneScript/gethot',
+    phone: '13900000012',
+    load: async (page) => {
+      await reload(page);
+      await tab(page, '话术').click();
+      await page.getByText('每周热搜').waitFor();
+    },
+    shown: (page) => page.getByRole('button', { name: '#早安问候' }).first(),
+  },
+  {
+    name: 'words detail dialogues (GET /api/sceneinfo)',
+    path: '/api/sceneinfo',
+    phone: '13900000013',
+    load: async (page) => {
+      await reload(page);
+      await tab(page, '话术').click();
+      await page.getByRole('button', { name: '#早安问候' }).click();
+      await page.getByRole('button', { name: '收藏', exact: true }).waitFor();
+    },
+    shown: async (page) =>
+      page.getByRole('button', { name: await morningLine(), exact: true }).first(),
+  },
+  {
+    name: 'case detail (GET /api/course/findById)',
+    path: '/api/course/findById',
+    phone: '13900000014',
+    load: async (page) => {
+      await reload(page);
+      await page.getByRole('button', { name: '读懂TA的"嗯"和"哦"', exact: true }).first().click();
+    },
+    shown: (page) => page.getByRole('button', { name: '查看第1张图片' }).first(),
+  },
+  {
+    name: 'reply tones (GET /api/keyboard/key)',
+    path: '/api/keyboard/key',
+    phone: '13900000015',
+    load: async (page) => {
+      await reload(page);
+      await CHAT_ROWS[0].open(page).catch(() => undefined);
+    },
+    shown: (page) => page.getByRole('button', { name: '温柔体贴' }).first(),
+  },
+  {
+    name: 'user record refresh (GET /api/code/info)',
+    path: '/api/code/info',
+    phone: '13900000016',
+    load: reload,
+    shown: (page) => tab(page, '首页'),
+    absent: false,
   },
 ];
 
 for (const row of CONTENT_ROWS) {
-  test(`${row.name}: every fault fails silently; the next load shows the content`, async () => {
+  signedIn(`${row.name}: every fault fails silently; the next load shows the content`, async () => {
     const page = await openSignedIn(row.phone);
-    await row
-      .shown(page)
+    await (
+      await row.shown(page)
+    )
       .waitFor({ state: 'attached', timeout: 15000 })
       .catch(() => undefined);
     for (const d of DRILLS) {
       const before = await storedItems(page);
-      await injectFault(journey.service, { path: row.path, ...d.fault });
+      await injectFault(journey.service, { path: row.path, token: tokenOf(page), ...d.fault });
       const end = settled(page, row.path);
       await row.load(page);
       const how = await end;
       if (reportedAsFailed(d)) assert.equal(how, 'failed', d.name);
       await noNotice(page, d);
-      assert.equal(
-        await row.shown(page).count(),
-        0,
-        `${d.name}: content shown from a failed answer`,
-      );
+      if (row.absent !== false) {
+        const shown = await (await row.shown(page)).count();
+        assert.equal(shown, 0, `${d.name}: content shown from a failed answer`);
+      }
       assertKept(before, await storedItems(page));
       // still usable, and the next good answer shows
       await row.load(page);
-      await row.shown(page).waitFor({ timeout: 10000 });
+      await (await row.shown(page)).waitFor({ timeout: 10000 });
     }
     await screenshot(page, `fault-drills-${row.path.split('/').at(-1)}`);
+    await unauthorizedClearsSessionOnly(page, row.path, () => row.load(page));
     await page.context().close();
   });
 }
 
-test('a like that fails changes no mark; the next one holds', async () => {
-  const page = await openSignedIn('13900000006');
-  const card = page.getByRole('button', { name: '暧昧期最怕的三件事' }).first();
-  await card.waitFor({ timeout: 15000 });
-  for (const d of DRILLS) {
-    const before = await storedItems(page);
-    await injectFault(journey.service, { path: '/api/users/updatalike', ...d.fault });
-    const end = settled(page, '/api/users/updatalike');
-    await card.getByRole('button', { name: '点赞' }).click();
-    const how = await end;
-    if (reportedAsFailed(d)) assert.equal(how, 'failed', d.name);
-    await noNotice(page, d);
-    await card.getByRole('button', { name: '点赞' }).waitFor({ timeout: 3000 });
-    assertKept(before, await storedItems(page));
-    // the next good answer holds the like; taking it back resets the drill
-    await card.getByRole('button', { name: '点赞' }).click();
-    await card.getByRole('button', { name: '取消点赞' }).waitFor({ timeout: 5000 });
-    await card.getByRole('button', { name: '取消点赞' }).click();
-    await card.getByRole('button', { name: '点赞' }).waitFor({ timeout: 5000 });
-  }
-  await page.context().close();
-});
+type MarkRow = {
+  name: string;
+  path: string;
+  phone: string;
+  /** The screen with the mark, opened afresh. */
+  open: (page: Page) => Promise<void>;
+  /** Where the mark's button is. */
+  scope: (page: Page) => Locator | Page;
+  on: string;
+  off: string;
+};
 
-test('rapid double taps send one request', async () => {
+const MARK_ROWS: MarkRow[] = [
+  {
+    name: 'case like (POST /api/users/updatalike)',
+    path: '/api/users/updatalike',
+    phone: '13900000006',
+    open: reload,
+    scope: (page) => page.getByRole('button', { name: '暧昧期最怕的三件事' }).first(),
+    on: '点赞',
+    off: '取消点赞',
+  },
+  {
+    name: 'script favourite (POST /api/users/updataCollection)',
+    path: '/api/users/updataCollection',
+    phone: '13900000017',
+    open: async (page) => {
+      await reload(page);
+      await tab(page, '话术').click();
+      await page.getByRole('button', { name: '#早安问候' }).click();
+    },
+    scope: (page) => page,
+    on: '收藏',
+    off: '取消收藏',
+  },
+];
+
+for (const row of MARK_ROWS) {
+  signedIn(
+    `${row.name}: a failure changes no mark and shows nothing; the next one holds`,
+    async () => {
+      const page = await openSignedIn(row.phone);
+      await row.open(page);
+      const mark = (name: string) => row.scope(page).getByRole('button', { name, exact: true });
+      await mark(row.on).waitFor({ timeout: 15000 });
+      for (const d of DRILLS) {
+        const before = await storedItems(page);
+        await injectFault(journey.service, { path: row.path, token: tokenOf(page), ...d.fault });
+        const end = settled(page, row.path);
+        await mark(row.on).click();
+        const how = await end;
+        if (reportedAsFailed(d)) assert.equal(how, 'failed', d.name);
+        await noNotice(page, d);
+        await mark(row.on).waitFor({ timeout: 3000 });
+        assertKept(before, await storedItems(page));
+        // the next good answer holds the mark; taking it back resets the drill
+        await mark(row.on).click();
+        await mark(row.off).waitFor({ timeout: 5000 });
+        await mark(row.off).click();
+        await mark(row.on).waitFor({ timeout: 5000 });
+      }
+      await unauthorizedClearsSessionOnly(page, row.path, () => mark(row.on).click());
+      await page.context().close();
+    },
+  );
+}
+
+solo('rapid double taps send one request', async () => {
   const page = await openSignedIn('13900000007');
   await CHAT_ROWS[0].open(page);
   const asked = (await requestsTo(journey.service, '/api/keyboard/getaitalk')).length;
@@ -465,87 +644,99 @@ test('rapid double taps send one request', async () => {
   await context.close();
 });
 
-test('a conversation that outgrows the storage keeps the newest, tells once, loses no other store', async () => {
-  // An old conversation of 40 long entries, newest first.
-  const old = Array.from({ length: 40 }, (_, i) => ({
-    time: 1000 - i,
-    type: i % 2 ? 'sender' : 'receiver',
-    message: `旧消息${40 - i}：` + '长'.repeat(2400),
-  }));
-  const page = await openSignedIn('13900000009', { 'ai-helper': JSON.stringify(old) });
-  await CHAT_ROWS[0].open(page);
-  await page.getByText('旧消息40：', { exact: false }).first().waitFor();
-  await page.waitForTimeout(800);
-  const before = await storedItems(page);
-  // Fill the origin's storage up to a few bytes short of its quota.
-  const free = await page.evaluate(() => {
-    let lo = 0;
-    let hi = 12_000_000;
-    while (lo < hi) {
-      const mid = Math.ceil((lo + hi) / 2);
-      try {
-        localStorage.setItem('filler', 'x'.repeat(mid));
-        lo = mid;
-      } catch {
-        hi = mid - 1;
-      }
-    }
-    localStorage.setItem('filler', 'x'.repeat(Math.max(0, lo - 100)));
-    return lo;
-  });
-  assert.ok(free > 1_000_000, `filled ${free}`);
-
-  const long = '我'.repeat(300);
-  await ask(page, `新问题一${long}`);
-  await page.getByText('存储空间不足，较早的消息未能保存').waitFor({ timeout: 8000 });
-  await page.getByText('回复中...').waitFor({ state: 'detached' });
-  await page.getByText('存储空间不足，较早的消息未能保存').waitFor({ state: 'detached' });
-  await ask(page, `新问题二${long}`);
-  await page.getByText('回复中...').waitFor({ state: 'detached' });
-  await page.waitForTimeout(1200);
-  assert.equal(await page.getByText('存储空间不足，较早的消息未能保存').count(), 0, 'told twice');
-  await screenshot(page, 'fault-drills-storage-full');
-
-  const after = await storedItems(page);
-  for (const key of STORES) assert.equal(after[key] === undefined, before[key] === undefined, key);
-  assert.equal(after['app-storage'], before['app-storage']);
-  assert.equal(after['search-history-storage'], before['search-history-storage']);
-  assert.equal(
-    JSON.parse(after['user-storage']).state.token,
-    JSON.parse(before['user-storage']).state.token,
-  );
-  const stored = JSON.parse(after['ai-helper']) as { message?: string }[];
-  assert.match(stored[1]?.message ?? '', /^新问题二/);
-  assert.ok(stored.length < old.length + 4, 'older entries were left out');
-  // Room is left for the other stores.
-  assert.ok(
-    await page.evaluate(() => {
-      try {
-        localStorage.setItem('probe', 'y'.repeat(30_000));
-        localStorage.removeItem('probe');
-        return true;
-      } catch {
-        return false;
-      }
-    }),
-  );
-  // The conversation on screen stays whole: the oldest entry is still there above.
-  const oldest = page.getByText(/^旧消息1：/);
-  // Walk the (inverted, windowed) list back to its first entry.
-  for (let i = 0; i < 80 && (await oldest.count()) === 0; i += 1) {
-    await page.evaluate(() => {
-      for (const el of document.querySelectorAll<HTMLElement>('*')) {
-        if (
-          el.scrollHeight > el.clientHeight + 10 &&
-          getComputedStyle(el).overflowY !== 'visible'
-        ) {
-          el.scrollTop += 4000;
-          el.dispatchEvent(new Event('scroll'));
+signedIn(
+  'a conversation that outgrows the storage keeps the newest, tells once, loses no other store',
+  async () => {
+    // An old conversation of 40 long entries, newest first.
+    const old = Array.from({ length: 40 }, (_, i) => ({
+      time: 1000 - i,
+      type: i % 2 ? 'sender' : 'receiver',
+      message: `旧消息${40 - i}：` + '长'.repeat(2400),
+    }));
+    const page = await openSignedIn('13900000009', { 'ai-helper': JSON.stringify(old) });
+    await CHAT_ROWS[0].open(page);
+    await page.getByText('旧消息40：', { exact: false }).first().waitFor();
+    await page.waitForTimeout(800);
+    const before = await storedItems(page);
+    // Fill the origin's storage up to a few bytes short of its quota.
+    const free = await page.evaluate(() => {
+      let lo = 0;
+      let hi = 12_000_000;
+      while (lo < hi) {
+        const mid = Math.ceil((lo + hi) / 2);
+        try {
+          localStorage.setItem('filler', 'x'.repeat(mid));
+          lo = mid;
+        } catch {
+          hi = mid - 1;
         }
       }
+      localStorage.setItem('filler', 'x'.repeat(Math.max(0, lo - 100)));
+      return lo;
     });
-    await page.waitForTimeout(100);
-  }
-  assert.equal(await oldest.count(), 1, 'the oldest message is still on screen');
-  await page.context().close();
+    assert.ok(free > 1_000_000, `filled ${free}`);
+
+    const long = '我'.repeat(300);
+    await ask(page, `新问题一${long}`);
+    await page.getByText('存储空间不足，较早的消息未能保存').waitFor({ timeout: 8000 });
+    await page.getByText('回复中...').waitFor({ state: 'detached' });
+    await page.getByText('存储空间不足，较早的消息未能保存').waitFor({ state: 'detached' });
+    await ask(page, `新问题二${long}`);
+    await page.getByText('回复中...').waitFor({ state: 'detached' });
+    await page.waitForTimeout(1200);
+    assert.equal(await page.getByText('存储空间不足，较早的消息未能保存').count(), 0, 'told twice');
+    await screenshot(page, 'fault-drills-storage-full');
+
+    const after = await storedItems(page);
+    for (const key of STORES)
+      assert.equal(after[key] === undefined, before[key] === undefined, key);
+    assert.equal(after['app-storage'], before['app-storage']);
+    assert.equal(after['search-history-storage'], before['search-history-storage']);
+    assert.equal(
+      JSON.parse(after['user-storage']).state.token,
+      JSON.parse(before['user-storage']).state.token,
+    );
+    const stored = JSON.parse(after['ai-helper']) as { message?: string }[];
+    assert.match(stored[1]?.message ?? '', /^新问题二/);
+    assert.ok(stored.length < old.length + 4, 'older entries were left out');
+    // Room is left for the other stores.
+    assert.ok(
+      await page.evaluate(() => {
+        try {
+          localStorage.setItem('probe', 'y'.repeat(30_000));
+          localStorage.removeItem('probe');
+          return true;
+        } catch {
+          return false;
+        }
+      }),
+    );
+    // The conversation on screen stays whole: the oldest entry is still there above.
+    const oldest = page.getByText(/^旧消息1：/);
+    // Walk the (inverted, windowed) list back to its first entry.
+    for (let i = 0; i < 80 && (await oldest.count()) === 0; i += 1) {
+      await page.evaluate(() => {
+        for (const el of Array.from(document.querySelectorAll<HTMLElement>('*'))) {
+          if (
+            el.scrollHeight > el.clientHeight + 10 &&
+            getComputedStyle(el).overflowY !== 'visible'
+          ) {
+            el.scrollTop += 4000;
+            el.dispatchEvent(new Event('scroll'));
+          }
+        }
+      });
+      await page.waitForTimeout(100);
+    }
+    assert.equal(await oldest.count(), 1, 'the oldest message is still on screen');
+    await page.context().close();
+  },
+);
+
+describe('signed-in screens', { concurrency: 4 }, () => {
+  for (const [name, run] of signedInDrills) test(name, run);
+});
+
+describe('without a session', () => {
+  for (const [name, run] of soloDrills) test(name, run);
 });

@@ -10,6 +10,8 @@ export type Fault = {
   delayMs?: number;
   malformed?: boolean;
   abort?: boolean;
+  /** Only requests carrying this "Authorization" value (lets drills of several accounts run at once). */
+  token?: string;
   /** Requests to affect; 0 means every request until the faults are cleared. */
   times: number;
 };
@@ -46,6 +48,10 @@ export function parseFault(input: unknown): Fault {
       throw badRequest('times 必须是非负整数');
     fault.times = b.times as number;
   }
+  if (b.token !== undefined) {
+    if (typeof b.token !== 'string' || b.token === '') throw badRequest('token 必须是非空文本');
+    fault.token = b.token;
+  }
   if ('body' in b) fault.body = b.body;
   fault.malformed = b.malformed === true;
   fault.abort = b.abort === true;
@@ -63,8 +69,13 @@ export function createFaults() {
     },
     list: () => list.slice(),
     /** The fault that applies to this request, counting it as used. */
-    take(method: string, path: string): Fault | undefined {
-      const f = list.find((x) => x.path === path && (!x.method || x.method === method));
+    take(method: string, path: string, token?: string): Fault | undefined {
+      const f = list.find(
+        (x) =>
+          x.path === path &&
+          (!x.method || x.method === method) &&
+          (x.token === undefined || x.token === token),
+      );
       if (!f) return undefined;
       if (f.times > 0) {
         f.times -= 1;

@@ -307,6 +307,17 @@ describe('test-mode faults', () => {
     expect(statuses).toEqual([503, 503, 200]);
   });
 
+  test('a fault for one token leaves the requests of others alone', async () => {
+    await call('POST', '/__test/faults', {
+      data: { path: '/api/keyboard/key', status: 503, token: 'someone-else' },
+    });
+    expect((await call('GET', '/api/keyboard/key')).status).toBe(200);
+    const other = await call('GET', '/api/keyboard/key', {
+      headers: { Authorization: 'someone-else' },
+    });
+    expect(other.status).toBe(503);
+  });
+
   test('a malformed answer is broken JSON', async () => {
     await call('POST', '/__test/faults', { data: { path: '/api/keyboard/key', malformed: true } });
     const res = await call('GET', '/api/keyboard/key', {

@@ -53,7 +53,8 @@ export const testMode = fp(async (app: FastifyInstance, { ctx, ownOrigins }: Opt
       return;
     }
     if (req.method === 'OPTIONS') return;
-    const fault = ctx.faults.take(req.method, p);
+    const auth = req.headers.authorization;
+    const fault = ctx.faults.take(req.method, p, typeof auth === 'string' ? auth : undefined);
     if (!fault) return;
     if (fault.delayMs && !(await held(req, fault.delayMs))) {
       // The caller hung up or the service is closing: nobody waits for this answer.
