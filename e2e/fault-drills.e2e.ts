@@ -140,8 +140,18 @@ function assertKept(before: Stored, after: Stored, conversations: string[] = [])
 }
 
 /** The end of the next request to `path`: failed (as the browser reports it) or answered. */
-function settled(page: Page, path: string): Promise<'failed' | 'answered'> {
-  const match = (r: Request) => new URL(r.url()).pathname === path;
+function settled(
+  page: Page,
+  path: string,
+  query: Record<string, string> = {},
+): Promise<'failed' | 'answered'> {
+  const match = (r: Request) => {
+    const url = new URL(r.url());
+    return (
+      url.pathname === path &&
+      Object.entries(query).every(([k, v]) => url.searchParams.get(k) === v)
+    );
+  };
   return Promise.race([
     page
       .waitForEvent('requestfailed', { predicate: match, timeout: 15000 })
@@ -362,8 +372,10 @@ async function unauthorizedClearsSessionOnly(page: Page, path: string, load: () 
   await load().catch(() => undefined);
   await end;
   await page.getByPlaceholder('请输入手机号').waitFor({ timeout: 8000 });
+  // Cleared (the visitor login may sign the device in again a moment later).
   await page.waitForFunction(
-    () => JSON.parse(localStorage.getItem('user-storage') ?? '{}').state?.token === '',
+    (old) => JSON.parse(localStorage.getItem('user-storage') ?? '{}').state?.token !== old,
+    tokenOf(page),
   );
   const after = await storedItems(page);
   assert.equal(after['app-storage'], before['app-storage']);
@@ -378,6 +390,8 @@ type ContentRow = {
   load: (page: Page) => Promise<void>;
   /** What a good answer shows. */
   shown: (page: Page) => Locator | Promise<Locator>;
+  /** Only requests with these query values meet the fault (e.g. the first page). */
+  query?: Record<string, string>;
   /** Whether a failed answer leaves it out (false where the screen shows without it). */
   absent?: boolean;
 };
@@ -457,10 +471,21 @@ const CONTENT_ROWS: ContentRow[] = [
   {
     name: 'words detail dialogues (GET /api/sceneinfo)',
     path: '/api/sceneinfo',
+    // The page on show goes on paging; the drill is of its first page.
+    query: { page: '0' },
     phone: '13900000013',
+    // Back and in again: a restart would refresh the user record, which loads the page again.
     load: async (page) => {
-      await reload(page);
-      await tab(page, '话术').click();
+      const back = page.getByRole('button', { name: '返回' }).first();
+      if (await back.isVisible()) await back.click();
+      else {
+        const refreshed = page.waitForEvent('requestfinished', {
+          predicate: (r) => new URL(r.url()).pathname === '/api/code/info',
+        });
+        await reload(page);
+        await refreshed;
+        await tab(page, '话术').click();
+      }
       await page.getByRole('button', { name: '#早安问候' }).click();
       await page.getByRole('button', { name: '收藏', exact: true }).waitFor();
     },
@@ -481,11 +506,23 @@ const CONTENT_ROWS: ContentRow[] = [
     name: 'reply tones (GET /api/keyboard/key)',
     path: '/api/keyboard/key',
     phone: '13900000015',
+    // The chosen tone is kept in the settings; the sheet's list is what the answer brings.
     load: async (page) => {
       await reload(page);
-      await CHAT_ROWS[0].open(page).catch(() => undefined);
+      await tab(page, '导师').click();
+      await page.getByRole('button', { name: 'AI帮你回' }).click();
+      await page.getByText('内容由AI生成仅供参考').waitFor();
+      // Without a list no tone is chosen: the control then names the default.
+      const toneControl = page
+        .getByRole('button', { name: '温柔体贴' })
+        .or(page.getByRole('button', { name: '默认语气' }))
+        .first();
+      await toneControl.click();
+      await page.getByText('选择回复语气').waitFor();
     },
-    shown: (page) => page.getByRole('button', { name: '温柔体贴' }).first(),
+    shown: (page) => page.getByRole('button', { name: '幽默风趣' }).first(),
+    // The sheet asks again when it opens, so a failure on mount may be mended at once.
+    absent: false,
   },
   {
     name: 'user record refresh (GET /api/code/info)',
@@ -500,21 +537,24 @@ const CONTENT_ROWS: ContentRow[] = [
 for (const row of CONTENT_ROWS) {
   signedIn(`${row.name}: every fault fails silently; the next load shows the content`, async () => {
     const page = await openSignedIn(row.phone);
-    await (
-      await row.shown(page)
-    )
-      .waitFor({ state: 'attached', timeout: 15000 })
-      .catch(() => undefined);
+    // The screen shows its content before any fault.
+    await row.load(page);
+    await (await row.shown(page)).waitFor({ timeout: 15000 });
     for (const d of DRILLS) {
       const before = await storedItems(page);
-      await injectFault(journey.service, { path: row.path, token: tokenOf(page), ...d.fault });
-      const end = settled(page, row.path);
+      await injectFault(journey.service, {
+        path: row.path,
+        token: tokenOf(page),
+        query: row.query,
+        ...d.fault,
+      });
+      const end = settled(page, row.path, row.query);
       await row.load(page);
       const how = await end;
       if (reportedAsFailed(d)) assert.equal(how, 'failed', d.name);
       await noNotice(page, d);
       if (row.absent !== false) {
-        const shown = await (await row.shown(page)).count();
+        const shown = await (await row.shown(page)).filter({ visible: true }).count();
         assert.equal(shown, 0, `${d.name}: content shown from a failed answer`);
       }
       assertKept(before, await storedItems(page));
@@ -594,6 +634,76 @@ for (const row of MARK_ROWS) {
     },
   );
 }
+
+solo(
+  'visitor login (GET /api/code/visitor): every fault is silent; the next start signs in',
+  async () => {
+    const settings = JSON.stringify({
+      state: {
+        agreement: true,
+        gender: '女',
+        helperConfig: { stage: null, tone: null, asked: true },
+      },
+      version: 0,
+    });
+    for (const d of DRILLS) {
+      const { page, context } = await openApp(journey.browser, journey.service, {
+        storage: { 'app-storage': settings, 'search-history-storage': SEARCH_HISTORY },
+      });
+      await injectFault(journey.service, { path: '/api/code/visitor', ...d.fault });
+      const end = settled(page, '/api/code/visitor');
+      await tab(page, '首页').waitFor({ timeout: 15000 });
+      const how = await end;
+      if (reportedAsFailed(d)) assert.equal(how, 'failed', d.name);
+      await noNotice(page, d);
+      // still usable
+      await tab(page, '话术').click();
+      await page.getByText('每周热搜').waitFor();
+      let stored = await storedItems(page);
+      const kept = JSON.parse(stored['app-storage']).state;
+      assert.deepEqual(
+        { agreement: kept.agreement, gender: kept.gender, helperConfig: kept.helperConfig },
+        JSON.parse(settings).state,
+        d.name,
+      );
+      assert.equal(stored['search-history-storage'], SEARCH_HISTORY, d.name);
+      assert.ok(
+        !JSON.parse(stored['user-storage'] ?? '{}').state?.token,
+        `${d.name}: a token from a failure`,
+      );
+      // the next start signs the device in
+      await page.reload();
+      await page.waitForFunction(
+        () => !!JSON.parse(localStorage.getItem('user-storage') ?? '{}').state?.token,
+        undefined,
+        { timeout: 10000 },
+      );
+      stored = await storedItems(page);
+      assert.equal(stored['search-history-storage'], SEARCH_HISTORY, d.name);
+      await context.close();
+    }
+  },
+);
+
+solo(
+  'remote configuration (GET /app.config.json): every fault is silent; the app starts',
+  async () => {
+    const page = await openSignedIn('13900000018');
+    await tab(page, '首页').waitFor({ timeout: 15000 });
+    for (const d of [...DRILLS, UNAUTHORIZED]) {
+      const before = await storedItems(page);
+      await injectFault(journey.service, { path: '/app.config.json', ...d.fault });
+      const end = settled(page, '/app.config.json');
+      await reload(page);
+      const how = await end;
+      if (reportedAsFailed(d)) assert.equal(how, 'failed', d.name);
+      await noNotice(page, d);
+      await page.getByRole('button', { name: '为什么TA总是忽冷忽热？' }).first().waitFor();
+      assertKept(before, await storedItems(page));
+    }
+    await page.context().close();
+  },
+);
 
 solo('rapid double taps send one request', async () => {
   const page = await openSignedIn('13900000007');

@@ -27,7 +27,7 @@
  *
  * Fault fields: path (required, no query), method, status, body, delayMs, malformed, abort
  * (headers and part of the body, then the connection cut), token (only requests carrying that
- * token), times (default 1; 0 = until cleared). Other test-mode endpoints:
+ * token), query (only requests whose query holds those values), times (default 1; 0 = until cleared). Other test-mode endpoints:
  * GET /__test/sms?phone=, POST /__test/expire-sessions { token? }, GET /__test/attribution.
  * Known seed facts: SEARCH_SAMPLE has exactly 45 dialogues; see service/seed/.
  */
@@ -57,6 +57,8 @@ export type Fault = {
   abort?: boolean;
   /** Only requests carrying this token. */
   token?: string;
+  /** Only requests whose query holds these values. */
+  query?: Record<string, string>;
   times?: number;
 };
 

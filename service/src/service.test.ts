@@ -318,6 +318,14 @@ describe('test-mode faults', () => {
     expect(other.status).toBe(503);
   });
 
+  test('a fault for one query value leaves other pages alone', async () => {
+    await call('POST', '/__test/faults', {
+      data: { path: '/api/sceneinfo', status: 503, query: { page: '0' } },
+    });
+    expect((await call('GET', '/api/sceneinfo?scenescriptid=1&page=1')).status).toBe(200);
+    expect((await call('GET', '/api/sceneinfo?scenescriptid=1&page=0')).status).toBe(503);
+  });
+
   test('a malformed answer is broken JSON', async () => {
     await call('POST', '/__test/faults', { data: { path: '/api/keyboard/key', malformed: true } });
     const res = await call('GET', '/api/keyboard/key', {

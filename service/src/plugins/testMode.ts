@@ -54,7 +54,12 @@ export const testMode = fp(async (app: FastifyInstance, { ctx, ownOrigins }: Opt
     }
     if (req.method === 'OPTIONS') return;
     const auth = req.headers.authorization;
-    const fault = ctx.faults.take(req.method, p, typeof auth === 'string' ? auth : undefined);
+    const fault = ctx.faults.take(
+      req.method,
+      p,
+      typeof auth === 'string' ? auth : undefined,
+      (req.query ?? {}) as Record<string, unknown>,
+    );
     if (!fault) return;
     if (fault.delayMs && !(await held(req, fault.delayMs))) {
       // The caller hung up or the service is closing: nobody waits for this answer.
