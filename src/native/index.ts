@@ -90,3 +90,8 @@ export function onNativeStateChange(listener: () => void): () => void {
   if (hasNativeUtils) return () => undefined;
   return utilsModuleStandIn.subscribe(listener);
 }
+
+/** Height of the stack navigator's own bar, status bar not included (the navigator's figures). */
+export function stackBarHeight(): number {
+  return Platform.OS === 'ios' ? 44 : Platform.OS === 'android' ? 56 : 64;
+}
