@@ -11,7 +11,9 @@ type Options = { extraOrigins: string[] };
 export function appPolicy(extraOrigins: string[]) {
   return {
     'default-src': ["'self'"],
-    'script-src': ["'self'"],
+    // The course page's height reporter (src/pages/case-detail/heightReporter.ts): course
+    // pages are srcdoc frames and inherit this policy, so their one script is allowed by hash.
+    'script-src': ["'self'", "'sha256-0Tb6CElTgafBXxVZGusSVYI5W9k1FYQsWV10Rnni910='"],
     // react-native-web and the fonts write style elements at run time; course HTML carries
     // style attributes.
     'style-src': ["'self'", "'unsafe-inline'"],
