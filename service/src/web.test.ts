@@ -7,6 +7,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { startService, type RunningService } from './server';
+import { HEIGHT_REPORTER_SHA256 } from '@/pages/case-detail/heightReporter';
 
 let service: RunningService;
 let tmp: string;
@@ -68,7 +69,8 @@ describe('the web app', () => {
       });
       const csp = directives(res.headers['content-security-policy']);
       expect(csp).toMatchObject({
-        'script-src': ["'self'"],
+        // Besides the bundle, only the course frames' height reporter, by its hash.
+        'script-src': ["'self'", `'sha256-${HEIGHT_REPORTER_SHA256}'`],
         'frame-src': ["'self'"],
         'frame-ancestors': ["'self'"],
         'object-src': ["'none'"],
