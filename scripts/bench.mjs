@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// `npm run bench`: the chat benchmark, run through Jest so the list view renders as in the tests.
+// `npm run bench`: the chat, words and cases-list benchmarks, run through Jest so the list view renders as in the tests.
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,5 +11,6 @@ const run = spawnSync(
   [jest, '--config', join(root, 'scripts', 'bench-chat.jest.config.js'), '--runInBand', '--silent=false'],
   { cwd: root, stdio: 'inherit' },
 );
-if (run.status === 0) process.exit(spawnSync(process.execPath, [jest, '--config', join(root, 'scripts', 'bench-words.jest.config.js'), '--runInBand', '--silent=false'], { cwd: root, stdio: 'inherit' }).status ?? 1);
-process.exit(run.status ?? 1);
+const words = spawnSync(process.execPath, [jest, '--config', join(root, 'scripts', 'bench-words.jest.config.js'), '--runInBand', '--silent=false'], { cwd: root, stdio: 'inherit' });
+const cases = spawnSync(process.execPath, [jest, '--config', join(root, 'scripts', 'bench-chat.jest.config.js'), '--runInBand', '--silent=false', '--testMatch', join(root, 'scripts', 'bench-cases.bench.tsx')], { cwd: root, stdio: 'inherit' });
+process.exit(run.status || words.status || cases.status || 0);

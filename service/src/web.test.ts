@@ -6,8 +6,8 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { APP_INLINE_SCRIPTS } from './plugins/security';
 import { startService, type RunningService } from './server';
-import { HEIGHT_REPORTER_SHA256 } from '@/pages/case-detail/heightReporter';
 
 let service: RunningService;
 let tmp: string;
@@ -69,9 +69,8 @@ describe('the web app', () => {
       });
       const csp = directives(res.headers['content-security-policy']);
       expect(csp).toMatchObject({
-        // Besides the bundle, only the course frames' height reporter, by its hash.
-        'script-src': ["'self'", `'sha256-${HEIGHT_REPORTER_SHA256}'`],
-        'frame-src': ["'self'"],
+        'script-src': ["'self'", ...APP_INLINE_SCRIPTS],
+        'frame-src': ["'self'", 'http:', 'https:'],
         'frame-ancestors': ["'self'"],
         'object-src': ["'none'"],
       });

@@ -17,11 +17,13 @@ import { useUserStore } from '@/stores/useUserStore';
 import { getSize } from '@/utils/size';
 import { Guid } from './Guid';
 import {
+  headSignature,
   showsAll,
   startFrameLoop,
   STORE_DELAY_MS,
   visibleEntries,
   watchHead,
+  WINDOW_SIZE,
 } from './historyWatch';
 
 export type HistoryProps = {
@@ -72,6 +74,9 @@ function Row({ entry, gender, send }: RowProps) {
 /** The conversation, drawn bottom-up with the newest entry at the bottom. */
 export const History = memo(function History({ history, saveHistory, send }: HistoryProps) {
   const [showAll, setShowAll] = useState(false);
+  // Reaching the top of the drawn rows shows every row until the newest entry changes: short
+  // lines (notices) may never scroll 200 points, and the older entries would stay out of reach.
+  const [allUpToHead, setAllUpToHead] = useState<string | null>(null);
   const [revision, redraw] = useReducer((n: number) => n + 1, 0);
   const gender = useUserStore((s) => s.userInfo?.gender);
   const listRef = useRef<FlatList<ChatEntry>>(null);
@@ -132,6 +137,12 @@ export const History = memo(function History({ history, saveHistory, send }: His
     if (all !== showAll) setShowAll(all);
   };
 
+  const head = headSignature(history);
+  const drawAll = showAll || allUpToHead === head;
+  const onEndReached = () => {
+    if (history.length > WINDOW_SIZE) setAllUpToHead(head);
+  };
+
   const renderItem = ({ item }: ListRenderItemInfo<ChatEntry>) => (
     <Row entry={item} gender={gender} send={send} />
   );
@@ -141,7 +152,7 @@ export const History = memo(function History({ history, saveHistory, send }: His
       ref={listRef}
       style={styles.list}
       inverted
-      data={visibleEntries(history, showAll) as ChatEntry[]}
+      data={visibleEntries(history, drawAll) as ChatEntry[]}
       extraData={`${revision}-${gender}-${history.length}`}
       renderItem={renderItem}
       keyExtractor={(item, index) => (typeof item.time === 'number' ? `${item.time}` : `i${index}`)}
@@ -151,6 +162,8 @@ export const History = memo(function History({ history, saveHistory, send }: His
       keyboardDismissMode="on-drag"
       keyboardShouldPersistTaps="handled"
       onScroll={onScroll}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.1}
       scrollEventThrottle={16}
       initialNumToRender={15}
       maxToRenderPerBatch={15}
