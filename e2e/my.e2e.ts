@@ -66,6 +66,7 @@ test('a full user logs out: the splash, storage cleared, a visitor sign-in about
 
   await page.getByRole('button', { name: '退出登录' }).click();
   await page.getByText('确认退出登录?').waitFor();
+  await page.waitForTimeout(300);
   await screenshot(page, 'my-logout-dialog');
   await page.getByRole('button', { name: '确定' }).click();
   const loggedOutAt = Date.now();
@@ -106,6 +107,7 @@ test('account deletion: a failure keeps the dialog, the retry deletes and logs o
   });
   await page.getByRole('button', { name: '账号注销' }).click();
   await page.getByText('您确认要注销当前账户吗?').waitFor();
+  await page.waitForTimeout(300);
   await screenshot(page, 'setting-delete-dialog');
   await page.getByRole('button', { name: '确定' }).click();
   await waitForRequest(journey.service, '/api/common/Deleteaccount');
@@ -138,19 +140,55 @@ test('the settings page opens its web pages inside the app', async () => {
   await page.getByText(/^v\d/).waitFor({ timeout: 10000 });
   const frame = page.frameLocator('iframe');
   const back = page.getByRole('button', { name: '返回' }).last();
-  for (const [row, text] of [
-    ['隐私政策', 'Velmora隐私协议'],
-    ['用户协议', 'Velmora用户协议'],
-    ['版本信息', '应用包名'],
-    ['算法模型', '算法模型说明'],
-    ['监管投诉', '请选择投诉的原因'],
+  for (const [row, text, shot] of [
+    ['隐私政策', 'Velmora隐私协议', 'privacy'],
+    ['用户协议', 'Velmora用户协议', 'agreement'],
+    ['版本信息', '应用包名', 'version'],
+    ['算法模型', '算法模型说明', 'algorithm'],
+    ['监管投诉', '请选择投诉的原因', 'complaint'],
   ] as const) {
     await page.getByRole('button', { name: row }).click();
     await frame.getByText(text).first().waitFor({ timeout: 10000 });
     assert.equal(page.url().startsWith(journey.service.url), true);
-    await screenshot(page, `setting-web-${row}`);
+    await screenshot(page, `setting-web-${shot}`);
     await back.click();
     await page.getByRole('button', { name: '账号注销' }).waitFor({ timeout: 5000 });
   }
+  await context.close();
+});
+
+test('three quick taps on the avatar open the developer page, which survives bad input', async () => {
+  await resetData(journey.service);
+  const { context, page } = await openAsFullUser('13600007777');
+  const avatar = page.getByRole('button', { name: '头像' });
+  await avatar.click();
+  await avatar.click();
+  await avatar.click();
+  await page.getByPlaceholder('调用模块').waitFor({ timeout: 10000 });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+
+  await page.getByPlaceholder('调用模块').fill('UtilsModule');
+  await page.getByPlaceholder('调用方法').fill('set');
+  await page.getByPlaceholder('参数').fill('not json');
+  await page.getByRole('button', { name: '调用' }).click();
+  await page.getByPlaceholder('调用模块').fill('NoSuchModule');
+  await page.getByRole('button', { name: '调用' }).click();
+
+  await page.getByPlaceholder('调用模块').fill('UtilsModule');
+  await page.getByPlaceholder('参数').fill('{"inputMethodEnabled":true}');
+  await page.getByRole('button', { name: '调用' }).click();
+  await page.getByRole('button', { name: 'has isCurrentInputMethod' }).click();
+  const enabled = await page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          __velmoraTest: { native: { get(): { inputMethodEnabled: boolean } } };
+        }
+      ).__velmoraTest.native.get().inputMethodEnabled,
+  );
+  assert.equal(enabled, true);
+  assert.deepEqual(errors, []);
+  await screenshot(page, 'dev-test-page');
   await context.close();
 });

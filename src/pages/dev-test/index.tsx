@@ -48,7 +48,7 @@ export default function PageDevTest() {
         <Text style={styles.label}>异步: </Text>
         <UISwitch value={s.isAsync} onSwitch={s.setIsAsync} accessibilityLabel="异步" />
       </View>
-      <UIButton onPress={s.call} accessibilityLabel="调用">
+      <UIButton block onPress={s.call} accessibilityLabel="调用">
         调用
       </UIButton>
       <Pressable
