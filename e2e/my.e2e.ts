@@ -57,7 +57,7 @@ async function openAsFullUser(phone: string) {
 const storageKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).sort());
 const storedItem = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
-test('a full user logs out: the splash, storage cleared, a visitor sign-in about 3 s later', async () => {
+test('a full user logs out: the splash, storage cleared, a visitor sign-in about 3 s later', async (t) => {
   await resetData(journey.service);
   const { context, page } = await openAsFullUser('13600001234');
   await page.getByText('136****234').waitFor();
@@ -83,6 +83,7 @@ test('a full user logs out: the splash, storage cleared, a visitor sign-in about
 
   const visitor = await waitForRequest(journey.service, '/api/code/visitor', 8000);
   const after = Date.now() - loggedOutAt;
+  t.diagnostic(`visitor sign-in seen ${after} ms after the logout press`);
   assert.ok(after >= 2500 && after < 6000, `visitor sign-in ${after} ms after logout`);
   assert.equal(visitor.status, 200);
 
