@@ -2,7 +2,12 @@ import { HEAD_ROWS } from '@/features/paging/searchPaging';
 import { readResultLines } from './searchResults';
 import { createSearchSession, type SearchState } from './searchSession';
 
-type Pending = { query: string; page: number; resolve: (v: unknown) => void; reject: (e: unknown) => void };
+type Pending = {
+  query: string;
+  page: number;
+  resolve: (v: unknown) => void;
+  reject: (e: unknown) => void;
+};
 
 const dialogue = (n: number) => ({
   id: n,
