@@ -56,6 +56,11 @@ test('typing, 45 results and their paging', async () => {
   const r = renderWithNavigation({ PageSearch });
   await task(() => jest.advanceTimersByTime(50));
   const box = screen.getByLabelText('粘贴对话说的话，获得满分答复');
+  // The first draw of a result list in this process also pays for compiling its modules.
+  fireEvent.changeText(box, '热身');
+  const cold = await task(() => fireEvent(box, 'submitEditing'));
+  fireEvent.changeText(box, '');
+  await task(() => fireEvent(box, 'submitEditing'));
   const text = '今天加班好累啊，想早点睡了';
   const typing: number[] = [];
   for (let i = 1; i <= text.length; i++) {
@@ -79,13 +84,13 @@ test('typing, 45 results and their paging', async () => {
       '',
       'Search page (45 results, pages of 20):',
       `  typing ${text.length} characters: longest keystroke ${max(typing)} ms`,
-      `  submit + first page of 20 drawn: ${first.toFixed(1)} ms`,
+      `  submit + first page of 20 drawn: ${first.toFixed(1)} ms (the process's first: ${cold.toFixed(1)} ms)`,
       `  page 2 (20 more): ${paging[0].toFixed(1)} ms, page 3 (5 more): ${paging[1].toFixed(1)} ms, ` +
         `last row shown: ${scrollEnd.toFixed(1)} ms`,
       `  longest task: ${max([...typing, first, ...paging, scrollEnd])} ms (rows in the list: ${rows})`,
       '',
     ].join('\n') + '\n',
   );
-  expect(api.search.sceneInfo.mock.calls.map((c) => c[1])).toEqual([0, 1, 2]);
+  expect(api.search.sceneInfo.mock.calls.map((c) => c[1])).toEqual([0, 0, 1, 2]);
   expect(rows).toBe(TOTAL + 2);
 });
