@@ -57,14 +57,6 @@ async function openSearch(page: Page) {
   await page.getByRole('textbox', { name: PLACEHOLDER }).waitFor();
 }
 
-/** The AI answer text once the spinner is gone. */
-async function answerText(page: Page): Promise<string> {
-  const panel = page.getByTestId('ai-answer');
-  await panel.getByLabel('回答中').waitFor({ state: 'detached', timeout: 15000 });
-  const text = await panel.locator('[dir]').filter({ hasNotText: '复制到聊天中' }).allInnerTexts();
-  return text.join('\n');
-}
-
 test('search a text: AI answer and dialogues, copy the answer, another tone asks again', async () => {
   const page = await openSignedIn('13800000161');
   await openSearch(page);
