@@ -16,7 +16,8 @@ function askKeyOf(question: string, tone: ReplyTone | null | undefined): string 
 
 /**
  * Asks for a suggested reply whenever the question or the tone changes (with a tone present).
- * Only the latest ask may land: an answer to an earlier question or tone is dropped.
+ * Only the latest ask may land: an answer to an earlier question or tone is dropped. Held by the
+ * page rather than the panel, which the result list may take down while it is scrolled away.
  */
 export function useAiAnswer(question: string, tone: ReplyTone | null | undefined): AiAnswerState {
   // `settled`: the ask that last ended, in success or failure. Loading while the current ask
@@ -27,6 +28,11 @@ export function useAiAnswer(question: string, tone: ReplyTone | null | undefined
   });
   const ask = useMemo(() => latestOnly(api.keyboard.getAnswer), []);
   useEffect(() => () => ask.cancel(), [ask]);
+
+  // Without a question the panel is gone; the next one starts with no answer.
+  if (question === '' && (result.answer !== '' || result.settled !== null)) {
+    setResult({ answer: '', settled: null });
+  }
 
   const askKey = askKeyOf(question, tone);
   const portrayal = tone?.portrayal;

@@ -192,3 +192,15 @@ test('"取消" goes back; the mentor button brings the home page back', async ()
   await flushPromises();
   expect(r.topRouteName()).toBe('PageHome');
 });
+
+test('after the start view a new panel starts without an answer', async () => {
+  await open('早点睡吧');
+  await answer(0, '晚安，梦里见');
+  await submit('');
+  await submit('在干嘛');
+  expect(screen.queryByText('晚安，梦里见')).toBeNull();
+  await act(async () => answers[1].reject('网络错误'));
+  await flushPromises();
+  expect(screen.queryByText('晚安，梦里见')).toBeNull();
+  expect(screen.queryByLabelText('回答中')).toBeNull();
+});

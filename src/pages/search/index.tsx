@@ -12,7 +12,6 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '@assets/images';
-import type { ReplyTone } from '@/api/types';
 import { AiAnswer } from '@/components/AiAnswer';
 import { DialogueCard } from '@/components/DialogueCard';
 import { Text } from '@/components/Text';
@@ -38,28 +37,6 @@ const HEAD: Row[] = [
   { kind: 'answer', key: 'answer' },
   { kind: 'heading', key: 'heading' },
 ];
-
-/** The panel with its asking; built with the query and gone with it, so each starts empty. */
-function SearchAiAnswer({
-  question,
-  tone,
-  onToneChange,
-}: {
-  question: string;
-  tone: ReplyTone | null;
-  onToneChange: (tone: ReplyTone) => void;
-}) {
-  const { answer, loading } = useAiAnswer(question, tone);
-  return (
-    <AiAnswer
-      question={question}
-      tone={tone}
-      onToneChange={onToneChange}
-      answer={answer}
-      loading={loading}
-    />
-  );
-}
 
 function ResultsHeading() {
   return (
@@ -99,6 +76,7 @@ export default function PageSearch() {
   const screen = useSearchScreen(routeSearch);
   const { bottom } = useSafeAreaInsets();
   const { query, tone, setTone } = screen;
+  const { answer, loading } = useAiAnswer(query, tone);
 
   const rows = useMemo<Row[]>(
     () => [
@@ -111,12 +89,20 @@ export default function PageSearch() {
   const renderItem = useCallback<ListRenderItem<Row>>(
     ({ item }) => {
       if (item.kind === 'answer') {
-        return <SearchAiAnswer question={query} tone={tone} onToneChange={setTone} />;
+        return (
+          <AiAnswer
+            question={query}
+            tone={tone}
+            onToneChange={setTone}
+            answer={answer}
+            loading={loading}
+          />
+        );
       }
       if (item.kind === 'heading') return <ResultsHeading />;
       return item.entry.lines ? <DialogueCard lines={item.entry.lines} /> : <UnreadableCard />;
     },
-    [query, tone, setTone],
+    [query, tone, setTone, answer, loading],
   );
 
   return (
