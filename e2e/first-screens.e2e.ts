@@ -87,16 +87,14 @@ test('the tab bar stays inside the window and fields draw no focus ring', async 
   await page.waitForTimeout(500);
   const layout = await page.evaluate(() => ({
     scrollHeight: document.scrollingElement?.scrollHeight ?? 0,
-    labelBottoms: Array.from(document.querySelectorAll('[role="tab"]'))
-      .filter((tab) =>
-        ['首页', '导师', '话术', '我的'].includes(tab.getAttribute('aria-label') ?? ''),
-      )
-      .map((tab) => {
+    labelBottoms: Array.from(document.querySelectorAll('[role="tablist"] [role="tab"]')).map(
+      (tab) => {
         const texts = Array.from(tab.querySelectorAll('div')).filter(
           (d) => d.textContent && !d.children.length,
         );
         return Math.max(...texts.map((d) => d.getBoundingClientRect().bottom));
-      }),
+      },
+    ),
   }));
   assert.equal(layout.scrollHeight, VIEWPORT.height);
   assert.equal(layout.labelBottoms.length, 4);
@@ -306,5 +304,37 @@ test('the back arrow leaves the helper while a sheet of the guided start is open
   await page.waitForTimeout(800);
   assert.equal(await page.getByPlaceholder('输入或粘贴TA说的话').count(), 0);
   await screenshot(page, 'first-screens-left-guided-start');
+  await context.close();
+});
+
+test('an answer under a later notice is drawn and stored', async () => {
+  await resetData(service);
+  const { context, page } = await openChatReady('13700000015', true, '追求中');
+  await page.getByText('比如Ta说了').waitFor({ timeout: 8000 });
+  await injectFault(service, { path: '/api/keyboard/getaitalk', delayMs: 2500 });
+  await page.getByLabel('输入或粘贴TA说的话').fill('周末有空吗');
+  await page.getByRole('button', { name: '发送' }).click();
+  await page.getByText('回复中...').waitFor();
+  // A tone chosen while the answer is awaited puts its notice above the placeholder.
+  await page
+    .getByRole('button', { name: /语气|温柔|幽默/ })
+    .first()
+    .click();
+  await page.getByText('选择回复语气').waitFor({ state: 'visible' });
+  await page.getByRole('button', { name: '幽默风趣' }).last().click();
+  await page.getByText('当前使用「幽默风趣」方式帮你回复').waitFor();
+  await page.getByText('回复中...').waitFor({ state: 'detached', timeout: 8000 });
+  const seen = await waitForRequest(service, '/api/keyboard/getaitalk');
+  const q = new URLSearchParams(seen.query);
+  const answer = (await (await fetch(`${service.url}api/keyboard/getaitalk?${q}`)).json()) as {
+    names: string;
+  }[];
+  await page.getByText(answer[0].names).waitFor();
+  await screenshot(page, 'first-screens-answer-under-notice');
+  assert.equal(await focusedOutline(page, '输入或粘贴TA说的话'), 'none');
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await page.getByRole('button', { name: 'AI帮你回' }).waitFor();
+  const stored = await page.evaluate(() => localStorage.getItem('ai-helper') ?? '[]');
+  assert.ok(stored.includes(answer[0].names), 'the stored list holds the answer');
   await context.close();
 });

@@ -165,3 +165,18 @@ test('of two detail answers in flight the later request wins', async () => {
   expect(screen.getByText('12')).toBeTruthy();
   expect(screen.queryByText('3')).toBeNull();
 });
+
+test('a like answered after the page has gone asks for no detail', async () => {
+  let accept!: (v: unknown) => void;
+  jest
+    .spyOn(api.reaction, 'updateLike')
+    .mockImplementation(() => new Promise((res) => (accept = res)));
+  const r = setup();
+  await flushPromises();
+  fireEvent.press(screen.getByRole('button', { name: '取消点赞' }));
+  r.goBack();
+  await act(async () => accept({}));
+  await flushPromises();
+  expect(r.find).toHaveBeenCalledTimes(1);
+  expect(useReactionStore.getState().unlikes).toEqual([{ id: 2, type: 1 }]);
+});

@@ -1,5 +1,4 @@
-import { getRandomBytes } from 'expo-crypto';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { api } from '@/api';
 import { serviceBase } from '@/api/serviceBase';
@@ -10,20 +9,18 @@ import { courseHtml, heightFromMessage, pictureUrls } from './courseHtml';
 
 const KIND = REACTION_KIND.case;
 
-function makeNonce(): string {
-  return Array.from(getRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
 /** One course: its detail, the picture on show, the course text's height and the reactions. */
 export function useCaseDetailScreen(course: Course) {
   const [detail, setDetail] = useState<Course | null>(null);
   const [index, setIndex] = useState(0);
   const [viewerOpen, setViewerOpen] = useState(false);
   const [height, setHeight] = useState(0);
-  const [nonce] = useState(makeNonce);
   const load = useMemo(() => latestOnly((id: number) => api.course.findById(id)), []);
 
+  // A reaction answered after the page has gone asks for nothing more.
+  const alive = useRef(true);
   const reload = useCallback(() => {
+    if (!alive.current) return;
     load(course.id).then(
       (r) => {
         if (!r.stale && r.value && typeof r.value === 'object') setDetail(r.value);
@@ -36,14 +33,20 @@ export function useCaseDetailScreen(course: Course) {
   useEffect(() => {
     reload();
   }, [reload, course]);
-  useEffect(() => () => load.cancel(), [load]);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      load.cancel();
+    };
+  }, [load]);
 
   const pictures = useMemo(
     () => pictureUrls(detail?.carouselimgs, serviceBase.release.web),
     [detail?.carouselimgs],
   );
   const content = detail?.content;
-  const html = useMemo(() => courseHtml(content, nonce), [content, nonce]);
+  const html = useMemo(() => courseHtml(content), [content]);
 
   const onMessage = useCallback((message: { data: string }) => {
     const h = heightFromMessage(message?.data);
