@@ -24,9 +24,18 @@ const rows = (): ChatEntry[] => screen.UNSAFE_getByType(FlatList).props.data;
 function setup(history: ChatEntry[]) {
   const saveHistory = jest.fn();
   const send = jest.fn();
-  const utils = render(<History history={history} saveHistory={saveHistory} send={send} />);
+  // Stands in for the engine, which reports every change of the conversation.
+  const listeners = new Set<() => void>();
+  const subscribe = (l: () => void) => {
+    listeners.add(l);
+    return () => void listeners.delete(l);
+  };
+  const changed = () => act(() => listeners.forEach((l) => l()));
+  const utils = render(
+    <History history={history} saveHistory={saveHistory} send={send} subscribe={subscribe} />,
+  );
   frames(3);
-  return { ...utils, saveHistory, send, history };
+  return { ...utils, saveHistory, send, history, changed, listeners };
 }
 
 beforeEach(() => {
@@ -55,7 +64,7 @@ test.each([
 });
 
 test('25 stored entries: the newest 20, all after scrolling away, back to 20 on a new entry', () => {
-  const { history } = setup(entries(25));
+  const { history, changed } = setup(entries(25));
   // A tall viewport, so virtualisation draws every row it is given.
   fireEvent(screen.getByTestId('chat-history'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 5000 } },
@@ -75,21 +84,20 @@ test('25 stored entries: the newest 20, all after scrolling away, back to 20 on 
   frames(20);
   expect(rows()).toHaveLength(25);
 
-  act(() => {
-    history.unshift({ time: 9999, type: 'message', message: '新来的' });
-  });
+  history.unshift({ time: 9999, type: 'message', message: '新来的' });
+  changed();
   frames(20);
   expect(screen.getByText('新来的')).toBeTruthy();
   expect(rows()).toHaveLength(20);
 });
 
 test('the list is stored 500 ms after its newest entry last changed', () => {
-  const { history, saveHistory } = setup(entries(2));
+  const { history, saveHistory, changed } = setup(entries(2));
   act(() => {
     jest.advanceTimersByTime(300);
   });
   history[0].message = '改了';
-  frames(1);
+  changed();
   act(() => {
     jest.advanceTimersByTime(450);
   });
@@ -100,6 +108,7 @@ test('the list is stored 500 ms after its newest entry last changed', () => {
   expect(saveHistory).toHaveBeenCalledTimes(1);
   // An older entry changing is not a reason to store.
   history[1].message = '旧的改了';
+  changed();
   act(() => {
     jest.advanceTimersByTime(2000);
   });
@@ -107,13 +116,42 @@ test('the list is stored 500 ms after its newest entry last changed', () => {
 });
 
 test('closing the view drops a pending store', () => {
-  const { history, saveHistory, unmount } = setup(entries(2));
+  const { history, saveHistory, unmount, changed, listeners } = setup(entries(2));
   history.unshift({ time: 5000, type: 'sender', message: '关前' });
-  frames(1);
+  changed();
   act(() => {
     jest.advanceTimersByTime(400);
   });
   unmount();
+  expect(listeners.size).toBe(0);
+  act(() => {
+    jest.advanceTimersByTime(1000);
+  });
+  expect(saveHistory).not.toHaveBeenCalled();
+});
+
+test('an idle list asks for no frames and does no work', () => {
+  const { saveHistory } = setup(entries(3));
+  act(() => {
+    jest.advanceTimersByTime(1000);
+  });
+  saveHistory.mockClear();
+  const frame = jest.spyOn(globalThis, 'requestAnimationFrame');
+  act(() => {
+    jest.advanceTimersByTime(5000);
+  });
+  expect(frame).not.toHaveBeenCalled();
+  expect(saveHistory).not.toHaveBeenCalled();
+  frame.mockRestore();
+});
+
+test('a change the engine reports without a new head is not stored', () => {
+  const { saveHistory, changed } = setup(entries(3));
+  act(() => {
+    jest.advanceTimersByTime(1000);
+  });
+  saveHistory.mockClear();
+  changed();
   act(() => {
     jest.advanceTimersByTime(1000);
   });

@@ -16,19 +16,15 @@ import type { ChatEntry } from '@/stores/useMentorChatStorage';
 import { useUserStore } from '@/stores/useUserStore';
 import { getSize } from '@/utils/size';
 import { Guid } from './Guid';
-import {
-  showsAll,
-  startFrameLoop,
-  STORE_DELAY_MS,
-  visibleEntries,
-  watchHead,
-} from './historyWatch';
+import { showsAll, STORE_DELAY_MS, visibleEntries, watchHead } from './historyWatch';
 
 export type HistoryProps = {
   /** Newest first; watched as this very list object, changes made in place included. */
   history: ChatEntry[];
   saveHistory: () => void;
   send: (text: string) => void;
+  /** Called after every change of the conversation (the engine's redraw request). */
+  subscribe: (listener: () => void) => () => void;
 };
 
 const BLOCKS: Record<string, typeof Guid> = { Guid };
@@ -70,7 +66,12 @@ function Row({ entry, gender, send }: RowProps) {
 }
 
 /** The conversation, drawn bottom-up with the newest entry at the bottom. */
-export const History = memo(function History({ history, saveHistory, send }: HistoryProps) {
+export const History = memo(function History({
+  history,
+  saveHistory,
+  send,
+  subscribe,
+}: HistoryProps) {
   const [showAll, setShowAll] = useState(false);
   const [revision, redraw] = useReducer((n: number) => n + 1, 0);
   const gender = useUserStore((s) => s.userInfo?.gender);
@@ -92,9 +93,11 @@ export const History = memo(function History({ history, saveHistory, send }: His
     }, 0);
   }, []);
 
+  // The head is checked when the list is shown and after each change the engine reports, not on
+  // every frame: an idle chat does no work at all.
   useEffect(() => {
     let scrollFrame: number | undefined;
-    const stop = startFrameLoop(() =>
+    const check = () =>
       watchHead(history, {
         onNewHead: () => {
           redraw();
@@ -105,13 +108,14 @@ export const History = memo(function History({ history, saveHistory, send }: His
           pendingStore.current = setTimeout(() => saveRef.current(), STORE_DELAY_MS);
         },
         onCleared: redraw,
-      }),
-    );
+      });
+    check();
+    const unsubscribe = subscribe(check);
     return () => {
-      stop();
+      unsubscribe();
       if (scrollFrame !== undefined) cancelAnimationFrame(scrollFrame);
     };
-  }, [history, scrollToNewest]);
+  }, [history, subscribe, scrollToNewest]);
 
   // Leaving the screen drops a store that has not happened yet.
   useEffect(() => () => clearTimeout(pendingStore.current), []);

@@ -6,7 +6,6 @@ import { chatEngine } from './chatEngine';
 import { modeOf, storageKeyOf, titleOf, type ChatEngine, type ChatSession } from './engine';
 
 const noSubscribe = () => () => undefined;
-const zero = () => 0;
 
 export type AiAnswerParams = { type?: unknown; id?: unknown } | undefined;
 
@@ -39,7 +38,11 @@ export function useAiAnswerScreen(params: AiAnswerParams, engine: ChatEngine = c
     if (session && storage.historyReady) session.storedListArrived(storage.history);
   }, [session, storage.history, storage.historyReady]);
 
-  useSyncExternalStore(session?.subscribe ?? noSubscribe, session?.getVersion ?? zero);
+  // The page redraws for its screen state and for a new list object only: the list view watches
+  // the entries itself and the input box its own text, so typing redraws neither the page nor the list.
+  const subscribe = session?.subscribe ?? noSubscribe;
+  useSyncExternalStore(subscribe, () => session?.state);
+  const history = useSyncExternalStore(subscribe, () => session?.history);
 
   const { save } = storage;
   const saveHistory = useMemo(
@@ -49,5 +52,5 @@ export function useAiAnswerScreen(params: AiAnswerParams, engine: ChatEngine = c
     [session, save],
   );
 
-  return { mode, title, storageKey, session, saveHistory };
+  return { mode, title, storageKey, session, history, subscribe, saveHistory };
 }
