@@ -140,12 +140,15 @@ function probe() {
   const w = window as unknown as Record<string, unknown>;
   const stats = {
     commits: 0,
+    commitsAtClick: 0,
     rendered: 0,
     longTasks: 0,
     longTaskMs: 0,
     events: [] as { name: string; start: number; duration: number }[],
   };
   w.__bench = stats;
+  // Commits from the press on (the tap's own work), apart from the button's press feedback before it.
+  addEventListener('click', () => (stats.commitsAtClick = stats.commits), { capture: true });
   // Function, class, forward-ref, memo and simple-memo components.
   const COMPONENTS = new Set([0, 1, 11, 14, 15]);
   const PERFORMED_WORK = 1;
@@ -202,6 +205,7 @@ function probe() {
 
 type Stats = {
   commits: number;
+  commitsAtClick: number;
   rendered: number;
   longTasks: number;
   longTaskMs: number;
@@ -463,14 +467,18 @@ async function main() {
         }
         await cold.page.waitForTimeout(500);
         const taps: number[] = [];
+        const feedback: number[] = [];
         for (const name of ['首页', '我的', '话术', '首页']) {
           const before = (await stats(cold.page)).commits;
           await tab(cold.page, name).click();
           await whenChosen(cold.page, name);
           await cold.page.waitForTimeout(400);
-          taps.push((await stats(cold.page)).commits - before);
+          const after = await stats(cold.page);
+          taps.push(after.commits - after.commitsAtClick);
+          feedback.push(after.commitsAtClick - before);
         }
         add('commitsPerTap', median(taps));
+        add('pressFeedbackCommits', median(feedback));
         await cold.page.close();
 
         const warm = await newPage(context);
@@ -568,7 +576,7 @@ async function main() {
     `  idle chat, main-thread work                ${m('idleMsPerS').toFixed(1)} ms per second   (goal ≤ 5)`,
     `  typing, components rendered per character  ${m('renderedPerChar').toFixed(1)}   (goal ≤ 30)`,
     `  typing, longest input event                ${ms(m('longestInput'))}   (goal ≤ 50 ms)`,
-    `  commits per tab tap                        ${m('commitsPerTap').toFixed(0)}   (goal 1)`,
+    `  commits per tab tap, from the press        ${m('commitsPerTap').toFixed(0)}   (goal 1); before it, the button's own press feedback ${m('pressFeedbackCommits').toFixed(0)}`,
   ];
   console.log('\n' + lines.join('\n') + '\n');
 }
