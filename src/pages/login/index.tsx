@@ -9,7 +9,8 @@ import {
 } from 'react-native';
 
 import { images } from '@assets/images';
-import { DisplayText, Text } from '@/components/Text';
+import { Text } from '@/components/Text';
+import { DisplayText } from '@/components/Text/DisplayText';
 import { getSize, getWindowWidthPercent } from '@/utils/size';
 import { PhoneBlock } from './PhoneBlock';
 import { useLoginScreen } from './useLoginScreen';
