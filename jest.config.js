@@ -18,6 +18,9 @@ module.exports = {
     '^@service/(.*)$': '<rootDir>/service/$1',
   },
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // Screen suites render whole navigators; on a busy machine their first test (which also pays for
+  // loading the modules) can pass Jest's 5 s default.
+  testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|zustand))',

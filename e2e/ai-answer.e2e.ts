@@ -2,7 +2,7 @@
 // kept across openings, and the sign-in rule of the mentor tab.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   acceptAgreement,
@@ -10,32 +10,25 @@ import {
   openApp,
   requestsTo,
   screenshot,
-  type Service,
   signInByCode,
   startJourney,
   waitForRequest,
 } from './helpers';
 
-let service: Service;
-let browser: Browser;
-
-startJourney((s, b) => {
-  service = s;
-  browser = b;
-});
+const journey = startJourney();
 
 /** Opens the app signed in with a phone account, past the first-run screens. */
 async function openSignedIn(phone: string, asked: boolean, stage?: string): Promise<Page> {
-  const { user, token } = await signInByCode(service, phone);
+  const { user, token } = await signInByCode(journey.service, phone);
   const userInfo = { ...user, gender: '女', ...(stage ? { stage } : {}) };
   // The app fetches the record on start, so the stage must be the service's too.
-  const res = await fetch(`${service.url}api/users/center`, {
+  const res = await fetch(`${journey.service.url}api/users/center`, {
     method: 'PUT',
     headers: { 'Content-Type': 'application/json', Authorization: token },
     body: JSON.stringify({ id: user.id, gender: '女', ...(stage ? { stage } : {}) }),
   });
   assert.ok(res.ok);
-  const { page } = await openApp(browser, service, {
+  const { page } = await openApp(journey.browser, journey.service, {
     storage: {
       'app-storage': JSON.stringify({
         state: { agreement: true, gender: '女', helperConfig: { stage: null, tone: null, asked } },
@@ -63,7 +56,7 @@ async function ask(page: Page, text: string) {
 
 async function helperAnswer(portrayal: string, talk: string): Promise<string> {
   const q = new URLSearchParams({ portrayal, talk });
-  const body = (await (await fetch(`${service.url}api/keyboard/getaitalk?${q}`)).json()) as { names: string }[];
+  const body = (await (await fetch(`${journey.service.url}api/keyboard/getaitalk?${q}`)).json()) as { names: string }[];
   return body[0].names;
 }
 
@@ -92,7 +85,7 @@ test('a first run through the guided start ends with the welcome block', async (
     const h = JSON.parse(localStorage.getItem('app-storage') ?? '{}').state?.helperConfig;
     return h?.asked === true && h?.tone?.names === '幽默风趣';
   });
-  const updates = await requestsTo(service, '/api/users/center');
+  const updates = await requestsTo(journey.service, '/api/users/center');
   assert.ok(updates.some((r) => (r.body as { stage?: string }).stage === '追求中'));
   await screenshot(page, 'ai-answer-guided-start');
 
@@ -100,7 +93,7 @@ test('a first run through the guided start ends with the welcome block', async (
   const example = page.locator('text=比如Ta说了').locator('xpath=..').getByRole('button').first();
   const exampleText = (await example.getAttribute('aria-label')) ?? '';
   await example.click();
-  const seen = await waitForRequest(service, '/api/keyboard/getaitalk');
+  const seen = await waitForRequest(journey.service, '/api/keyboard/getaitalk');
   assert.equal(seen.query.talk, exampleText);
 });
 
@@ -113,13 +106,13 @@ test('a question is answered in the chosen tone, and a failure shows its text', 
   await toneButton.waitFor();
 
   await ask(page, '  周末有空吗  ');
-  const seen = await waitForRequest(service, '/api/keyboard/getaitalk');
+  const seen = await waitForRequest(journey.service, '/api/keyboard/getaitalk');
   assert.equal(seen.query.talk, '周末有空吗');
   const expected = await helperAnswer(seen.query.portrayal, '周末有空吗');
   await page.getByText(expected).waitFor();
   assert.equal(await page.getByLabel('输入或粘贴TA说的话').inputValue(), '');
 
-  await injectFault(service, { path: '/api/keyboard/getaitalk', status: 500, body: { message: 'AI老师走神了' } });
+  await injectFault(journey.service, { path: '/api/keyboard/getaitalk', status: 500, body: { message: 'AI老师走神了' } });
   await ask(page, '在干嘛');
   await page.getByText('AI老师走神了').waitFor();
   await page.getByText('在干嘛').waitFor();
@@ -134,11 +127,11 @@ test('a mentor chat is reopened with its stored conversation', async () => {
   await page.getByText('AI导师', { exact: true }).waitFor();
   await page.getByText('比如Ta说了').waitFor(); // nothing stored yet: the welcome block
   await ask(page, '他三天没回我消息了');
-  const seen = await waitForRequest(service, '/api/keyboard/getaitalks');
+  const seen = await waitForRequest(journey.service, '/api/keyboard/getaitalks');
   assert.deepEqual((seen.body as unknown[]).at(-1), { type: 'user', message: '他三天没回我消息了' });
   await page.getByText('回复中...').waitFor({ state: 'detached' });
   // Stored under the mentor's id 500 ms after the last change.
-  const tutors = (await (await fetch(`${service.url}api/tutor?page=0&size=30`)).json()) as {
+  const tutors = (await (await fetch(`${journey.service.url}api/tutor?page=0&size=30`)).json()) as {
     content: { id: number; names: string }[];
   };
   const id = String(tutors.content.find((m) => m.names === '苏念')?.id);
@@ -155,12 +148,12 @@ test('a mentor chat is reopened with its stored conversation', async () => {
 });
 
 test('a visitor who taps the banner is sent to login', async () => {
-  const { page } = await openApp(browser, service);
+  const { page } = await openApp(journey.browser, journey.service);
   await page.getByText('欢迎使用【Velmora】').waitFor({ timeout: 20000 });
   await acceptAgreement(page);
   await page.getByRole('radio', { name: /男/ }).click();
   await page.getByRole('button', { name: '进入APP' }).click();
-  await waitForRequest(service, '/api/code/visitor');
+  await waitForRequest(journey.service, '/api/code/visitor');
   await tab(page, '导师').click();
   await page.getByRole('button', { name: 'AI帮你回' }).click();
   await page.getByPlaceholder('请输入手机号').waitFor();

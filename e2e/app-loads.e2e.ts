@@ -2,27 +2,19 @@
 // the gender setup, and signs the device in as a visitor on its own.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Browser } from 'playwright-core';
 
 import {
   acceptAgreement,
   openApp,
   requestsTo,
   screenshot,
-  type Service,
   startJourney,
 } from './helpers';
 
-let service: Service;
-let browser: Browser;
-
-startJourney((s, b) => {
-  service = s;
-  browser = b;
-});
+const journey = startJourney();
 
 test('a first run shows the agreement, then the gender setup, and signs in as a visitor', async () => {
-  const { page } = await openApp(browser, service);
+  const { page } = await openApp(journey.browser, journey.service);
   await page.getByText('欢迎使用【Velmora】').waitFor({ timeout: 20000 });
   await screenshot(page, 'first-run-agreement');
 
@@ -32,14 +24,14 @@ test('a first run shows the agreement, then the gender setup, and signs in as a 
 
   // The remote configuration and the visitor login come from the service of this build.
   const deadline = Date.now() + 8000;
-  let visitor = await requestsTo(service, '/api/code/visitor');
+  let visitor = await requestsTo(journey.service, '/api/code/visitor');
   while (visitor.length === 0 && Date.now() < deadline) {
     await page.waitForTimeout(250);
-    visitor = await requestsTo(service, '/api/code/visitor');
+    visitor = await requestsTo(journey.service, '/api/code/visitor');
   }
   assert.equal(visitor.length, 1);
   assert.match(visitor[0].query.username, /^[A-Za-z0-9_-]{21}$/);
   assert.equal(visitor[0].status, 200);
-  assert.ok((await requestsTo(service, '/app.config.json')).length >= 1);
+  assert.ok((await requestsTo(journey.service, '/app.config.json')).length >= 1);
   await screenshot(page, 'first-run-gender-setup');
 });

@@ -2,7 +2,7 @@
 // second start straight to the home page; and choosing a stage in the stage sheet.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   acceptAgreement,
@@ -10,17 +10,10 @@ import {
   openApp,
   requestsTo,
   screenshot,
-  type Service,
   startJourney,
 } from './helpers';
 
-let service: Service;
-let browser: Browser;
-
-startJourney((s, b) => {
-  service = s;
-  browser = b;
-});
+const journey = startJourney();
 
 const TABS = ['首页', '导师', '话术', '我的'];
 
@@ -38,7 +31,7 @@ async function firstRunToHome(page: Page) {
 }
 
 test('first run: agreement dialog, gender setup, then the home page with four tabs', async () => {
-  const { context, page } = await openApp(browser, service);
+  const { context, page } = await openApp(journey.browser, journey.service);
   await page.getByText('欢迎使用【Velmora】').waitFor({ timeout: 20000 });
   await page.getByText(/^6\.本应用包含AI深度合成/).waitFor();
   await screenshot(page, 'first-run-splash-dialog');
@@ -66,7 +59,7 @@ test('first run: agreement dialog, gender setup, then the home page with four ta
 });
 
 test('a second start goes straight to the home page', async () => {
-  const { context, page } = await openApp(browser, service);
+  const { context, page } = await openApp(journey.browser, journey.service);
   await firstRunToHome(page);
   await tabLabels(page);
 
@@ -88,7 +81,7 @@ test('a second start goes straight to the home page', async () => {
 });
 
 test('the stage sheet stores the chosen stage', async () => {
-  const { context, page } = await openApp(browser, service);
+  const { context, page } = await openApp(journey.browser, journey.service);
   await firstRunToHome(page);
   await page.getByRole('tab', { name: '导师' }).click();
   // The reply helper needs a phone account: the first tap leads to the login page.
@@ -109,7 +102,7 @@ test('the stage sheet stores the chosen stage', async () => {
   const deadline = Date.now() + 5000;
   // Other profile fields (the device's gender after the login) may be sent too.
   const stageUpdates = async () =>
-    (await requestsTo(service, '/api/users/center')).filter(
+    (await requestsTo(journey.service, '/api/users/center')).filter(
       (r) => r.method === 'PUT' && typeof r.body === 'object' && r.body !== null && 'stage' in r.body,
     );
   let updates = await stageUpdates();

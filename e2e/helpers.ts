@@ -4,11 +4,11 @@
  *
  * scripts/e2e.mjs exports the web app for one local origin and hands it over in the
  * environment: E2E_PORT (the port the build talks to), E2E_DIST (the build), CHROMIUM_PATH.
- * Each journey file starts its own service on that port, in test mode, over a fresh temp
- * database, with the SMS code fixed to SMS_CODE.
+ * Each journey file starts its own service on that port, in test mode with the stand-in carrier
+ * on (one-tap login), over a fresh temp database, with the SMS code fixed to SMS_CODE.
  *
- *   const service = await startService();            // { url, close }
- *   const browser = await launchBrowser();
+ *   const journey = startJourney();                  // service + browser for this file
+ *   const { service, browser } = journey;            // inside a test (started in before())
  *   const { page } = await openApp(browser, service); // 375×812 phone viewport at "/"
  *   await acceptAgreement(page);                     // first-run dialog: "同意, 进入APP"
  *   await enterHome(page, '女');                      // agreement + gender + "进入APP"
@@ -66,7 +66,9 @@ export async function startService(): Promise<Service> {
     dbPath: path.join(dir, 'db.sqlite'),
     smsCode: SMS_CODE,
     testMode: true,
-    distDir: process.env.E2E_DIST ?? path.join(ROOT, 'node_modules', '.cache', 'velmora-e2e', 'dist'),
+    standInCarrier: true,
+    distDir:
+      process.env.E2E_DIST ?? path.join(ROOT, 'node_modules', '.cache', 'velmora-e2e', 'dist'),
     log: () => {},
   });
   return {
@@ -84,29 +86,57 @@ export function chromiumPath(): string | null {
     .split(path.delimiter)
     .filter(Boolean)
     .flatMap((dir: string) => ['chromium', 'chromium-browser'].map((name) => path.join(dir, name)));
-  const candidates = [process.env.CHROMIUM_PATH, ...onPath, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  const candidates = [
+    process.env.CHROMIUM_PATH,
+    ...onPath,
+    '/usr/bin/chromium',
+    '/usr/bin/chromium-browser',
+  ];
   return candidates.find((c): c is string => !!c && fs.existsSync(c)) ?? null;
 }
 
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = chromiumPath();
   if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH');
-  return chromium.launch({ executablePath, headless: true, args: ['--overscroll-history-navigation=0'] });
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--overscroll-history-navigation=0'],
+  });
 }
 
-/** One service and one browser for a journey file: started before its tests, closed after them. */
-export function startJourney(ready: (service: Service, browser: Browser) => void) {
+export type Journey = { readonly service: Service; readonly browser: Browser };
+
+/**
+ * One service and one browser for a journey file: started before its tests, closed after them.
+ *
+ *   const journey = startJourney();
+ *   test('…', async () => { const { page } = await openApp(journey.browser, journey.service); });
+ */
+export function startJourney(ready?: (service: Service, browser: Browser) => void): Journey {
   let service: Service | undefined;
   let browser: Browser | undefined;
   before(async () => {
     service = await startService();
     browser = await launchBrowser();
-    ready(service, browser);
+    ready?.(service, browser);
   });
   after(async () => {
     await browser?.close();
     await service?.close();
   });
+  const started = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('the journey starts in before(): use it inside a test');
+    return value;
+  };
+  return {
+    get service() {
+      return started(service);
+    },
+    get browser() {
+      return started(browser);
+    },
+  };
 }
 
 /** A fresh phone-sized context (own storage) with the app open at `path`. */
@@ -146,7 +176,8 @@ async function admin(service: Service, method: string, p: string, body?: unknown
   return data;
 }
 
-export const injectFault = (service: Service, fault: Fault) => admin(service, 'POST', 'faults', fault);
+export const injectFault = (service: Service, fault: Fault) =>
+  admin(service, 'POST', 'faults', fault);
 export const clearFaults = (service: Service) => admin(service, 'DELETE', 'faults');
 export const resetData = (service: Service) => admin(service, 'POST', 'reset', {});
 export const expireSessions = (service: Service, token?: string) =>
@@ -176,7 +207,11 @@ export async function signInByCode(service: Service, phone: string) {
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ username: phone, code: SMS_CODE }),
   });
-  const body = (await res.json()) as { user?: Record<string, unknown>; token?: string; message?: string };
+  const body = (await res.json()) as {
+    user?: Record<string, unknown>;
+    token?: string;
+    message?: string;
+  };
   if (!body.user || !body.token) throw new Error(`login failed: ${body.message}`);
   return { user: body.user, token: body.token };
 }
@@ -204,7 +239,11 @@ export function homeTab(page: Page) {
 }
 
 /** Waits until the service has seen a request to `p` (e.g. the visitor login 3 s after start). */
-export async function waitForRequest(service: Service, p: string, timeoutMs = 8000): Promise<SeenRequest> {
+export async function waitForRequest(
+  service: Service,
+  p: string,
+  timeoutMs = 8000,
+): Promise<SeenRequest> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const seen = await requestsTo(service, p);

@@ -2,7 +2,7 @@
 // (401) forcing the login page open.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   acceptAgreement,
@@ -12,24 +12,17 @@ import {
   requestsTo,
   resetData,
   screenshot,
-  type Service,
   SMS_CODE,
   startJourney,
 } from './helpers';
 
-let service: Service;
-let browser: Browser;
-
-startJourney((s, b) => {
-  service = s;
-  browser = b;
-});
+const journey = startJourney();
 
 const GENDER_SETUP = 'Hi~ 让我更懂你~';
 
 /** First run with the visitor login answered 401: the login page opens by itself. */
 async function forcedToLogin(page: Page) {
-  await injectFault(service, {
+  await injectFault(journey.service, {
     path: '/api/code/visitor',
     status: 401,
     body: { message: '登录已失效' },
@@ -57,10 +50,10 @@ async function assertInsideBlock(page: Page, control: Locator) {
 }
 
 test('a 401 opens the login page; phone and code log in and lead to the gender setup', async () => {
-  await resetData(service);
-  const { context, page } = await openApp(browser, service);
+  await resetData(journey.service);
+  const { context, page } = await openApp(journey.browser, journey.service);
   await forcedToLogin(page);
-  assert.equal((await requestsTo(service, '/api/code/visitor'))[0]?.status, 401);
+  assert.equal((await requestsTo(journey.service, '/api/code/visitor'))[0]?.status, 401);
   await screenshot(page, 'login-forced');
 
   const codeControl = page.getByRole('button', { name: /^获取验证码/ });
@@ -71,7 +64,7 @@ test('a 401 opens the login page; phone and code log in and lead to the gender s
   await codeControl.click();
   await page.getByRole('button', { name: /^获取验证码\(\d+\)$/ }).waitFor({ timeout: 3000 });
   await assertInsideBlock(page, codeControl);
-  const sent = await requestsTo(service, '/api/code/save');
+  const sent = await requestsTo(journey.service, '/api/code/save');
   assert.deepEqual(
     sent.map((r) => r.query.phonenumber),
     ['13700001111'],
@@ -84,7 +77,7 @@ test('a 401 opens the login page; phone and code log in and lead to the gender s
   await page.getByRole('button', { name: '同意', exact: true }).click();
 
   await page.getByText(GENDER_SETUP).filter({ visible: true }).waitFor({ timeout: 10000 });
-  const logins = await requestsTo(service, '/api/code/validateAuth');
+  const logins = await requestsTo(journey.service, '/api/code/validateAuth');
   assert.equal(logins.length, 1);
   assert.deepEqual(logins[0].body, { username: '13700001111', code: SMS_CODE });
   assert.equal(
@@ -98,8 +91,8 @@ test('a 401 opens the login page; phone and code log in and lead to the gender s
 });
 
 test('a wrong code shows the service message and keeps the page', async () => {
-  await resetData(service);
-  const { context, page } = await openApp(browser, service);
+  await resetData(journey.service);
+  const { context, page } = await openApp(journey.browser, journey.service);
   await forcedToLogin(page);
   // A plain click on the tick's box ticks it; the policy links beside it stay shut.
   const agreement = page.getByRole('checkbox', { name: /同意/ });
@@ -120,8 +113,8 @@ test('a wrong code shows the service message and keeps the page', async () => {
 });
 
 test('logging in from a screen that needs an account returns to it', async () => {
-  await resetData(service);
-  const { context, page } = await openApp(browser, service);
+  await resetData(journey.service);
+  const { context, page } = await openApp(journey.browser, journey.service);
   await page.getByText('欢迎使用【Velmora】').waitFor({ timeout: 20000 });
   await acceptAgreement(page);
   await page.getByText(GENDER_SETUP).filter({ visible: true }).waitFor({ timeout: 10000 });
@@ -138,18 +131,18 @@ test('logging in from a screen that needs an account returns to it', async () =>
 
   // The new account had no gender: the one chosen on this device is sent to it.
   const deadline = Date.now() + 5000;
-  let updates = await requestsTo(service, '/api/users/center');
+  let updates = await requestsTo(journey.service, '/api/users/center');
   while (updates.length === 0 && Date.now() < deadline) {
     await page.waitForTimeout(200);
-    updates = await requestsTo(service, '/api/users/center');
+    updates = await requestsTo(journey.service, '/api/users/center');
   }
   assert.equal((updates[0]?.body as { gender?: string } | undefined)?.gender, '男');
   await context.close();
 });
 
 test('one-tap login through the stand-in SDK page', async () => {
-  await resetData(service);
-  const { context, page } = await openApp(browser, service);
+  await resetData(journey.service);
+  const { context, page } = await openApp(journey.browser, journey.service);
   await forcedToLogin(page);
   await page.getByRole('button', { name: '手机一键登录' }).click();
   const accept = page.getByRole('button', { name: '本机号码一键登录' });
@@ -159,15 +152,17 @@ test('one-tap login through the stand-in SDK page', async () => {
   await accept.click();
 
   await page.getByText(GENDER_SETUP).filter({ visible: true }).waitFor({ timeout: 10000 });
-  const exchanged = await requestsTo(service, '/api/code/OnecloginAuth');
+  const exchanged = await requestsTo(journey.service, '/api/code/OnecloginAuth');
   assert.equal(exchanged.length, 1);
-  assert.equal(exchanged[0].query.loginToken, 'standin-onetap-13800138000');
+  // The carrier signed a token for the SIM's number; the service signed that number in.
+  assert.match(exchanged[0].query.loginToken, /^standin-onetap\.13800138000\./);
+  assert.equal(exchanged[0].status, 200);
   await context.close();
 });
 
 test('closing the one-tap page leaves the login page as it was', async () => {
-  await resetData(service);
-  const { context, page } = await openApp(browser, service);
+  await resetData(journey.service);
+  const { context, page } = await openApp(journey.browser, journey.service);
   await forcedToLogin(page);
   await page.getByRole('button', { name: '手机一键登录' }).click();
   await page.getByRole('button', { name: '本机号码一键登录' }).waitFor({ timeout: 5000 });
@@ -177,6 +172,6 @@ test('closing the one-tap page leaves the login page as it was', async () => {
     .waitFor({ state: 'hidden', timeout: 3000 });
   assert.equal(await page.getByPlaceholder('请输入手机号').isVisible(), true);
   assert.equal(await page.getByText(/登录失败/).count(), 0);
-  assert.equal((await requestsTo(service, '/api/code/OnecloginAuth')).length, 0);
+  assert.equal((await requestsTo(journey.service, '/api/code/OnecloginAuth')).length, 0);
   await context.close();
 });

@@ -2,21 +2,15 @@
 // the help centre's greeting through the bridge, and the complaint form.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { requestsTo, screenshot, type Service, startJourney, VIEWPORT } from './helpers';
+import { requestsTo, screenshot, startJourney, VIEWPORT } from './helpers';
 
-let service: Service;
-let browser: Browser;
-
-startJourney((s, b) => {
-  service = s;
-  browser = b;
-});
+const journey = startJourney();
 
 /** A page with a stand-in for the bridge the app injects, answering getUserInfo. */
 async function pageWithBridge(user: unknown): Promise<Page> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
+  const context = await journey.browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
   await context.addInitScript((u) => {
     const calls: string[] = [];
     (window as unknown as { bridgeCalls: string[] }).bridgeCalls = calls;
@@ -42,7 +36,7 @@ for (const [who, user, greeting] of [
 ] as const) {
   test(`the help centre greets ${who}`, async () => {
     const page = await pageWithBridge(user);
-    await page.goto(`${service.url}app/pages/helps`);
+    await page.goto(`${journey.service.url}app/pages/helps`);
     assert.equal(await page.title(), '帮助中心');
     await page.waitForFunction(() => (window as unknown as { bridgeCalls: string[] }).bridgeCalls.length > 0);
     await page.getByText(greeting).waitFor({ timeout: 3000 });
@@ -53,13 +47,13 @@ for (const [who, user, greeting] of [
 
 test('a complaint is sent and acknowledged, and the page can close itself', async () => {
   const page = await pageWithBridge({});
-  await page.goto(`${service.url}app/pages/regulatory-complaint`);
+  await page.goto(`${journey.service.url}app/pages/regulatory-complaint`);
   assert.equal(await page.title(), '监管投诉');
   await page.getByLabel('恶意广告').check();
   await page.getByPlaceholder('请描述具体情况（选填）').fill('弹窗广告关不掉');
   await page.getByRole('button', { name: '提交' }).click();
   await page.getByText('提交成功').waitFor();
-  const sent = await requestsTo(service, '/api/common/complaint');
+  const sent = await requestsTo(journey.service, '/api/common/complaint');
   assert.deepEqual(sent.map((r) => r.body), [{ reason: '恶意广告', detail: '弹窗广告关不掉' }]);
   await screenshot(page, 'complaint-sent');
   await page.getByRole('button', { name: '返回' }).click();
@@ -69,10 +63,10 @@ test('a complaint is sent and acknowledged, and the page can close itself', asyn
 
 test('policy pages are titled by their type; an unknown type says so', async () => {
   const page = await pageWithBridge({});
-  await page.goto(`${service.url}app/pages/policy?type=${encodeURIComponent('隐私协议')}`);
+  await page.goto(`${journey.service.url}app/pages/policy?type=${encodeURIComponent('隐私协议')}`);
   assert.equal(await page.title(), '隐私协议');
   await page.getByText('Velmora隐私协议').waitFor();
-  await page.goto(`${service.url}app/pages/policy?type=${encodeURIComponent('<b>x</b>')}`);
+  await page.goto(`${journey.service.url}app/pages/policy?type=${encodeURIComponent('<b>x</b>')}`);
   await page.getByText('未找到该协议').waitFor();
   await page.context().close();
 });

@@ -2,7 +2,6 @@
 // goes on with the phone account's session.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Browser } from 'playwright-core';
 
 import {
   enterHome,
@@ -10,23 +9,16 @@ import {
   openApp,
   requestsTo,
   screenshot,
-  type Service,
   startJourney,
   waitForRequest,
 } from './helpers';
 
-let service: Service;
-let browser: Browser;
-
-startJourney((s, b) => {
-  service = s;
-  browser = b;
-});
+const journey = startJourney();
 
 test('a visitor signs in by SMS code from a mentor card', async () => {
-  const { page } = await openApp(browser, service);
+  const { page } = await openApp(journey.browser, journey.service);
   await enterHome(page, '女');
-  await waitForRequest(service, '/api/code/visitor');
+  await waitForRequest(journey.service, '/api/code/visitor');
 
   await page.getByRole('tab', { name: '导师' }).click();
   await page.getByText('128人咨询过').waitFor();
@@ -34,14 +26,14 @@ test('a visitor signs in by SMS code from a mentor card', async () => {
   await page.getByPlaceholder('请输入手机号').waitFor();
   await loginInApp(page, '13912345678');
 
-  const login = await waitForRequest(service, '/api/code/validateAuth');
+  const login = await waitForRequest(journey.service, '/api/code/validateAuth');
   assert.deepEqual([login.status, login.body], [200, { username: '13912345678', code: '246810' }]);
   // The login screen closes itself once the phone account's record is fetched with its token.
   await page.getByPlaceholder('请输入手机号').waitFor({ state: 'detached', timeout: 8000 });
-  const info = (await requestsTo(service, '/api/code/info')).filter((r) => r.status === 200);
+  const info = (await requestsTo(journey.service, '/api/code/info')).filter((r) => r.status === 200);
   assert.ok(info.length >= 1 && info.every((r) => r.withToken));
   // The gender chosen on the device reaches the new account.
-  const update = await waitForRequest(service, '/api/users/center');
+  const update = await waitForRequest(journey.service, '/api/users/center');
   assert.deepEqual(update.body, { id: 2, gender: '女' });
   await screenshot(page, 'signed-in-mentor-tab');
 });

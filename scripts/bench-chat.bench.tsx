@@ -38,7 +38,7 @@ const out: string[] = [];
 const print = (line: string) => out.push(line);
 
 const idle = {
-  get: () => ({ asked: true }),
+  get: () => ({ stage: null, tone: null, asked: true }),
   subscribe: () => () => undefined,
   set: () => undefined,
 };

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // `npm start`: install when needed, rebuild the web app when its sources changed, then serve
-// it with the stand-in service. Honours PORT, DB_PATH, SMS_CODE and TEST_MODE.
+// it with the stand-in service. Honours PORT, DB_PATH, SMS_CODE, TEST_MODE and STANDIN_CARRIER
+// (on unless set to 0: one-tap login works in the app's stand-in SDK).
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -34,7 +35,7 @@ if (!ok) process.exit(1);
 const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), [path.join(root, 'service', 'src', 'main.ts')], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, PORT: port },
+  env: { ...process.env, PORT: port, STANDIN_CARRIER: process.env.STANDIN_CARRIER ?? '1' },
 });
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => child.kill(sig));
 child.on('exit', (code) => process.exit(code ?? 0));

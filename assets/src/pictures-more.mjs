@@ -14,7 +14,6 @@ import {
   twoStop as grad,
 } from './lib.mjs';
 
-
 // ---------- glyphs on a 24-unit grid (stroke s, accent a) ----------
 
 const glyphs = {
@@ -776,5 +775,24 @@ export const morePictures = [
   ),
   P('settingDeleteAccount', 'setting-delete-account', 32, 32, 'settings icon "账号注销"', () =>
     tileIcon('deleteAccount', 32, tints.rose),
+  ),
+  P(
+    'homeStickyBg',
+    'home-sticky-bg',
+    375,
+    180,
+    'home tab sticky header: the header backdrop without words, opaque to its bottom (cover)',
+    () => {
+      const [d, b] = blushBackdrop(375, 180, { seed: 21, tone: 'blush', fadeToWhite: false });
+      return svg(375, 180, b, d);
+    },
+  ),
+  P(
+    'channelSheetBg',
+    'channel-sheet-bg',
+    375,
+    72,
+    'top of the 全部频道 sheet: blush wash with small hearts, fading to white',
+    () => plainHeader(375, 72, 27, 'peach'),
   ),
 ];

@@ -72,12 +72,18 @@ const stories = [
   ['和好如初的那封信', '一封手写的信，说出了当面说不出口的话。'],
 ];
 
-function courses(list: [string, string, ('男' | '女')?][], pictures: (i: number) => number): CourseSeed[] {
+function courses(
+  list: [string, string, ('男' | '女')?][],
+  pictures: (i: number) => number,
+): CourseSeed[] {
   return list.map(([title, lead, gender], i) => ({ title, lead, gender, pictures: pictures(i) }));
 }
 
 export const caseLabels: CaseLabelSeed[] = [
-  { names: '恋爱心理', courses: courses(psychology as [string, string][], (i) => (i % 4 === 3 ? 0 : (i % 3) + 1)) },
+  {
+    names: '恋爱心理',
+    courses: courses(psychology as [string, string][], (i) => (i % 4 === 3 ? 0 : (i % 3) + 1)),
+  },
   { names: '约会攻略', courses: courses(dating as [string, string][], (i) => (i % 3) + 1) },
   { names: '挽回技巧', courses: [] },
   { names: '聊天技巧', courses: courses(chat, () => 2) },

@@ -13,7 +13,8 @@ export const mentors: MentorSeed[] = [
   {
     names: '林夏',
     numb: 128,
-    profile: '从业八年的情感咨询师，擅长帮助来访者看清关系里的真实需求，用温和而坚定的方式修复沟通。',
+    profile:
+      '从业八年的情感咨询师，擅长帮助来访者看清关系里的真实需求，用温和而坚定的方式修复沟通。',
     honor: '国家二级心理咨询师',
     specialties: '恋爱沟通\n\n挽回修复\n婚姻经营',
     hasQrcode: true,
@@ -55,7 +56,8 @@ export const mentors: MentorSeed[] = [
 export const aiTutors = [
   {
     label: 'AI恋爱导师·暖暖',
-    value: '24小时在线的AI恋爱导师，帮你读懂TA的心思，教你高情商回复，陪你走过恋爱里的每一个小难题。',
+    value:
+      '24小时在线的AI恋爱导师，帮你读懂TA的心思，教你高情商回复，陪你走过恋爱里的每一个小难题。',
   },
 ];
 

@@ -8,7 +8,10 @@ type Topic = { keys: string[]; lines: string[] };
 const TOPICS: Topic[] = [
   {
     keys: ['累', '忙', '加班', '辛苦'],
-    lines: ['今天真是辛苦你了，忙完就好好歇一歇', '这么拼的样子有点让人心疼，先放下手头的事喘口气吧'],
+    lines: [
+      '今天真是辛苦你了，忙完就好好歇一歇',
+      '这么拼的样子有点让人心疼，先放下手头的事喘口气吧',
+    ],
   },
   {
     keys: ['睡', '晚安', '困', '熬夜'],
@@ -46,7 +49,12 @@ const TOPICS: Topic[] = [
 
 const GENERAL = ['你这么一说，我更想多了解你一点了', '这个话题我很喜欢，多跟我说说吧'];
 
-const DEFAULT_STYLE: ToneStyle = { names: '默认语气', portrayal: '默认语气', opening: '', closing: '' };
+const DEFAULT_STYLE: ToneStyle = {
+  names: '默认语气',
+  portrayal: '默认语气',
+  opening: '',
+  closing: '',
+};
 
 /** A small stable hash, so a text always picks the same variant. */
 export function textHash(text: string): number {
@@ -65,7 +73,11 @@ function topicLine(talk: string): string {
 export function pickStyle(portrayal: string | undefined, styles: ToneStyle[]): ToneStyle {
   const p = (portrayal ?? '').trim();
   if (p === '' || p === DEFAULT_STYLE.portrayal) return DEFAULT_STYLE;
-  return styles.find((s) => s.portrayal === p) ?? styles.find((s) => p.includes(s.names)) ?? DEFAULT_STYLE;
+  return (
+    styles.find((s) => s.portrayal === p) ??
+    styles.find((s) => p.includes(s.names)) ??
+    DEFAULT_STYLE
+  );
 }
 
 const isQuestion = (line: string) => /[吗呢]$|是不是/.test(line);
@@ -75,7 +87,8 @@ export function helperAnswer(style: ToneStyle, talk: string): string {
   const line = topicLine(talk.trim());
   const q = isQuestion(line);
   if (!style.closing) return `${style.opening}${line}${q ? '？' : '。'}`;
-  if (q || style.closing.startsWith('（')) return `${style.opening}${line}${q ? '？' : '。'}${style.closing}`;
+  if (q || style.closing.startsWith('（'))
+    return `${style.opening}${line}${q ? '？' : '。'}${style.closing}`;
   return `${style.opening}${line}，${style.closing}`;
 }
 
@@ -83,7 +96,11 @@ export type Turn = { type: 'user' | 'assistant'; message: string };
 
 /** The mentor's answer to the last question, aware of how long the conversation is. */
 export function mentorAnswer(turns: Turn[]): string {
-  const question = [...turns].reverse().find((t) => t.type === 'user')?.message.trim() ?? '';
+  const question =
+    [...turns]
+      .reverse()
+      .find((t) => t.type === 'user')
+      ?.message.trim() ?? '';
   const asked = turns.filter((t) => t.type === 'user').length;
   const intro = asked > 1 ? `结合你前面说的${asked - 1}件事，` : '';
   const advice = topicLine(question);

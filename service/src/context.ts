@@ -1,15 +1,47 @@
 import type { Db } from './db';
 import type { Faults } from './faults';
+import type { CarrierTokens } from './carrierTokens';
+import type { CodeStore } from './codes';
+import type { LimiterStores } from './limiterStore';
+import type { Repos } from './repos';
 
-export type SmsEntry = { code: string; expiresAt: number; attempts: number };
+/** Milliseconds since the epoch; tests pass a clock they move by hand. */
+export type Clock = () => number;
+
+/** The limits on the login paths (all counted with the service's clock). */
+export type Limits = {
+  /** One code per phone within this many ms. */
+  codeIntervalMs: number;
+  /** Codes per phone per 24 hours. */
+  codesPerDay: number;
+  /** Wrong codes per phone per hour, over all its codes. */
+  wrongCodesPerHour: number;
+  /** Requests per client address per minute on the login paths. */
+  loginRequestsPerMinute: number;
+};
+
+export const DEFAULT_LIMITS: Limits = {
+  codeIntervalMs: 60_000,
+  codesPerDay: 10,
+  wrongCodesPerHour: 10,
+  loginRequestsPerMinute: 120,
+};
 
 export type Context = {
   db: Db;
+  repos: Repos;
   faults: Faults;
-  sms: Map<string, SmsEntry>;
+  clock: Clock;
+  limits: Limits;
+  /** SMS codes waiting to be typed. */
+  codes: CodeStore;
+  /** Counters of the rate limits. */
+  limiterStores: LimiterStores;
   /** A fixed code for every SMS (tests); otherwise random. */
   smsCode?: string;
   testMode: boolean;
+  /** The stand-in carrier's tokens; null when the stand-in carrier is off (no one-tap login). */
+  carrierTokens: CarrierTokens | null;
   /** The service's own address, ending with "/", used for absolute picture addresses. */
   publicBase: () => string;
   filingNumber: string;

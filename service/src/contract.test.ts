@@ -44,6 +44,7 @@ beforeAll(async () => {
     dbPath: path.join(tmp, 'db.sqlite'),
     smsCode: CODE,
     testMode: true,
+    standInCarrier: true,
     distDir: tmp,
     log: () => {},
   });
@@ -71,7 +72,11 @@ const humour = tones[1];
 
 describe('every operation of the catalogue', () => {
   test.each<[string, () => Promise<unknown>, (r: any) => void]>([
-    ['getPhoneCode', () => api.getPhoneCode('13700000001'), (r) => expect(r).toMatchObject({ sent: true })],
+    [
+      'getPhoneCode',
+      () => api.getPhoneCode('13700000001'),
+      (r) => expect(r).toMatchObject({ sent: true }),
+    ],
     [
       'user.loginByPhoneCode',
       async () => {
@@ -79,7 +84,12 @@ describe('every operation of the catalogue', () => {
         return api.user.loginByPhoneCode('13700000002', CODE);
       },
       (r) => {
-        expect(r.user).toMatchObject({ username: '13700000002', phone: '13700000002', likeNum: 0, scNum: 0 });
+        expect(r.user).toMatchObject({
+          username: '13700000002',
+          phone: '13700000002',
+          likeNum: 0,
+          scNum: 0,
+        });
         expect(r.token).toMatch(/^[\w-]{40,}$/);
       },
     ],
@@ -90,11 +100,20 @@ describe('every operation of the catalogue', () => {
     ],
     [
       'user.loginByJToken',
-      () => api.user.loginByJToken('standin-onetap-13600000003'),
+      async () => {
+        const carrier = await axios.post(`${service.url}carrier/one-tap-token`, {
+          phone: '13600000003',
+        });
+        return api.user.loginByJToken(carrier.data.loginToken);
+      },
       (r) => expect(r.user.username).toBe('13600000003'),
     ],
     ['user.getInfo', () => api.user.getInfo(), (r) => expect(r).toMatchObject({ username: PHONE })],
-    ['user.getInfo with a source type', () => api.user.getInfo(2), (r) => expect(r.username).toBe(PHONE)],
+    [
+      'user.getInfo with a source type',
+      () => api.user.getInfo(2),
+      (r) => expect(r.username).toBe(PHONE),
+    ],
     [
       'user.updateInfo',
       async () => {
@@ -110,7 +129,13 @@ describe('every operation of the catalogue', () => {
       (r) => {
         expect(r.totalElements).toBe(25);
         expect(r.content).toHaveLength(5);
-        expect(r.content[0]).toEqual(expect.objectContaining({ title: expect.any(String), likec: expect.any(Number), isLike: false }));
+        expect(r.content[0]).toEqual(
+          expect.objectContaining({
+            title: expect.any(String),
+            likec: expect.any(Number),
+            isLike: false,
+          }),
+        );
       },
     ],
     [
@@ -129,15 +154,36 @@ describe('every operation of the catalogue', () => {
         expect(r.content[0].specialties.split('\n')).toHaveLength(4);
       },
     ],
-    ['mentor.getMentorDetail', () => api.mentor.getMentorDetail(4), (r) => expect(r).toMatchObject({ names: '陈默', qrcode: null })],
-    ['mentor.getMentorDetail of an unknown id', () => api.mentor.getMentorDetail(999), (r) => expect(r).toBeNull()],
-    ['labels.cases', () => api.labels.cases(3), (r) => expect(r.map((l: { names: string }) => l.names)).toEqual(['恋爱心理', '约会攻略', '挽回技巧'])],
+    [
+      'mentor.getMentorDetail',
+      () => api.mentor.getMentorDetail(4),
+      (r) => expect(r).toMatchObject({ names: '陈默', qrcode: null }),
+    ],
+    [
+      'mentor.getMentorDetail of an unknown id',
+      () => api.mentor.getMentorDetail(999),
+      (r) => expect(r).toBeNull(),
+    ],
+    [
+      'labels.cases',
+      () => api.labels.cases(3),
+      (r) =>
+        expect(r.map((l: { names: string }) => l.names)).toEqual([
+          '恋爱心理',
+          '约会攻略',
+          '挽回技巧',
+        ]),
+    ],
     ['labels.mentor', () => api.labels.mentor(), (r) => expect(r.length).toBeGreaterThan(0)],
     ['labels.keyboard', () => api.labels.keyboard(), (r) => expect(r.length).toBeGreaterThan(0)],
     ['labels.emoji', () => api.labels.emoji(), (r) => expect(r.length).toBeGreaterThan(0)],
     ['labels.speech', () => api.labels.speech(), (r) => expect(r.length).toBeGreaterThanOrEqual(8)],
     ['labels.intro', () => api.labels.intro(), (r) => expect(r.length).toBeGreaterThan(0)],
-    ['keyboard.getKey', () => api.keyboard.getKey(), (r) => expect(r.length).toBeGreaterThanOrEqual(8)],
+    [
+      'keyboard.getKey',
+      () => api.keyboard.getKey(),
+      (r) => expect(r.length).toBeGreaterThanOrEqual(8),
+    ],
     [
       'keyboard.getAnswer',
       () => api.keyboard.getAnswer(humour.portrayal, '今天工作好累啊'),
@@ -151,9 +197,20 @@ describe('every operation of the catalogue', () => {
           { type: 'assistant', message: '在的' },
           { type: 'user', message: '你在干嘛呢' },
         ]),
-      (r) => expect(r[0].names).toBe(mentorAnswer([{ type: 'user', message: '在吗' }, { type: 'assistant', message: '在的' }, { type: 'user', message: '你在干嘛呢' }])),
+      (r) =>
+        expect(r[0].names).toBe(
+          mentorAnswer([
+            { type: 'user', message: '在吗' },
+            { type: 'assistant', message: '在的' },
+            { type: 'user', message: '你在干嘛呢' },
+          ]),
+        ),
     ],
-    ['words.getWeeklyHot', () => api.words.getWeeklyHot(2, 6), (r) => expect([r.totalElements, r.content.length]).toEqual([13, 1])],
+    [
+      'words.getWeeklyHot',
+      () => api.words.getWeeklyHot(2, 6),
+      (r) => expect([r.totalElements, r.content.length]).toEqual([13, 1]),
+    ],
     [
       'words.getWordsDetail',
       () => api.words.getWordsDetail(1, 2),
@@ -167,16 +224,46 @@ describe('every operation of the catalogue', () => {
       'words.getOtherLabels',
       () => api.words.getOtherLabels(),
       (r) => {
-        expect(r.map((g: { title: string }) => g.title)).toEqual(['早安晚安', '哄TA开心', '化解尴尬', '节日祝福']);
+        expect(r.map((g: { title: string }) => g.title)).toEqual([
+          '早安晚安',
+          '哄TA开心',
+          '化解尴尬',
+          '节日祝福',
+        ]);
         expect(r[0].list).toHaveLength(9);
       },
     ],
-    ['words.getFiveSteps', () => api.words.getFiveSteps(), (r) => expect(r.map((s: unknown[]) => s.length)).toEqual([10, 10, 10, 10, 10])],
-    ['search.sceneInfo', () => api.search.sceneInfo(SEARCH_SAMPLE, 2), (r) => expect([r.totalElements, r.content.length]).toEqual([45, 5])],
-    ['reaction.updateLike', () => api.reaction.updateLike({ id: 3, labe: 5, type: true }), (r) => expect(r).toMatchObject({ id: 3, type: true })],
-    ['reaction.updateCollection', () => api.reaction.updateCollection({ id: 3, labe: 1, type: true }), (r) => expect(r).toMatchObject({ id: 3, type: true })],
-    ['common.getAITutorList', () => api.common.getAITutorList(), (r) => expect(r.data[0]).toEqual({ label: expect.any(String), value: expect.any(String) })],
-    ['common.getProtocols', () => api.common.getProtocols(), (r) => expect(r.data.map((d: { names: string }) => d.names)).toEqual(['用户协议', '隐私协议'])],
+    [
+      'words.getFiveSteps',
+      () => api.words.getFiveSteps(),
+      (r) => expect(r.map((s: unknown[]) => s.length)).toEqual([10, 10, 10, 10, 10]),
+    ],
+    [
+      'search.sceneInfo',
+      () => api.search.sceneInfo(SEARCH_SAMPLE, 2),
+      (r) => expect([r.totalElements, r.content.length]).toEqual([45, 5]),
+    ],
+    [
+      'reaction.updateLike',
+      () => api.reaction.updateLike({ id: 3, labe: 5, type: true }),
+      (r) => expect(r).toMatchObject({ id: 3, type: true }),
+    ],
+    [
+      'reaction.updateCollection',
+      () => api.reaction.updateCollection({ id: 3, labe: 1, type: true }),
+      (r) => expect(r).toMatchObject({ id: 3, type: true }),
+    ],
+    [
+      'common.getAITutorList',
+      () => api.common.getAITutorList(),
+      (r) => expect(r.data[0]).toEqual({ label: expect.any(String), value: expect.any(String) }),
+    ],
+    [
+      'common.getProtocols',
+      () => api.common.getProtocols(),
+      (r) =>
+        expect(r.data.map((d: { names: string }) => d.names)).toEqual(['用户协议', '隐私协议']),
+    ],
     [
       'common.deleteAccount',
       async () => {
@@ -186,9 +273,21 @@ describe('every operation of the catalogue', () => {
       },
       (r) => expect(r).toBe('登录状态无效，请重新登录'),
     ],
-    ['oceanEngine.query', () => api.oceanEngine.query(), (r) => expect(r.data).toMatchObject({ code: 1, callback_param: '' })],
-    ['oceanEngine.active', () => api.oceanEngine.active('cb-1'), (r) => expect(r.data).toEqual({ code: 0, message: 'success' })],
-    ['oceanEngine.register without a callback', () => api.oceanEngine.register(null), (r) => expect(r.data.code).not.toBe(0)],
+    [
+      'oceanEngine.query',
+      () => api.oceanEngine.query(),
+      (r) => expect(r.data).toMatchObject({ code: 1, callback_param: '' }),
+    ],
+    [
+      'oceanEngine.active',
+      () => api.oceanEngine.active('cb-1'),
+      (r) => expect(r.data).toEqual({ code: 0, message: 'success' }),
+    ],
+    [
+      'oceanEngine.register without a callback',
+      () => api.oceanEngine.register(null),
+      (r) => expect(r.data.code).not.toBe(0),
+    ],
     [
       'the error envelope',
       async () => {
@@ -233,9 +332,17 @@ describe('every operation of the catalogue', () => {
     await api.reaction.updateLike({ id: before.id, labe: 1, type: true });
     await api.reaction.updateCollection({ id: before.id, labe: 1, type: true });
     const after = (await api.course.getPage({ labelId: 2 })).content[0];
-    expect(after).toMatchObject({ likec: before.likec! + 1, savec: before.savec! + 1, isLike: true, isSc: true });
+    expect(after).toMatchObject({
+      likec: before.likec! + 1,
+      savec: before.savec! + 1,
+      isLike: true,
+      isSc: true,
+    });
     expect(await api.user.getInfo()).toMatchObject({ id: me.user.id, likeNum: 1, scNum: 1 });
     await api.reaction.updateLike({ id: before.id, labe: 1, type: false });
-    expect((await api.course.getPage({ labelId: 2 })).content[0]).toMatchObject({ likec: before.likec, isLike: false });
+    expect((await api.course.getPage({ labelId: 2 })).content[0]).toMatchObject({
+      likec: before.likec,
+      isLike: false,
+    });
   });
 });

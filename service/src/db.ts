@@ -8,6 +8,7 @@ import { tones } from '../seed/tones';
 import { hotScripts, speechLabels } from '../seed/words';
 
 export type Db = Database.Database;
+export type Statement = Database.Statement<unknown[]>;
 
 /** Stands for the service's public address inside stored texts; filled in per answer. */
 export const BASE = '{base}';
@@ -147,13 +148,24 @@ export function openDb(dbPath: string): Db {
   if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
   const db = new Database(dbPath);
   db.pragma('journal_mode = WAL');
+  // Every commit is on disk before it is answered: a power cut loses no like or account.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   const seeded = db.prepare('SELECT value FROM meta WHERE key = ?').get('seed') as
-    | { value: string }
-    | undefined;
+    { value: string } | undefined;
   if (!seeded) seed(db);
   return db;
+}
+
+/** Folds the write-ahead log into the file and empties it, then closes. */
+export function closeDb(db: Db): void {
+  if (!db.open) return;
+  try {
+    db.pragma('wal_checkpoint(TRUNCATE)');
+  } finally {
+    db.close();
+  }
 }
 
 /** Drops everything and seeds again: a fresh service in one step. */
@@ -161,7 +173,7 @@ export function resetDb(db: Db): void {
   db.transaction(() => {
     db.pragma('foreign_keys = OFF');
     for (const t of TABLES) db.prepare(`DELETE FROM ${t}`).run();
-    db.prepare("DELETE FROM sqlite_sequence").run();
+    db.prepare('DELETE FROM sqlite_sequence').run();
     db.pragma('foreign_keys = ON');
   })();
   seed(db);
@@ -173,11 +185,15 @@ function seed(db: Db): void {
     const course = db.prepare(
       'INSERT INTO courses (label_id, title, cover, carouselimgs, content, gender, browsec, likec, savec, sort) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
     );
-    const setCover = db.prepare('UPDATE courses SET cover = ?, carouselimgs = ?, content = ? WHERE id = ?');
+    const setCover = db.prepare(
+      'UPDATE courses SET cover = ?, carouselimgs = ?, content = ? WHERE id = ?',
+    );
     const script = db.prepare(
       'INSERT INTO scripts (label_id, names, content, hot, browsec, likec, savec, sort) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
     );
-    const dialogue = db.prepare('INSERT INTO dialogues (script_id, content, plain, sort) VALUES (?, ?, ?, ?)');
+    const dialogue = db.prepare(
+      'INSERT INTO dialogues (script_id, content, plain, sort) VALUES (?, ?, ?, ?)',
+    );
 
     let n = 0;
     caseLabels.forEach((l, li) => {
@@ -185,14 +201,35 @@ function seed(db: Db): void {
       l.courses.forEach((c, ci) => {
         n += 1;
         const id = Number(
-          course.run(labelId, c.title, null, null, '', c.gender ?? null, 300 + n * 17, 20 + (n * 7) % 60, 5 + (n * 3) % 30, ci)
-            .lastInsertRowid,
+          course.run(
+            labelId,
+            c.title,
+            null,
+            null,
+            '',
+            c.gender ?? null,
+            300 + n * 17,
+            20 + ((n * 7) % 60),
+            5 + ((n * 3) % 30),
+            ci,
+          ).lastInsertRowid,
         );
         // Mostly paths on the service, some absolute addresses, a few without a cover.
         const cover =
-          n % 9 === 0 ? null : n % 7 === 0 ? `${BASE}static/covers/${id}.png` : `static/covers/${id}.png`;
-        const pics = Array.from({ length: c.pictures }, (_, k) => `static/carousel/${id}-${k + 1}.png`);
-        const html = courseHtml(c.title, c.lead, c.pictures > 0 ? `${BASE}static/carousel/${id}-1.png` : null);
+          n % 9 === 0
+            ? null
+            : n % 7 === 0
+              ? `${BASE}static/covers/${id}.png`
+              : `static/covers/${id}.png`;
+        const pics = Array.from(
+          { length: c.pictures },
+          (_, k) => `static/carousel/${id}-${k + 1}.png`,
+        );
+        const html = courseHtml(
+          c.title,
+          c.lead,
+          c.pictures > 0 ? `${BASE}static/carousel/${id}-1.png` : null,
+        );
         setCover.run(cover, pics.length ? pics.join(',') : null, html, id);
       });
     });
@@ -204,8 +241,16 @@ function seed(db: Db): void {
       l.scripts.forEach((sc, si) => {
         s += 1;
         const scriptId = Number(
-          script.run(labelId, sc.names, sc.content ?? null, hotRank.get(sc.names) ?? null, 1000 + s * 37, 40 + (s * 11) % 90, 10 + (s * 5) % 40, si)
-            .lastInsertRowid,
+          script.run(
+            labelId,
+            sc.names,
+            sc.content ?? null,
+            hotRank.get(sc.names) ?? null,
+            1000 + s * 37,
+            40 + ((s * 11) % 90),
+            10 + ((s * 5) % 40),
+            si,
+          ).lastInsertRowid,
         );
         sc.dialogues.forEach((lines, di) =>
           dialogue.run(scriptId, JSON.stringify(lines), lines.map((x) => x.value).join('\n'), di),
@@ -234,7 +279,9 @@ function seed(db: Db): void {
       );
     });
 
-    const tone = db.prepare('INSERT INTO tones (names, portrayal, opening, closing, sort) VALUES (?, ?, ?, ?, ?)');
+    const tone = db.prepare(
+      'INSERT INTO tones (names, portrayal, opening, closing, sort) VALUES (?, ?, ?, ?, ?)',
+    );
     tones.forEach((t, i) => tone.run(t.names, t.portrayal, t.opening, t.closing, i));
     const tutor = db.prepare('INSERT INTO ai_tutors (label, value, sort) VALUES (?, ?, ?)');
     aiTutors.forEach((t, i) => tutor.run(t.label, t.value, i));

@@ -17,10 +17,12 @@ export type Fault = {
 export function parseFault(input: unknown): Fault {
   const b = record(input);
   const path = b.path;
-  if (typeof path !== 'string' || !path.startsWith('/')) throw badRequest('path 必须是以 / 开头的路径');
+  if (typeof path !== 'string' || !path.startsWith('/'))
+    throw badRequest('path 必须是以 / 开头的路径');
   const fault: Fault = { path: path.split('?')[0], times: 1 };
   if (b.method !== undefined) {
-    if (typeof b.method !== 'string' || !/^[A-Za-z]+$/.test(b.method)) throw badRequest('method 无效');
+    if (typeof b.method !== 'string' || !/^[A-Za-z]+$/.test(b.method))
+      throw badRequest('method 无效');
     fault.method = b.method.toUpperCase();
   }
   if (b.status !== undefined) {
@@ -30,13 +32,18 @@ export function parseFault(input: unknown): Fault {
     fault.status = b.status as number;
   }
   if (b.delayMs !== undefined) {
-    if (!Number.isInteger(b.delayMs) || (b.delayMs as number) < 0 || (b.delayMs as number) > 120000) {
+    if (
+      !Number.isInteger(b.delayMs) ||
+      (b.delayMs as number) < 0 ||
+      (b.delayMs as number) > 120000
+    ) {
       throw badRequest('delayMs 必须是 0 到 120000 的整数');
     }
     fault.delayMs = b.delayMs as number;
   }
   if (b.times !== undefined) {
-    if (!Number.isInteger(b.times) || (b.times as number) < 0) throw badRequest('times 必须是非负整数');
+    if (!Number.isInteger(b.times) || (b.times as number) < 0)
+      throw badRequest('times 必须是非负整数');
     fault.times = b.times as number;
   }
   if ('body' in b) fault.body = b.body;

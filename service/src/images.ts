@@ -38,7 +38,14 @@ function wrap(text: string, perLine: number, maxLines: number): string[] {
   return lines;
 }
 
-function textLines(lines: string[], x: number, y: number, size: number, fill: string, anchor = 'middle'): string {
+function textLines(
+  lines: string[],
+  x: number,
+  y: number,
+  size: number,
+  fill: string,
+  anchor = 'middle',
+): string {
   return lines
     .map(
       (l, i) =>
@@ -114,11 +121,17 @@ function qrModules(content: string): { size: number; dark: (x: number, y: number
   let h = 0;
   for (const ch of content) h = (h * 31 + (ch.codePointAt(0) ?? 0)) >>> 0;
   const finder = (x: number, y: number) => {
-    for (const [ox, oy] of [[0, 0], [size - 7, 0], [0, size - 7]]) {
+    for (const [ox, oy] of [
+      [0, 0],
+      [size - 7, 0],
+      [0, size - 7],
+    ]) {
       const dx = x - ox;
       const dy = y - oy;
       if (dx >= 0 && dx < 7 && dy >= 0 && dy < 7) {
-        return dx === 0 || dx === 6 || dy === 0 || dy === 6 || (dx >= 2 && dx <= 4 && dy >= 2 && dy <= 4);
+        return (
+          dx === 0 || dx === 6 || dy === 0 || dy === 6 || (dx >= 2 && dx <= 4 && dy >= 2 && dy <= 4)
+        );
       }
     }
     return null;
@@ -137,7 +150,10 @@ export function qrSvg(content: string): string {
   const rects: string[] = [];
   for (let y = 0; y < size; y += 1) {
     for (let x = 0; x < size; x += 1) {
-      if (dark(x, y)) rects.push(`<rect x="${(x + quiet) * cell}" y="${(y + quiet) * cell}" width="${cell}" height="${cell}"/>`);
+      if (dark(x, y))
+        rects.push(
+          `<rect x="${(x + quiet) * cell}" y="${(y + quiet) * cell}" width="${cell}" height="${cell}"/>`,
+        );
     }
   }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${total}" height="${total}" viewBox="0 0 ${total} ${total}">

@@ -1,5 +1,5 @@
 // `npm run service`: the stand-in service over the existing web build.
-// Settings: PORT (8080), DB_PATH, SMS_CODE, TEST_MODE=1, DIST_DIR, PUBLIC_BASE.
+// Settings: PORT (8080), DB_PATH, SMS_CODE, TEST_MODE=1, STANDIN_CARRIER=1, DIST_DIR, PUBLIC_BASE.
 import { DEFAULT_DB_PATH, startService } from './server';
 
 async function main() {
@@ -13,10 +13,14 @@ async function main() {
     dbPath: process.env.DB_PATH || DEFAULT_DB_PATH,
     smsCode: process.env.SMS_CODE || undefined,
     testMode: process.env.TEST_MODE === '1',
+    standInCarrier: process.env.STANDIN_CARRIER === '1',
     distDir: process.env.DIST_DIR || undefined,
     publicBase: process.env.PUBLIC_BASE || undefined,
   });
   if (process.env.TEST_MODE === '1') console.log('test mode: /__test/ endpoints are on');
+  if (process.env.STANDIN_CARRIER === '1') {
+    console.log('stand-in carrier on: one-tap login signs in any phone number it is given');
+  }
   console.log(service.url);
   const stop = () => {
     service.close().then(
@@ -30,7 +34,10 @@ async function main() {
 
 main().catch((e: unknown) => {
   const code = (e as { code?: string }).code;
-  if (code === 'EADDRINUSE') console.error(`Port ${process.env.PORT ?? 8080} is in use: stop the other service or set PORT.`);
+  if (code === 'EADDRINUSE')
+    console.error(
+      `Port ${process.env.PORT ?? 8080} is in use: stop the other service or set PORT.`,
+    );
   else console.error(e instanceof Error ? e.message : e);
   process.exit(1);
 });

@@ -49,24 +49,29 @@ function velmoraBridge(event, data) {
 }
 `;
 
-function page(title: string, body: string, script = ''): string {
+/**
+ * A whole page. Its one style and one script carry the response's nonce, the only inline
+ * code the page's content security policy lets run.
+ */
+function page(nonce: string, title: string, body: string, script = ''): string {
   return `<!DOCTYPE html>
 <html lang="zh-CN">
 <head>
 <meta charset="UTF-8">
 <meta name="viewport" content="width=device-width, initial-scale=1.0, minimum-scale=1.0">
 <title>${xml(title)}</title>
-<style>${STYLE}</style>
+<style nonce="${nonce}">${STYLE}</style>
 </head>
 <body>
 ${body}
-<script>${BRIDGE}${script}</script>
+<script nonce="${nonce}">${BRIDGE}${script}</script>
 </body>
 </html>`;
 }
 
-export function helpsPage(): string {
+export function helpsPage(nonce: string): string {
   return page(
+    nonce,
     '帮助中心',
     `<div class="hello" id="hello">你好，欢迎来到帮助中心</div>
 <div class="card"><h1>常见问题</h1><dl>
@@ -89,16 +94,21 @@ export function helpsPage(): string {
   );
 }
 
-export function policyPage(type: string, content: string | null): string {
+export function policyPage(nonce: string, type: string, content: string | null): string {
   if (content === null) {
-    return page('协议', `<div class="card"><h1>未找到该协议</h1><p class="muted">请返回后重试。</p></div>`);
+    return page(
+      nonce,
+      '协议',
+      `<div class="card"><h1>未找到该协议</h1><p class="muted">请返回后重试。</p></div>`,
+    );
   }
   // Policy text is our own stored HTML; the type comes from the address and is escaped.
-  return page(type, `<div class="card">${content}</div>`);
+  return page(nonce, type, `<div class="card">${content}</div>`);
 }
 
-export function regulatoryInfoPage(filingNumber: string): string {
+export function regulatoryInfoPage(nonce: string, filingNumber: string): string {
   return page(
+    nonce,
     '算法模型',
     `<div class="card"><h1>算法模型说明</h1>
 <p>Velmora使用生成式人工智能为你提供聊天回复建议。回复内容由模型根据你输入的文字和所选语气生成，仅供参考。</p>
@@ -111,14 +121,20 @@ export function regulatoryInfoPage(filingNumber: string): string {
   );
 }
 
-export function complaintPage(): string {
+/** `reason`: the reason chosen in the app's complaint form, if it is one of the list. */
+export function complaintPage(nonce: string, reason?: string): string {
+  const chosen =
+    reason !== undefined && COMPLAINT_REASONS.includes(reason) ? reason : COMPLAINT_REASONS[0];
   const reasons = COMPLAINT_REASONS.map(
-    (r, i) =>
-      `<label class="reason"><input type="radio" name="reason" value="${xml(r)}"${i === 0 ? ' checked' : ''}> ${xml(r)}</label>`,
+    (r) =>
+      `<label class="reason"><input type="radio" name="reason" value="${xml(r)}"${r === chosen ? ' checked' : ''}> ${xml(r)}</label>`,
   ).join('');
+  const picked =
+    chosen === reason ? `<p class="muted" id="picked">已选择的原因：${xml(reason)}</p>` : '';
   return page(
+    nonce,
     '监管投诉',
-    `<form class="card" id="form"><h1>请选择投诉的原因</h1>${reasons}
+    `<form class="card" id="form"><h1>请选择投诉的原因</h1>${picked}${reasons}
 <textarea id="detail" maxlength="500" placeholder="请描述具体情况（选填）"></textarea>
 <div class="error" id="error"></div>
 <button type="submit">提交</button></form>
@@ -143,8 +159,9 @@ document.getElementById('back').addEventListener('click', function () { velmoraB
   );
 }
 
-export function versionPage(version: string, build: string, pkg: string): string {
+export function versionPage(nonce: string, version: string, build: string, pkg: string): string {
   return page(
+    nonce,
     '版本信息',
     `<div class="card"><h1>Velmora</h1>
 <table>

@@ -5,10 +5,16 @@ export class ApiError extends Error {
   constructor(
     readonly httpStatus: number,
     message: string,
+    /** Extra response headers (e.g. Retry-After). */
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
 }
+
+/** Too many requests; `retryMs` says when to try again. */
+export const tooMany = (message: string, retryMs: number) =>
+  new ApiError(429, message, { 'Retry-After': String(Math.max(1, Math.ceil(retryMs / 1000))) });
 
 export const badRequest = (message: string) => new ApiError(400, message);
 export const notFound = (message: string) => new ApiError(404, message);
@@ -25,18 +31,27 @@ function absent(v: unknown): boolean {
   return v === undefined || v === null || v === '';
 }
 
-export function optInt(src: Source, name: string, opts: { min?: number; max?: number } = {}): number | undefined {
+export function optInt(
+  src: Source,
+  name: string,
+  opts: { min?: number; max?: number } = {},
+): number | undefined {
   const v = raw(src, name);
   if (absent(v)) return undefined;
   const text = String(v);
-  if (typeof v === 'boolean' || !/^-?\d{1,15}$/.test(text)) throw badRequest(`参数 ${name} 必须是整数`);
+  if (typeof v === 'boolean' || !/^-?\d{1,15}$/.test(text))
+    throw badRequest(`参数 ${name} 必须是整数`);
   const n = Number(text);
   if (opts.min !== undefined && n < opts.min) throw badRequest(`参数 ${name} 不能小于 ${opts.min}`);
   if (opts.max !== undefined && n > opts.max) throw badRequest(`参数 ${name} 不能大于 ${opts.max}`);
   return n;
 }
 
-export function reqInt(src: Source, name: string, opts: { min?: number; max?: number } = {}): number {
+export function reqInt(
+  src: Source,
+  name: string,
+  opts: { min?: number; max?: number } = {},
+): number {
   const n = optInt(src, name, opts);
   if (n === undefined) throw badRequest(`缺少参数 ${name}`);
   return n;
@@ -64,7 +79,11 @@ export function optBool(src: Source, name: string): boolean | undefined {
   throw badRequest(`参数 ${name} 必须是 true 或 false`);
 }
 
-export function oneOf<T extends string>(src: Source, name: string, allowed: readonly T[]): T | undefined {
+export function oneOf<T extends string>(
+  src: Source,
+  name: string,
+  allowed: readonly T[],
+): T | undefined {
   const v = optText(src, name);
   if (v === undefined) return undefined;
   if (!(allowed as readonly string[]).includes(v)) {

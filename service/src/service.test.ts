@@ -37,7 +37,9 @@ beforeAll(async () => {
     log: () => {},
   });
   await call('GET', '/api/code/save?phonenumber=13811112222');
-  const login = await call('POST', '/api/code/validateAuth', { data: { username: '13811112222', code: CODE } });
+  const login = await call('POST', '/api/code/validateAuth', {
+    data: { username: '13811112222', code: CODE },
+  });
   token = login.data.token;
   myId = login.data.user.id;
 });
@@ -52,21 +54,126 @@ describe('bad input gets a clear error', () => {
     ['a missing parameter', 'GET', '/api/course/findById', undefined, 400, '缺少参数 id'],
     ['a malformed number', 'GET', '/api/labes?type=abc', undefined, 400, '参数 type 必须是整数'],
     ['a kind out of range', 'GET', '/api/labes?type=9', undefined, 400, '参数 type 不能大于 6'],
-    ['a repeated parameter', 'GET', '/api/tutor?page=1&page=2', undefined, 400, '参数 page 只能出现一次'],
-    ['an unknown sort', 'GET', '/api/tutor?sort=random', undefined, 400, '参数 sort 只能是 asc、desc'],
-    ['a course that does not exist', 'GET', '/api/course/findById?id=99999', undefined, 404, '课程不存在'],
-    ['a script that does not exist', 'GET', '/api/sceneinfo?scenescriptid=99999', undefined, 404, '话术不存在'],
-    ['a label that does not exist', 'GET', '/api/course/Courselist?labelId=99999', undefined, 404, '标签不存在'],
-    ['a like of an unknown item', 'POST', '/api/users/updatalike', { id: 99999, labe: 1, type: true }, 404, '内容不存在'],
-    ['a like with a text flag', 'POST', '/api/users/updatalike', { id: 1, labe: 1, type: 'yes' }, 400, '参数 type 必须是 true 或 false'],
-    ['an unknown kind', 'POST', '/api/users/updataCollection', { id: 1, labe: 3, type: true }, 400, '参数 labe 只能是 1（案例）或 5（话术）'],
-    ['a phone number of 10 digits', 'GET', '/api/code/save?phonenumber=1381111222', undefined, 400, '手机号格式不正确'],
-    ['a visitor name made of digits', 'GET', '/api/code/visitor?username=13811112222', undefined, 400, '游客名无效'],
-    ['a stage that does not exist', 'PUT', '/api/users/center', { id: -1, stage: '暗恋中' }, 403, '无权修改其他用户的资料'],
-    ['an empty conversation', 'POST', '/api/keyboard/getaitalks', [], 400, '对话中没有要回答的问题'],
-    ['a conversation turn of another kind', 'POST', '/api/keyboard/getaitalks', [{ type: 'system', message: 'x' }], 400, '第 1 条的 type 只能是 user 或 assistant'],
-    ['a search without a text', 'GET', '/api/sceneinfo/search?page=0&size=20', undefined, 400, '缺少参数 search'],
-    ['an AI question without text', 'GET', '/api/keyboard/getaitalk?talk=', undefined, 400, '缺少参数 talk'],
+    [
+      'a repeated parameter',
+      'GET',
+      '/api/tutor?page=1&page=2',
+      undefined,
+      400,
+      '参数 page 只能出现一次',
+    ],
+    [
+      'an unknown sort',
+      'GET',
+      '/api/tutor?sort=random',
+      undefined,
+      400,
+      '参数 sort 只能是 asc、desc',
+    ],
+    [
+      'a course that does not exist',
+      'GET',
+      '/api/course/findById?id=99999',
+      undefined,
+      404,
+      '课程不存在',
+    ],
+    [
+      'a script that does not exist',
+      'GET',
+      '/api/sceneinfo?scenescriptid=99999',
+      undefined,
+      404,
+      '话术不存在',
+    ],
+    [
+      'a label that does not exist',
+      'GET',
+      '/api/course/Courselist?labelId=99999',
+      undefined,
+      404,
+      '标签不存在',
+    ],
+    [
+      'a like of an unknown item',
+      'POST',
+      '/api/users/updatalike',
+      { id: 99999, labe: 1, type: true },
+      404,
+      '内容不存在',
+    ],
+    [
+      'a like with a text flag',
+      'POST',
+      '/api/users/updatalike',
+      { id: 1, labe: 1, type: 'yes' },
+      400,
+      '参数 type 必须是 true 或 false',
+    ],
+    [
+      'an unknown kind',
+      'POST',
+      '/api/users/updataCollection',
+      { id: 1, labe: 3, type: true },
+      400,
+      '参数 labe 只能是 1（案例）或 5（话术）',
+    ],
+    [
+      'a phone number of 10 digits',
+      'GET',
+      '/api/code/save?phonenumber=1381111222',
+      undefined,
+      400,
+      '手机号格式不正确',
+    ],
+    [
+      'a visitor name made of digits',
+      'GET',
+      '/api/code/visitor?username=13811112222',
+      undefined,
+      400,
+      '游客名无效',
+    ],
+    [
+      'a stage that does not exist',
+      'PUT',
+      '/api/users/center',
+      { id: -1, stage: '暗恋中' },
+      403,
+      '无权修改其他用户的资料',
+    ],
+    [
+      'an empty conversation',
+      'POST',
+      '/api/keyboard/getaitalks',
+      [],
+      400,
+      '对话中没有要回答的问题',
+    ],
+    [
+      'a conversation turn of another kind',
+      'POST',
+      '/api/keyboard/getaitalks',
+      [{ type: 'system', message: 'x' }],
+      400,
+      '第 1 条的 type 只能是 user 或 assistant',
+    ],
+    [
+      'a search without a text',
+      'GET',
+      '/api/sceneinfo/search?page=0&size=20',
+      undefined,
+      400,
+      '缺少参数 search',
+    ],
+    [
+      'an AI question without text',
+      'GET',
+      '/api/keyboard/getaitalk?talk=',
+      undefined,
+      400,
+      '缺少参数 talk',
+    ],
     ['an unknown path', 'GET', '/api/nothing-here', undefined, 404, '接口不存在'],
   ])('%s', async (_name, method, url, data, status, message) => {
     const res = await call(method, url, { data });
@@ -76,8 +183,20 @@ describe('bad input gets a clear error', () => {
 
   test.each([
     ['not JSON at all', '{"username": "138', 'application/json', 400, '请求体不是有效的 JSON'],
-    ['a JSON list where a record belongs', '[1, 2]', 'application/json', 400, '请求体必须是 JSON 对象'],
-    ['a form body', 'username=1&code=2', 'application/x-www-form-urlencoded', 415, '请求体必须是 JSON（Content-Type: application/json）'],
+    [
+      'a JSON list where a record belongs',
+      '[1, 2]',
+      'application/json',
+      400,
+      '请求体必须是 JSON 对象',
+    ],
+    [
+      'a form body',
+      'username=1&code=2',
+      'application/x-www-form-urlencoded',
+      415,
+      '请求体必须是 JSON（Content-Type: application/json）',
+    ],
   ])('a body that is %s', async (_name, body, type, status, message) => {
     const res = await call('POST', '/api/code/validateAuth', {
       data: body,
@@ -89,7 +208,11 @@ describe('bad input gets a clear error', () => {
 
   test('profile updates are limited to the signed-in user and to editable fields, and change nothing otherwise', async () => {
     const before = (await call('GET', '/api/code/info')).data.user;
-    for (const data of [{ id: myId + 1, gender: '男' }, { id: myId, likeNum: 99 }, { id: myId, gender: '猫' }]) {
+    for (const data of [
+      { id: myId + 1, gender: '男' },
+      { id: myId, likeNum: 99 },
+      { id: myId, gender: '猫' },
+    ]) {
       expect((await call('PUT', '/api/users/center', { data })).status).toBeGreaterThanOrEqual(400);
     }
     expect((await call('GET', '/api/code/info')).data.user).toEqual(before);
@@ -98,7 +221,9 @@ describe('bad input gets a clear error', () => {
   test.each(["' OR 1=1 --", '"; DROP TABLE dialogues; --', '%', '_', '\\', '   '])(
     'the search text %s is matched literally',
     async (search) => {
-      const res = await call('GET', '/api/sceneinfo/search', { params: { page: 0, size: 20, search } });
+      const res = await call('GET', '/api/sceneinfo/search', {
+        params: { page: 0, size: 20, search },
+      });
       expect(res.data).toMatchObject({ totalElements: 0, content: [] });
     },
   );
@@ -120,25 +245,50 @@ describe('bad input gets a clear error', () => {
     await call('GET', '/api/code/save?phonenumber=13822223333');
     const tries = [];
     for (let i = 0; i < 5; i += 1) {
-      tries.push((await call('POST', '/api/code/validateAuth', { data: { username: '13822223333', code: '000000' } })).data.message);
+      tries.push(
+        (
+          await call('POST', '/api/code/validateAuth', {
+            data: { username: '13822223333', code: '000000' },
+          })
+        ).data.message,
+      );
     }
-    const last = await call('POST', '/api/code/validateAuth', { data: { username: '13822223333', code: CODE } });
-    expect(tries).toEqual(['验证码错误', '验证码错误', '验证码错误', '验证码错误', '验证码错误次数过多，请重新获取']);
+    const last = await call('POST', '/api/code/validateAuth', {
+      data: { username: '13822223333', code: CODE },
+    });
+    expect(tries).toEqual([
+      '验证码错误',
+      '验证码错误',
+      '验证码错误',
+      '验证码错误',
+      '验证码错误次数过多，请重新获取',
+    ]);
     expect(last.data).toMatchObject({ status: 1, message: '请先获取验证码' });
   });
 });
 
 describe('seeded content', () => {
   const scriptId = async (names: string) =>
-    ((await call('GET', '/api/sceneScript?size=999')).data.content as { id: number; names: string }[]).find(
-      (x) => x.names === names,
-    )!.id;
+    (
+      (await call('GET', '/api/sceneScript?size=999')).data.content as {
+        id: number;
+        names: string;
+      }[]
+    ).find((x) => x.names === names)!.id;
 
   test.each<[string, () => Promise<string>, number]>([
     ['a case label with 21 courses', async () => '/api/course/Courselist?labelId=2', 21],
     ['a case label without courses', async () => '/api/course/Courselist?labelId=3', 0],
-    ['a script with 25 dialogues', async () => `/api/sceneinfo?scenescriptid=${await scriptId('早安问候')}`, 25],
-    ['a script without dialogues', async () => `/api/sceneinfo?scenescriptid=${await scriptId('跨年')}`, 0],
+    [
+      'a script with 25 dialogues',
+      async () => `/api/sceneinfo?scenescriptid=${await scriptId('早安问候')}`,
+      25,
+    ],
+    [
+      'a script without dialogues',
+      async () => `/api/sceneinfo?scenescriptid=${await scriptId('跨年')}`,
+      0,
+    ],
     ['the weekly-hot scripts', async () => '/api/sceneScript/gethot', 13],
   ])('%s', async (_name, url, total) => {
     expect((await call('GET', await url())).data.totalElements).toBe(total);
@@ -149,7 +299,9 @@ describe('test-mode faults', () => {
   afterEach(() => call('DELETE', '/__test/faults'));
 
   test('a fault answers the given number of requests, then the service answers again', async () => {
-    await call('POST', '/__test/faults', { data: { path: '/api/keyboard/key', status: 503, body: { message: '维护中' }, times: 2 } });
+    await call('POST', '/__test/faults', {
+      data: { path: '/api/keyboard/key', status: 503, body: { message: '维护中' }, times: 2 },
+    });
     const statuses = [];
     for (let i = 0; i < 3; i += 1) statuses.push((await call('GET', '/api/keyboard/key')).status);
     expect(statuses).toEqual([503, 503, 200]);
@@ -157,13 +309,18 @@ describe('test-mode faults', () => {
 
   test('a malformed answer is broken JSON', async () => {
     await call('POST', '/__test/faults', { data: { path: '/api/keyboard/key', malformed: true } });
-    const res = await call('GET', '/api/keyboard/key', { responseType: 'text', transformResponse: (x) => x });
+    const res = await call('GET', '/api/keyboard/key', {
+      responseType: 'text',
+      transformResponse: (x) => x,
+    });
     expect(() => JSON.parse(res.data)).toThrow();
   });
 
   test('an aborted request never gets an answer', async () => {
     await call('POST', '/__test/faults', { data: { path: '/api/keyboard/key', abort: true } });
-    await expect(axios.get(`${service.url}api/keyboard/key`)).rejects.toMatchObject({ code: 'ECONNRESET' });
+    await expect(axios.get(`${service.url}api/keyboard/key`)).rejects.toMatchObject({
+      code: 'ECONNRESET',
+    });
   });
 
   test.each([[{ path: 'no-slash' }], [{ path: '/x', status: 42 }], [{ path: '/x', times: -1 }]])(
@@ -174,7 +331,8 @@ describe('test-mode faults', () => {
   );
 
   test('reset brings back the seeded data', async () => {
-    const likes = async () => (await call('GET', '/api/sceneScript?labelId=6&size=10')).data.content[4].likec;
+    const likes = async () =>
+      (await call('GET', '/api/sceneScript?labelId=6&size=10')).data.content[4].likec;
     const seeded = await likes();
     await call('POST', '/api/users/updatalike', { data: { id: 5, labe: 5, type: true } });
     expect(await likes()).toBe(seeded + 1);
@@ -187,12 +345,22 @@ describe('SMS codes', () => {
   test('are not fixed unless set: the code is only logged, and the logged code signs in', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-sms-'));
     const lines: string[] = [];
-    const own = await startService({ port: 0, dbPath: path.join(dir, 'db.sqlite'), distDir: dir, log: (l) => lines.push(l) });
+    const own = await startService({
+      port: 0,
+      dbPath: path.join(dir, 'db.sqlite'),
+      distDir: dir,
+      log: (l) => lines.push(l),
+    });
     try {
-      const sent = await axios.get(`${own.url}api/code/save`, { params: { phonenumber: '13833334444' } });
+      const sent = await axios.get(`${own.url}api/code/save`, {
+        params: { phonenumber: '13833334444' },
+      });
       expect(JSON.stringify(sent.data)).not.toMatch(/\d{6}/);
       const code = /验证码 (\d{6}) → 13833334444/.exec(lines.join('\n'))![1];
-      const login = await axios.post(`${own.url}api/code/validateAuth`, { username: '13833334444', code });
+      const login = await axios.post(`${own.url}api/code/validateAuth`, {
+        username: '13833334444',
+        code,
+      });
       expect(login.data.user).toMatchObject({ username: '13833334444' });
     } finally {
       await own.close();
@@ -204,12 +372,19 @@ describe('SMS codes', () => {
 describe('closing the service', () => {
   test('ends a request held by a delay fault at once', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-close-'));
-    const own = await startService({ port: 0, dbPath: path.join(dir, 'db.sqlite'), testMode: true, distDir: dir, log: () => {} });
+    const own = await startService({
+      port: 0,
+      dbPath: path.join(dir, 'db.sqlite'),
+      testMode: true,
+      distDir: dir,
+      log: () => {},
+    });
     try {
       await axios.post(`${own.url}__test/faults`, { path: '/api/keyboard/key', delayMs: 60000 });
       const held = axios.get(`${own.url}api/keyboard/key`).catch((e: { code?: string }) => e.code);
       // The fault is used up once the request has reached the service.
-      while ((await axios.get(`${own.url}__test/faults`)).data.faults.length > 0) await new Promise((r) => setTimeout(r, 20));
+      while ((await axios.get(`${own.url}__test/faults`)).data.faults.length > 0)
+        await new Promise((r) => setTimeout(r, 20));
       const started = Date.now();
       await own.close();
       expect([await held, Date.now() - started < 2000]).toEqual(['ECONNRESET', true]);
@@ -222,7 +397,12 @@ describe('closing the service', () => {
 describe('outside test mode', () => {
   test('the admin endpoint does not exist', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-plain-'));
-    const plain = await startService({ port: 0, dbPath: path.join(dir, 'db.sqlite'), distDir: dir, log: () => {} });
+    const plain = await startService({
+      port: 0,
+      dbPath: path.join(dir, 'db.sqlite'),
+      distDir: dir,
+      log: () => {},
+    });
     try {
       const res = await axios.post(`${plain.url}__test/reset`, {}, { validateStatus: () => true });
       expect(res.status).toBe(404);
@@ -256,10 +436,22 @@ describe('what is served besides the API', () => {
   });
 
   test('page parameters are shown as text, never as markup', async () => {
-    const res = await call('GET', '/app/pages/version-info', { params: { version: '<script>alert(1)</script>', build: '7', package: 'app.velmora' } });
+    const res = await call('GET', '/app/pages/version-info', {
+      params: { version: '<script>alert(1)</script>', build: '7', package: 'app.velmora' },
+    });
     expect(res.data).not.toContain('<script>alert(1)');
     expect(res.data).toContain('&#60;script&#62;');
     expect(res.data).toContain('<title>版本信息</title>');
+  });
+
+  test.each([
+    ['恶意广告', '恶意广告', true],
+    ['<b>x</b>', '付款没结果', false],
+  ])('the complaint page with reason %s has %s chosen', async (reason, chosen, shown) => {
+    const res = await call('GET', '/app/pages/regulatory-complaint', { params: { reason } });
+    expect(res.data).toContain(`value="${chosen}" checked`);
+    expect(res.data.includes(`已选择的原因：${reason}`)).toBe(shown);
+    expect(res.data).not.toContain('<b>x</b>');
   });
 
   test.each(['用户协议', '隐私协议'])('the %s page holds its policy', async (type) => {
@@ -267,14 +459,16 @@ describe('what is served besides the API', () => {
     expect(res.data).toContain(`<title>${type}</title>`);
   });
 
-  test.each(['/static/covers/1.png', '/static/carousel/2-1.png', '/static/mentors/1.png', '/static/qrcodes/1.png'])(
-    '%s is a PNG',
-    async (url) => {
-      const res = await call('GET', url, { responseType: 'arraybuffer' });
-      expect(res.headers['content-type']).toBe('image/png');
-      expect(Buffer.from(res.data).subarray(1, 4).toString()).toBe('PNG');
-    },
-  );
+  test.each([
+    '/static/covers/1.png',
+    '/static/carousel/2-1.png',
+    '/static/mentors/1.png',
+    '/static/qrcodes/1.png',
+  ])('%s is a PNG', async (url) => {
+    const res = await call('GET', url, { responseType: 'arraybuffer' });
+    expect(res.headers['content-type']).toBe('image/png');
+    expect(Buffer.from(res.data).subarray(1, 4).toString()).toBe('PNG');
+  });
 
   test('a picture the content does not name is not found', async () => {
     expect((await call('GET', '/static/carousel/2-9.png')).status).toBe(404);

@@ -5,11 +5,22 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-const INPUTS = ['src', 'assets', 'index.ts', 'app.config.ts', 'app.json', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
+const INPUTS = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'app.json',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+];
 const SKIP = /(\.test\.[jt]sx?$|__fixtures__|\/assets\/src\/)/;
 
 function walk(dir, out) {
-  for (const e of fs.readdirSync(dir, { withFileTypes: true }).sort((a, b) => a.name.localeCompare(b.name))) {
+  for (const e of fs
+    .readdirSync(dir, { withFileTypes: true })
+    .sort((a, b) => a.name.localeCompare(b.name))) {
     const p = path.join(dir, e.name);
     if (e.isDirectory()) walk(p, out);
     else if (e.isFile()) out.push(p);
@@ -52,11 +63,17 @@ export function buildWebIfChanged({ root, outDir, stampFile, env, quiet = false 
     if (!quiet) console.log('Web build is up to date.');
     return true;
   }
-  console.log(`Building the web app into ${path.relative(root, outDir) || '.'} (this takes a minute)...`);
+  console.log(
+    `Building the web app into ${path.relative(root, outDir) || '.'} (this takes a minute)...`,
+  );
   const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
   // The bundler caches transformed files without the inlined settings in the key: keep one
   // cache per set of settings so a build never carries another build's service address.
-  const settingsKey = crypto.createHash('sha256').update(JSON.stringify(publicSettings(fullEnv))).digest('hex').slice(0, 12);
+  const settingsKey = crypto
+    .createHash('sha256')
+    .update(JSON.stringify(publicSettings(fullEnv)))
+    .digest('hex')
+    .slice(0, 12);
   const tmp = path.join(root, 'node_modules', '.cache', `metro-${settingsKey}`);
   fs.mkdirSync(tmp, { recursive: true });
   const r = spawnSync(npx, ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {

@@ -1,8 +1,14 @@
 /** @jest-environment node */
-import axios, { type AxiosInstance } from 'axios';
+import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
 import { startTestServer, waitForRequests, type TestServer } from './__fixtures__/testServer';
-import { installHttpClient, UNKNOWN_ERROR, type HttpClientSetup } from './client';
+import {
+  failureText,
+  installHttpClient,
+  isOwnServiceUrl,
+  UNKNOWN_ERROR,
+  type HttpClientSetup,
+} from './client';
 
 let server: TestServer;
 let client: AxiosInstance;
@@ -59,6 +65,37 @@ describe('addresses and headers', () => {
     setup();
     await client.get(`${server.url}own`);
     expect(server.seen[1].headers).toHaveProperty('authorization', 'tok-1');
+  });
+
+  test('a protocol-relative address leads to another host and gets no token', async () => {
+    setup({ baseURL: 'http://svc.test/' });
+    // A browser sends "//host/x" to that host; look at what would leave.
+    const sent: (string | undefined)[] = [];
+    const adapter = async (cfg: InternalAxiosRequestConfig) => {
+      sent.push(cfg.headers.get('Authorization') as string | undefined);
+      return { data: {}, status: 200, statusText: 'OK', headers: {}, config: cfg };
+    };
+    await client.get('//evil.test/x', { adapter });
+    await client.get('api/x', { adapter });
+    expect(sent).toEqual([undefined, 'tok-1']);
+  });
+
+  test.each<[string | undefined, boolean]>([
+    ['api/x', true],
+    ['/api/x', true],
+    ['', true],
+    [undefined, true],
+    ['http://svc.test:8080/api', true],
+    ['HTTP://SVC.TEST:8080/api', true],
+    ['//svc.test:8080/api', true],
+    ['//evil.test/x', false],
+    ['\\\\evil.test/x', false],
+    ['http://evil.test/x', false],
+    ['https://svc.test:8080/x', false],
+    ['http://svc.test:8081/x', false],
+    ['http://svc.test:8080@evil.test/x', false],
+  ])('%j is our own service: %p', (url, own) => {
+    expect(isOwnServiceUrl(url, 'http://svc.test:8080/')).toBe(own);
   });
 
   test('the bare token is sent; a request with its own value keeps it', async () => {
@@ -141,6 +178,18 @@ describe('failure texts', () => {
       throw {};
     });
     await expect(client.get('/a')).rejects.toBe(UNKNOWN_ERROR);
+  });
+
+  // The same rule serves callers that hold a failure of their own (the chat's answer requests).
+  test.each<[unknown, string]>([
+    ['服务繁忙', '服务繁忙'],
+    ['', UNKNOWN_ERROR],
+    [new Error('断开了'), '断开了'],
+    [new Error(''), UNKNOWN_ERROR],
+    [undefined, UNKNOWN_ERROR],
+    [{ code: 1 }, UNKNOWN_ERROR],
+  ])('failure %p reads %p', (failure, text) => {
+    expect(failureText(failure)).toBe(text);
   });
 });
 

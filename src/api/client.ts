@@ -2,6 +2,7 @@ import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig 
 
 import { config } from '@/config';
 import { nextFrame } from '@/utils/frame';
+import { isRecord, nonEmptyText } from '@/utils/guards';
 
 export const DEFAULT_TIMEOUT_MS = 5000;
 /** AI answers take long. */
@@ -45,14 +46,6 @@ function isSet(v: unknown): boolean {
   return v !== undefined && v !== null && v !== 0 && v !== '' && v !== false;
 }
 
-function nonEmptyText(v: unknown): string | undefined {
-  return typeof v === 'string' && v !== '' ? v : undefined;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** Our own wording for failures that carry no text from the service. */
 export function describeFailure(error: unknown): string | undefined {
   if (error instanceof AxiosError) {
@@ -78,7 +71,7 @@ export function describeFailure(error: unknown): string | undefined {
 
 /** The failure text: the service's `message`, its `error`, our description, "未知错误". */
 export function failureText(error: unknown): string {
-  if (typeof error === 'string') return error;
+  if (typeof error === 'string' && error !== '') return error;
   const data = error instanceof AxiosError ? error.response?.data : undefined;
   const body = isRecord(data) ? data : undefined;
   return (
@@ -143,11 +136,15 @@ export function installHttpClient(setup: HttpClientSetup, client: AxiosInstance 
   });
 }
 
-function isOwnServiceUrl(url: string | undefined, base: string | undefined): boolean {
-  if (!url || !/^[a-z][a-z0-9+.-]*:\/\//i.test(url)) return true;
+/**
+ * Whether a request goes to our own service: the address resolved against the service base,
+ * as the browser would resolve it ("//host/x" and "\\host" lead elsewhere), has the base's origin.
+ */
+export function isOwnServiceUrl(url: string | undefined, base: string | undefined): boolean {
   if (!base) return false;
   try {
-    return new URL(url).origin === new URL(base).origin;
+    const own = new URL(base);
+    return new URL(url ?? '', own).origin === own.origin;
   } catch {
     return false;
   }

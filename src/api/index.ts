@@ -1,7 +1,6 @@
-import { Platform } from 'react-native';
-
 import { config } from '@/config';
-import { UtilsModule } from '@/native';
+import { mobilePlatform, UtilsModule } from '@/native';
+import { isRecord, nonEmptyText } from '@/utils/guards';
 import {
   AI_TIMEOUT_MS,
   createBareClient,
@@ -36,19 +35,11 @@ export * from './types';
 export { pickUserInfo } from './pick';
 export { AI_TIMEOUT_MS, DEFAULT_TIMEOUT_MS, UNKNOWN_ERROR, failureText, http } from './client';
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function text(v: unknown): string | undefined {
-  return typeof v === 'string' && v !== '' ? v : undefined;
-}
-
 /** A login answer without `user` fails with a text, as every failure does. */
 function loginResult(body: unknown): LoginResult {
   if (!isRecord(body) || !isRecord(body.user)) {
     const rec = isRecord(body) ? body : undefined;
-    throw text(rec?.message) ?? text(rec?.error) ?? UNKNOWN_ERROR;
+    throw nonEmptyText(rec?.message) ?? nonEmptyText(rec?.error) ?? UNKNOWN_ERROR;
   }
   return { user: pickUserInfo(body.user), token: body.token as string };
 }
@@ -95,10 +86,8 @@ function parseDialogue(item: SceneInfo): SceneInfoParsed {
 /** Attribution event kinds, by index. */
 export const ATTRIBUTION_EVENTS = ['active', 'active_register'] as const;
 
-function attributionPlatform(): 'ios' | 'android' {
-  // The web and Jest answer as Android with the stand-in's identifiers.
-  return Platform.OS === 'ios' ? 'ios' : 'android';
-}
+// The web and Jest answer as Android with the stand-in's identifiers.
+const attributionPlatform = mobilePlatform;
 
 async function bare<T>(url: string, body: unknown) {
   try {

@@ -28,7 +28,7 @@ beforeEach(async () => {
   });
   useAppStore.setState({ isActive: false, isLoginingByJg: false, deviceId: 'dev-1' });
   useUserStore.setState({ userInfo: {}, token: '' });
-  useSettingsStore.setState({ gender: null });
+  useSettingsStore.setState({ gender: null, agreement: true });
 });
 afterEach(() => {
   cancelVisitorLogin();
@@ -89,4 +89,40 @@ test('with no account the visitor login is sent once, about 3000 ms after start'
   expect(useAppStore.getState().loginAsAnonymous).toBe(true);
   act(() => jest.advanceTimersByTime(10000));
   expect(login).toHaveBeenCalledTimes(1);
+});
+
+test('before the agreement nothing is sent; giving it arms the sign-in', () => {
+  const login = jest.spyOn(api.user, 'loginAsAnymous').mockReturnValue(new Promise(() => {}));
+  useSettingsStore.setState({ agreement: false });
+  mount();
+  act(() => jest.advanceTimersByTime(10000));
+  expect(login).not.toHaveBeenCalled();
+  act(() => {
+    useSettingsStore.setState({ agreement: true });
+  });
+  act(() => jest.advanceTimersByTime(3000));
+  expect(login).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['a device-named record', { id: 9, username: 'dev-1' }, true],
+  ['a phone record', { id: 7, username: '13800138000' }, false],
+])('with %s restored, the visitor flag follows it before any fetch', (_n, userInfo, anonymous) => {
+  useAppStore.setState({ loginAsAnonymous: !anonymous });
+  useUserStore.setState({ userInfo, token: 'tk' });
+  mount();
+  expect(useAppStore.getState().loginAsAnonymous).toBe(anonymous);
+  // ...and every later change of the record.
+  act(() => {
+    useUserStore.setState({ userInfo: { id: 5, username: anonymous ? '1390000' : 'dev-2' } });
+  });
+  expect(useAppStore.getState().loginAsAnonymous).toBe(!anonymous);
+});
+
+test('the visitor flag waits for the user store to restore', () => {
+  jest.spyOn(useUserStore.persist, 'hasHydrated').mockReturnValue(false);
+  jest.spyOn(useUserStore.persist, 'onFinishHydration').mockReturnValue(() => undefined);
+  useAppStore.setState({ loginAsAnonymous: false });
+  mount();
+  expect(useAppStore.getState().loginAsAnonymous).toBe(false);
 });

@@ -8,7 +8,13 @@ import { useAppStore } from '@/stores/useAppStore';
 import { useSettingsStore } from '@/stores/useSettingsStore';
 import { useUserStore } from '@/stores/useUserStore';
 import { subscribeAppState } from './appStateSource';
-import { scheduleVisitorLogin, type VisitorLoginDeps } from '@/features/visitor-login/visitorLogin';
+import {
+  cancelVisitorLogin,
+  isAnonymousRecord,
+  scheduleVisitorLogin,
+  type VisitorLoginDeps,
+} from '@/features/visitor-login/visitorLogin';
+import { useHydrated } from '@/stores/useHydrated';
 
 const visitorDeps: VisitorLoginDeps = {
   getDeviceId: () => useAppStore.getState().deviceId,
@@ -48,6 +54,9 @@ export function onAppStateChange(state: string) {
 export default function GlobalHandles() {
   const userInfo = useUserStore((s) => s.userInfo);
   const deviceId = useAppStore((s) => s.deviceId);
+  const userRestored = useHydrated(useUserStore);
+  // The device identifier goes to the service only after the user agreed to what is collected.
+  const agreed = useSettingsStore((s) => s.agreement) === true;
 
   useEffect(() => {
     const sub = subscribeAppState(onAppStateChange);
@@ -63,8 +72,15 @@ export default function GlobalHandles() {
   }, []);
 
   useEffect(() => {
-    scheduleVisitorLogin(visitorDeps);
-  }, [userInfo, deviceId]);
+    if (agreed) scheduleVisitorLogin(visitorDeps);
+    else cancelVisitorLogin();
+  }, [userInfo, deviceId, agreed]);
+
+  // The visitor flag follows the record from the moment it is restored (a visitor stays one
+  // after a restart, even when no fetch confirms it), and through every later change.
+  useEffect(() => {
+    if (userRestored) useAppStore.getState().setLoginAsAnonymous(isAnonymousRecord(userInfo));
+  }, [userRestored, userInfo]);
 
   const gender = userInfo?.gender;
   useEffect(() => {

@@ -72,6 +72,17 @@ test('a rejected token opens login with force and then clears the session', () =
   expect(useUserStore.getState()).toMatchObject({ token: '', userInfo: {} });
 });
 
+test('clearing a session that is already empty changes nothing', () => {
+  render(<Root />);
+  const changes = jest.fn();
+  const off = useUserStore.subscribe(changes);
+  act(() => {
+    lastSetup().onClearSession?.();
+  });
+  off();
+  expect(changes).not.toHaveBeenCalled();
+});
+
 test('an authorised success stamps the moment', () => {
   jest.useFakeTimers({ now: Date.parse('2026-12-22T08:00:00.000Z') });
   try {

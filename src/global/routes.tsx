@@ -142,7 +142,11 @@ export const ROUTES: RouteEntry[] = [
     options: { title: '', ...opaqueWhite },
   },
   { name: 'PageSearch', getComponent: lazyScreen(() => import('@/pages/search')) },
-  { name: 'PageWordsDetail', getComponent: lazyScreen(() => import('@/pages/words-detail')) },
+  {
+    name: 'PageWordsDetail',
+    getComponent: lazyScreen(() => import('@/pages/words-detail')),
+    options: { title: '', headerShown: true, headerTransparent: true, headerTitleAlign: 'left' },
+  },
   {
     name: 'PageKeyboardSetting',
     getComponent: lazyScreen(() => import('@/pages/keyboard/setting')),

@@ -3,7 +3,7 @@ import { useLayoutEffect } from 'react';
 import { installHttpClient } from '@/api/client';
 import { serviceBase } from '@/api/serviceBase';
 import { setTokenToIOS } from '@/native';
-import { navToLogin } from '@/pages/login/useNavToLogin';
+import { navToLogin } from '@/features/login/useNavToLogin';
 import { useHydrated } from '@/stores/useHydrated';
 import { useUserStore } from '@/stores/useUserStore';
 
@@ -16,10 +16,12 @@ function onUnauthorized() {
   navToLogin({ force: true });
 }
 
+// Clearing a session that is already empty changes nothing: a new empty record would count as
+// a change and start the visitor sign-in again, which a 401 would answer again, in a loop.
 function onClearSession() {
   const s = useUserStore.getState();
-  s.setToken('');
-  s.setupUserInfo({});
+  if (s.token) s.setToken('');
+  if (Object.keys(s.userInfo ?? {}).length > 0) s.setupUserInfo({});
 }
 
 /**

@@ -1,4 +1,4 @@
-import { NativeModules, Platform } from 'react-native';
+import { BackHandler, NativeModules, Platform, StatusBar } from 'react-native';
 
 import { tokenManagerStandIn, utilsModuleStandIn } from './standIns';
 import type { TokenManagerApi, UtilsModuleApi } from './types';
@@ -22,4 +22,38 @@ export const hasNativeUtils = registered.UtilsModule !== undefined;
 /** The iOS keyboard reads the login token from the native side; other platforms need nothing. */
 export function setTokenToIOS(token: string): void {
   if (Platform.OS === 'ios') TokenManager.setToken(token);
+}
+
+// Platform-only steps live here so that screens stay free of platform checks: each does nothing
+// (or answers the neutral value) where the platform has no such thing.
+
+/** The phone platform to name to services and SDKs; the web and Jest answer as Android. */
+export function mobilePlatform(): 'ios' | 'android' {
+  return Platform.OS === 'ios' ? 'ios' : 'android';
+}
+
+export function isIOS(): boolean {
+  return Platform.OS === 'ios';
+}
+
+/** Android's own report of the status bar height; undefined elsewhere. */
+export function androidStatusBarHeight(): number | undefined {
+  return Platform.OS === 'android' ? StatusBar.currentHeight : undefined;
+}
+
+/** Ends the app where the platform lets an app end itself (Android); false elsewhere. */
+export function exitApp(): boolean {
+  if (Platform.OS !== 'android') return false;
+  BackHandler.exitApp();
+  return true;
+}
+
+/** Starts the Android install-conversion SDK; nothing elsewhere. */
+export function initInstallConversion(): void {
+  if (Platform.OS === 'android') UtilsModule.bdConvertInit();
+}
+
+/** Tells the Android side the main activity keeps the focus (the one-tap page opens over it). */
+export function reportMainActivityFocused(): void {
+  if (Platform.OS === 'android') UtilsModule.isMainActivityFocused(true);
 }

@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 // The raw Text keeps this lower layer's test free of imports from the widgets above it.
@@ -92,6 +93,41 @@ test('a route not yet in the stack is pushed; replace swaps the top', () => {
   expect(stack()).toEqual(['PageHome', 'PageSearch{"search":"x"}']);
   press('返回');
   expect(stack()).toEqual(['PageHome']);
+});
+
+test('replace and back act on the asking screen even when another page covers it', () => {
+  renderStack();
+  press('去登录');
+  // The home screen, now under the login page, asks to be replaced.
+  fireEvent.press(screen.getAllByLabelText('换成搜索', { includeHiddenElements: true })[0]);
+  expect(stack()).toEqual(['PageSearch{"search":"x"}', 'PageLogin']);
+  press('去案例');
+  // The login screen closes itself while the cases page lies over it.
+  fireEvent.press(screen.getAllByLabelText('返回', { includeHiddenElements: true })[1]);
+  expect(stack()).toEqual(['PageSearch{"search":"x"}', 'PageCases']);
+});
+
+test('a tab screen replaces the route that holds its tabs', () => {
+  const Tabs = createBottomTabNavigator();
+  function Home() {
+    return (
+      <Tabs.Navigator screenOptions={{ headerShown: false }}>
+        <Tabs.Screen name="TabA" component={TestScreen} />
+      </Tabs.Navigator>
+    );
+  }
+  render(
+    <NavigationContainer ref={navigationRef} onReady={flushPendingNavigation}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="PageHome" component={Home} />
+        <Stack.Screen name="PageLogin" component={TestScreen} />
+        <Stack.Screen name="PageSearch" component={TestScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  press('去登录');
+  fireEvent.press(screen.getAllByLabelText('换成搜索', { includeHiddenElements: true })[0]);
+  expect(stack()).toEqual(['PageSearch{"search":"x"}', 'PageLogin']);
 });
 
 test('a navigation asked before the container is ready is carried out once it is', () => {

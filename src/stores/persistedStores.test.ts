@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each start loads fresh modules */
 import type AsyncStorageType from '@react-native-async-storage/async-storage';
 
+import type { ApiMock } from '@/test-utils/mockApi';
 import { createUserStorage, SECURE_TOKEN_KEY, type SecretStorage } from './userStorage';
 import { isFreshSession, sanitizeUser, SESSION_FRESH_MS, type UserData } from './useUserStore';
 
@@ -9,7 +10,7 @@ type Started = {
   user: typeof import('./useUserStore');
   storage: typeof AsyncStorageType;
   secure: SecretStorage;
-  api: { user: { updateInfo: jest.Mock; getInfo: jest.Mock } };
+  api: ApiMock;
 };
 
 type Disk = { plain: Record<string, string>; secret: Record<string, string> };
@@ -18,10 +19,11 @@ type Disk = { plain: Record<string, string>; secret: Record<string, string> };
 function start(disk: Disk = { plain: {}, secret: {} }): Started {
   let s!: Started;
   jest.isolateModules(() => {
-    const api = {
-      user: { updateInfo: jest.fn(async () => ({})), getInfo: jest.fn(async () => ({ id: 1 })) },
-    };
-    jest.doMock('@/api', () => ({ api }));
+    const api = (
+      require('@/test-utils/mockApi') as typeof import('@/test-utils/mockApi')
+    ).mockApi();
+    api.user.updateInfo.mockResolvedValue({});
+    api.user.getInfo.mockResolvedValue({ id: 1 });
     const m = require('@react-native-async-storage/async-storage');
     const storage = (m.default ?? m) as typeof AsyncStorageType;
     const secure = require('expo-secure-store') as SecretStorage;

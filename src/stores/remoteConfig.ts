@@ -1,3 +1,5 @@
+import { isRecord } from '@/utils/guards';
+
 export type RemoteConfig = {
   global: {
     'display-regulatory': boolean;
@@ -25,10 +27,6 @@ export const DEFAULT_REMOTE_CONFIG: RemoteConfig = Object.freeze({
     ]),
   }),
 }) as RemoteConfig;
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /**
  * Builds the configuration from the defaults: each top-level key of the answer replaces the

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { PersistStorage, StorageValue } from 'zustand/middleware';
 
+import { isRecord } from '@/utils/guards';
+
 /** The key-value storage the persisted stores use (AsyncStorage; swappable in tests). */
 export type KeyValueStorage = {
   getItem(key: string): Promise<string | null>;
@@ -9,10 +11,6 @@ export type KeyValueStorage = {
 };
 
 export const deviceStorage: KeyValueStorage = AsyncStorage;
-
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** Parses a stored "{state, version}" text; anything unreadable counts as nothing stored. */
 export function parseStored(text: string | null): Record<string, unknown> | null {

@@ -59,12 +59,23 @@ describe('device identifier', () => {
     expect(ids.size).toBe(5);
   });
 
+  test.each(['../../x', 'abc', 'A'.repeat(22), 'Dev1ce_Id-abcdefghij%', ' Dev1ce_Id-abcdefghijk'])(
+    'a stored identifier %j of another shape is replaced by a new one, stored',
+    async (bad) => {
+      const { store, storage } = await start({ deviceId: bad });
+      const id = store.useAppStore.getState().deviceId;
+      expect(id).toMatch(/^[A-Za-z0-9_-]{21}$/);
+      await Promise.resolve();
+      expect(await storage.getItem('deviceId')).toBe(id);
+    },
+  );
+
   test('setIsActive writes the identifier back after the storage was cleared', async () => {
-    const { store, storage } = await start({ deviceId: 'abc' });
+    const { store, storage } = await start({ deviceId: 'Dev1ce_Id-abcdefghijk' });
     await storage.clear();
     store.useAppStore.getState().setIsActive(true);
     await Promise.resolve();
-    expect(await storage.getItem('deviceId')).toBe('abc');
+    expect(await storage.getItem('deviceId')).toBe('Dev1ce_Id-abcdefghijk');
     expect(store.useAppStore.getState().isActive).toBe(true);
   });
 });

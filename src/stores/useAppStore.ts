@@ -14,6 +14,9 @@ export const DEVICE_ID_KEY = 'deviceId';
 
 const URL_SAFE = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789_-';
 
+/** The shape of identifiers we make; a stored value of any other shape is replaced. */
+export const DEVICE_ID_SHAPE = /^[A-Za-z0-9_-]{21}$/;
+
 /** 21 URL-safe characters from the strong random source (64 divides 256, so uniform). */
 export function createDeviceId(): string {
   const bytes = getRandomBytes(21);
@@ -85,7 +88,8 @@ export async function loadDeviceId(): Promise<void> {
   } catch {
     return; // unreadable storage: the identifier stays absent
   }
-  if (typeof stored === 'string' && stored !== '') {
+  // A value of another shape (edited or damaged storage) would fail the visitor sign-in forever.
+  if (typeof stored === 'string' && DEVICE_ID_SHAPE.test(stored)) {
     useAppStore.setState({ deviceId: stored });
     return;
   }

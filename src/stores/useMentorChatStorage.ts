@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useState } from 'react';
 
+import { isRecord } from '@/utils/guards';
+
 /** One entry of a conversation; conversations are kept newest first. */
 export type ChatEntry = {
   time: number;
@@ -22,10 +24,6 @@ let backend: ChatStorageBackend = AsyncStorage;
 
 export function setChatStorageBackend(b: ChatStorageBackend | null): void {
   backend = b ?? AsyncStorage;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /**

@@ -3,7 +3,15 @@ import { persist } from 'zustand/middleware';
 
 import { serviceBase, type ServiceAddresses } from '@/api/serviceBase';
 import type { Gender, ReplyTone } from '@/api/types';
-import { createSafeStorage, isRecord } from './safeStorage';
+import { isRecord } from '@/utils/guards';
+import {
+  field,
+  persistedFields,
+  readBoolean,
+  readOneOf,
+  readText,
+  readTextOrNull,
+} from './persistedFields';
 
 export const SETTINGS_STORAGE_KEY = 'app-storage';
 
@@ -42,101 +50,61 @@ export type SettingsState = SettingsData & {
   setDyRegister: (v: boolean) => void;
 };
 
-export function defaultSettings(): SettingsData {
-  return {
-    notification: true,
-    agreement: false,
-    server: { api: serviceBase.release.api, web: serviceBase.release.web },
-    gender: null,
-    helperConfig: { ...DEFAULT_HELPER_CONFIG },
-    dyAdv: false,
-    dyCallback: '',
-    dyActive: false,
-    dyRegister: false,
-  };
-}
-
-const BOOLEAN_FIELDS = ['notification', 'agreement', 'dyAdv', 'dyActive', 'dyRegister'] as const;
-
-function textOrNull(v: unknown): string | null | undefined {
-  return v === null || typeof v === 'string' ? v : undefined;
-}
-
-/** Keeps the stored fields that have the right shape; the rest keep their defaults. */
-export function sanitizeSettings(s: Record<string, unknown>): Partial<SettingsData> {
-  const out: Partial<SettingsData> = {};
-  for (const k of BOOLEAN_FIELDS) if (typeof s[k] === 'boolean') out[k] = s[k] as boolean;
-  if (typeof s.dyCallback === 'string') out.dyCallback = s.dyCallback;
-  if (s.gender === null || s.gender === '男' || s.gender === '女') out.gender = s.gender;
-  if (isRecord(s.server) && typeof s.server.api === 'string' && typeof s.server.web === 'string') {
-    out.server = { api: s.server.api, web: s.server.web };
+function readServer(v: unknown): ServiceAddresses | undefined {
+  if (isRecord(v) && typeof v.api === 'string' && typeof v.web === 'string') {
+    return { api: v.api, web: v.web };
   }
-  if (isRecord(s.helperConfig)) {
-    const h = s.helperConfig;
-    const helper = { ...DEFAULT_HELPER_CONFIG };
-    const stage = textOrNull(h.stage);
-    if (stage !== undefined) helper.stage = stage;
-    if (h.tone === null) helper.tone = null;
-    else if (isRecord(h.tone) && typeof h.tone.names === 'string')
-      helper.tone = h.tone as ReplyTone;
-    if (typeof h.asked === 'boolean') helper.asked = h.asked;
-    out.helperConfig = helper;
-  }
-  return out;
+  return undefined;
 }
 
-function dataOf(s: SettingsState): SettingsData {
-  const { notification, agreement, server, gender, helperConfig } = s;
-  const { dyAdv, dyCallback, dyActive, dyRegister } = s;
-  return {
-    notification,
-    agreement,
-    server,
-    gender,
-    helperConfig,
-    dyAdv,
-    dyCallback,
-    dyActive,
-    dyRegister,
-  };
+/** A stored helper state; each of its own fields falls back to its default by itself. */
+function readHelperConfig(v: unknown): HelperConfig | undefined {
+  if (!isRecord(v)) return undefined;
+  const helper = { ...DEFAULT_HELPER_CONFIG };
+  const stage = readTextOrNull(v.stage);
+  if (stage !== undefined) helper.stage = stage;
+  if (v.tone === null) helper.tone = null;
+  else if (isRecord(v.tone) && typeof v.tone.names === 'string') helper.tone = v.tone as ReplyTone;
+  if (typeof v.asked === 'boolean') helper.asked = v.asked;
+  return helper;
 }
+
+export const settingsFields = persistedFields<SettingsData>({
+  notification: field(true, readBoolean),
+  agreement: field(false, readBoolean),
+  server: field(
+    (): ServiceAddresses => ({ api: serviceBase.release.api, web: serviceBase.release.web }),
+    readServer,
+  ),
+  gender: field<Gender | null>(null, readOneOf<Gender | null>(null, '男', '女')),
+  helperConfig: field((): HelperConfig => ({ ...DEFAULT_HELPER_CONFIG }), readHelperConfig),
+  dyAdv: field(false, readBoolean),
+  dyCallback: field('', readText),
+  dyActive: field(false, readBoolean),
+  dyRegister: field(false, readBoolean),
+});
+
+export const defaultSettings = settingsFields.defaults;
+export const sanitizeSettings = settingsFields.sanitize;
 
 export const useSettingsStore = create<SettingsState>()(
   persist(
     (set) => ({
-      ...defaultSettings(),
-      setNotification: (notification) => {
-        set({ notification });
-      },
-      setAgreement: (agreement) => {
-        set({ agreement });
-      },
-      setServer: (server) => {
-        set({ server });
-      },
-      setGender: (gender) => {
-        set({ gender });
-      },
+      ...settingsFields.defaults(),
+      ...settingsFields.setters(set, [
+        'notification',
+        'agreement',
+        'server',
+        'gender',
+        'dyAdv',
+        'dyCallback',
+        'dyActive',
+        'dyRegister',
+      ]),
       setHelperConfig: (patch) => {
         set((s) => ({ helperConfig: { ...s.helperConfig, ...patch } }));
       },
-      setDyAdv: (dyAdv) => {
-        set({ dyAdv });
-      },
-      setDyCallback: (dyCallback) => {
-        set({ dyCallback });
-      },
-      setDyActive: (dyActive) => {
-        set({ dyActive });
-      },
-      setDyRegister: (dyRegister) => {
-        set({ dyRegister });
-      },
     }),
-    {
-      name: SETTINGS_STORAGE_KEY,
-      storage: createSafeStorage<SettingsData>(sanitizeSettings),
-      partialize: dataOf,
-    },
+    settingsFields.persistOptions<SettingsState>(SETTINGS_STORAGE_KEY),
   ),
 );

@@ -4,7 +4,14 @@ import { persist } from 'zustand/middleware';
 import { api } from '@/api';
 import { pickUserInfo } from '@/api/pick';
 import type { UserInfo } from '@/api/types';
-import { isRecord } from './safeStorage';
+import { isRecord } from '@/utils/guards';
+import {
+  field,
+  persistedFields,
+  readListOf,
+  readTextOrNull,
+  type FieldReader,
+} from './persistedFields';
 import { createUserStorage, platformSecretStorage } from './userStorage';
 
 export { pickUserInfo } from '@/api/pick';
@@ -38,22 +45,22 @@ export type UserState = UserData & {
   setKeyboardKeys: (v: KeyboardKey[]) => void;
 };
 
-function isKeyboardKey(v: unknown): v is KeyboardKey {
-  return Array.isArray(v) && v.length === 2 && typeof v[0] === 'string' && typeof v[1] === 'string';
-}
+const readKeyboardKey: FieldReader<KeyboardKey> = (v) =>
+  Array.isArray(v) && v.length === 2 && typeof v[0] === 'string' && typeof v[1] === 'string'
+    ? [v[0], v[1]]
+    : undefined;
 
-export function sanitizeUser(s: Record<string, unknown>): Partial<UserData> {
-  const out: Partial<UserData> = {};
-  if (typeof s.token === 'string' || s.token === null) out.token = s.token;
-  if (typeof s.tokenLastUpdate === 'string' || s.tokenLastUpdate === null) {
-    out.tokenLastUpdate = s.tokenLastUpdate;
-  }
-  if (isRecord(s.userInfo)) out.userInfo = pickUserInfo(s.userInfo);
-  if (Array.isArray(s.keyboardKeys)) {
-    out.keyboardKeys = s.keyboardKeys.filter(isKeyboardKey).map(([n, p]) => [n, p]);
-  }
-  return out;
-}
+export const userFields = persistedFields<UserData>({
+  token: field<string | null>('', readTextOrNull),
+  tokenLastUpdate: field<string | null | undefined>(undefined, readTextOrNull),
+  userInfo: field(
+    (): UserInfo => ({}),
+    (v) => (isRecord(v) ? pickUserInfo(v) : undefined),
+  ),
+  keyboardKeys: field((): KeyboardKey[] => [], readListOf(readKeyboardKey)),
+});
+
+export const sanitizeUser = userFields.sanitize;
 
 /**
  * A login session is fresh while the record has an `id`, the token is non-empty and the last
@@ -70,33 +77,13 @@ export function isFreshSession(
   return Number.isFinite(at) && at > now - SESSION_FRESH_MS;
 }
 
-function dataOf(s: UserState): UserData {
-  return {
-    token: s.token,
-    tokenLastUpdate: s.tokenLastUpdate,
-    userInfo: s.userInfo,
-    keyboardKeys: s.keyboardKeys,
-  };
-}
-
 export const useUserStore = create<UserState>()(
   persist(
     (set, get) => ({
-      token: '',
-      tokenLastUpdate: undefined,
-      userInfo: {},
-      keyboardKeys: [],
-      setToken: (token) => {
-        set({ token });
-      },
-      setTokenLastUpdate: (tokenLastUpdate) => {
-        set({ tokenLastUpdate });
-      },
+      ...userFields.defaults(),
+      ...userFields.setters(set, ['token', 'tokenLastUpdate', 'keyboardKeys']),
       setupUserInfo: (userInfo) => {
         set({ userInfo });
-      },
-      setKeyboardKeys: (keyboardKeys) => {
-        set({ keyboardKeys });
       },
       setUserInfo: async (field, value) => {
         const userInfo: UserInfo = { ...get().userInfo, [field]: value };
@@ -114,10 +101,9 @@ export const useUserStore = create<UserState>()(
         set({ userInfo });
       },
     }),
-    {
-      name: USER_STORAGE_KEY,
-      storage: createUserStorage<UserData>(sanitizeUser, platformSecretStorage()),
-      partialize: dataOf,
-    },
+    userFields.persistOptions<UserState>(
+      USER_STORAGE_KEY,
+      createUserStorage<UserData>(sanitizeUser, platformSecretStorage()),
+    ),
   ),
 );

@@ -3,3 +3,4 @@ export type { NavigationRenderOptions } from './renderWithNavigation';
 export { renderWithOverlay } from './renderWithOverlay';
 export { withFakeTimers, advance, flushPromises } from './timers';
 export { mockBackHandler } from './backHandler';
+export { mockApi, unexpectedAnswer, type ApiMock } from './mockApi';

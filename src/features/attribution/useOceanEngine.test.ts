@@ -1,6 +1,5 @@
 import { createOceanEngine, type OceanEngineFlags, type OceanEngineKind } from './useOceanEngine';
 
-jest.mock('@/api', () => ({ api: {} }));
 jest.mock('@/stores/useSettingsStore', () => ({ useSettingsStore: { getState: () => ({}) } }));
 
 type Body = unknown;

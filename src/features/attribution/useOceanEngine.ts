@@ -1,5 +1,6 @@
 import { api } from '@/api';
 import { useSettingsStore } from '@/stores/useSettingsStore';
+import { isRecord } from '@/utils/guards';
 
 // Ad-install conversions: ask the ad platform whether this install came from an ad, then report
 // "active" and "active_register" with the ad's callback parameter. Once per run, and never again
@@ -36,8 +37,7 @@ function consoleLine(label: string, value: string) {
   console.log(label + value);
 }
 
-const asRecord = (v: unknown): Record<string, unknown> =>
-  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+const asRecord = (v: unknown): Record<string, unknown> => (isRecord(v) ? v : {});
 
 // A body that is not a JSON record, or lacks `code`, is simply not accepted.
 const accepted = (body: unknown) => asRecord(body).code === 0;

@@ -99,3 +99,18 @@ test('after a halt the pending sign-in is dropped and later changes start none',
   jest.advanceTimersByTime(10000);
   expect(deps.login).not.toHaveBeenCalled();
 });
+
+test.each([
+  ['without a token', { user: { id: 7, username: 'dev-abc' } }],
+  ['with an empty token', { user: { id: 7, username: 'dev-abc' }, token: '' }],
+  ['without a record', { token: 'tk' }],
+])('an answer %s counts as a failed sign-in and stores nothing', async (_n, answer) => {
+  const { deps } = setup();
+  deps.login.mockResolvedValue(answer as never);
+  scheduleVisitorLogin(deps);
+  jest.advanceTimersByTime(3000);
+  await flush();
+  jest.advanceTimersByTime(0);
+  expect(deps.setToken).not.toHaveBeenCalled();
+  expect(deps.setupUserInfo).not.toHaveBeenCalled();
+});

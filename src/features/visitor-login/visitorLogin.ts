@@ -1,3 +1,4 @@
+import { isUsableLogin } from '@/api/loginResult';
 import type { UserInfo } from '@/api/types';
 
 import { isVisitorName } from './visitorName';
@@ -31,6 +32,11 @@ export function haltVisitorLogin() {
   cancelVisitorLogin();
 }
 
+/** The app's visitor flag as the record tells it: a record named otherwise than by digits. */
+export function isAnonymousRecord(user: UserInfo | null | undefined): boolean {
+  return isVisitorName(user?.username);
+}
+
 /** (Re)starts the wait; when it ends, signs the device in unless someone is signed in by then. */
 export function scheduleVisitorLogin(deps: VisitorLoginDeps) {
   cancelVisitorLogin();
@@ -40,7 +46,10 @@ export function scheduleVisitorLogin(deps: VisitorLoginDeps) {
     const deviceId = deps.getDeviceId();
     if (!deviceId || deps.getUserInfo()?.id != null) return;
     deps.login(deviceId).then(
-      ({ user, token }) => {
+      (answer) => {
+        // Without a token every later request would be refused: treated as a failed sign-in.
+        if (halted || !isUsableLogin(answer)) return;
+        const { user, token } = answer;
         // A login that finished while this request was out wins over the visitor account.
         if (deps.getUserInfo()?.id != null) return;
         deps.setToken(token);
@@ -51,7 +60,8 @@ export function scheduleVisitorLogin(deps: VisitorLoginDeps) {
         }, 0);
       },
       () => {
-        // Silent: the next change of the user record or device identifier tries again.
+        // Silent: the next real change of the user record or device identifier (or the next
+        // start) tries again.
       },
     );
   }, VISITOR_LOGIN_DELAY_MS);

@@ -2,14 +2,17 @@ import {
   createOneTapStandIn,
   maskPhone,
   STAND_IN_CANCEL_CODE,
-  standInLoginToken,
+  STAND_IN_TOKEN_FAILED_CODE,
   type StandInLoginPage,
 } from './standIn';
+
+const carrierToken = (phone: string) => `carrier-token-${phone}`;
 
 const flush = () => new Promise((r) => setImmediate(r));
 
 function opened() {
   const s = createOneTapStandIn();
+  s.setTokenIssuer(async (phone) => carrierToken(phone));
   const events: unknown[] = [];
   const hide = jest.fn();
   const presenter = jest.fn((_page: StandInLoginPage) => ({ hide }));
@@ -34,11 +37,41 @@ test('the page shows once, sends an ignorable event, and accepting yields the to
   expect(presenter.mock.calls[0][0]).toMatchObject({ maskedNumber: '138****8000' });
   s.accept();
   expect(hide).toHaveBeenCalled();
+  expect(s.isPageOpen()).toBe(false);
+  await flush();
   expect(events).toEqual([
     { code: 2, content: 'page shown' },
-    { code: 6000, content: standInLoginToken('13800138000') },
+    { code: 6000, content: carrierToken('13800138000') },
   ]);
-  expect(s.isPageOpen()).toBe(false);
+});
+
+test('a carrier that gives no token ends the login with a final code', async () => {
+  const { s, events } = opened();
+  s.setTokenIssuer(() => Promise.reject(new Error('carrier off')));
+  await flush();
+  s.accept();
+  await flush();
+  expect(events.at(-1)).toMatchObject({ code: STAND_IN_TOKEN_FAILED_CODE });
+  expect(STAND_IN_TOKEN_FAILED_CODE).toBeGreaterThanOrEqual(1000);
+});
+
+test('the default carrier asks the service for a token for the SIM number', async () => {
+  const fetchMock = jest
+    .spyOn(globalThis, 'fetch')
+    .mockResolvedValue(new Response(JSON.stringify({ loginToken: 'signed' }), { status: 200 }));
+  try {
+    const { serviceCarrier } = jest.requireActual<typeof import('./standIn')>('./standIn');
+    await expect(serviceCarrier('13800138000')).resolves.toBe('signed');
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(String(url)).toMatch(/\/carrier\/one-tap-token$/);
+    expect(JSON.parse(String(init?.body))).toEqual({ phone: '13800138000' });
+    fetchMock.mockResolvedValue(
+      new Response(JSON.stringify({ status: 404, message: '接口不存在' }), { status: 404 }),
+    );
+    await expect(serviceCarrier('13800138000')).rejects.toThrow();
+  } finally {
+    fetchMock.mockRestore();
+  }
 });
 
 test.each([

@@ -1,3 +1,4 @@
+import { config } from '@/config';
 import {
   ONE_TAP_INIT_OK,
   ONE_TAP_LOGIN_OK,
@@ -14,6 +15,8 @@ import {
 
 /** Our stand-in's own code for "the user closed the login page". */
 export const STAND_IN_CANCEL_CODE = 6002;
+/** Our stand-in's own code for "the carrier gave no token". */
+export const STAND_IN_TOKEN_FAILED_CODE = 6001;
 /** Informational event sent when the page opens; below 1000, so the app ignores it. */
 export const STAND_IN_PAGE_SHOWN_CODE = 2;
 
@@ -34,6 +37,8 @@ export interface OneTapStandIn {
   queuePreLoginCodes(codes: number[]): void;
   setDefaultPreLoginCode(code: number): void;
   setPhoneNumber(phone: string): void;
+  /** Where accepted pages get their token from (the service's stand-in carrier by default). */
+  setTokenIssuer(issuer: CarrierTokenIssuer): void;
   setPagePresenter(presenter: StandInPagePresenter | null): void;
   isPageOpen(): boolean;
   /** The login design last given by the app. */
@@ -48,10 +53,33 @@ export function maskPhone(phone: string): string {
   return phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone;
 }
 
-/** Token the stand-in hands out for a phone number; the stand-in service accepts this form. */
-export function standInLoginToken(phone: string): string {
-  return `standin-onetap-${phone}`;
-}
+/** Obtains the carrier's one-tap token for the SIM's phone number. */
+export type CarrierTokenIssuer = (phone: string) => Promise<string>;
+
+const CARRIER_TIMEOUT_MS = 5000;
+
+/**
+ * The stand-in carrier of the stand-in service (on when it runs with STANDIN_CARRIER=1): it
+ * signs a short-lived token that only that service accepts.
+ */
+export const serviceCarrier: CarrierTokenIssuer = async (phone) => {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), CARRIER_TIMEOUT_MS);
+  try {
+    const res = await fetch(`${config.serviceBase}carrier/one-tap-token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ phone }),
+      signal: abort.signal,
+    });
+    const body: unknown = await res.json();
+    const token = (body as { loginToken?: unknown } | null)?.loginToken;
+    if (!res.ok || typeof token !== 'string' || token === '') throw new Error('no carrier token');
+    return token;
+  } finally {
+    clearTimeout(timer);
+  }
+};
 
 const later = (fn: () => void) => {
   void Promise.resolve().then(fn);
@@ -63,6 +91,7 @@ export function createOneTapStandIn(): OneTapStandIn {
   let preLoginQueue: number[] = [];
   let defaultPreLoginCode = ONE_TAP_PRELOGIN_OK;
   let phone = '13800138000';
+  let issuer: CarrierTokenIssuer = serviceCarrier;
   let presenter: StandInPagePresenter | null = null;
   let shownPage: { hide(): void } | null = null;
   let pageOpen = false;
@@ -80,10 +109,14 @@ export function createOneTapStandIn(): OneTapStandIn {
     p?.hide();
   };
 
+  // Like the real SDK, the page closes at once and the token (or a failure) follows.
   const accept = () => {
     if (!pageOpen) return;
     closePage();
-    emit({ code: ONE_TAP_LOGIN_OK, content: standInLoginToken(phone) });
+    issuer(phone).then(
+      (token) => emit({ code: ONE_TAP_LOGIN_OK, content: token }),
+      () => emit({ code: STAND_IN_TOKEN_FAILED_CODE, content: 'carrier token failed' }),
+    );
   };
 
   const cancel = () => {
@@ -137,6 +170,7 @@ export function createOneTapStandIn(): OneTapStandIn {
     queuePreLoginCodes: (codes) => void (preLoginQueue = [...preLoginQueue, ...codes]),
     setDefaultPreLoginCode: (c) => void (defaultPreLoginCode = c),
     setPhoneNumber: (p) => void (phone = p),
+    setTokenIssuer: (i) => void (issuer = i),
     setPagePresenter: (p) => void (presenter = p),
     isPageOpen: () => pageOpen,
     lastDesign: () => design,
@@ -150,6 +184,7 @@ export function createOneTapStandIn(): OneTapStandIn {
       preLoginQueue = [];
       defaultPreLoginCode = ONE_TAP_PRELOGIN_OK;
       phone = '13800138000';
+      issuer = serviceCarrier;
       design = null;
       listeners.clear();
     },

@@ -1,11 +1,7 @@
 import { api } from '@/api';
 import { useSettingsStore } from '@/stores/useSettingsStore';
 import { useUserStore } from '@/stores/useUserStore';
-import { ChatEngine, type HelperConfig } from './engine';
-
-type StoredHelperPatch = Parameters<
-  ReturnType<typeof useSettingsStore.getState>['setHelperConfig']
->[0];
+import { ChatEngine } from './engine';
 
 /** The app's one conversation engine, wired to the service and the stores. */
 export const chatEngine = new ChatEngine({
@@ -13,11 +9,9 @@ export const chatEngine = new ChatEngine({
   getAnswer: (portrayal, talk) => api.keyboard.getAnswer(portrayal, talk),
   getMentorAnswer: (turns) => api.keyboard.getAiTalks(turns),
   helperConfig: {
-    // The settings store keeps the chosen tone record whole.
-    get: () => useSettingsStore.getState().helperConfig as unknown as HelperConfig,
+    get: () => useSettingsStore.getState().helperConfig,
     subscribe: (listener) => useSettingsStore.subscribe(listener),
-    set: (patch) =>
-      useSettingsStore.getState().setHelperConfig(patch as unknown as StoredHelperPatch),
+    set: (patch) => useSettingsStore.getState().setHelperConfig(patch),
   },
   userStage: {
     get: () => useUserStore.getState().userInfo?.stage,

@@ -3,14 +3,15 @@ import {
   ChatEngine,
   type ChatEntry,
   type EngineDeps,
-  type HelperConfig,
-  type ReplyTone,
   storageKeyOf,
   titleOf,
   modeOf,
 } from './engine';
+import type { ReplyTone } from '@/api/types';
+import type { HelperConfig } from '@/stores/useSettingsStore';
 
 const T0 = Date.UTC(2026, 11, 22, 12, 0, 0);
+const tone = (names: string): ReplyTone => ({ names, portrayal: names });
 
 function source<T>(initial: T) {
   let value = initial;
@@ -415,12 +416,12 @@ describe('announcements', () => {
 
   test('a tone chosen after the guided start is stored; one chosen before it is not', () => {
     const asked = setup({ asked: true });
-    asked.session.toneSelected({ names: '幽默' });
-    expect(asked.helper.get().tone).toEqual({ names: '幽默' });
+    asked.session.toneSelected({ names: '幽默', portrayal: '幽默' });
+    expect(asked.helper.get().tone).toEqual({ names: '幽默', portrayal: '幽默' });
     const fresh = setup({ asked: false });
-    fresh.session.toneSelected({ names: '幽默' });
+    fresh.session.toneSelected({ names: '幽默', portrayal: '幽默' });
     expect(fresh.helper.get().tone).toBeNull();
-    expect(fresh.session.state.currentTone).toEqual({ names: '幽默' });
+    expect(fresh.session.state.currentTone).toEqual({ names: '幽默', portrayal: '幽默' });
   });
 
   test.each<[string, string | undefined, string | undefined, string[]]>([
@@ -442,10 +443,10 @@ describe('announcements', () => {
   });
 
   test.each<[string, ReplyTone | undefined, ReplyTone[], string | undefined]>([
-    ['no current tone', undefined, [{ names: 'A' }, { names: 'B' }], 'A'],
-    ['a current tone on offer', { names: 'B' }, [{ names: 'A' }, { names: 'B' }], 'B'],
-    ['a current tone no longer offered', { names: 'Z' }, [{ names: 'A' }], 'A'],
-    ['an empty list', { names: 'Z' }, [], 'Z'],
+    ['no current tone', undefined, [tone('A'), tone('B')], 'A'],
+    ['a current tone on offer', tone('B'), [tone('A'), tone('B')], 'B'],
+    ['a current tone no longer offered', tone('Z'), [tone('A')], 'A'],
+    ['an empty list', tone('Z'), [], 'Z'],
   ])('loaded tones with %s', (_n, tone, list, expected) => {
     const { session, helper } = setup({ tone });
     session.toneLoaded(list);

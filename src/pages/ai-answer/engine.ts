@@ -1,132 +1,32 @@
-import type { ChatEntry } from '@/stores/useMentorChatStorage';
+import { failureText } from '@/api/client';
+import type { ReplyTone } from '@/api/types';
+import type { HelperConfig } from '@/stores/useSettingsStore';
+import {
+  CLEAR_COMMAND,
+  DEFAULT_PORTRAYAL,
+  HINT_TEXT,
+  isGuid,
+  PLACEHOLDER_TEXT,
+  textOf,
+  WAIT_TEXT,
+  WELCOME_AGE_MS,
+  WELCOME_COMPONENT,
+  type ChatEntry,
+  type ChatMode,
+  type EngineDeps,
+  type OpenOptions,
+  type ScreenState,
+  type WatchKey,
+} from './chatTexts';
+import { reactToChanges, runStep, type GuideHost } from './guidedStart';
+import { SessionTimers } from './sessionTimers';
+import { answerText, buildMentorTurns } from './turns';
 
-export type { ChatEntry };
-
-export const HINT_TEXT = '请输入消息内容';
-export const PLACEHOLDER_TEXT = '回复中...';
-export const WAIT_TEXT = '请稍等...';
-export const CLEAR_COMMAND = '/!clear';
-export const DEFAULT_PORTRAYAL = '默认语气';
-export const UNKNOWN_FAILURE = '未知错误';
-export const GUIDE_GREETING = 'HI，我是你的专属恋爱导师';
-export const GUIDE_STAGE_QUESTION = '请先确认你的感情阶段';
-export const GUIDE_TONE_QUESTION = '请选择您希望自己给对方呈现什么样的形象';
-export const GUIDE_CLOSING_PROPS = { message: '现在请输入或者粘贴TA说的话吧' };
-export const WELCOME_COMPONENT = 'Guid';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
-const WELCOME_AGE_MS = 60000;
-
-export type ReplyTone = { id?: unknown; names?: string; portrayal?: string };
-
-export type HelperConfig = {
-  stage?: string | null;
-  tone?: ReplyTone | null;
-  asked?: boolean;
-};
-
-export type ChatMode = 'helper' | 'mentor';
-
-export type MentorTurn = { type: 'user' | 'assistant'; message: string };
-
-export function modeOf(type: unknown): ChatMode {
-  return type === 'helper' ? 'helper' : 'mentor';
-}
-
-export function titleOf(mode: ChatMode): string {
-  return mode === 'helper' ? 'AI帮回' : 'AI导师';
-}
-
-/**
- * Storage key of a conversation. Only a whole, non-negative mentor id becomes a key, so a route
- * parameter can never point the chat at another stored record (such as the settings).
- */
-export function storageKeyOf(mode: ChatMode, id: unknown): string {
-  if (mode === 'helper') return 'ai-helper';
-  if (typeof id === 'number' && Number.isSafeInteger(id) && id >= 0) return String(id);
-  if (typeof id === 'string' && /^\d{1,15}$/.test(id)) return String(Number(id));
-  return '0';
-}
-
-/** Text of an answer: `names` of the first element, absent when there is none. */
-export function answerText(result: unknown): string | undefined {
-  if (!Array.isArray(result) || result.length === 0) return undefined;
-  const first: unknown = result[0];
-  if (typeof first !== 'object' || first === null || !('names' in first)) return undefined;
-  const names = (first as { names: unknown }).names;
-  if (names === undefined || names === null) return undefined;
-  return typeof names === 'string' ? names : String(names);
-}
-
-export function failureText(reason: unknown): string {
-  if (typeof reason === 'string' && reason !== '') return reason;
-  if (reason instanceof Error && reason.message !== '') return reason.message;
-  return UNKNOWN_FAILURE;
-}
-
-/**
- * The recent conversation as the mentor service wants it: oldest first, user and AI turns of the
- * last day only, trimmed so it starts and ends with a user turn.
- */
-export function buildMentorTurns(history: readonly ChatEntry[], now: number): MentorTurn[] {
-  const turns: MentorTurn[] = [];
-  for (let i = history.length - 1; i >= 0; i--) {
-    const e = history[i];
-    if (e.type !== 'sender' && e.type !== 'receiver') continue;
-    if (typeof e.time !== 'number' || !(e.time > now - DAY_MS)) continue;
-    turns.push({ type: e.type === 'sender' ? 'user' : 'assistant', message: e.message ?? '' });
-  }
-  let dropped = true;
-  while (dropped) {
-    dropped = false;
-    if (turns.length > 0 && turns[0].type !== 'user') {
-      turns.shift();
-      dropped = true;
-    }
-    if (turns.length > 0 && turns[turns.length - 1].type !== 'user') {
-      turns.pop();
-      dropped = true;
-    }
-  }
-  return turns;
-}
-
-/** A readable value with change notification (a store field). */
-export type Source<T> = { get(): T; subscribe(listener: () => void): () => void };
-
-export type EngineDeps = {
-  now(): number;
-  getAnswer(portrayal: string, talk: string): Promise<unknown>;
-  getMentorAnswer(turns: MentorTurn[]): Promise<unknown>;
-  helperConfig: Source<HelperConfig> & { set(patch: Partial<HelperConfig>): void };
-  userStage: Source<string | null | undefined>;
-};
-
-/** Screen state of one opening. */
-export type ScreenState = {
-  currentTone: ReplyTone | undefined;
-  toneSheetOpen: boolean;
-  stageSheetShown: boolean;
-  toneNoticeArmed: boolean;
-  stageNoticeArmed: boolean;
-  guideStep: 0 | 1 | 2 | 3;
-};
-
-type WatchKey = keyof ScreenState | 'stage' | 'helperConfig';
-
-export type OpenOptions = {
-  mode: ChatMode;
-  /** Removes the stored conversation of this mode (the storage handle's `clear`). */
-  clearStorage?: () => void;
-};
-
-function isGuid(e: ChatEntry | undefined): boolean {
-  return e !== undefined && e.type === 'component' && e.component === WELCOME_COMPONENT;
-}
-
-function textOf(v: string | null | undefined): string {
-  return typeof v === 'string' ? v : '';
-}
+// The conversation engine: one `ChatEngine` for the app, a `ChatSession` per opening of the
+// chat screen. Its texts and types are in chatTexts.ts, the request turns in turns.ts and the
+// guided start in guidedStart.ts.
+export * from './chatTexts';
+export * from './turns';
 
 /**
  * Owns the conversation on show. It lives as long as the app; each opening of the screen gets
@@ -174,13 +74,13 @@ export class ChatSession {
   private live = true;
   private version = 0;
   private listeners = new Set<() => void>();
-  private timers = new Map<string, ReturnType<typeof setTimeout>>();
-  private stepTimers = new Set<ReturnType<typeof setTimeout>>();
+  private timers = new SessionTimers(() => this.isLive);
   private unsubscribers: (() => void)[] = [];
   private lastHelper: HelperConfig;
   private lastStage: string | null | undefined;
   private pending = new Set<WatchKey>();
   private flushing = false;
+  private readonly guide: GuideHost;
 
   constructor(
     private readonly engine: ChatEngine,
@@ -200,6 +100,39 @@ export class ChatSession {
       toneNoticeArmed: false,
       stageNoticeArmed: false,
       guideStep: 0,
+    };
+    const session = this;
+    this.guide = {
+      get isLive() {
+        return session.isLive;
+      },
+      get state() {
+        return session.state;
+      },
+      get stage() {
+        return session.stage;
+      },
+      get helper() {
+        return session.helper;
+      },
+      get toneAtOpen() {
+        return engine.toneAtOpen;
+      },
+      set toneAtOpen(names: string) {
+        engine.toneAtOpen = names;
+      },
+      get stageAtOpen() {
+        return engine.stageAtOpen;
+      },
+      set: (patch) => this.set(patch),
+      schedule: (name, ms, fn) => this.timers.schedule(name, ms, fn),
+      cancel: (name) => this.timers.cancel(name),
+      stepTimer: (ms, fn) => this.timers.stepTimer(ms, fn),
+      clearStepTimers: () => this.timers.clearStepTimers(),
+      send: (text, type, answerWanted) => this.send(text, type, answerWanted),
+      sendComponent: (name, props) => this.sendComponent(name, props),
+      notify: (text) => this.notify(text),
+      markAsked: () => deps.helperConfig.set({ asked: true }),
     };
   }
 
@@ -222,7 +155,7 @@ export class ChatSession {
         this.touch('stage');
       }),
     );
-    if (!this.helper.asked) this.runStep();
+    if (!this.helper.asked) runStep(this.guide);
   }
 
   /** Hands the session the storage handle's `clear` of this opening. */
@@ -260,10 +193,7 @@ export class ChatSession {
   close = (): void => {
     if (!this.live) return;
     this.live = false;
-    for (const t of this.timers.values()) clearTimeout(t);
-    for (const t of this.stepTimers) clearTimeout(t);
-    this.timers.clear();
-    this.stepTimers.clear();
+    this.timers.stopAll();
     for (const u of this.unsubscribers) u();
     this.unsubscribers = [];
     this.engine.release(this);
@@ -288,32 +218,6 @@ export class ChatSession {
     const head = this.history[0];
     if (head && typeof head.time === 'number' && head.time >= t) return head.time + 1;
     return t;
-  }
-
-  /** One timer per name: scheduling again replaces it, as a watcher re-evaluated would. */
-  private schedule(name: string, ms: number, fn: () => void): void {
-    this.cancel(name);
-    if (!this.isLive) return;
-    const t = setTimeout(() => {
-      this.timers.delete(name);
-      if (this.isLive) fn();
-    }, ms);
-    this.timers.set(name, t);
-  }
-
-  private cancel(name: string): void {
-    const t = this.timers.get(name);
-    if (t !== undefined) clearTimeout(t);
-    this.timers.delete(name);
-  }
-
-  private stepTimer(ms: number, fn: () => void): void {
-    if (!this.isLive) return;
-    const t = setTimeout(() => {
-      this.stepTimers.delete(t);
-      if (this.isLive) fn();
-    }, ms);
-    this.stepTimers.add(t);
   }
 
   private set(patch: Partial<ScreenState>): void {
@@ -343,94 +247,12 @@ export class ChatSession {
       while (this.pending.size > 0 && this.isLive) {
         const changed = new Set(this.pending);
         this.pending.clear();
-        const step = this.state.guideStep;
-        const has = (...keys: WatchKey[]) => keys.some((k) => changed.has(k));
-
-        if (has('currentTone', 'toneNoticeArmed')) this.announceTone();
-        if (has('stage', 'stageNoticeArmed')) this.announceStage();
-        if (has('guideStep', 'stage', 'stageSheetShown')) this.stageWatcher(step);
-        if (has('toneSheetOpen', 'stage', 'stageSheetShown')) this.toneWatcher(step);
-        // A step entered during this round runs in the next one, once.
-        const stepMoved = this.state.guideStep !== step;
-        if (
-          !stepMoved &&
-          (changed.has('guideStep') || (changed.has('helperConfig') && !this.helper.asked))
-        ) {
-          this.runStep();
-        }
+        reactToChanges(this.guide, changed, this.state.guideStep);
       }
     } finally {
       this.flushing = false;
     }
     this.update();
-  }
-
-  // ---- announcements and the guided start --------------------------------
-
-  private announceTone(): void {
-    const names = textOf(this.state.currentTone?.names);
-    if (this.state.toneNoticeArmed && names !== '' && names !== this.engine.toneAtOpen) {
-      this.notify('当前使用「' + names + '」方式帮你回复');
-    }
-  }
-
-  private announceStage(): void {
-    const stage = this.stage;
-    if (this.state.stageNoticeArmed && stage !== '' && stage !== this.engine.stageAtOpen) {
-      this.notify('当前感情阶段「' + stage + '」');
-    }
-  }
-
-  private stageWatcher(step: number): void {
-    this.cancel('stageWatcher');
-    if (step !== 1) return;
-    if (this.stage !== '') this.set({ guideStep: 2 });
-    else this.schedule('stageWatcher', 500, () => this.set({ stageSheetShown: true }));
-  }
-
-  private toneWatcher(step: number): void {
-    this.cancel('toneWatcher');
-    if (step !== 2) return;
-    if (this.helper.tone) this.set({ guideStep: 3 });
-    else this.schedule('toneWatcher', 500, () => this.set({ toneSheetOpen: true }));
-  }
-
-  /** Actions of the step the screen is in; running them again drops the step's pending timers. */
-  private runStep(): void {
-    for (const t of this.stepTimers) clearTimeout(t);
-    this.stepTimers.clear();
-    if (!this.isLive) return;
-    switch (this.state.guideStep) {
-      case 0:
-        this.stepTimer(500, () => {
-          this.send(GUIDE_GREETING, 'receiver', false);
-          this.stepTimer(500, () => this.set({ guideStep: 1 }));
-        });
-        break;
-      case 1:
-        if (this.stage !== '') {
-          this.set({ guideStep: 2 });
-          break;
-        }
-        this.stepTimer(500, () => {
-          this.send(GUIDE_STAGE_QUESTION, 'receiver', false);
-          this.stepTimer(500, () => this.set({ stageSheetShown: true, stageNoticeArmed: true }));
-        });
-        break;
-      case 2:
-        this.send(GUIDE_TONE_QUESTION, 'receiver', false);
-        this.stepTimer(1000, () => {
-          this.engine.toneAtOpen = textOf(this.state.currentTone?.names);
-          this.set({ toneNoticeArmed: true, toneSheetOpen: true });
-        });
-        break;
-      case 3:
-        this.stepTimer(500, () => {
-          this.sendComponent(WELCOME_COMPONENT, { ...GUIDE_CLOSING_PROPS });
-          this.engine.deps.helperConfig.set({ asked: true });
-        });
-        break;
-    }
   }
 
   // ---- conversation operations -------------------------------------------
@@ -555,7 +377,7 @@ export class ChatSession {
     const head = this.history[0];
     const stale = !head || this.now() - head.time > WELCOME_AGE_MS;
     if (this.helper.asked && stale && !isGuid(head)) {
-      this.schedule('welcome', 500, () => {
+      this.timers.schedule('welcome', 500, () => {
         this.history.unshift({
           time: this.nextTime(),
           type: 'component',

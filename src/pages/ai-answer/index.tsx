@@ -8,19 +8,20 @@ import {
   type ComponentRef,
   type RefObject,
 } from 'react';
-import { Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '@assets/images';
+import { useKeyboardAvoiding } from '@/components/keyboard';
 import { Text, TextInput } from '@/components/Text';
 import { UIStageSelector } from '@/components/UI/UIStageSelector';
 import { UIToneSelector } from '@/components/UI/UIToneSelector';
-import type { ReplyTone as ApiReplyTone } from '@/api/types';
 import type { ChatEntry } from '@/stores/useMentorChatStorage';
 import { useUserStore } from '@/stores/useUserStore';
 import { getLoveStageImg } from '@/utils/stages';
 import { getSize } from '@/utils/size';
-import type { ChatSession, ReplyTone } from './engine';
+import type { ReplyTone } from '@/api/types';
+import type { ChatSession } from './engine';
 import { History } from './History';
 import { useAiAnswerScreen, type AiAnswerParams } from './useAiAnswerScreen';
 import { useHeaderCover } from './useHeaderCover';
@@ -105,6 +106,7 @@ export default function PageAiAnswer() {
   const inputRef = useRef<ComponentRef<typeof TextInput>>(null);
   const pageRef = useRef<View>(null);
   usePinnedPage(pageRef);
+  const keyboardAvoiding = useKeyboardAvoiding({ belowHeader: true });
 
   const toneOpen = session?.state.toneSheetOpen ?? false;
   const stageShown = session?.state.stageSheetShown ?? false;
@@ -132,11 +134,7 @@ export default function PageAiAnswer() {
 
   return (
     <View ref={pageRef} style={[styles.page, styles.clip]}>
-      <KeyboardAvoidingView
-        style={styles.page}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        keyboardVerticalOffset={Platform.OS === 'ios' ? getSize(64) : 0}
-      >
+      <KeyboardAvoidingView style={styles.page} {...keyboardAvoiding}>
         <History
           history={history ?? EMPTY}
           saveHistory={saveHistory}
@@ -185,7 +183,7 @@ export default function PageAiAnswer() {
       {/* The guided start asks for tone and stage in both modes. */}
       <ToneSheet
         open={toneOpen}
-        current={tone as ApiReplyTone | undefined}
+        current={tone}
         onSelected={onToneSelected}
         onLoaded={onTonesLoaded}
         onCancel={onToneCancel}

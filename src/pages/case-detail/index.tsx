@@ -1,17 +1,140 @@
-import { StyleSheet, View } from 'react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { images } from '@assets/images';
 import { Text } from '@/components/Text';
+import { WebView } from '@/components/WebView';
+import type { RouteParams } from '@/navigation';
+import { getSize } from '@/utils/size';
+import { Carousel } from './Carousel';
+import { PictureViewer } from './PictureViewer';
+import { useCaseDetailScreen } from './useCaseDetailScreen';
 
-/** Stand-in until this screen is built. */
+function BarItem({
+  icon,
+  value,
+  label,
+  onPress,
+}: {
+  icon: ImageSourcePropType;
+  value: number | undefined;
+  label: string;
+  onPress?: () => void;
+}) {
+  // Numbers show once the detail is in.
+  const shown = typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  const body = (
+    <>
+      <Image source={icon} style={styles.barIcon} accessibilityIgnoresInvertColors />
+      <Text style={styles.barText}>{shown}</Text>
+    </>
+  );
+  return onPress ? (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={getSize(8)}
+      onPress={onPress}
+      style={styles.barItem}
+    >
+      {body}
+    </Pressable>
+  ) : (
+    <View style={styles.barItem} accessibilityLabel={`${label} ${shown}`}>
+      {body}
+    </View>
+  );
+}
+
 export default function PageCaseDetail() {
+  const course = useRoute<RouteProp<RouteParams, 'PageCaseDetail'>>().params;
+  const s = useCaseDetailScreen(course);
+  const { bottom } = useSafeAreaInsets();
+  const title = s.detail?.title;
   return (
     <View style={styles.page}>
-      <Text style={styles.text}>PageCaseDetail</Text>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="case-scroll">
+        {s.pictures.length > 0 ? (
+          <Carousel
+            pictures={s.pictures}
+            index={s.index}
+            onIndex={s.setIndex}
+            onOpen={s.openViewer}
+          />
+        ) : null}
+        {typeof title === 'string' && title !== '' ? (
+          <Text style={styles.title}>{title}</Text>
+        ) : null}
+        {/* No bridge and no token for course pages: only the height channel. */}
+        <WebView
+          source={{ html: s.html }}
+          onMessage={s.onMessage}
+          scrollEnabled={false}
+          style={[styles.web, { height: s.height }]}
+        />
+      </ScrollView>
+      <View style={[styles.bar, { height: getSize(49) + bottom, paddingBottom: bottom }]}>
+        <BarItem icon={images.iconView} value={s.detail?.browsec} label="浏览" />
+        <BarItem
+          icon={s.liked ? images.iconLikeActive : images.iconLike}
+          value={s.detail?.likec}
+          label={s.liked ? '取消点赞' : '点赞'}
+          onPress={s.toggleLike}
+        />
+        <BarItem
+          icon={s.favorited ? images.iconFavoriteActive : images.iconFavorite}
+          value={s.detail?.savec}
+          label={s.favorited ? '取消收藏' : '收藏'}
+          onPress={s.toggleFavorite}
+        />
+      </View>
+      <PictureViewer
+        pictures={s.pictures}
+        index={s.index}
+        open={s.viewerOpen && s.pictures.length > 0}
+        onClose={s.closeViewer}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF' },
-  text: { color: '#220C12', fontSize: 16 },
+  page: { flex: 1, backgroundColor: '#FFF' },
+  scroll: { flex: 1 },
+  content: { paddingBottom: getSize(16) },
+  title: {
+    marginTop: getSize(16),
+    marginHorizontal: getSize(16),
+    marginBottom: getSize(12),
+    fontSize: getSize(18),
+    lineHeight: getSize(26),
+    fontWeight: 'bold',
+    color: '#220C12',
+  },
+  // Sized by its reports, not by the space left.
+  web: { flex: 0, marginHorizontal: getSize(16) },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: getSize(16),
+    gap: getSize(24),
+    backgroundColor: '#FFF',
+    shadowColor: '#2C0E19',
+    shadowOpacity: 0.06,
+    shadowRadius: getSize(8),
+    shadowOffset: { width: 0, height: -getSize(2) },
+    elevation: 6,
+  },
+  barItem: { flexDirection: 'row', alignItems: 'center', height: getSize(49) },
+  barIcon: { width: getSize(22), height: getSize(22), marginRight: getSize(4) },
+  barText: { fontSize: getSize(13), color: '#220C12', minWidth: getSize(12) },
 });

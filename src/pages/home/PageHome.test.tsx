@@ -96,6 +96,26 @@ test('the words and home tabs are built anew on return; 我的 keeps its state',
   expect(mockMounts).toEqual({ TabHome: 2, TabWords: 2, TabMy: 1 });
 });
 
+test('a page pushed over the home page leaves the tab in front as it was', () => {
+  const r = renderWithNavigation({ PageHome, PageCases: () => <Text>案例页</Text> });
+  frame();
+  fireEvent.press(tab('导师'));
+  frame();
+  expect(mockMounts.TabMentor).toBe(1);
+  r.navigate('PageCases');
+  frame();
+  r.goBack();
+  frame();
+  expect(screen.getByText('TabMentor内容')).toBeTruthy();
+  expect(mockMounts.TabMentor).toBe(1);
+  // Leaving the tab itself still discards it.
+  fireEvent.press(tab('首页'));
+  frame();
+  fireEvent.press(tab('导师'));
+  frame();
+  expect(mockMounts.TabMentor).toBe(2);
+});
+
 test('turning the AI mentor off in the remote configuration leaves the bar unchanged', () => {
   useAppStore.setState({
     remoteConfig: {

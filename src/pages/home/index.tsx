@@ -5,12 +5,12 @@ import {
 } from '@react-navigation/bottom-tabs';
 import type { NavigationState } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/components/Text';
 import { useOceanEngine } from '@/features/attribution/useOceanEngine';
-import { UtilsModule } from '@/native';
+import { initInstallConversion } from '@/native';
 import { useAppStore } from '@/stores/useAppStore';
 import { nextFrame } from '@/utils/frame';
 import { getSize } from '@/utils/size';
@@ -85,7 +85,7 @@ export default function PageHome() {
   // Subscribes to no store: the page draws none of their fields, so a tab tap does not redraw it.
   const { bottom } = useSafeAreaInsets();
 
-  if (Platform.OS === 'android') UtilsModule.bdConvertInit();
+  initInstallConversion();
   // Arms itself once per run; later calls send nothing.
   useOceanEngine().active();
 
@@ -133,7 +133,9 @@ const styles = StyleSheet.create({
     shadowOpacity: 0,
     paddingTop: 0,
   },
-  item: { height: BAR_HEIGHT, paddingTop: getSize(3), paddingBottom: getSize(3) },
+  // The tab item pads its icon and label by 5 itself; 5 + 28 + 14 ends 2 units above the bar's
+  // bottom, so nothing reaches past the window's edge.
+  item: { height: BAR_HEIGHT, paddingTop: 0, paddingBottom: 0 },
   panel: {
     backgroundColor: '#FFF',
     borderTopLeftRadius: getSize(12),

@@ -1,4 +1,6 @@
-import { Image, Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { androidStatusBarHeight, isIOS } from '@/native';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '@assets/images';
@@ -15,11 +17,8 @@ export function statusBarHeight(androidHeight: number | undefined, topInset: num
 
 function LoginViewContent() {
   const insets = useSafeAreaInsets();
-  const ios = Platform.OS === 'ios';
-  const bar = statusBarHeight(
-    Platform.OS === 'android' ? StatusBar.currentHeight : undefined,
-    insets.top,
-  );
+  const ios = isIOS();
+  const bar = statusBarHeight(androidStatusBarHeight(), insets.top);
   return (
     <SafeAreaView edges={['left', 'right']} style={styles.frame}>
       <View style={[styles.block, { minWidth: getWindowWidthPercent(100) }]}>

@@ -1,41 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform, Text, TextInput } from 'react-native';
+import { KeyboardAvoidingView, Platform, Text, TextInput } from 'react-native';
 
-import { api } from '@/api';
 import { UtilsModule } from '@/native';
-import { oneTapStandIn, standInLoginToken } from '@/native/one-tap';
+import { oneTapStandIn } from '@/native/one-tap';
 import { useAppStore } from '@/stores/useAppStore';
 import { useSettingsStore } from '@/stores/useSettingsStore';
 import { useUserStore } from '@/stores/useUserStore';
-import { renderWithNavigation } from '@/test-utils';
+import type { LoginResult } from '@/api';
+import { mockApi, renderWithNavigation, unexpectedAnswer } from '@/test-utils';
 import { JVerificationLoginState } from './JVerificationLoginState';
 import PageLogin from './index';
 
-jest.mock('@/api', () => ({
-  api: {
-    getPhoneCode: jest.fn(),
-    user: {
-      loginByPhoneCode: jest.fn(),
-      loginByJToken: jest.fn(),
-      getInfo: jest.fn(),
-      updateInfo: jest.fn(() => Promise.resolve({})),
-    },
-  },
-}));
 const mockRegister = jest.fn();
 jest.mock('@/features/attribution/useOceanEngine', () => ({
   useOceanEngine: () => ({ active: jest.fn(), register: mockRegister }),
 }));
 
-const m = api as unknown as {
-  getPhoneCode: jest.Mock;
-  user: {
-    loginByPhoneCode: jest.Mock;
-    loginByJToken: jest.Mock;
-    getInfo: jest.Mock;
-    updateInfo: jest.Mock;
-  };
-};
+const m = mockApi();
+m.user.updateInfo.mockResolvedValue({});
 
 const PHONE_USER = { id: 7, username: '13800138000', phone: '13800138000', gender: '男' as const };
 function Named(name: string) {
@@ -75,6 +57,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   oneTapStandIn.reset();
+  oneTapStandIn.setTokenIssuer(async (phone) => `carrier-token-${phone}`);
   JVerificationLoginState.setState({ pending: null });
   useUserStore.setState({ token: '', tokenLastUpdate: undefined, userInfo: {} });
   useSettingsStore.setState({ gender: null });
@@ -87,6 +70,18 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
+
+test.each(['android', 'ios'] as const)(
+  'on %s the page pads itself above the on-screen keyboard',
+  async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await openLogin();
+    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props).toMatchObject({
+      behavior: 'padding',
+      keyboardVerticalOffset: 0,
+    });
+  },
+);
 
 describe('code request', () => {
   const control = () => screen.getByRole('button', { name: /^获取验证码/ });
@@ -126,6 +121,20 @@ describe('code request', () => {
     fireEvent(control(), 'pressIn');
     expect(focus).toHaveBeenCalledTimes(1);
     expect(control()).toHaveTextContent(/^获取验证码$/);
+  });
+
+  test('quick double presses send one request; after a failure the next press sends again', async () => {
+    let fail: (why: string) => void = () => {};
+    m.getPhoneCode.mockImplementation(() => new Promise((_ok, no) => (fail = no)));
+    await openLogin();
+    fireEvent.changeText(screen.getByLabelText('手机号'), '13800138000');
+    fireEvent(control(), 'pressIn');
+    fireEvent(control(), 'pressIn');
+    expect(m.getPhoneCode).toHaveBeenCalledTimes(1);
+    fail('发送失败');
+    await flush();
+    fireEvent(control(), 'pressIn');
+    expect(m.getPhoneCode).toHaveBeenCalledTimes(2);
   });
 
   test('a failed request shows nothing and leaves the control enabled', async () => {
@@ -210,6 +219,38 @@ describe('phone login', () => {
     expect(screen.getByRole('checkbox')).not.toBeChecked();
   });
 
+  test('one login at a time: presses while it is on its way send nothing, a failure frees it', async () => {
+    let fail: (why: string) => void = () => {};
+    m.user.loginByPhoneCode.mockImplementation(() => new Promise((_ok, no) => (fail = no)));
+    await openLogin();
+    tick();
+    typeCredentials();
+    const submit = screen.getByRole('button', { name: '验证码登录' });
+    fireEvent.press(submit);
+    fireEvent.press(submit);
+    fireEvent.press(screen.getByRole('button', { name: '手机一键登录' }));
+    expect(m.user.loginByPhoneCode).toHaveBeenCalledTimes(1);
+    expect(useAppStore.getState().isLoginingByJg).toBe(false);
+    fail('验证码错误');
+    await flush();
+    fireEvent.press(submit);
+    expect(m.user.loginByPhoneCode).toHaveBeenCalledTimes(2);
+  });
+
+  test('a press after a successful login sends nothing and shows no failure', async () => {
+    m.user.loginByPhoneCode.mockResolvedValue({ user: PHONE_USER, token: 'tok-1' });
+    m.user.getInfo.mockReturnValue(new Promise(() => {}));
+    await openLogin();
+    tick();
+    typeCredentials();
+    fireEvent.press(screen.getByRole('button', { name: '验证码登录' }));
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: '验证码登录' }));
+    await flush();
+    expect(m.user.loginByPhoneCode).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(/登录失败/)).toBeNull();
+  });
+
   test('the number check does not apply to the login itself', async () => {
     m.user.loginByPhoneCode.mockReturnValue(new Promise(() => {}));
     await openLogin();
@@ -242,10 +283,14 @@ describe('phone login', () => {
     ['an empty failure', () => Promise.reject(''), '登录失败: 未知错误'],
     [
       'an answer without token',
-      () => Promise.resolve({ user: PHONE_USER }),
+      () => Promise.resolve(unexpectedAnswer<LoginResult>({ user: PHONE_USER })),
       '登录失败: 登录信息不完整',
     ],
-    ['an answer without user', () => Promise.resolve({ token: 't' }), '登录失败: 登录信息不完整'],
+    [
+      'an answer without user',
+      () => Promise.resolve(unexpectedAnswer<LoginResult>({ token: 't' })),
+      '登录失败: 登录信息不完整',
+    ],
   ])('%s shows the failure for 1000 ms and stores nothing', async (_n, answer, notice) => {
     m.user.loginByPhoneCode.mockImplementation(answer);
     const r = await openLogin();
@@ -399,7 +444,7 @@ describe('one-tap login', () => {
     await flush();
     fireEvent.press(screen.getByRole('button', { name: '本机号码一键登录' }));
     await flush();
-    expect(m.user.loginByJToken).toHaveBeenCalledWith(standInLoginToken('13800138000'));
+    expect(m.user.loginByJToken).toHaveBeenCalledWith('carrier-token-13800138000');
     expect(useAppStore.getState().isLoginingByJg).toBe(false);
     expect(useUserStore.getState().token).toBe('tok-j');
     expect(mockRegister).toHaveBeenCalledTimes(1);
@@ -417,6 +462,19 @@ describe('one-tap login', () => {
     expect(focused).toHaveBeenCalledWith(true);
   });
 
+  test('a second press while the SDK page is up starts nothing more; after closing it one can', async () => {
+    const start = jest.spyOn(JVerificationLoginState.getState(), 'setPending');
+    await openLogin();
+    fireEvent.press(oneTap());
+    fireEvent.press(oneTap());
+    await flush();
+    expect(start).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    await flush();
+    fireEvent.press(oneTap());
+    expect(useAppStore.getState().isLoginingByJg).toBe(true);
+  });
+
   test('closing the SDK page clears the flag and shows nothing', async () => {
     await openLogin();
     fireEvent.press(oneTap());
@@ -430,7 +488,8 @@ describe('one-tap login', () => {
   });
 
   test.each([
-    ['a text failure', '账号异常', '登录失败: 未知错误'],
+    ["the service's text", '运营商校验失败', '登录失败: 运营商校验失败'],
+    ['an empty text', '', '登录失败: 未知错误'],
     ['a failure with a code', { code: 4011 }, '登录失败: 4011'],
   ])('token login rejected with %s', async (_n, failure, notice) => {
     m.user.loginByJToken.mockRejectedValue(failure);

@@ -4,11 +4,10 @@ import { images } from '@assets/images';
 import { Text, TextInput } from '@/components/Text';
 import { UIButton } from '@/components/UI/UIButton';
 import { UIModal } from '@/components/UI/UIModal';
-import { useNavigation } from '@/navigation';
+import { useNavToPolicy } from '@/features/web-pages';
 import { getSize } from '@/utils/size';
 import { AgreementLinks, type PolicyType } from './AgreementLinks';
-import type { LoginScreen } from './useLoginScreen';
-import { usePhoneBlock } from './usePhoneBlock';
+import { usePhoneBlock, type PhoneBlockProps } from './usePhoneBlock';
 
 // These controls act at touch-down; the web Pressable waits 50 ms first and drops quick taps.
 // (A web-only prop, hence outside the native types.)
@@ -16,10 +15,10 @@ const PRESS_IN_AT_ONCE = { delayPressIn: 0 } as object;
 
 export const AGREEMENT_DIALOG_TITLE = '您是否同意隐私协议？';
 
-export function PhoneBlock(props: Pick<LoginScreen, 'onLoginSuccess' | 'onLoginFailure'>) {
+export function PhoneBlock(props: PhoneBlockProps) {
   const { codeInput, ...b } = usePhoneBlock(props);
-  const nav = useNavigation();
-  const openPolicy = (type: PolicyType) => nav.navigate('PagePolicy', { type });
+  const navToPolicy = useNavToPolicy();
+  const openPolicy = (type: PolicyType) => navToPolicy(type);
   return (
     <View style={styles.block}>
       <View style={styles.field}>

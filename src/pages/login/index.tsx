@@ -1,14 +1,7 @@
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '@assets/images';
+import { useKeyboardAvoiding } from '@/components/keyboard';
 import { Text } from '@/components/Text';
 import { DisplayText } from '@/components/Text/DisplayText';
 import { getSize, getWindowWidthPercent } from '@/utils/size';
@@ -21,11 +14,10 @@ export const ONE_TAP_LABEL = '手机一键登录';
 export default function PageLogin() {
   const screen = useLoginScreen();
   useOneTapStandInPage();
+  // The header is transparent: the page starts at the window's top.
+  const keyboardAvoiding = useKeyboardAvoiding();
   return (
-    <KeyboardAvoidingView
-      style={styles.root}
-      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-    >
+    <KeyboardAvoidingView style={styles.root} {...keyboardAvoiding}>
       <ScrollView
         keyboardShouldPersistTaps="handled"
         bounces={false}
@@ -42,7 +34,11 @@ export default function PageLogin() {
             Velmora
           </DisplayText>
         </View>
-        <PhoneBlock onLoginSuccess={screen.onLoginSuccess} onLoginFailure={screen.onLoginFailure} />
+        <PhoneBlock
+          onLoginSuccess={screen.onLoginSuccess}
+          onLoginFailure={screen.onLoginFailure}
+          claimLogin={screen.claimLogin}
+        />
         <Text style={styles.other}>・其他方式登录・</Text>
         <Pressable
           accessibilityRole="button"

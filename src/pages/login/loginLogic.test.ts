@@ -50,10 +50,10 @@ test.each([
 });
 
 test.each([
-  ['a text failure', '网络错误', undefined],
+  ['a text failure', '运营商校验失败', '运营商校验失败'],
   ['a record with a code', { code: 4003, message: 'x' }, 4003],
   ['nothing', undefined, undefined],
-])('token login shows the code of %s', (_n, failure, shown) => {
+])('token login shows the code or the text of %s', (_n, failure, shown) => {
   expect(tokenLoginFailureValue(failure)).toBe(shown);
 });
 

@@ -1,5 +1,9 @@
 // Rules of the login screen, kept apart from the view.
 
+import { UNKNOWN_ERROR } from '@/api/client';
+import { isUsableLogin } from '@/api/loginResult';
+import { isNonEmptyText } from '@/utils/guards';
+
 /** Mainland mobile number: "1", a digit 3–9, nine more digits, nothing else. */
 export function isPhoneNumber(text: string): boolean {
   return /^1[3-9][0-9]{9}$/.test(text);
@@ -18,34 +22,31 @@ export function codeControlState(phone: string, countdown: number) {
   };
 }
 
-export const UNKNOWN_FAILURE = '未知错误';
 /** Shown when the service answers a login without the account or the token. */
 export const INCOMPLETE_LOGIN = '登录信息不完整';
 
-const nonEmptyText = (v: unknown): v is string => typeof v === 'string' && v !== '';
-
 /** Readable text for any failure value: texts as they are, records by their message. */
 export function describeFailure(value: unknown): string {
-  if (nonEmptyText(value)) return value;
+  if (isNonEmptyText(value)) return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   if (value && typeof value === 'object') {
     const r = value as Record<string, unknown>;
-    if (nonEmptyText(r.message)) return r.message;
-    if (nonEmptyText(r.error)) return r.error;
-    if (nonEmptyText(r.msg)) return r.msg;
+    if (isNonEmptyText(r.message)) return r.message;
+    if (isNonEmptyText(r.error)) return r.error;
+    if (isNonEmptyText(r.msg)) return r.msg;
     return INCOMPLETE_LOGIN;
   }
-  return UNKNOWN_FAILURE;
+  return UNKNOWN_ERROR;
 }
 
 export function loginFailureNotice(value: unknown): string {
   return `登录失败: ${describeFailure(value)}`;
 }
 
-/** The token login shows the failure's `code`; plain-text failures carry none. */
+/** The token login shows the failure's `code`, or the service's text as the phone login does. */
 export function tokenLoginFailureValue(failure: unknown): unknown {
   if (failure && typeof failure === 'object') return (failure as { code?: unknown }).code;
-  return undefined;
+  return typeof failure === 'string' ? failure : undefined;
 }
 
 export interface LoginUser {
@@ -60,10 +61,7 @@ export type LoginResultCheck<U> =
 
 /** A login answer is only usable with both an account record and a token. */
 export function checkLoginResult<U extends object>(result: unknown): LoginResultCheck<U> {
-  const r = (result ?? {}) as { user?: unknown; token?: unknown };
-  if (r.user && typeof r.user === 'object' && nonEmptyText(r.token)) {
-    return { ok: true, user: r.user as U, token: r.token };
-  }
+  if (isUsableLogin(result)) return { ok: true, user: result.user as U, token: result.token };
   return { ok: false, failure: result && typeof result === 'object' ? result : INCOMPLETE_LOGIN };
 }
 
@@ -82,7 +80,7 @@ export function shouldAutoReturn(g: AutoReturnGate): boolean {
 export type AutoReturnAction =
   { kind: 'goBack'; sendGender?: string; storeGender?: string } | { kind: 'genderSetup' };
 
-const hasGender = (g: unknown): g is string => nonEmptyText(g);
+const hasGender = (g: unknown): g is string => isNonEmptyText(g);
 
 /** What to do once the record is fetched: U is the record when the check began, G the stored gender. */
 export function autoReturnAction(userGender: unknown, storedGender: unknown): AutoReturnAction {

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { oneTapSdk, oneTapStandIn, standInLoginToken } from '@/native/one-tap';
+import { oneTapSdk, oneTapStandIn } from '@/native/one-tap';
 import { JVerificationLoginState } from './JVerificationLoginState';
 import { useJVerificationLogin } from './useJVerificationLogin';
 
@@ -16,6 +16,7 @@ async function settle() {
 beforeEach(() => {
   jest.useFakeTimers();
   oneTapStandIn.reset();
+  oneTapStandIn.setTokenIssuer(async (phone) => `carrier-token-${phone}`);
   JVerificationLoginState.setState({ pending: null });
 });
 
@@ -88,7 +89,7 @@ describe('login events', () => {
   test('accepting the page yields the token', async () => {
     const { outcome } = await startLogin();
     await act(async () => oneTapStandIn.accept());
-    expect(outcome).toHaveBeenCalledWith({ token: standInLoginToken('13800138000') });
+    expect(outcome).toHaveBeenCalledWith({ token: 'carrier-token-13800138000' });
   });
 
   test.each([

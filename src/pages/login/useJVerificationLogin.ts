@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { PixelRatio, Platform } from 'react-native';
+import { PixelRatio } from 'react-native';
+
+import { mobilePlatform } from '@/native';
 
 import { config } from '@/config';
 import {
@@ -17,7 +19,7 @@ import {
 import { getDpSize, getSize } from '@/utils/size';
 import { JVerificationLoginState } from './JVerificationLoginState';
 
-const platform: OneTapPlatform = Platform.OS === 'ios' ? 'ios' : 'android';
+const platform: OneTapPlatform = mobilePlatform();
 
 export const oneTapStartConfig = buildStartConfig(platform, config.jvAppKey);
 // Built once, when this module first loads.

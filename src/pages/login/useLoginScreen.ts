@@ -1,12 +1,11 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform } from 'react-native';
 
 import { api } from '@/api';
 import type { UserInfo } from '@/api/types';
 import { useOceanEngine } from '@/features/attribution/useOceanEngine';
 import { isVisitorName } from '@/features/visitor-login/visitorName';
-import { UtilsModule } from '@/native';
+import { reportMainActivityFocused } from '@/native';
 import { useNavigation, type RouteParams } from '@/navigation';
 import { useAppStore } from '@/stores/useAppStore';
 import { useSettingsStore } from '@/stores/useSettingsStore';
@@ -34,6 +33,11 @@ export interface LoginScreen {
   onLoginSuccess(result: unknown): boolean;
   onLoginFailure(value: unknown): void;
   onOneTapPress(): void;
+  /**
+   * Takes the screen's one login slot; false while another login is on its way (a double tap,
+   * a one-tap login under way) or once one has succeeded here.
+   */
+  claimLogin(): boolean;
 }
 
 export function useLoginScreen(): LoginScreen {
@@ -48,6 +52,14 @@ export function useLoginScreen(): LoginScreen {
   const mounted = useRef(true);
   const loggingIn = useRef<Notice | null>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  // One login at a time: a second request with the same code would be refused after the first
+  // signed in, and its failure would show on the screen the user returned to.
+  const loginBusy = useRef(false);
+  const claimLogin = useCallback(() => {
+    if (loginBusy.current) return false;
+    loginBusy.current = true;
+    return true;
+  }, []);
 
   useEffect(() => {
     mounted.current = true;
@@ -65,6 +77,7 @@ export function useLoginScreen(): LoginScreen {
   };
 
   const onLoginFailure = useCallback((value: unknown) => {
+    loginBusy.current = false;
     showNotice(loginFailureNotice(value), FAILURE_NOTICE_MS);
     hideLoggingIn();
   }, []);
@@ -108,21 +121,21 @@ export function useLoginScreen(): LoginScreen {
       showNotice(ONE_TAP_UNAVAILABLE_TEXT);
       return;
     }
+    if (!claimLogin()) return;
     const app = useAppStore.getState();
     app.setIsLoginingByJg(true);
-    if (Platform.OS === 'android') {
-      timers.current.push(
-        setTimeout(() => UtilsModule.isMainActivityFocused(true), FOCUS_HINT_DELAY_MS),
-      );
-    }
+    timers.current.push(setTimeout(reportMainActivityFocused, FOCUS_HINT_DELAY_MS));
     loginByJToken().then(
       (token) => {
         tokenLogin(token);
         useAppStore.getState().setIsLoginingByJg(false);
       },
-      () => useAppStore.getState().setIsLoginingByJg(false),
+      () => {
+        loginBusy.current = false;
+        useAppStore.getState().setIsLoginingByJg(false);
+      },
     );
-  }, [canUseLoginByToken, loginByJToken, tokenLogin]);
+  }, [canUseLoginByToken, claimLogin, loginByJToken, tokenLogin]);
 
   // Auto-return: a fresh phone session closes the screen (or leads to the gender setup).
   useEffect(() => {
@@ -165,5 +178,5 @@ export function useLoginScreen(): LoginScreen {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [userInfo, justLoggedIn]);
 
-  return { onLoginSuccess, onLoginFailure, onOneTapPress };
+  return { onLoginSuccess, onLoginFailure, onOneTapPress, claimLogin };
 }

@@ -7,10 +7,9 @@ import type { OverlayHandle as Notice } from '@/components/overlay';
 import { showToast as showNotice } from '@/components/toast';
 import { LOGGING_IN_MS, LOGGING_IN_TEXT, type LoginScreen } from './useLoginScreen';
 
-export function usePhoneBlock({
-  onLoginSuccess,
-  onLoginFailure,
-}: Pick<LoginScreen, 'onLoginSuccess' | 'onLoginFailure'>) {
+export type PhoneBlockProps = Pick<LoginScreen, 'onLoginSuccess' | 'onLoginFailure' | 'claimLogin'>;
+
+export function usePhoneBlock({ onLoginSuccess, onLoginFailure, claimLogin }: PhoneBlockProps) {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [countdown, setCountdown] = useState(0);
@@ -20,6 +19,8 @@ export function usePhoneBlock({
   const notice = useRef<Notice | null>(null);
   const mounted = useRef(true);
   const nextTurn = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Quick double presses send one code request; the countdown takes over once it is sent.
+  const codeRequested = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -39,12 +40,16 @@ export function usePhoneBlock({
   const codeControl = codeControlState(phone, countdown);
 
   const requestCode = useCallback(() => {
-    if (isPhoneNumber(phone)) {
+    if (isPhoneNumber(phone) && !codeRequested.current) {
+      codeRequested.current = true;
       api.getPhoneCode(phone).then(
         () => {
+          codeRequested.current = false;
           if (mounted.current) setCountdown(CODE_COUNTDOWN_SECONDS);
         },
-        () => {}, // nothing shown; the control stays enabled
+        () => {
+          codeRequested.current = false; // nothing shown; the control stays enabled
+        },
       );
     }
     codeInput.current?.focus();
@@ -56,6 +61,7 @@ export function usePhoneBlock({
       return;
     }
     if (phone === '' || code === '') return;
+    if (!claimLogin()) return;
     notice.current?.hide();
     const shown = showNotice(LOGGING_IN_TEXT, LOGGING_IN_MS);
     notice.current = shown;

@@ -1,17 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components/Text';
+import { WebView } from '@/components/WebView';
+import { WebViewLoading } from '@/components/WebViewLoading';
+import { usePolicyScreen } from './usePolicyScreen';
 
-/** Stand-in until this screen is built. */
 export default function PagePolicy() {
+  const { loading, html } = usePolicyScreen();
   return (
     <View style={styles.page}>
-      <Text style={styles.text}>PagePolicy</Text>
+      <WebView source={{ html }} />
+      {loading ? <WebViewLoading /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF' },
-  text: { color: '#220C12', fontSize: 16 },
+  page: { flex: 1, backgroundColor: '#FFF' },
 });

@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Image, Platform, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from '@assets/images';
 import { api } from '@/api';
+import { exitApp } from '@/native';
 import { haltVisitorLogin } from '@/features/visitor-login/visitorLogin';
+import { useNavToWebView } from '@/features/web-pages';
 import { navigateTo } from '@/navigation/navigationRef';
 import { isRouteName } from '@/navigation/routes';
 import { useNavigation } from '@/navigation/useNavigation';
@@ -19,6 +21,7 @@ export const DIALOG_DELAY_MS = 300;
 
 export default function PageSplash() {
   const navigation = useNavigation();
+  const navToWebView = useNavToWebView();
   const agreement = useSettingsStore((s) => s.agreement);
   const [userRestored, setUserRestored] = useState(() => useUserStore.persist.hasHydrated());
   const [settingsRestored, setSettingsRestored] = useState(() =>
@@ -81,10 +84,7 @@ export default function PageSplash() {
   const refuse = useCallback(() => {
     // The visitor sign-in would otherwise still store an account for someone who said no.
     haltVisitorLogin();
-    if (Platform.OS === 'android') {
-      BackHandler.exitApp();
-      return;
-    }
+    if (exitApp()) return;
     setDialogOpen(false);
     setRefused(true);
   }, []);
@@ -98,8 +98,8 @@ export default function PageSplash() {
         open={dialogOpen}
         onAgree={() => useSettingsStore.getState().setAgreement(true)}
         onRefuse={refuse}
-        onOpenUserAgreement={() => navigation.navigate('PageWebview', { uri: USER_AGREEMENT_URI })}
-        onOpenPrivacyPolicy={() => navigation.navigate('PageWebview', { uri: PRIVACY_POLICY_URI })}
+        onOpenUserAgreement={() => navToWebView({ uri: USER_AGREEMENT_URI })}
+        onOpenPrivacyPolicy={() => navToWebView({ uri: PRIVACY_POLICY_URI })}
       />
     </View>
   );

@@ -1,17 +1,24 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components/Text';
+import { WebView } from '@/components/WebView';
+import { usePageWebviewScreen } from './usePageWebviewScreen';
 
-/** Stand-in until this screen is built. */
 export default function PageWebview() {
+  const { source, webViewRef, injectedJavaScript, onMessage } = usePageWebviewScreen();
   return (
     <View style={styles.page}>
-      <Text style={styles.text}>PageWebview</Text>
+      {source ? (
+        <WebView
+          source={source}
+          ref={webViewRef}
+          injectedJavaScript={injectedJavaScript}
+          onMessage={onMessage}
+        />
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF' },
-  text: { color: '#220C12', fontSize: 16 },
+  page: { flex: 1, backgroundColor: '#FFF' },
 });

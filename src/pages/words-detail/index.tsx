@@ -1,17 +1,199 @@
-import { StyleSheet, View } from 'react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type ListRenderItem,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { images } from '@assets/images';
+import { DialogueCard } from '@/components/DialogueCard';
 import { Text } from '@/components/Text';
+import type { FeedEntry } from '@/features/paging/dialogues';
+import { useNavigationOptions, type RouteParams } from '@/navigation';
+import { getSize } from '@/utils/size';
+import { useWordsDetailScreen } from './useWordsDetailScreen';
+import { countText, headlineHeight, headlineOf, navBarHeight } from './wordsDetail';
 
-/** Stand-in until this screen is built. */
-export default function PageWordsDetail() {
+/** The header picture on white, behind the bar once the page has scrolled. */
+function SolidBarBackground() {
   return (
-    <View style={styles.page}>
-      <Text style={styles.text}>PageWordsDetail</Text>
+    <View style={styles.solidBar}>
+      <Image
+        source={images.wordsDetailHeaderBg}
+        style={styles.solidBarPicture}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+}
+
+function Counter({
+  icon,
+  value,
+  label,
+  onPress,
+}: {
+  icon: ImageSourcePropType;
+  value: number | undefined;
+  label: string;
+  onPress?: () => void;
+}) {
+  const body = (
+    <>
+      <Image source={icon} style={styles.counterIcon} accessibilityIgnoresInvertColors />
+      <Text style={styles.counterText}>{countText(value)}</Text>
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View style={styles.counter} accessibilityLabel={`${label} ${countText(value)}`}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={getSize(8)}
+      onPress={onPress}
+      style={styles.counter}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+export default function PageWordsDetail() {
+  const script = useRoute<RouteProp<RouteParams, 'PageWordsDetail'>>().params;
+  const { top } = useSafeAreaInsets();
+  const barHeight = navBarHeight(top);
+  const screen = useWordsDetailScreen(script, barHeight);
+  const setNavOptions = useNavigationOptions();
+
+  useEffect(() => {
+    setNavOptions({
+      headerShown: true,
+      headerTransparent: true,
+      title: script.names ?? '',
+      headerTitleAlign: 'left',
+    });
+  }, [setNavOptions, script.names]);
+
+  const { solidBar } = screen;
+  useEffect(() => {
+    setNavOptions({
+      headerShadowVisible: solidBar,
+      headerBackground: solidBar ? () => <SolidBarBackground /> : undefined,
+      headerStyle: { backgroundColor: solidBar ? '#FFF' : 'transparent' },
+    });
+  }, [setNavOptions, solidBar]);
+
+  const renderItem = useCallback<ListRenderItem<FeedEntry>>(
+    ({ item }) => <DialogueCard lines={item.lines} style={styles.card} />,
+    [],
+  );
+
+  const headline = headlineOf(script);
+  const header = (
+    <View
+      style={[styles.headline, { height: getSize(headlineHeight(screen.entries.length)) }]}
+      testID="words-headline"
+    >
+      <Image
+        source={images.wordsDetailHeaderBg}
+        style={styles.headlinePicture}
+        accessibilityIgnoresInvertColors
+      />
+      <View style={{ paddingTop: barHeight + getSize(7) }}>
+        <Text style={styles.headlineText} numberOfLines={2}>
+          {headline.join('\n')}
+        </Text>
+        <View style={styles.counters}>
+          <Counter icon={images.iconView} value={script.browsec} label="浏览" />
+          <Counter
+            icon={screen.liked ? images.iconLikeActive : images.iconLike}
+            value={screen.likes}
+            label={screen.liked ? '取消点赞' : '点赞'}
+            onPress={screen.toggleLike}
+          />
+          <Counter
+            icon={screen.favorited ? images.iconFavoriteActive : images.iconFavorite}
+            value={screen.favorites}
+            label={screen.favorited ? '取消收藏' : '收藏'}
+            onPress={screen.toggleFavorite}
+          />
+        </View>
+      </View>
+    </View>
+  );
+
+  return (
+    <FlatList
+      style={styles.page}
+      data={screen.entries}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ListFooterComponent={Footer}
+      onScroll={screen.onScroll}
+      onLayout={screen.onLayout}
+      onContentSizeChange={screen.onContentSizeChange}
+      scrollEventThrottle={16}
+      initialNumToRender={4}
+      maxToRenderPerBatch={6}
+      windowSize={7}
+      showsVerticalScrollIndicator={false}
+      testID="words-detail-list"
+    />
+  );
+}
+
+const keyOf = (e: FeedEntry) => e.key;
+
+function Footer() {
+  return (
+    <View style={styles.footer}>
+      <ActivityIndicator color="#FFA265" accessibilityLabel="加载中" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF' },
-  text: { color: '#220C12', fontSize: 16 },
+  page: { flex: 1, backgroundColor: '#FFF6F3' },
+  headline: { overflow: 'hidden', paddingHorizontal: getSize(16) },
+  headlinePicture: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: getSize(375),
+    height: getSize(300),
+  },
+  headlineText: {
+    fontSize: getSize(26),
+    lineHeight: getSize(36),
+    fontWeight: '900',
+    color: '#220C12',
+  },
+  counters: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: getSize(14),
+    gap: getSize(24),
+  },
+  counter: { flexDirection: 'row', alignItems: 'center' },
+  counterIcon: { width: getSize(20), height: getSize(20), marginRight: getSize(4) },
+  counterText: { fontSize: getSize(13), color: 'rgba(34,12,18,0.6)' },
+  card: { marginHorizontal: getSize(16), marginBottom: getSize(12) },
+  footer: { paddingVertical: getSize(20), alignItems: 'center' },
+  solidBar: { flex: 1, backgroundColor: '#FFF', overflow: 'hidden' },
+  solidBarPicture: { width: '100%', height: getSize(300) },
 });

@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { api } from '@/api';
 import { useUserStore } from '@/stores/useUserStore';
-import { advance, flushPromises, withFakeTimers } from '@/test-utils';
+import { advance, flushPromises, mockApi, withFakeTimers } from '@/test-utils';
 import { StageSetter } from './StageSetter';
 
-jest.mock('@/api', () => ({
-  api: { user: { updateInfo: jest.fn(async () => ({})), getInfo: jest.fn(async () => ({})) } },
-}));
+const api = mockApi();
+api.user.updateInfo.mockResolvedValue({});
+api.user.getInfo.mockResolvedValue({});
 
 withFakeTimers();
 

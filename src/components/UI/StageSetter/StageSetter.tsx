@@ -1,9 +1,9 @@
-import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useUserStore } from '@/stores/useUserStore';
 import { Text } from '@/components/Text';
 import { getLoveStageImg } from '@/utils/stages';
 import { getSize } from '@/utils/size';
+import { useMirroredProp } from '@/utils/useMirroredProp';
 import { UIButton } from '@/components/UI/UIButton';
 import { STAGE_CARDS } from './stageCards';
 
@@ -19,12 +19,7 @@ export type StageSetterProps = {
 export function StageSetter({ onFinished, pressSelect = false, shadow = true }: StageSetterProps) {
   const storedStage = useUserStore((s) => s.userInfo.stage ?? undefined);
   // The selection starts as the stored stage and is reset whenever that changes.
-  const [selected, setSelected] = useState<string | undefined>(storedStage);
-  const [seenStage, setSeenStage] = useState(storedStage);
-  if (storedStage !== seenStage) {
-    setSeenStage(storedStage);
-    setSelected(storedStage);
-  }
+  const [selected, setSelected] = useMirroredProp<string | undefined>(storedStage);
 
   const choose = (name: string | undefined) => {
     onFinished?.();

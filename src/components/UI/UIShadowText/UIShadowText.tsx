@@ -1,38 +1,16 @@
 import MaskedView from '@react-native-masked-view/masked-view';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, TextStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Text } from '@/components/Text';
-import { getSize } from '@/utils/size';
 import { degToMatrix } from '@/utils';
-import {
-  DEFAULT_FONT_WEIGHT,
-  DEFAULT_MASK_COLOR,
-  DEFAULT_TEXT_COLORS,
-  SHADOW_TEXT_DEG,
-  UIShadowTextComponent,
-} from './UIShadowText.types';
+import { shadowTextLook, SHADOW_TEXT_DEG, type UIShadowTextComponent } from './UIShadowText.types';
 
 const { start, end } = degToMatrix(SHADOW_TEXT_DEG);
 
 // The glyphs, drawn in the mask colour, cut the gradient; an invisible copy under the gradient
 // gives it exactly the text's size.
-export const UIShadowText = (({
-  children,
-  textColors = DEFAULT_TEXT_COLORS,
-  textColor = DEFAULT_MASK_COLOR,
-  fontSize,
-  fontWeight = DEFAULT_FONT_WEIGHT,
-  fontFamily,
-  letterSpacing,
-  numberOfLines,
-  textStyle,
-}) => {
-  const base: TextStyle = {
-    fontSize: fontSize ?? getSize(15),
-    fontWeight,
-    fontFamily,
-    letterSpacing,
-  };
+export const UIShadowText = ((props) => {
+  const { children, textColors, textColor, numberOfLines, textStyle, base } = shadowTextLook(props);
   const textProps = { numberOfLines, ellipsizeMode: 'clip' as const };
   const style = [base, textStyle];
   return (

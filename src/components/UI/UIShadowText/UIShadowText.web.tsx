@@ -1,31 +1,15 @@
 import { useState } from 'react';
 import { LayoutChangeEvent, StyleSheet, TextStyle } from 'react-native';
 import { Text } from '@/components/Text';
-import { getSize } from '@/utils/size';
 import { colorAlpha } from './colorAlpha';
 import { cssLinearGradient } from './gradientCss';
 import { webLineClip } from './lineClip';
-import {
-  DEFAULT_FONT_WEIGHT,
-  DEFAULT_MASK_COLOR,
-  DEFAULT_TEXT_COLORS,
-  SHADOW_TEXT_DEG,
-  UIShadowTextComponent,
-} from './UIShadowText.types';
+import { shadowTextLook, SHADOW_TEXT_DEG, type UIShadowTextComponent } from './UIShadowText.types';
 
 // The browser clips the gradient background to the glyphs; the mask colour's alpha becomes
 // the text's opacity, as the native mask does.
-export const UIShadowText = (({
-  children,
-  textColors = DEFAULT_TEXT_COLORS,
-  textColor = DEFAULT_MASK_COLOR,
-  fontSize,
-  fontWeight = DEFAULT_FONT_WEIGHT,
-  fontFamily,
-  letterSpacing,
-  numberOfLines,
-  textStyle,
-}) => {
+export const UIShadowText = ((props) => {
+  const { children, textColors, textColor, numberOfLines, textStyle, base } = shadowTextLook(props);
   const [box, setBox] = useState({ width: 1, height: 1 });
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -43,12 +27,7 @@ export const UIShadowText = (({
       numberOfLines={clip.numberOfLines}
       ellipsizeMode="clip"
       onLayout={onLayout}
-      style={[
-        { fontSize: fontSize ?? getSize(15), fontWeight, fontFamily, letterSpacing },
-        textStyle,
-        fill,
-        clip.style,
-      ]}
+      style={[base, textStyle, fill, clip.style]}
     >
       {children}
     </Text>

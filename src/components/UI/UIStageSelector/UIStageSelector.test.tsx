@@ -1,18 +1,12 @@
 import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { api } from '@/api';
 import { useUserStore } from '@/stores/useUserStore';
-import { advance, flushPromises, withFakeTimers } from '@/test-utils';
+import { advance, flushPromises, mockApi, withFakeTimers } from '@/test-utils';
 import { UIStageSelector } from './UIStageSelector';
 
-jest.mock('@/api', () => ({
-  api: {
-    user: {
-      updateInfo: jest.fn(async () => ({})),
-      getInfo: jest.fn(async () => ({ id: 7, stage: '热恋中' })),
-    },
-  },
-}));
+const api = mockApi();
+api.user.updateInfo.mockResolvedValue({});
+api.user.getInfo.mockResolvedValue({ id: 7, stage: '热恋中' });
 
 withFakeTimers();
 

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 import { getSize } from '@/utils/size';
+import { useMirroredProp } from '@/utils/useMirroredProp';
 import { UIBottomSheet } from '@/components/UI/UIBottomSheet';
 import { StageSetter } from '@/components/UI/StageSetter';
 
@@ -12,12 +13,7 @@ export type UIStageSelectorProps = {
 
 export function UIStageSelector({ show = false, onShowChange }: UIStageSelectorProps) {
   // Visibility follows `show` whenever it changes; a tap outside or a choice hides it.
-  const [visible, setVisible] = useState(show);
-  const [seenShow, setSeenShow] = useState(show);
-  if (show !== seenShow) {
-    setSeenShow(show);
-    setVisible(show);
-  }
+  const [visible, setVisible] = useMirroredProp(show);
 
   const report = useRef(onShowChange);
   useEffect(() => {

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
 import { getSize } from '@/utils/size';
+import { useMirroredProp } from '@/utils/useMirroredProp';
 
 export type UISwitchProps = {
   /** When a flag, the switch shows it and only reports touches. */
@@ -20,6 +21,7 @@ export type UISwitchProps = {
 };
 
 const ANIMATION_MS = 200;
+const isFlag = (v: boolean | undefined): v is boolean => typeof v === 'boolean';
 const EM_SPACE = '\u2003';
 
 export function UISwitch({
@@ -32,13 +34,8 @@ export function UISwitch({
   accessibilityLabel = '开关',
 }: UISwitchProps) {
   const controlled = typeof value === 'boolean';
-  const [on, setOn] = useState(controlled ? value : !!initValue);
   // Whenever `value` changes to a flag, the state follows it.
-  const [seenValue, setSeenValue] = useState(value);
-  if (value !== seenValue) {
-    setSeenValue(value);
-    if (typeof value === 'boolean') setOn(value);
-  }
+  const [on, setOn] = useMirroredProp(value, controlled ? value : !!initValue, isFlag);
 
   const onText = labels?.[0] || EM_SPACE;
   const offText = labels?.[1] || EM_SPACE;

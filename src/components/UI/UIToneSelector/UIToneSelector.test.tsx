@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { api, ReplyTone } from '@/api';
-import { advance, flushPromises, withFakeTimers } from '@/test-utils';
+import type { ReplyTone } from '@/api';
+import { mockApi, unexpectedAnswer , advance, flushPromises, withFakeTimers } from '@/test-utils';
 import { UIToneSelector } from './UIToneSelector';
 
-jest.mock('@/api', () => ({ api: { keyboard: { getKey: jest.fn() } } }));
-const getKey = api.keyboard.getKey as jest.Mock;
+const getKey = mockApi().keyboard.getKey;
 
 withFakeTimers();
 
@@ -59,7 +58,7 @@ test('a caller that holds a tone is not given one', async () => {
 test.each([
   ['fails', () => getKey.mockRejectedValue('网络错误')],
   ['is empty', () => getKey.mockResolvedValue([])],
-  ['is not a list', () => getKey.mockResolvedValue({ content: [] })],
+  ['is not a list', () => getKey.mockResolvedValue(unexpectedAnswer({ content: [] }))],
 ])('a tone list that %s leaves only the title and chooses nothing', async (_label, arrange) => {
   arrange();
   const onSelected = jest.fn();

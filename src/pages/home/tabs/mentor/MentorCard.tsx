@@ -6,6 +6,7 @@ import { Text } from '@/components/Text';
 import { UIButton } from '@/components/UI/UIButton';
 import { UIShadowText } from '@/components/UI/UIShadowText';
 import { getSize } from '@/utils/size';
+import { cardNameLook } from './cardName';
 
 const BACKGROUNDS = [
   images.mentorCardBg1,
@@ -49,6 +50,7 @@ export function MentorCard({
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   const showOwn = avatar !== undefined && !failed;
+  const look = cardNameLook(name);
   return (
     <Pressable
       accessibilityRole="button"
@@ -77,8 +79,14 @@ export function MentorCard({
             />
           ) : null}
         </View>
-        <View style={styles.heading}>
-          <Text style={styles.name} numberOfLines={1}>
+        <View style={[styles.heading, { marginTop: getSize(look.marginTop) }]}>
+          <Text
+            style={[
+              styles.name,
+              { fontSize: getSize(look.fontSize), lineHeight: getSize(look.lineHeight) },
+            ]}
+            numberOfLines={look.lines}
+          >
             {name}
           </Text>
           <View style={styles.badge}>

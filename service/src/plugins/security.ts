@@ -1,0 +1,58 @@
+// Security headers for everything the service answers, through @fastify/helmet. The web app's
+// policy allows its own bundle, fonts, pictures and frames of its own pages (and srcdoc
+// documents, which inherit it); the service's pages get their own, stricter policy (web.ts).
+import helmet from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
+import fp from 'fastify-plugin';
+
+/** Origins besides the service's own that the app may load pictures from or call. */
+type Options = { extraOrigins: string[] };
+
+export function appPolicy(extraOrigins: string[]) {
+  return {
+    'default-src': ["'self'"],
+    'script-src': ["'self'"],
+    // react-native-web and the fonts write style elements at run time; course HTML carries
+    // style attributes.
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'img-src': ["'self'", 'data:', 'blob:', ...extraOrigins],
+    'font-src': ["'self'", 'data:'],
+    'media-src': ["'self'", 'blob:'],
+    'connect-src': ["'self'", ...extraOrigins],
+    'frame-src': ["'self'"],
+    'worker-src': ["'self'", 'blob:'],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'self'"],
+    'frame-ancestors': ["'self'"],
+  };
+}
+
+/**
+ * The pages' own style and script run by the answer's nonce; `eval` is for the bridge script the
+ * app's web page host runs in each page after it loads (as a native web view injects it).
+ * Markup that got into a page still cannot run anything.
+ */
+export function pagePolicy(nonce: string) {
+  return [
+    "default-src 'none'",
+    `script-src 'nonce-${nonce}' 'unsafe-eval'`,
+    `style-src 'nonce-${nonce}'`,
+    "img-src 'self' data:",
+    "connect-src 'self'",
+    "form-action 'self'",
+    "base-uri 'none'",
+    "frame-ancestors 'self'",
+  ].join('; ');
+}
+
+export const security = fp(async (app: FastifyInstance, { extraOrigins }: Options) => {
+  await app.register(helmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: appPolicy(extraOrigins) },
+    // The stand-in speaks plain HTTP on the loopback address.
+    strictTransportSecurity: false,
+    // Pictures and the API are also read from the dev server's origin (CORS is open).
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    frameguard: { action: 'sameorigin' },
+  });
+});

@@ -1,0 +1,28 @@
+import { useEffect, useState } from 'react';
+import { Animated } from 'react-native';
+
+export const SHOW_ANIMATION_MS = 100;
+
+/**
+ * The 0–1 progress of the show animation, run over 100 ms towards `visible`, and whether the
+ * dialog is to be drawn at all: it stays drawn while the hide animation runs.
+ */
+export function useShowProgress(visible: boolean): { progress: Animated.Value; drawn: boolean } {
+  const [drawn, setDrawn] = useState(visible);
+  if (visible && !drawn) setDrawn(true);
+  const [progress] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: visible ? 1 : 0,
+      duration: SHOW_ANIMATION_MS,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !visible) setDrawn(false);
+    });
+    return () => animation.stop();
+  }, [visible, progress]);
+
+  return { progress, drawn };
+}

@@ -1,0 +1,22 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { advance, withFakeTimers } from '@/test-utils';
+import { WebViewLoading } from './WebViewLoading';
+
+withFakeTimers();
+
+test('the spinner stays invisible for its first 100 ms, then shows', () => {
+  render(<WebViewLoading />);
+  const badge = () => screen.getByLabelText('加载中', { includeHiddenElements: true });
+  expect(badge()).toHaveStyle({ opacity: 0 });
+  advance(99);
+  expect(badge()).toHaveStyle({ opacity: 0 });
+  advance(1);
+  expect(badge()).not.toHaveStyle({ opacity: 0 });
+});
+
+test('gone before 100 ms: no timer is left behind', () => {
+  const { unmount } = render(<WebViewLoading />);
+  unmount();
+  expect(jest.getTimerCount()).toBe(0);
+});

@@ -1,0 +1,1 @@
+export { WebViewLoading, LOADING_SHOW_DELAY_MS } from './WebViewLoading';

@@ -1,0 +1,1 @@
+export { keyboardAvoidingBehavior, useKeyboardAvoiding } from './keyboardAvoiding';

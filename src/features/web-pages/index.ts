@@ -1,0 +1,2 @@
+export { useNavToWebView, type WebViewParams } from './useNavToWebView';
+export { useNavToPolicy } from './useNavToPolicy';

@@ -1,0 +1,81 @@
+// The conversation engine's texts, types and small rules about modes and entries.
+import type { ReplyTone } from '@/api/types';
+import type { HelperConfig } from '@/stores/useSettingsStore';
+import type { ChatEntry } from '@/stores/useMentorChatStorage';
+
+export type { ChatEntry };
+
+export const HINT_TEXT = '请输入消息内容';
+export const PLACEHOLDER_TEXT = '回复中...';
+export const WAIT_TEXT = '请稍等...';
+export const CLEAR_COMMAND = '/!clear';
+export const DEFAULT_PORTRAYAL = '默认语气';
+export const GUIDE_GREETING = 'HI，我是你的专属恋爱导师';
+export const GUIDE_STAGE_QUESTION = '请先确认你的感情阶段';
+export const GUIDE_TONE_QUESTION = '请选择您希望自己给对方呈现什么样的形象';
+export const GUIDE_CLOSING_PROPS = { message: '现在请输入或者粘贴TA说的话吧' };
+export const WELCOME_COMPONENT = 'Guid';
+
+/** A stored conversation older than this gets a welcome block on opening. */
+export const WELCOME_AGE_MS = 60000;
+
+export type ChatMode = 'helper' | 'mentor';
+
+export type MentorTurn = { type: 'user' | 'assistant'; message: string };
+
+export function modeOf(type: unknown): ChatMode {
+  return type === 'helper' ? 'helper' : 'mentor';
+}
+
+export function titleOf(mode: ChatMode): string {
+  return mode === 'helper' ? 'AI帮回' : 'AI导师';
+}
+
+/**
+ * Storage key of a conversation. Only a whole, non-negative mentor id becomes a key, so a route
+ * parameter can never point the chat at another stored record (such as the settings).
+ */
+export function storageKeyOf(mode: ChatMode, id: unknown): string {
+  if (mode === 'helper') return 'ai-helper';
+  if (typeof id === 'number' && Number.isSafeInteger(id) && id >= 0) return String(id);
+  if (typeof id === 'string' && /^\d{1,15}$/.test(id)) return String(Number(id));
+  return '0';
+}
+
+/** A readable value with change notification (a store field). */
+export type Source<T> = { get(): T; subscribe(listener: () => void): () => void };
+
+export type EngineDeps = {
+  now(): number;
+  getAnswer(portrayal: string, talk: string): Promise<unknown>;
+  getMentorAnswer(turns: MentorTurn[]): Promise<unknown>;
+  helperConfig: Source<HelperConfig> & { set(patch: Partial<HelperConfig>): void };
+  userStage: Source<string | null | undefined>;
+};
+
+/** Screen state of one opening. */
+export type ScreenState = {
+  currentTone: ReplyTone | undefined;
+  toneSheetOpen: boolean;
+  stageSheetShown: boolean;
+  toneNoticeArmed: boolean;
+  stageNoticeArmed: boolean;
+  guideStep: 0 | 1 | 2 | 3;
+};
+
+/** What the session's watchers react to: screen state, the user's stage, the helper state. */
+export type WatchKey = keyof ScreenState | 'stage' | 'helperConfig';
+
+export type OpenOptions = {
+  mode: ChatMode;
+  /** Removes the stored conversation of this mode (the storage handle's `clear`). */
+  clearStorage?: () => void;
+};
+
+export function isGuid(e: ChatEntry | undefined): boolean {
+  return e !== undefined && e.type === 'component' && e.component === WELCOME_COMPONENT;
+}
+
+export function textOf(v: string | null | undefined): string {
+  return typeof v === 'string' ? v : '';
+}

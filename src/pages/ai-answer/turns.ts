@@ -1,0 +1,40 @@
+import type { ChatEntry, MentorTurn } from './chatTexts';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Text of an answer: `names` of the first element, absent when there is none. */
+export function answerText(result: unknown): string | undefined {
+  if (!Array.isArray(result) || result.length === 0) return undefined;
+  const first: unknown = result[0];
+  if (typeof first !== 'object' || first === null || !('names' in first)) return undefined;
+  const names = (first as { names: unknown }).names;
+  if (names === undefined || names === null) return undefined;
+  return typeof names === 'string' ? names : String(names);
+}
+
+/**
+ * The recent conversation as the mentor service wants it: oldest first, user and AI turns of the
+ * last day only, trimmed so it starts and ends with a user turn.
+ */
+export function buildMentorTurns(history: readonly ChatEntry[], now: number): MentorTurn[] {
+  const turns: MentorTurn[] = [];
+  for (let i = history.length - 1; i >= 0; i--) {
+    const e = history[i];
+    if (e.type !== 'sender' && e.type !== 'receiver') continue;
+    if (typeof e.time !== 'number' || !(e.time > now - DAY_MS)) continue;
+    turns.push({ type: e.type === 'sender' ? 'user' : 'assistant', message: e.message ?? '' });
+  }
+  let dropped = true;
+  while (dropped) {
+    dropped = false;
+    if (turns.length > 0 && turns[0].type !== 'user') {
+      turns.shift();
+      dropped = true;
+    }
+    if (turns.length > 0 && turns[turns.length - 1].type !== 'user') {
+      turns.pop();
+      dropped = true;
+    }
+  }
+  return turns;
+}

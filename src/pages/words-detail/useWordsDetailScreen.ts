@@ -1,0 +1,151 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { api } from '@/api';
+import { REACTION_KIND, type SceneScript } from '@/api/types';
+import { latestOnly } from '@/features/latest/latestRequest';
+import {
+  applyPage,
+  beginNextPage,
+  DIALOGUE_PAGE_SIZE,
+  EMPTY_FEED,
+  isPastEnd,
+  repeatFeed,
+  wantsNextPage,
+  type DialogueFeed,
+} from '@/features/paging/dialogues';
+import {
+  favoriteCount,
+  isFavorited,
+  isLiked,
+  likeCount,
+  useReactionStore,
+} from '@/stores/useReactionStore';
+import { useUserStore } from '@/stores/useUserStore';
+
+const KIND = REACTION_KIND.script;
+
+const loadDialogues = (id: number, page: number) =>
+  api.words.getWordsDetail(id, page, DIALOGUE_PAGE_SIZE);
+
+/**
+ * The dialogues of one script, paged in as the user scrolls and repeated after the last page,
+ * with the like and favourite counters of the script.
+ */
+export function useWordsDetailScreen(script: SceneScript, barHeight: number) {
+  const userInfo = useUserStore((s) => s.userInfo);
+  const [feed, setFeedState] = useState<DialogueFeed>(EMPTY_FEED);
+  // The loading mark must close the scroll trigger at once, before any redraw.
+  const feedRef = useRef(feed);
+  const setFeed = useCallback((next: (f: DialogueFeed) => DialogueFeed) => {
+    const value = next(feedRef.current);
+    if (value === feedRef.current) return;
+    feedRef.current = value;
+    setFeedState(value);
+  }, []);
+  const [solidBar, setSolidBar] = useState(false);
+  const firstPage = useMemo(() => latestOnly(loadDialogues), []);
+  // Later pages of the script on show; answers for another script (or a closed page) are dropped.
+  const current = useRef<{ id: number } | null>(null);
+
+  const id = script.id;
+  useEffect(() => {
+    const mine = { id };
+    current.current = mine;
+    firstPage(id, 0).then(
+      (r) => {
+        if (r.stale || current.current !== mine) return;
+        const dialogues = r.value.content.map((d) => d.content);
+        setFeed((f) => applyPage(f, 0, dialogues, r.value.totalElements));
+      },
+      // Nothing is shown: the list stays as it was.
+      () => undefined,
+    );
+    return () => {
+      current.current = null;
+      firstPage.cancel();
+    };
+    // A new record of the user (a refreshed profile) loads the first page again.
+  }, [id, script, userInfo, firstPage, setFeed]);
+
+  const loadNext = useCallback(() => {
+    const f = feedRef.current;
+    const page = f.page + 1;
+    setFeed(beginNextPage);
+    if (isPastEnd(f, page)) {
+      setFeed((g) => repeatFeed(g, page));
+      return;
+    }
+    const mine = current.current;
+    if (!mine) return;
+    loadDialogues(mine.id, page).then(
+      (answer) => {
+        // A reload of page 0 in between does not stop this page: it follows the new first page.
+        if (current.current?.id !== mine.id) return;
+        const dialogues = answer.content.map((d) => d.content);
+        setFeed((g) => applyPage(g, page, dialogues, answer.totalElements));
+      },
+      // The mark stays set: no further page until page 0 is loaded again.
+      () => undefined,
+    );
+  }, [setFeed]);
+
+  // The last scroll geometry, so a list too short to scroll can still ask for more.
+  const geometry = useRef({ offset: 0, visible: 0 });
+  const check = useCallback(
+    (contentHeight: number) => {
+      const { offset, visible } = geometry.current;
+      if (visible > 0 && wantsNextPage(contentHeight, offset, visible, feedRef.current.loading)) {
+        loadNext();
+      }
+    },
+    [loadNext],
+  );
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      setSolidBar(contentOffset.y > barHeight);
+      geometry.current = { offset: contentOffset.y, visible: layoutMeasurement.height };
+      check(contentSize.height);
+    },
+    [barHeight, check],
+  );
+
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    geometry.current = { ...geometry.current, visible: e.nativeEvent.layout.height };
+  }, []);
+
+  /**
+   * A page that does not fill the screen gives no scroll events: the feed goes on once the
+   * list has been laid out with the rows it has.
+   */
+  const onContentSizeChange = useCallback(
+    (_w: number, contentHeight: number) => {
+      if (feedRef.current.entries.length > 0) check(contentHeight);
+    },
+    [check],
+  );
+
+  const reactions = useReactionStore();
+  const liked = isLiked(reactions, id, KIND, script);
+  const favorited = isFavorited(reactions, id, KIND, script);
+
+  return {
+    entries: feed.entries,
+    solidBar,
+    onScroll,
+    onLayout,
+    onContentSizeChange,
+    liked,
+    favorited,
+    likes: likeCount(reactions, id, KIND, script),
+    favorites: favoriteCount(reactions, id, KIND, script),
+    toggleLike: () => {
+      void reactions.setLike(id, KIND, !liked);
+    },
+    toggleFavorite: () => {
+      void reactions.setFavorite(id, KIND, !favorited);
+    },
+  };
+}
