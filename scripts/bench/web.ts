@@ -466,6 +466,9 @@ async function main() {
           await whenChosen(cold.page, name);
         }
         await cold.page.waitForTimeout(500);
+        // The service's answers are held back while counting, so the commits are the tap's own,
+        // not those of the lists a rebuilt tab loads again.
+        await cold.page.route('**/api/**', () => undefined);
         const taps: number[] = [];
         const feedback: number[] = [];
         for (const name of ['首页', '我的', '话术', '首页']) {
