@@ -19,7 +19,7 @@ const TABS = ['首页', '导师', '话术', '我的'];
 
 async function tabLabels(page: Page): Promise<string[]> {
   await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 15000 });
-  return page.getByRole('tab').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+  return page.getByRole('tablist').getByRole('tab').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
 }
 
 async function firstRunToHome(page: Page) {

@@ -86,7 +86,7 @@ test('the tab bar stays inside the window and fields draw no focus ring', async 
   await page.waitForTimeout(500);
   const layout = await page.evaluate(() => ({
     scrollHeight: document.scrollingElement?.scrollHeight ?? 0,
-    labelBottoms: Array.from(document.querySelectorAll('[role="tab"]')).map((tab) => {
+    labelBottoms: Array.from(document.querySelectorAll('[role="tablist"] [role="tab"]')).map((tab) => {
       const texts = Array.from(tab.querySelectorAll('div')).filter(
         (d) => d.textContent && !d.children.length,
       );

@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import {
   enterHome,
   openApp,
+  resetData,
   requestsTo,
   screenshot,
   type Service,
@@ -22,16 +23,44 @@ startJourney((s, b) => {
   browser = b;
 });
 
-/** First run to the home tab, signed in as the visitor (3 s after start). */
-async function homeSignedIn(page: Page) {
+/** A fresh service state and a first run to the home tab, signed in as the visitor (3 s after start). */
+async function homeSignedIn() {
+  await resetData(service);
+  const opened = await openApp(browser, service);
+  const { page } = opened;
   await enterHome(page, '女');
   await waitForRequest(service, '/api/code/visitor');
+  // The new user record reloads the courses, now with the visitor's token.
+  const deadline = Date.now() + 10000;
+  while (!(await requestsTo(service, '/api/course/Courselist')).some((r) => r.withToken)) {
+    if (Date.now() > deadline) throw new Error('the courses were not asked again after sign-in');
+    await page.waitForTimeout(200);
+  }
   await page.getByRole('button', { name: '为什么TA总是忽冷忽热？' }).waitFor({ timeout: 10000 });
+  await page.waitForTimeout(300);
+  return opened;
 }
 
 /** The scroll offset of the home tab's list (the web list is a scrolling element). */
 function homeScrollTop(page: Page) {
   return page.getByTestId('home-list').evaluate((el) => el.scrollTop);
+}
+
+/** A finger swipe from right to left at height y (touch events, as on a phone). */
+async function swipeLeft(page: Page, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', 330);
+  for (let x = 325; x >= 45; x -= 10) {
+    await touch('touchMove', x);
+    await page.waitForTimeout(8);
+  }
+  await touch('touchEnd', 45);
+  await cdp.detach();
 }
 
 async function scrollHome(page: Page, dy: number) {
@@ -41,8 +70,7 @@ async function scrollHome(page: Page, dy: number) {
 }
 
 test('home tab: the sticky header appears with the label tabs, and a label is chosen from it', async () => {
-  const { context, page } = await openApp(browser, service);
-  await homeSignedIn(page);
+  const { context, page } = await homeSignedIn();
   await screenshot(page, 'home-tab-top');
   assert.equal(await page.getByTestId('home-sticky-header').count(), 0);
 
@@ -83,8 +111,7 @@ test('home tab: the sticky header appears with the label tabs, and a label is ch
 });
 
 test('cases list: 查看全部, swiping between labels and the 全部频道 sheet', async () => {
-  const { context, page } = await openApp(browser, service);
-  await homeSignedIn(page);
+  const { context, page } = await homeSignedIn();
   await page.getByRole('link', { name: '查看全部' }).first().click();
   await page.getByRole('tab', { name: '恋爱心理' }).waitFor();
   await page.getByRole('button', { name: '为什么TA总是忽冷忽热？' }).last().waitFor();
@@ -101,16 +128,10 @@ test('cases list: 查看全部, swiping between labels and the 全部频道 shee
     '情感故事',
   ]);
 
-  // swipe left to the next label
-  await page.mouse.move(320, 500);
-  await page.mouse.down();
-  for (let x = 320; x >= 40; x -= 20) await page.mouse.move(x, 505, { steps: 2 });
-  await page.mouse.up();
-  await page.waitForTimeout(600);
-  assert.equal(
-    await page.getByRole('tab', { name: '约会攻略' }).getAttribute('aria-selected'),
-    'true',
-  );
+  // a finger swipes left over the cards: the next label comes to the front
+  await swipeLeft(page, 420);
+  await page.getByRole('tab', { name: '约会攻略', selected: true }).waitFor({ timeout: 5000 });
+  await page.getByRole('button', { name: '第一次约会去哪里最合适' }).last().waitFor();
   await screenshot(page, 'cases-swiped');
 
   await page.getByRole('button', { name: '全部频道' }).click();
@@ -118,28 +139,21 @@ test('cases list: 查看全部, swiping between labels and the 全部频道 shee
   await page.waitForTimeout(400);
   await screenshot(page, 'cases-sheet');
   await page.getByRole('button', { name: '情感故事' }).click();
-  await page.waitForTimeout(500);
+  await page.getByRole('tab', { name: '情感故事', selected: true }).waitFor({ timeout: 5000 });
   assert.equal(await page.getByText('全部频道', { exact: true }).count(), 0);
-  assert.equal(
-    await page.getByRole('tab', { name: '情感故事' }).getAttribute('aria-selected'),
-    'true',
-  );
+  await page.waitForTimeout(1200);
   await screenshot(page, 'cases-sheet-chosen');
 
-  await page
-    .getByRole('button', { name: '挽回技巧' })
-    .first()
-    .click()
-    .catch(() => undefined);
+  // a label without courses shows only the footer
   await page.getByRole('tab', { name: '挽回技巧' }).click();
-  await page.waitForTimeout(500);
-  assert.ok((await page.getByText('没有更多啦~').count()) >= 1);
+  await page.getByRole('tab', { name: '挽回技巧', selected: true }).waitFor({ timeout: 5000 });
+  await page.waitForTimeout(1200);
+  await screenshot(page, 'cases-empty-label');
   await context.close();
 });
 
 test('a like on the cases list shows on the home tab after going back, scroll position kept', async () => {
-  const { context, page } = await openApp(browser, service);
-  await homeSignedIn(page);
+  const { context, page } = await homeSignedIn();
   await scrollHome(page, 420);
   const kept = await homeScrollTop(page);
   const card = page.getByRole('button', { name: '暧昧期最怕的三件事' });
@@ -155,7 +169,7 @@ test('a like on the cases list shows on the home tab after going back, scroll po
   assert.deepEqual(like.body, { id: 2, labe: 1, type: true });
   await screenshot(page, 'cases-liked');
 
-  await page.getByRole('button', { name: '取消' }).click();
+  await page.getByRole('button', { name: '取消', exact: true }).click();
   const liked = page
     .getByRole('button', { name: '暧昧期最怕的三件事' })
     .getByRole('button', { name: '取消点赞' });

@@ -9,7 +9,6 @@ import {
   acceptAgreement,
   injectFault,
   clearFaults,
-  loginInApp,
   openApp,
   screenshot,
   type Service,
@@ -100,13 +99,11 @@ test('the help centre greets the signed-in user by name and titles the header', 
     body: JSON.stringify({ id: user.id, nickName: '小林' }),
   });
   assert.ok(res.ok);
+  // A stored session: the start-up refreshes the record from the service, nickname included.
   const { context, page } = await openApp(browser, service, {
-    storage: stored({ token: '', userInfo: {} }),
+    storage: stored({ token, userInfo: user }),
   });
-  await page.waitForTimeout(500);
-  await openRoute(page, 'PageLogin');
-  await loginInApp(page, phone);
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(1000);
   await openRoute(page, 'PageWebview', { uri: 'app/pages/helps' });
   await frame(page).getByText('你好，小林，欢迎来到帮助中心').waitFor({ timeout: 10000 });
   await headerTitle(page, '帮助中心').waitFor({ timeout: 5000 });
@@ -141,13 +138,27 @@ test('a page asking for the token after a logout gets "null"; a page of another 
   await headerTitle(page, '令牌').waitFor();
   await screenshot(page, 'web-pages-token-after-logout');
 
-  // The same service under another host name is another origin: it loads, unbridged.
+  // The same service under another host name is another origin: it loads, unbridged. The web
+  // build's policy lets the app frame only its own origin, so this page widens it for the one
+  // address, to see that the frame itself gives other origins nothing.
   const other = service.url.replace('127.0.0.1', 'localhost');
+  await context.route(service.url, async (route) => {
+    const response = await route.fetch();
+    const headers = response.headers();
+    const csp = headers['content-security-policy'] ?? '';
+    headers['content-security-policy'] = csp.replace(
+      "frame-src 'self'",
+      `frame-src 'self' ${other}`,
+    );
+    await route.fulfill({ response, headers });
+  });
+  await page.reload();
+  await page.waitForTimeout(1000);
   await openRoute(page, 'PageWebview', { uri: `${other}app/pages/token-probe` });
   await page.frameLocator('iframe').last().getByText('没有桥').waitFor({ timeout: 10000 });
-  // Its title never reaches the header: only the first page's header says "令牌".
+  // Its title never reaches the header.
   await page.waitForTimeout(500);
-  assert.equal(await page.getByText('令牌', { exact: true }).count(), 1);
+  assert.equal(await page.getByText('令牌', { exact: true }).count(), 0);
   await screenshot(page, 'web-pages-other-origin');
   await clearFaults(service);
   await context.close();

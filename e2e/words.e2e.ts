@@ -5,6 +5,8 @@ import { test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  clearFaults,
+  injectFault,
   openApp,
   requestsTo,
   screenshot,
@@ -167,4 +169,122 @@ test('the endless feed of a script with 25 dialogues grows by one copy per trigg
   assert.deepEqual(pages, ['0', '1', '2']);
   assert.ok(heights[11] > heights[4] * 1.5, `the feed went on growing: ${heights.join(', ')}`);
   await screenshot(page, 'words-detail-feed');
+});
+
+/** What the service answers for a course, as the detail page asks it. */
+async function courseDetail(id: string) {
+  const res = await fetch(`${service.url}api/course/findById?id=${id}`);
+  return (await res.json()) as {
+    title: string;
+    carouselimgs: string | null;
+    content: string;
+    likec: number;
+    savec: number;
+  };
+}
+
+/** Opens a course of the home tab's list by its title. */
+async function openCourse(page: Page, title: string): Promise<string> {
+  const before = (await requestsTo(service, '/api/course/findById')).length;
+  const card = page.getByRole('button', { name: title, exact: true }).first();
+  await card.waitFor({ timeout: 20000 });
+  await card.click();
+  const deadline = Date.now() + 8000;
+  for (;;) {
+    const asked = (await requestsTo(service, '/api/course/findById')).slice(before);
+    if (asked.length > 0) return asked[0].query.id;
+    if (Date.now() > deadline) throw new Error('the detail was not asked for');
+    await page.waitForTimeout(100);
+  }
+}
+
+test('a case: carousel with dots, full-screen viewer, the course text and likes', async () => {
+  const page = await openSignedIn('13800000144');
+  const id = await openCourse(page, '读懂TA的"嗯"和"哦"');
+  const detail = await courseDetail(id);
+  const pictures = (detail.carouselimgs ?? '').split(',').filter(Boolean);
+  assert.ok(pictures.length >= 2, 'the seeded course has several pictures');
+
+  await page.getByText(detail.title, { exact: true }).last().waitFor();
+  const frame = page.frameLocator('iframe');
+  await frame.locator('#root p').first().waitFor();
+  const text = await frame.locator('#root').innerText();
+  assert.ok(text.includes('第一步，先观察'), text);
+  // The web view took the page's height: all of the text, no inner scrolling.
+  const box = await page.locator('iframe').boundingBox();
+  const inner = await frame.locator('#root').evaluate((el) => el.getBoundingClientRect().height);
+  assert.ok(box && Math.abs(box.height - (inner + 20)) <= 2, `${box?.height} vs ${inner}`);
+  assert.equal(await page.getByTestId(/^dot/).count(), pictures.length);
+  await screenshot(page, 'case-detail');
+
+  // Swiped to the last picture: its dot is the wide one, and the viewer opens on it.
+  await page.getByTestId('case-carousel').evaluate((el) => {
+    el.scrollLeft = el.scrollWidth;
+  });
+  await page.getByTestId(/^dot/).last().and(page.getByTestId('dot-active')).waitFor();
+  await page.getByRole('button', { name: `查看第${pictures.length}张图片` }).click();
+  const viewer = page.getByTestId('picture-viewer');
+  await viewer.waitFor();
+  await page.waitForTimeout(400);
+  const shown = await page.getByTestId('picture-viewer-list').evaluate((el) => {
+    const w = el.clientWidth;
+    return Math.round(el.scrollLeft / w);
+  });
+  assert.equal(shown, pictures.length - 1);
+  await screenshot(page, 'case-viewer');
+  await page.getByRole('button', { name: '关闭' }).first().click();
+  await viewer.waitFor({ state: 'detached' });
+
+  // Like and favourite: the numbers are the service's after each reload.
+  // The mark changes on acceptance, the number with the detail loaded after it.
+  await page.getByRole('button', { name: '点赞', exact: true }).click();
+  await page
+    .getByRole('button', { name: '取消点赞', exact: true })
+    .filter({ hasText: String(detail.likec + 1) })
+    .waitFor();
+  await page.getByRole('button', { name: '收藏', exact: true }).click();
+  await page
+    .getByRole('button', { name: '取消收藏', exact: true })
+    .filter({ hasText: String(detail.savec + 1) })
+    .waitFor();
+  const likes = await requestsTo(service, '/api/users/updatalike');
+  assert.deepEqual(likes[likes.length - 1].body, { id: Number(id), labe: 1, type: true });
+  await screenshot(page, 'case-detail-liked');
+
+  // Back on the home tab the course card shows the same mark.
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await page.getByText(detail.title, { exact: true }).first().waitFor();
+  await page.getByRole('button', { name: '取消点赞', exact: true }).first().waitFor();
+});
+
+test('course text with scripts and a huge picture stays inside its web view', async () => {
+  const page = await openSignedIn('13800000145');
+  const first = await courseDetail('1');
+  await injectFault(service, {
+    path: '/api/course/findById',
+    times: 0,
+    body: {
+      ...first,
+      content:
+        '<p>正文开头</p><script>window.parent.escaped = 1</script>' +
+        '<img src="x" onerror="window.parent.escaped = 2">' +
+        '<p><img src="data:image/svg+xml,%3Csvg xmlns=%22http://www.w3.org/2000/svg%22 width=%224000%22 height=%22600%22/%3E"></p>',
+    },
+  });
+  try {
+    await openCourse(page, '为什么TA总是忽冷忽热？');
+    const frame = page.frameLocator('iframe');
+    await frame.getByText('正文开头').waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await page.evaluate(() => (window as { escaped?: number }).escaped), undefined);
+    const width = await frame
+      .locator('#root img')
+      .last()
+      .evaluate((el) => el.getBoundingClientRect().width);
+    const frameBox = await page.locator('iframe').boundingBox();
+    assert.ok(frameBox && width <= frameBox.width + 1, `picture ${width} in ${frameBox?.width}`);
+    await screenshot(page, 'case-detail-hostile');
+  } finally {
+    await clearFaults(service);
+  }
 });

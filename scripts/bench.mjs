@@ -1,22 +1,27 @@
 #!/usr/bin/env node
-// `npm run bench`: the chat and words figures through Jest (the list views render as in the
-// tests), then the browser benchmark (scripts/bench/web.ts) in headless Chromium at a 4× CPU
-// slowdown.
+// `npm run bench`: the chat, words and cases-list figures through Jest (the list views render as
+// in the tests), then the browser benchmark (scripts/bench/web.ts) in headless Chromium at a 4×
+// CPU slowdown.
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const jest = join(root, 'node_modules', 'jest', 'bin', 'jest.js');
-const jestBench = (config) =>
+const jestBench = (config, ...extra) =>
   spawnSync(
     process.execPath,
-    [jest, '--config', join(root, 'scripts', config), '--runInBand', '--silent=false'],
+    [jest, '--config', join(root, 'scripts', config), '--runInBand', '--silent=false', ...extra],
     { cwd: root, stdio: 'inherit' },
   ).status ?? 1;
 
-for (const config of ['bench-chat.jest.config.js', 'bench-words.jest.config.js']) {
-  const status = jestBench(config);
+const runs = [
+  ['bench-chat.jest.config.js'],
+  ['bench-words.jest.config.js'],
+  ['bench-chat.jest.config.js', '--testMatch', join(root, 'scripts', 'bench-cases.bench.tsx')],
+];
+for (const run of runs) {
+  const status = jestBench(...run);
   if (status !== 0) process.exit(status);
 }
 const web = spawnSync(process.execPath, ['--import', 'tsx', join(root, 'scripts', 'bench', 'web.ts')], {

@@ -103,7 +103,12 @@ const built = buildWebIfChanged({
   root,
   outDir: distDir,
   stampFile: path.join(cacheDir, 'stamp'),
-  env: { EXPO_PUBLIC_SERVICE_BASE: `http://127.0.0.1:${port}/`, EXPO_PUBLIC_BRIDGE_LOCAL_HOSTS: '1' },
+  env: {
+    EXPO_PUBLIC_SERVICE_BASE: `http://127.0.0.1:${port}/`,
+    EXPO_PUBLIC_BRIDGE_LOCAL_HOSTS: '1',
+    // the journeys flip the native stand-ins through their window hook
+    EXPO_PUBLIC_TEST_HOOKS: '1',
+  },
   quiet: true,
 });
 if (!built) process.exit(1);

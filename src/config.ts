@@ -26,6 +26,11 @@ export const config = {
   appStoreId: process.env.EXPO_PUBLIC_APP_STORE_ID ?? '',
   bridgeLocalHosts:
     orDefault(process.env.EXPO_PUBLIC_BRIDGE_LOCAL_HOSTS, __DEV__ ? '1' : '0') === '1',
+  /**
+   * Browser tests may flip the native stand-ins through `window.__velmoraTest`. Only where
+   * the stand-ins answer (never with the real modules), and only in development or test builds.
+   */
+  testHooks: orDefault(process.env.EXPO_PUBLIC_TEST_HOOKS, __DEV__ ? '1' : '0') === '1',
   /** Filing number shown on the first-run agreement dialog. */
   filingNumber: orDefault(process.env.EXPO_PUBLIC_FILING_NUMBER, '京ICP备2026000000号-1A'),
 } as const;

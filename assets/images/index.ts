@@ -255,6 +255,10 @@ export const images = withDensity({
   homeStickyBg: require('./home-sticky-bg.png'),
   /** top of the 全部频道 sheet: blush wash with small hearts, fading to white (375×72) */
   channelSheetBg: require('./channel-sheet-bg.png'),
+  /** key tile badge: dark disc with a white minus (18×18) */
+  keyBadgeRemove: require('./key-badge-remove.png'),
+  /** key tile badge: orange disc with a dark plus (18×18) */
+  keyBadgeAdd: require('./key-badge-add.png'),
 } as const satisfies Record<string, ImageSourcePropType>);
 
 export type ImageKey = keyof typeof images;
@@ -386,4 +390,6 @@ export const imageSizes: Record<ImageKey, { width: number; height: number }> = {
   settingDeleteAccount: { width: 32, height: 32 },
   homeStickyBg: { width: 375, height: 180 },
   channelSheetBg: { width: 375, height: 72 },
+  keyBadgeRemove: { width: 18, height: 18 },
+  keyBadgeAdd: { width: 18, height: 18 },
 };

@@ -220,6 +220,19 @@ function clearInput() {
   );
 }
 
+function keyBadge(kind) {
+  // corner badges of the key tiles: dark minus to remove, orange plus to add
+  const g = id();
+  const add = kind === 'add';
+  return svg(
+    18,
+    18,
+    `<circle cx="9" cy="9" r="8.2" fill="url(#${g})" stroke="#FFFFFF" stroke-width="1.2"/>
+<path d="M5.6 9 H12.4${add ? ' M9 5.6 V12.4' : ''}" stroke="${add ? C.plum : '#FFFFFF'}" stroke-width="1.8" stroke-linecap="round"/>`,
+    add ? grad(g, '#FFC56B', C.orange) : dark(g),
+  );
+}
+
 function wechatIcon() {
   // a plain white chat bubble with three dots, for the green "打开微信试试" button
   return svg(
@@ -794,5 +807,17 @@ export const morePictures = [
     72,
     'top of the 全部频道 sheet: blush wash with small hearts, fading to white',
     () => plainHeader(375, 72, 27, 'peach'),
+  ),
+  // keyboard key order
+  P(
+    'keyBadgeRemove',
+    'key-badge-remove',
+    18,
+    18,
+    'key tile badge: dark disc with a white minus',
+    () => keyBadge('remove'),
+  ),
+  P('keyBadgeAdd', 'key-badge-add', 18, 18, 'key tile badge: orange disc with a dark plus', () =>
+    keyBadge('add'),
   ),
 ];

@@ -74,6 +74,14 @@ describe('code requests per phone', () => {
     expect((await askCode(s, '13800000001')).status).toBe(200);
   });
 
+  test('a code that signed in frees the number for the next code at once', async () => {
+    const s = await start();
+    await askCode(s, '13800000011');
+    expect((await typeCode(s, '13800000011', CODE)).data.user).toBeDefined();
+    expect((await askCode(s, '13800000011')).status).toBe(200);
+    expect((await askCode(s, '13800000011')).status).toBe(429);
+  });
+
   test('at most ten a day: no flooding a number, no endless replacing of its code', async () => {
     const s = await start();
     const statuses = [];

@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { APP_INLINE_SCRIPTS } from './plugins/security';
 import { startService, type RunningService } from './server';
 
 let service: RunningService;
@@ -68,8 +69,8 @@ describe('the web app', () => {
       });
       const csp = directives(res.headers['content-security-policy']);
       expect(csp).toMatchObject({
-        'script-src': ["'self'"],
-        'frame-src': ["'self'"],
+        'script-src': ["'self'", ...APP_INLINE_SCRIPTS],
+        'frame-src': ["'self'", 'http:', 'https:'],
         'frame-ancestors': ["'self'"],
         'object-src': ["'none'"],
       });

@@ -1,11 +1,13 @@
 import { BackHandler, NativeModules, Platform, StatusBar } from 'react-native';
 
-import { tokenManagerStandIn, utilsModuleStandIn } from './standIns';
+import { tokenManagerStandIn, utilsModuleStandIn, type StandInOs } from './standIns';
+import { installTestHook } from './testHook';
 import type { TokenManagerApi, UtilsModuleApi } from './types';
 
 export type { TokenManagerApi, UtilsModuleApi } from './types';
 export { tokenManagerStandIn, utilsModuleStandIn } from './standIns';
-export type { UtilsStandInState } from './standIns';
+export type { StandInOs, UtilsStandInState } from './standIns';
+export { TEST_HOOK_NAME, type TestHook } from './testHook';
 
 const registered = NativeModules as {
   UtilsModule?: UtilsModuleApi;
@@ -18,6 +20,11 @@ export const TokenManager: TokenManagerApi = registered.TokenManager ?? tokenMan
 
 /** Whether the real modules are present (false on the web, in Jest and Expo Go). */
 export const hasNativeUtils = registered.UtilsModule !== undefined;
+
+installTestHook(typeof window === 'undefined' ? undefined : window, {
+  usingStandIn: !hasNativeUtils,
+  os: Platform.OS,
+});
 
 /** The iOS keyboard reads the login token from the native side; other platforms need nothing. */
 export function setTokenToIOS(token: string): void {
@@ -56,4 +63,30 @@ export function initInstallConversion(): void {
 /** Tells the Android side the main activity keeps the focus (the one-tap page opens over it). */
 export function reportMainActivityFocused(): void {
   if (Platform.OS === 'android') UtilsModule.isMainActivityFocused(true);
+}
+
+/** The phone platform the keyboard screens follow; "other" is the web without an override. */
+export type PhoneOs = 'android' | 'ios' | 'other';
+
+export function phoneOsOf(os: string, override: StandInOs | undefined): PhoneOs {
+  if (override) return override;
+  return os === 'android' || os === 'ios' ? os : 'other';
+}
+
+/**
+ * The phone platform the keyboard screens follow: the real one, or on the stand-in the phone it
+ * was told to pretend to be.
+ */
+export function phoneOs(): PhoneOs {
+  return phoneOsOf(Platform.OS, hasNativeUtils ? undefined : utilsModuleStandIn.get().os);
+}
+
+/**
+ * Called when the stand-in's answers change (developer page, tests). The real module changes
+ * only while the app is in the background, which screens see through the active flag, so there
+ * this never fires.
+ */
+export function onNativeStateChange(listener: () => void): () => void {
+  if (hasNativeUtils) return () => undefined;
+  return utilsModuleStandIn.subscribe(listener);
 }

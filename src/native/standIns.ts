@@ -1,11 +1,16 @@
 import type { TokenManagerApi, UtilsModuleApi } from './types';
 
+/** The phone the keyboard flow pretends to run on. */
+export type StandInOs = 'android' | 'ios';
+
 /**
  * What the stand-in answers where the native modules are absent (web, Jest, Expo Go).
  * Defaults: main screen focused, floating button not in front, no overlay permission,
- * keyboard neither enabled nor current, battery optimisation on.
+ * keyboard neither enabled nor current, battery optimisation on, the real platform.
  */
 export type UtilsStandInState = {
+  /** Set: the keyboard screens behave as on that phone (web, tests); unset: the real platform. */
+  os: StandInOs | undefined;
   mainActivityFocused: boolean;
   floatButtonActivityFocused: boolean;
   alertWindowPermission: boolean;
@@ -25,6 +30,7 @@ export type UtilsStandInState = {
 };
 
 const DEFAULT_STATE: UtilsStandInState = {
+  os: undefined,
   mainActivityFocused: true,
   floatButtonActivityFocused: false,
   alertWindowPermission: false,
@@ -43,6 +49,14 @@ const DEFAULT_STATE: UtilsStandInState = {
 };
 
 let state: UtilsStandInState = { ...DEFAULT_STATE };
+const listeners = new Set<() => void>();
+
+// Every change is told to the listeners, so screens follow a flag flipped from outside (the
+// developer page, a test) as they would follow a return from the system settings.
+function update(patch: Partial<UtilsStandInState>) {
+  state = { ...state, ...patch };
+  for (const listener of [...listeners]) listener();
+}
 
 /** Stand-in for `UtilsModule`; the request operations grant at once, as if the user agreed. */
 export const utilsModuleStandIn: UtilsModuleApi & {
@@ -50,6 +64,8 @@ export const utilsModuleStandIn: UtilsModuleApi & {
   set(patch: Partial<UtilsStandInState>): void;
   get(): Readonly<UtilsStandInState>;
   reset(): void;
+  /** Called after every change of the answers; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
 } = {
   isMainActivityFocused: ((active?: boolean) => {
     if (typeof active === 'boolean') {
@@ -60,11 +76,11 @@ export const utilsModuleStandIn: UtilsModuleApi & {
   }) as UtilsModuleApi['isMainActivityFocused'],
   isFloatButtonActivityFocused: () => state.floatButtonActivityFocused,
   moveTaskToBack: () => {
-    state = { ...state, movedToBack: state.movedToBack + 1 };
+    update({ movedToBack: state.movedToBack + 1 });
   },
   hasAlertWindowPermission: () => state.alertWindowPermission,
   requireAlertWindowPermission: () => {
-    state = { ...state, alertWindowPermission: true };
+    update({ alertWindowPermission: true });
   },
   showFloatButton: () => {
     state = { ...state, floatButtonShown: true };
@@ -73,7 +89,7 @@ export const utilsModuleStandIn: UtilsModuleApi & {
   isCurrentInputMethod: () => state.currentInputMethod,
   isIgnoringBatteryOptimizations: () => state.ignoringBatteryOptimizations,
   requestIgnoreBatteryOptimizations: () => {
-    state = { ...state, ignoringBatteryOptimizations: true };
+    update({ ignoringBatteryOptimizations: true });
   },
   getAndroidId: () => state.androidId,
   getPackageName: () => state.packageName,
@@ -86,11 +102,17 @@ export const utilsModuleStandIn: UtilsModuleApi & {
     state = { ...state, keyboardKeys: keys.map(([n, p]) => [n, p]) };
   },
   set(patch) {
-    state = { ...state, ...patch };
+    update(patch);
   },
   get: () => state,
   reset() {
-    state = { ...DEFAULT_STATE };
+    update(DEFAULT_STATE);
+  },
+  subscribe(listener) {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
   },
 };
 

@@ -54,6 +54,22 @@ export function parseStoredChat(text: string | null | undefined): ChatEntry[] {
   return out;
 }
 
+/**
+ * Changes a stored conversation outside any opening of it: reads the list, hands it to `change`
+ * and writes what it returns (nothing when it returns null). Failures are ignored, as for `save`.
+ */
+export async function updateStoredChat(
+  key: string,
+  change: (stored: ChatEntry[]) => ChatEntry[] | null,
+): Promise<void> {
+  try {
+    const next = change(parseStoredChat(await backend.getItem(key)));
+    if (next) await backend.setItem(key, JSON.stringify(next));
+  } catch {
+    // the stored list stays as it was
+  }
+}
+
 export type MentorChatStorage = {
   history: ChatEntry[];
   historyReady: boolean;
@@ -61,13 +77,17 @@ export type MentorChatStorage = {
   clear: () => void;
 };
 
-type State = { key: string; history: ChatEntry[]; historyReady: boolean };
+type State = { key: string | null; history: ChatEntry[]; historyReady: boolean };
 
-/** The stored conversation under one key, read once per opening (per key). */
-export function useMentorChatStorage(key: string): MentorChatStorage {
+/**
+ * The stored conversation under one key, read once per opening (per key). Without a key (a
+ * refused conversation) nothing is read, written or removed.
+ */
+export function useMentorChatStorage(key: string | null): MentorChatStorage {
   const [state, setState] = useState<State>(() => ({ key, history: [], historyReady: false }));
 
   useEffect(() => {
+    if (key === null) return undefined;
     let alive = true;
     const done = (history: ChatEntry[]) => {
       if (alive) setState({ key, history, historyReady: true });
@@ -83,6 +103,7 @@ export function useMentorChatStorage(key: string): MentorChatStorage {
 
   const save = useCallback(
     (list: ChatEntry[]) => {
+      if (key === null) return;
       backend.setItem(key, JSON.stringify(list)).catch(() => undefined);
       setState((s) => ({ ...s, key, history: list }));
     },
@@ -90,6 +111,7 @@ export function useMentorChatStorage(key: string): MentorChatStorage {
   );
 
   const clear = useCallback(() => {
+    if (key === null) return;
     backend.removeItem(key).catch(() => undefined);
     setState((s) => ({ ...s, key, history: [] }));
   }, [key]);

@@ -116,3 +116,14 @@ test.each<[string, ReactionLists, boolean, boolean, number]>([
   expect(isFavorited(s, A, 5, { isSc, savec: 7 })).toBe(shown);
   expect(favoriteCount(s, A, 5, { isSc, savec: 7 })).toBe(count);
 });
+
+test('a double tap accepted twice, then one un-like: mark and count agree', async () => {
+  const { setLike } = useReactionStore.getState();
+  await Promise.all([setLike(A, 5, true), setLike(A, 5, true)]);
+  expect(likeCount(lists(), A, 5, { isLike: false, likec: 20 })).toBe(21);
+  await setLike(A, 5, false);
+  const s = lists();
+  expect(s.likes).toEqual([{ id: A, type: 5 }]);
+  expect(isLiked(s, A, 5, { isLike: false })).toBe(false);
+  expect(likeCount(s, A, 5, { isLike: false, likec: 20 })).toBe(20);
+});

@@ -102,33 +102,21 @@ export function isFavorited(s: ReactionLists, id: number, kind: number, record: 
   return (holds(s.favorites, id, kind) || !!record.isSc) && !holds(s.unfavorites, id, kind);
 }
 
-function shownCount(
-  base: number | null | undefined,
-  onList: boolean,
-  offList: boolean,
-  wasOn: boolean,
-): number {
+function shownCount(base: number | null | undefined, shownOn: boolean, recordOn: boolean): number {
   const n = typeof base === 'number' && Number.isFinite(base) ? base : 0;
-  if (onList && !wasOn) return n + 1;
-  if (offList && wasOn) return n - 1;
+  if (shownOn && !recordOn) return n + 1;
+  if (!shownOn && recordOn) return n - 1;
   return n;
 }
 
-/** The like count of a list record, corrected by this run's changes. */
+/**
+ * The like count of a list record, corrected by this run's changes. It follows the mark shown:
+ * after two accepted likes (a double tap) and one un-like, the mark is off and so is the extra one.
+ */
 export function likeCount(s: ReactionLists, id: number, kind: number, record: ReactionRecord) {
-  return shownCount(
-    record.likec,
-    holds(s.likes, id, kind),
-    holds(s.unlikes, id, kind),
-    !!record.isLike,
-  );
+  return shownCount(record.likec, isLiked(s, id, kind, record), !!record.isLike);
 }
 
 export function favoriteCount(s: ReactionLists, id: number, kind: number, record: ReactionRecord) {
-  return shownCount(
-    record.savec,
-    holds(s.favorites, id, kind),
-    holds(s.unfavorites, id, kind),
-    !!record.isSc,
-  );
+  return shownCount(record.savec, isFavorited(s, id, kind, record), !!record.isSc);
 }

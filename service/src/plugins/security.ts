@@ -8,10 +8,17 @@ import fp from 'fastify-plugin';
 /** Origins besides the service's own that the app may load pictures from or call. */
 type Options = { extraOrigins: string[] };
 
+/**
+ * Inline scripts the app itself writes into `srcdoc` frames, which inherit this policy: the
+ * course page's height reporter. Allowed by hash, so nothing else inline runs; a test keeps the
+ * hash in step with the app's source.
+ */
+export const APP_INLINE_SCRIPTS = ["'sha256-0Tb6CElTgafBXxVZGusSVYI5W9k1FYQsWV10Rnni910='"];
+
 export function appPolicy(extraOrigins: string[]) {
   return {
     'default-src': ["'self'"],
-    'script-src': ["'self'"],
+    'script-src': ["'self'", ...APP_INLINE_SCRIPTS],
     // react-native-web and the fonts write style elements at run time; course HTML carries
     // style attributes.
     'style-src': ["'self'", "'unsafe-inline'"],
@@ -19,7 +26,8 @@ export function appPolicy(extraOrigins: string[]) {
     'font-src': ["'self'", 'data:'],
     'media-src': ["'self'", 'blob:'],
     'connect-src': ["'self'", ...extraOrigins],
-    'frame-src': ["'self'"],
+    // The web page host may show any page (only pages of this origin get the bridge).
+    'frame-src': ["'self'", 'http:', 'https:'],
     'worker-src': ["'self'", 'blob:'],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],

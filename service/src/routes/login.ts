@@ -22,10 +22,12 @@ type Limit = { isAllowed: true } | { isAllowed: false; isExceeded: boolean; ttl:
 /** The time to wait when a limit is crossed, else null. */
 const over = (l: Limit) => (!l.isAllowed && l.isExceeded ? l.ttl : null);
 
-const queryPhone = (req: FastifyRequest) =>
-  String((req.query as Record<string, unknown>).phonenumber ?? '').trim();
-const bodyPhone = (req: FastifyRequest) =>
-  String((req.body as Record<string, unknown>).username ?? '').trim();
+/** The phone a login request is about: the code request's query, or the code login's body. */
+const phoneOf = (req: FastifyRequest) => {
+  const q = req.query as Record<string, unknown>;
+  const b = req.body as Record<string, unknown> | undefined;
+  return String(q.phonenumber ?? b?.username ?? '').trim();
+};
 
 export async function loginRoutes(app: FastifyInstance, { ctx }: { ctx: Context }) {
   const { limits, repos } = ctx;
@@ -33,17 +35,17 @@ export async function loginRoutes(app: FastifyInstance, { ctx }: { ctx: Context 
   const codeInterval = app.createRateLimit({
     max: 1,
     timeWindow: limits.codeIntervalMs,
-    keyGenerator: (req) => `interval:${queryPhone(req)}`,
+    keyGenerator: (req) => `interval:${phoneOf(req)}`,
   });
   const codesPerDay = app.createRateLimit({
     max: limits.codesPerDay,
     timeWindow: DAY,
-    keyGenerator: (req) => `day:${queryPhone(req)}`,
+    keyGenerator: (req) => `day:${phoneOf(req)}`,
   });
   const wrongCodes = app.createRateLimit({
     max: limits.wrongCodesPerHour,
     timeWindow: HOUR,
-    keyGenerator: (req) => `wrong:${bodyPhone(req)}`,
+    keyGenerator: (req) => `wrong:${phoneOf(req)}`,
   });
 
   app.addHook('onRequest', async (req) => {
@@ -98,6 +100,8 @@ export async function loginRoutes(app: FastifyInstance, { ctx }: { ctx: Context 
     }
     ctx.codes.delete(phone);
     await giveBack();
+    // The code did its job: logging in again (another device, a new session) need not wait.
+    await codeInterval(req, { refund: true });
     return loginPhone(phone);
   });
 

@@ -5,11 +5,11 @@ import { images } from '@assets/images';
 import { api } from '@/api';
 import type { Course } from '@/api/types';
 import { useRoute } from '@react-navigation/native';
+import { EMPTY_REACTIONS, useReactionStore } from '@/stores/useReactionStore';
 import { useUserStore } from '@/stores/useUserStore';
 import { flushPromises, renderWithNavigation } from '@/test-utils';
 import { coverUri, likeView } from './courseCard';
 import { ListItemRender } from './ListItemRender';
-import { useCourseLikes } from './reactions';
 
 jest.setTimeout(30000);
 
@@ -75,7 +75,7 @@ function show(row: Course[], signedIn = true) {
   });
 }
 
-beforeEach(() => useCourseLikes.setState({ likes: [], unlikes: [] }));
+beforeEach(() => useReactionStore.setState(EMPTY_REACTIONS));
 afterEach(() => jest.restoreAllMocks());
 
 test('a course without cover, title or count draws the placeholder, no title and 0', () => {
@@ -124,7 +124,7 @@ test('a refused like changes nothing', async () => {
   await flushPromises();
   expect(screen.getAllByText('10')).toHaveLength(2);
   expect(screen.getAllByLabelText('点赞')).toHaveLength(1);
-  expect(useCourseLikes.getState().likes).toEqual([]);
+  expect(useReactionStore.getState().likes).toEqual([]);
 });
 
 test('signed out, the like button leads to the login page and sends nothing', async () => {

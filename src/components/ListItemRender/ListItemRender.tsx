@@ -7,10 +7,10 @@ import { serviceBase } from '@/api/serviceBase';
 import type { Course } from '@/api/types';
 import { Text } from '@/components/Text';
 import { useNavigation } from '@/navigation';
+import { useReactionStore } from '@/stores/useReactionStore';
 import { useUserStore } from '@/stores/useUserStore';
 import { getSize } from '@/utils/size';
 import { COURSE_KIND, coverUri, likeView } from './courseCard';
-import { useCourseLikes } from './reactions';
 
 export type ListItemRenderProps = {
   /** One row: at most two courses. */
@@ -42,10 +42,10 @@ function Cover({ cover }: { cover: unknown }) {
 }
 
 function LikeButton({ course }: { course: Course }) {
-  const { liked, count } = useCourseLikes(
+  const { liked, count } = useReactionStore(
     useShallow((s) => likeView(course, s.likes, s.unlikes, COURSE_KIND)),
   );
-  const setLike = useCourseLikes((s) => s.setLike);
+  const setLike = useReactionStore((s) => s.setLike);
   const signedIn = useSignedIn();
   const navigation = useNavigation();
   return (

@@ -91,6 +91,26 @@ test('25 stored entries: the newest 20, all after scrolling away, back to 20 on 
   expect(rows()).toHaveLength(20);
 });
 
+test('reaching the top of 20 short rows shows the rest, until the newest entry changes', () => {
+  const { history, changed } = setup(entries(25));
+  const list = screen.getByTestId('chat-history');
+  fireEvent(list, 'endReached', { distanceFromEnd: 0 });
+  expect(rows()).toHaveLength(25);
+  // Scrolling a little (less than 200 points) keeps them.
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 80 },
+      contentSize: { width: 375, height: 900 },
+      layoutMeasurement: { width: 375, height: 812 },
+    },
+  });
+  expect(rows()).toHaveLength(25);
+  history.unshift({ time: 9999, type: 'message', message: '新来的' });
+  changed();
+  frames(2);
+  expect(rows()).toHaveLength(20);
+});
+
 test('the list is stored 500 ms after its newest entry last changed', () => {
   const { history, saveHistory, changed } = setup(entries(2));
   act(() => {

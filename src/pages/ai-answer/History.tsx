@@ -16,7 +16,14 @@ import type { ChatEntry } from '@/stores/useMentorChatStorage';
 import { useUserStore } from '@/stores/useUserStore';
 import { getSize } from '@/utils/size';
 import { Guid } from './Guid';
-import { showsAll, STORE_DELAY_MS, visibleEntries, watchHead } from './historyWatch';
+import {
+  headSignature,
+  showsAll,
+  STORE_DELAY_MS,
+  visibleEntries,
+  watchHead,
+  WINDOW_SIZE,
+} from './historyWatch';
 
 export type HistoryProps = {
   /** Newest first; watched as this very list object, changes made in place included. */
@@ -73,6 +80,9 @@ export const History = memo(function History({
   subscribe,
 }: HistoryProps) {
   const [showAll, setShowAll] = useState(false);
+  // Reaching the top of the drawn rows shows every row until the newest entry changes: short
+  // lines (notices) may never scroll 200 points, and the older entries would stay out of reach.
+  const [allUpToHead, setAllUpToHead] = useState<string | null>(null);
   const [revision, redraw] = useReducer((n: number) => n + 1, 0);
   const gender = useUserStore((s) => s.userInfo?.gender);
   const listRef = useRef<FlatList<ChatEntry>>(null);
@@ -136,6 +146,12 @@ export const History = memo(function History({
     if (all !== showAll) setShowAll(all);
   };
 
+  const head = headSignature(history);
+  const drawAll = showAll || allUpToHead === head;
+  const onEndReached = () => {
+    if (history.length > WINDOW_SIZE) setAllUpToHead(head);
+  };
+
   const renderItem = ({ item }: ListRenderItemInfo<ChatEntry>) => (
     <Row entry={item} gender={gender} send={send} />
   );
@@ -145,7 +161,7 @@ export const History = memo(function History({
       ref={listRef}
       style={styles.list}
       inverted
-      data={visibleEntries(history, showAll) as ChatEntry[]}
+      data={visibleEntries(history, drawAll) as ChatEntry[]}
       extraData={`${revision}-${gender}-${history.length}`}
       renderItem={renderItem}
       keyExtractor={(item, index) => (typeof item.time === 'number' ? `${item.time}` : `i${index}`)}
@@ -155,6 +171,8 @@ export const History = memo(function History({
       keyboardDismissMode="on-drag"
       keyboardShouldPersistTaps="handled"
       onScroll={onScroll}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.1}
       scrollEventThrottle={16}
       initialNumToRender={15}
       maxToRenderPerBatch={15}

@@ -124,3 +124,55 @@ test('closing the screen one second after a question stores it without the place
   expect(stored[0]).toMatchObject({ type: 'sender', message: '还在吗' });
   expect(stored.some((e: { message?: string }) => e.message === '回复中...')).toBe(false);
 });
+
+test('an answer that arrives after the screen closed is stored above its question and shown next time', async () => {
+  type Answer = Awaited<ReturnType<typeof api.keyboard.getAiTalks>>;
+  let answer: (v: Answer) => void = () => undefined;
+  jest
+    .spyOn(api.keyboard, 'getAiTalks')
+    .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  const r = renderWithNavigation({ Home, PageAiAnswer });
+  r.navigate('PageAiAnswer', { type: 'mentor', id: 4 });
+  await settle(600);
+  fireEvent.changeText(screen.getByLabelText('输入或粘贴TA说的话'), '他不回我');
+  fireEvent.press(screen.getByRole('button', { name: '发送' }));
+  await settle(1000);
+  r.goBack();
+  await settle(100);
+  answer([{ names: '先别急，等等看' }]);
+  await settle(100);
+  const stored = JSON.parse((await AsyncStorage.getItem('4')) ?? '[]');
+  expect(stored.slice(0, 2)).toMatchObject([
+    { type: 'receiver', message: '先别急，等等看', loading: false },
+    { type: 'sender', message: '他不回我' },
+  ]);
+  expect(stored[0].time).toBe(stored[1].time + 1);
+
+  r.navigate('PageAiAnswer', { type: 'mentor', id: 4 });
+  await settle(100);
+  expect(screen.getByText('先别急，等等看')).toBeTruthy();
+});
+
+test.each([['abc'], [-1], [2.5]])(
+  'a mentor id %p is refused with a notice and back, touching no storage',
+  async (id) => {
+    await AsyncStorage.setItem('0', JSON.stringify([{ time: 1, type: 'sender', message: '旧话' }]));
+    const touched = [
+      jest.spyOn(AsyncStorage, 'getItem'),
+      jest.spyOn(AsyncStorage, 'setItem'),
+      jest.spyOn(AsyncStorage, 'removeItem'),
+    ];
+    touched.forEach((spy) => spy.mockClear());
+    const r = renderWithNavigation({ Home, PageAiAnswer });
+    r.navigate('PageAiAnswer', { type: 'mentor', id });
+    await settle(600);
+    expect(screen.getByText('导师信息有误')).toBeTruthy();
+    expect(r.topRouteName()).toBe('Home');
+    // Only the app's own stores may be read or written meanwhile; no conversation key.
+    const keys = touched.flatMap((spy) => spy.mock.calls.map((c) => c[0]));
+    expect(keys.filter((k) => !['app-storage', 'user-storage', 'deviceId'].includes(k))).toEqual(
+      [],
+    );
+    expect(await AsyncStorage.getItem('0')).toContain('旧话');
+  },
+);

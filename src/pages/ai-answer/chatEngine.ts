@@ -1,7 +1,9 @@
 import { api } from '@/api';
+import { updateStoredChat } from '@/stores/useMentorChatStorage';
 import { useSettingsStore } from '@/stores/useSettingsStore';
 import { useUserStore } from '@/stores/useUserStore';
 import { ChatEngine } from './engine';
+import { withLateAnswer } from './lateAnswer';
 
 /** The app's one conversation engine, wired to the service and the stores. */
 export const chatEngine = new ChatEngine({
@@ -17,4 +19,9 @@ export const chatEngine = new ChatEngine({
     get: () => useUserStore.getState().userInfo?.stage,
     subscribe: (listener) => useUserStore.subscribe(listener),
   },
+  storeLateAnswer: (key, question, answer) =>
+    void updateStoredChat(key, (stored) =>
+      // An opening of it may have started while the list was read: it owns the list then.
+      chatEngine.isOpenOn(key) ? null : withLateAnswer(stored, question, answer),
+    ),
 });

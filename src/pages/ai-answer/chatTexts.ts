@@ -33,13 +33,16 @@ export function titleOf(mode: ChatMode): string {
 
 /**
  * Storage key of a conversation. Only a whole, non-negative mentor id becomes a key, so a route
- * parameter can never point the chat at another stored record (such as the settings).
+ * parameter can never point the chat at another stored record (such as the settings). Any other
+ * id is refused (null): falling back to "0" would show, and let "/!clear" wipe, the AI mentor's
+ * conversation. Without an id the chat is the AI mentor's.
  */
-export function storageKeyOf(mode: ChatMode, id: unknown): string {
+export function storageKeyOf(mode: ChatMode, id: unknown): string | null {
   if (mode === 'helper') return 'ai-helper';
+  if (id === undefined || id === null) return '0';
   if (typeof id === 'number' && Number.isSafeInteger(id) && id >= 0) return String(id);
   if (typeof id === 'string' && /^\d{1,15}$/.test(id)) return String(Number(id));
-  return '0';
+  return null;
 }
 
 /** A readable value with change notification (a store field). */
@@ -51,6 +54,11 @@ export type EngineDeps = {
   getMentorAnswer(turns: MentorTurn[]): Promise<unknown>;
   helperConfig: Source<HelperConfig> & { set(patch: Partial<HelperConfig>): void };
   userStage: Source<string | null | undefined>;
+  /**
+   * Writes an answer that arrived after its opening closed into the stored conversation `key`,
+   * above its question. Only called while no opening of that conversation is live.
+   */
+  storeLateAnswer?(key: string, question: ChatEntry, answer: ChatEntry): void;
 };
 
 /** Screen state of one opening. */
@@ -68,6 +76,8 @@ export type WatchKey = keyof ScreenState | 'stage' | 'helperConfig';
 
 export type OpenOptions = {
   mode: ChatMode;
+  /** Where this opening's conversation is stored; an answer that comes too late goes there. */
+  storageKey?: string;
   /** Removes the stored conversation of this mode (the storage handle's `clear`). */
   clearStorage?: () => void;
 };

@@ -53,11 +53,23 @@ function setup(
     getMentorAnswer,
     helperConfig: { ...helper, set: (p) => helper.put({ ...helper.get(), ...p }) },
     userStage: stage,
+    storeLateAnswer: jest.fn(),
   };
   const engine = new ChatEngine(deps);
   const clearStorage = jest.fn();
   const session = engine.open({ mode: opts.mode ?? 'helper', clearStorage });
-  return { engine, session, helper, stage, pending, getAnswer, getMentorAnswer, clearStorage };
+  const storeLateAnswer = deps.storeLateAnswer as jest.Mock;
+  return {
+    engine,
+    session,
+    helper,
+    stage,
+    pending,
+    getAnswer,
+    getMentorAnswer,
+    clearStorage,
+    storeLateAnswer,
+  };
 }
 
 /** Newest first, as "type:message" for readable assertions. */
@@ -83,9 +95,13 @@ describe('route parameters', () => {
     ['mentor', '23', 'AI导师', '23'],
     ['other', 5, 'AI导师', '5'],
     [undefined, undefined, 'AI导师', '0'],
-    ['mentor', 'app-storage', 'AI导师', '0'],
-    ['mentor', '../user-storage', 'AI导师', '0'],
-    ['mentor', -3, 'AI导师', '0'],
+    ['mentor', null, 'AI导师', '0'],
+    ['mentor', 'app-storage', 'AI导师', null],
+    ['mentor', '../user-storage', 'AI导师', null],
+    ['mentor', -3, 'AI导师', null],
+    ['mentor', 2.5, 'AI导师', null],
+    ['mentor', '', 'AI导师', null],
+    ['mentor', Number.NaN, 'AI导师', null],
   ])('type %p id %p → title %s, key %s', (type, id, title, key) => {
     const mode = modeOf(type);
     expect(titleOf(mode)).toBe(title);
@@ -545,6 +561,48 @@ describe('one opening never acts on the next', () => {
     expect(b.history).toEqual([]);
     b.send('新问题');
     expect(b.isReplying).toBe(true);
+  });
+
+  test.each<[string, (p: Deferred) => void, object]>([
+    [
+      'an answer',
+      (p) => p.resolve([{ names: '迟到的回答' }]),
+      { type: 'receiver', message: '迟到的回答' },
+    ],
+    ['a failure', (p) => p.reject('网络错误'), { type: 'message', message: '网络错误' }],
+  ])(
+    '%s that arrives after the only opening closed goes to its stored conversation',
+    async (_n, settleIt, entry) => {
+      const { engine, pending, storeLateAnswer } = setup();
+      const a = engine.open({ mode: 'mentor', storageKey: '3' });
+      a.send('他不回我');
+      const questionTime = a.history[1].time;
+      a.close();
+      // Another conversation open meanwhile does not matter.
+      const other = engine.open({ mode: 'helper', storageKey: 'ai-helper' });
+      settleIt(pending[0]);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(storeLateAnswer).toHaveBeenCalledTimes(1);
+      expect(storeLateAnswer).toHaveBeenCalledWith(
+        '3',
+        { time: questionTime, type: 'sender', message: '他不回我' },
+        { time: questionTime + 1, loading: false, ...entry },
+      );
+      expect(other.history).toEqual([]);
+      expect(other.isReplying).toBe(false);
+    },
+  );
+
+  test('a late answer is left out while another opening of its conversation is live', async () => {
+    const { engine, pending, storeLateAnswer } = setup();
+    const a = engine.open({ mode: 'mentor', storageKey: '3' });
+    a.send('他不回我');
+    a.close();
+    const b = engine.open({ mode: 'mentor', storageKey: '3' });
+    pending[0].resolve([{ names: '迟到的回答' }]);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(storeLateAnswer).not.toHaveBeenCalled();
+    expect(b.history).toEqual([]);
   });
 
   test('guided start and welcome timers of a closed opening never fire into the next', () => {

@@ -55,6 +55,11 @@ export class ChatEngine {
     return this.active === session;
   }
 
+  /** Whether a live opening shows the conversation stored under `key`. */
+  isOpenOn(key: string): boolean {
+    return !!this.active && this.active.isLive && this.active.storageKey === key;
+  }
+
   /** @internal */
   release(session: ChatSession): void {
     if (this.active !== session) return;
@@ -66,6 +71,7 @@ export class ChatEngine {
 
 export class ChatSession {
   readonly mode: ChatMode;
+  readonly storageKey: string | undefined;
   state: ScreenState;
   /** Text shown in the input box. */
   inputText = '';
@@ -87,6 +93,7 @@ export class ChatSession {
     options: OpenOptions,
   ) {
     this.mode = options.mode;
+    this.storageKey = options.storageKey;
     this.clearStorage = options.clearStorage ?? (() => undefined);
     // The typed text outlives an opening and the send button sends it: show it in the box.
     this.inputText = engine.typedText;
@@ -337,9 +344,18 @@ export class ChatSession {
     } catch (e) {
       request = Promise.reject(e);
     }
+    const asked: ChatEntry = { ...question };
     const settle = (apply: () => void) => {
-      // An answer for an opening that has closed must not touch a later one.
-      if (!this.isLive) return;
+      // An answer for an opening that has closed must not touch a later one. With no opening of
+      // its conversation live it goes into storage, so the question is not left unanswered.
+      if (!this.isLive) {
+        placeholder.loading = false;
+        apply();
+        const key = this.storageKey;
+        if (key !== undefined && !this.engine.isOpenOn(key))
+          deps.storeLateAnswer?.(key, asked, { ...placeholder });
+        return;
+      }
       this.engine.isReplying = false;
       placeholder.loading = false;
       apply();

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
-import { useNavigationOptions } from '@/navigation';
+import { showToast } from '@/components/toast';
+import { useNavigation, useNavigationOptions } from '@/navigation';
 import { useMentorChatStorage } from '@/stores/useMentorChatStorage';
 import { chatEngine } from './chatEngine';
 import { modeOf, storageKeyOf, titleOf, type ChatEngine, type ChatSession } from './engine';
@@ -9,26 +10,38 @@ const noSubscribe = () => () => undefined;
 
 export type AiAnswerParams = { type?: unknown; id?: unknown } | undefined;
 
+/** Shown when the route names a mentor by an id that cannot be one; the screen then closes. */
+export const BAD_MENTOR_TEXT = '导师信息有误';
+
 /** Wires one opening of the chat screen: its session, its stored conversation and its title. */
 export function useAiAnswerScreen(params: AiAnswerParams, engine: ChatEngine = chatEngine) {
   const mode = modeOf(params?.type);
   const storageKey = storageKeyOf(mode, params?.id);
   const title = titleOf(mode);
+  const refused = storageKey === null;
   const storage = useMentorChatStorage(storageKey);
   const setNavOptions = useNavigationOptions();
+  const { goBack } = useNavigation();
   const [session, setSession] = useState<ChatSession | null>(null);
+
+  useEffect(() => {
+    if (!refused) return;
+    showToast(BAD_MENTOR_TEXT);
+    goBack();
+  }, [refused, goBack]);
 
   useEffect(() => {
     setNavOptions({ title });
   }, [setNavOptions, title, params]);
 
   useEffect(() => {
-    const s = engine.open({ mode });
+    if (refused) return undefined;
+    const s = engine.open({ mode, storageKey });
     // The session belongs to this mount (and this key); it is closed with it.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setSession(s);
     return () => s.close();
-  }, [engine, mode, storageKey]);
+  }, [engine, mode, storageKey, refused]);
 
   useEffect(() => {
     session?.setClearStorage(storage.clear);

@@ -37,7 +37,7 @@ export function Carousel({
   const renderItem = useCallback<ListRenderItem<string>>(
     ({ item, index: i }) => (
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={`查看第${i + 1}张图片`}
         onPress={onOpen}
         style={styles.page}

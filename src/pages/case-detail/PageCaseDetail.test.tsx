@@ -87,7 +87,7 @@ test('swiping to the third picture widens the third dot and the viewer opens on 
     width: getSize(4),
     opacity: 0.5,
   });
-  fireEvent.press(screen.getByRole('imagebutton', { name: '查看第3张图片' }));
+  fireEvent.press(screen.getByRole('button', { name: '查看第3张图片' }));
   const viewer = screen.UNSAFE_getByType(PictureViewer);
   expect(viewer.props.open).toBe(true);
   const list = screen
@@ -164,4 +164,19 @@ test('of two detail answers in flight the later request wins', async () => {
   await flushPromises();
   expect(screen.getByText('12')).toBeTruthy();
   expect(screen.queryByText('3')).toBeNull();
+});
+
+test('a like answered after the page has gone asks for no detail', async () => {
+  let accept!: (v: unknown) => void;
+  jest
+    .spyOn(api.reaction, 'updateLike')
+    .mockImplementation(() => new Promise((res) => (accept = res)));
+  const r = setup();
+  await flushPromises();
+  fireEvent.press(screen.getByRole('button', { name: '取消点赞' }));
+  r.goBack();
+  await act(async () => accept({}));
+  await flushPromises();
+  expect(r.find).toHaveBeenCalledTimes(1);
+  expect(useReactionStore.getState().unlikes).toEqual([{ id: 2, type: 1 }]);
 });

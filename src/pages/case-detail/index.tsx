@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
     color: '#220C12',
   },
   // Sized by its reports, not by the space left.
-  web: { flex: 0, marginHorizontal: getSize(16) },
+  web: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginHorizontal: getSize(16) },
   bar: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

@@ -1,5 +1,5 @@
 import { getRandomBytes } from 'expo-crypto';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { api } from '@/api';
 import { serviceBase } from '@/api/serviceBase';
@@ -23,7 +23,10 @@ export function useCaseDetailScreen(course: Course) {
   const [nonce] = useState(makeNonce);
   const load = useMemo(() => latestOnly((id: number) => api.course.findById(id)), []);
 
+  // A reaction answered after the page has gone asks for nothing more.
+  const alive = useRef(true);
   const reload = useCallback(() => {
+    if (!alive.current) return;
     load(course.id).then(
       (r) => {
         if (!r.stale && r.value && typeof r.value === 'object') setDetail(r.value);
@@ -36,7 +39,13 @@ export function useCaseDetailScreen(course: Course) {
   useEffect(() => {
     reload();
   }, [reload, course]);
-  useEffect(() => () => load.cancel(), [load]);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      load.cancel();
+    };
+  }, [load]);
 
   const pictures = useMemo(
     () => pictureUrls(detail?.carouselimgs, serviceBase.release.web),

@@ -55,6 +55,7 @@ export function TabBar({ routes, index, onSelect, onMore }: TabBarProps) {
               accessibilityRole="tab"
               accessibilityLabel={route.title}
               accessibilityState={{ selected: front }}
+              aria-selected={front}
               onLayout={onItemLayout(i)}
               onPress={() => onSelect(i)}
               style={styles.item}

@@ -5,11 +5,12 @@ import { api, DIALOGUE_FORMAT_ERROR } from '@/api';
 import type { SceneInfoParsed, SceneScript } from '@/api/types';
 import { EMPTY_REACTIONS, useReactionStore } from '@/stores/useReactionStore';
 import { useUserStore } from '@/stores/useUserStore';
-import { flushPromises, renderWithNavigation } from '@/test-utils';
+import { flushPromises, renderWithNavigation, withFakeTimers } from '@/test-utils';
 import { getSize } from '@/utils/size';
 import PageWordsDetail from '.';
 
 jest.setTimeout(30000);
+withFakeTimers();
 
 const script: SceneScript = {
   id: 31,

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { api } from '@/api';
 import type { Course, Paged } from '@/api/types';
@@ -10,6 +10,7 @@ import { useUserStore } from '@/stores/useUserStore';
 import { flushPromises, renderWithNavigation, withFakeTimers } from '@/test-utils';
 import { getSize } from '@/utils/size';
 import TabHome from '.';
+import { tabsRowOffset } from './homeRules';
 
 jest.setTimeout(30000);
 withFakeTimers();
@@ -213,15 +214,19 @@ test('the sticky header shows the search field, then the tabs, and a sticky tab 
   expect(stickyHeight()).toBe(getSize(118));
   expect(screen.getAllByRole('tab')).toHaveLength(6);
 
+  const scrollBack = jest.spyOn(FlatList.prototype, 'scrollToOffset');
   fireEvent.press(screen.getAllByRole('tab', { name: '挽回技巧' })[1]);
   act(() => jest.advanceTimersByTime(50));
   expect(stickyHeight()).toBe(getSize(60));
   act(() => jest.advanceTimersByTime(100));
   frame();
+  frame();
   expect(asks.map((a) => [a.labelId, a.page])).toEqual([
     [1, 0],
     [3, 0],
   ]);
+  // the label row comes back just under the sticky search field
+  expect(scrollBack).toHaveBeenCalledWith({ offset: tabsRowOffset(header, 0), animated: true });
 
   act(() => useAppStore.setState({ currentTab: 'TabMentor' }));
   expect(screen.queryByTestId('home-sticky-header')).toBeNull();

@@ -14,7 +14,7 @@ import type { Course, Label } from '@/api/types';
 import { useStatusBarHeight } from '@/components/UI/StatusBarHolder';
 import { nearEnd, PAGE_SIZE } from '@/features/paging/courses';
 import { usePagedRows } from '@/features/paging/usePagedRows';
-import { useNavigation, type RouteName } from '@/navigation';
+import { useNavigation } from '@/navigation';
 import { useAppStore } from '@/stores/useAppStore';
 import { useSettingsStore } from '@/stores/useSettingsStore';
 import { useUserStore } from '@/stores/useUserStore';
@@ -147,8 +147,8 @@ export function useTabHome() {
   }, []);
 
   const signedIn = isSignedIn(userInfo);
-  const guarded = (route: RouteName) => () => {
-    if (signedIn) navigation.navigate(route as 'PageSearch');
+  const guarded = (route: 'PageSearch' | 'PageKeyboardSetting' | 'PageCases') => () => {
+    if (signedIn) navigation.navigate(route);
     else navigation.navigate('PageLogin');
   };
 

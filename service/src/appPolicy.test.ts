@@ -1,0 +1,19 @@
+// The app's content security policy lets exactly the inline scripts the app writes into its
+// srcdoc frames run: when one of them changes, its hash here must change too.
+import crypto from 'node:crypto';
+
+import { courseHtml } from '@/pages/case-detail/courseHtml';
+import { APP_INLINE_SCRIPTS, appPolicy } from './plugins/security';
+
+const hashOf = (code: string) =>
+  `'sha256-${crypto.createHash('sha256').update(code).digest('base64')}'`;
+
+test('the course page script is allowed by its hash, and only by it', () => {
+  const html = courseHtml('<p>正文</p><script>alert(1)</script>', 'n0nce');
+  const scripts = [...html.matchAll(/<script nonce="n0nce">([\s\S]*?)<\/script>/g)].map(
+    (m) => m[1],
+  );
+  expect(scripts.map(hashOf)).toEqual(APP_INLINE_SCRIPTS);
+  expect(appPolicy([])['script-src']).toEqual(["'self'", ...APP_INLINE_SCRIPTS]);
+  expect(appPolicy([])['script-src']).not.toContain(hashOf('alert(1)'));
+});

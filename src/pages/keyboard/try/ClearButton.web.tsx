@@ -1,0 +1,24 @@
+import { Image, Pressable, View, type ViewProps } from 'react-native';
+
+import { images } from '@assets/images';
+import { getSize } from '@/utils/size';
+import { styles } from './ClearButton.styles';
+import type { ClearButtonComponent } from './ClearButton.types';
+
+// A click moves the focus to what is clicked; stopping the mouse-down keeps it in the field.
+const keepFocus = {
+  onMouseDown: (e: { preventDefault: () => void }) => e.preventDefault(),
+} as unknown as ViewProps;
+
+export const ClearButton = (({ onPress }) => (
+  <View style={styles.clear} {...keepFocus}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="清空"
+      hitSlop={getSize(8)}
+      onPress={onPress}
+    >
+      <Image source={images.clearInput} style={styles.picture} />
+    </Pressable>
+  </View>
+)) satisfies ClearButtonComponent;
