@@ -453,6 +453,10 @@ async function main() {
           cold.loaded.reduce((sum, l) => sum + l.bytes, 0),
         );
         add('coldJs', jsGzip(cold.loaded, appDist));
+        const bytesOf = (type: string) =>
+          cold.loaded.filter((l) => l.type === type).reduce((sum, l) => sum + l.bytes, 0);
+        add('coldScriptBytes', bytesOf('Script'));
+        add('coldImageBytes', bytesOf('Image'));
         add(
           'coldFonts',
           cold.loaded
@@ -571,7 +575,7 @@ async function main() {
     `Browser benchmark: headless Chromium ${VIEWPORT.width}×${VIEWPORT.height}, CPU ${SLOWDOWN}× slower, medians of ${ROUNDS} rounds`,
     `  cold start to the first tab tap answered   ${ms(m('cold'))}   (goal ≤ 1200 ms)`,
     `  warm start to the first tab tap answered   ${ms(m('warm'))}   (goal ≤ 800 ms)`,
-    `  start bytes transferred (cold)             ${kb(m('coldBytes'))}   (goal ≤ 600 KB; fonts ${kb(m('coldFonts'))}); blank app ${kb(m('blankBytes'))}`,
+    `  start bytes transferred (cold)             ${kb(m('coldBytes'))}   (goal ≤ 600 KB): scripts ${kb(m('coldScriptBytes'))}, pictures ${kb(m('coldImageBytes'))}, fonts ${kb(m('coldFonts'))}; blank app ${kb(m('blankBytes'))}`,
     `  start JS gzip                              ${kib(m('coldJs'))}   (goal ≤ 220 KiB); blank app ${kib(m('blankJs'))}; ratio ${(m('coldJs') / m('blankJs')).toFixed(2)}× (goal ≤ 2.3×)`,
     `  long tasks during start                    ${m('longTasks').toFixed(0)}, ${ms(m('longTaskMs'))} in all`,
     `  chat open, 20 stored entries               ${ms(m('chat20'))}`,
