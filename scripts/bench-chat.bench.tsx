@@ -68,7 +68,7 @@ function openOnce(text: string): { ms: number; rows: number; drawn: number } {
       history={session.history}
       saveHistory={() => undefined}
       send={() => undefined}
-      subscribe={session.subscribe}
+      subscribe={session.subscribeConversation}
     />,
   );
   act(() => {

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// `npm run bench`: the chat, words and cases-list figures through Jest (the list views render as
+// `npm run bench`: the chat, words, cases-list and search figures through Jest (the list views render as
 // in the tests), then the browser benchmark (scripts/bench/web.ts) in headless Chromium at a 4×
 // CPU slowdown.
 import { spawnSync } from 'node:child_process';
@@ -19,13 +19,18 @@ const runs = [
   ['bench-chat.jest.config.js'],
   ['bench-words.jest.config.js'],
   ['bench-chat.jest.config.js', '--testMatch', join(root, 'scripts', 'bench-cases.bench.tsx')],
+  ['bench-search.jest.config.js'],
 ];
 for (const run of runs) {
   const status = jestBench(...run);
   if (status !== 0) process.exit(status);
 }
-const web = spawnSync(process.execPath, ['--import', 'tsx', join(root, 'scripts', 'bench', 'web.ts')], {
-  cwd: root,
-  stdio: 'inherit',
-});
+const web = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', join(root, 'scripts', 'bench', 'web.ts')],
+  {
+    cwd: root,
+    stdio: 'inherit',
+  },
+);
 process.exit(web.status ?? 1);

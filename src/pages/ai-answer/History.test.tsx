@@ -126,11 +126,45 @@ test('the list is stored 500 ms after its newest entry last changed', () => {
     jest.advanceTimersByTime(100);
   });
   expect(saveHistory).toHaveBeenCalledTimes(1);
-  // An older entry changing is not a reason to store.
+  // An older entry changing without a change report of the engine is not noticed.
   history[1].message = '旧的改了';
-  changed();
   act(() => {
     jest.advanceTimersByTime(2000);
+  });
+  expect(saveHistory).toHaveBeenCalledTimes(1);
+});
+
+test('an answer under a later notice is drawn and stored once the engine reports the change', () => {
+  const history: ChatEntry[] = [
+    { time: 3000, type: 'message', message: '当前使用「幽默」方式帮你回复', loading: false },
+    { time: 2001, type: 'message', message: '回复中...', loading: true },
+    { time: 2000, type: 'sender', message: '周末有空吗' },
+  ];
+  const saveHistory = jest.fn();
+  const listeners = new Set<() => void>();
+  const subscribe = (l: () => void) => {
+    listeners.add(l);
+    return () => void listeners.delete(l);
+  };
+  render(
+    <History history={history} saveHistory={saveHistory} send={jest.fn()} subscribe={subscribe} />,
+  );
+  frames(3);
+  act(() => {
+    jest.advanceTimersByTime(1000);
+  });
+  saveHistory.mockClear();
+  Object.assign(history[1], { type: 'receiver', message: '有空呀', loading: false });
+  act(() => listeners.forEach((l) => l()));
+  frames(1);
+  expect(screen.getByText('有空呀')).toBeTruthy();
+  expect(screen.queryByText('回复中...')).toBeNull();
+  act(() => {
+    jest.advanceTimersByTime(470);
+  });
+  expect(saveHistory).not.toHaveBeenCalled();
+  act(() => {
+    jest.advanceTimersByTime(30);
   });
   expect(saveHistory).toHaveBeenCalledTimes(1);
 });
@@ -163,19 +197,6 @@ test('an idle list asks for no frames and does no work', () => {
   expect(frame).not.toHaveBeenCalled();
   expect(saveHistory).not.toHaveBeenCalled();
   frame.mockRestore();
-});
-
-test('a change the engine reports without a new head is not stored', () => {
-  const { saveHistory, changed } = setup(entries(3));
-  act(() => {
-    jest.advanceTimersByTime(1000);
-  });
-  saveHistory.mockClear();
-  changed();
-  act(() => {
-    jest.advanceTimersByTime(1000);
-  });
-  expect(saveHistory).not.toHaveBeenCalled();
 });
 
 test.each<[string, ChatEntry, string[]]>([

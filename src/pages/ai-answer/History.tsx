@@ -30,7 +30,11 @@ export type HistoryProps = {
   history: ChatEntry[];
   saveHistory: () => void;
   send: (text: string) => void;
-  /** Called after every change of the conversation (the engine's redraw request). */
+  /**
+   * The engine's change reports (typing excepted). Any entry may have changed, not only the
+   * newest (an answer whose placeholder lies under a later notice): each report redraws the rows
+   * and stores the list after the quiet time.
+   */
   subscribe: (listener: () => void) => () => void;
 };
 
@@ -120,7 +124,13 @@ export const History = memo(function History({
         onCleared: redraw,
       });
     check();
-    const unsubscribe = subscribe(check);
+    // Any entry may have changed with a report: redraw the rows and store after the quiet time.
+    const unsubscribe = subscribe(() => {
+      check();
+      redraw();
+      clearTimeout(pendingStore.current);
+      pendingStore.current = setTimeout(() => saveRef.current(), STORE_DELAY_MS);
+    });
     return () => {
       unsubscribe();
       if (scrollFrame !== undefined) cancelAnimationFrame(scrollFrame);

@@ -98,7 +98,7 @@ const ChatInput = memo(function ChatInput({
 /** The AI chat: reply helper ("helper") or AI mentor (any other type). */
 export default function PageAiAnswer() {
   const route = useRoute();
-  const { mode, session, history, subscribe, saveHistory } = useAiAnswerScreen(
+  const { mode, session, history, subscribeConversation, saveHistory } = useAiAnswerScreen(
     route.params as AiAnswerParams,
   );
   const stage = useUserStore((s) => s.userInfo?.stage);
@@ -139,7 +139,7 @@ export default function PageAiAnswer() {
           history={history ?? EMPTY}
           saveHistory={saveHistory}
           send={send}
-          subscribe={subscribe}
+          subscribe={subscribeConversation}
         />
         <Text style={styles.note}>{AI_NOTE}</Text>
         <View

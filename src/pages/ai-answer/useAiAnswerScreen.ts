@@ -65,5 +65,7 @@ export function useAiAnswerScreen(params: AiAnswerParams, engine: ChatEngine = c
     [session, save],
   );
 
-  return { mode, title, storageKey, session, history, subscribe, saveHistory };
+  const subscribeConversation = session?.subscribeConversation ?? noSubscribe;
+
+  return { mode, title, storageKey, session, history, subscribeConversation, saveHistory };
 }
