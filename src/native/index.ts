@@ -90,3 +90,22 @@ export function onNativeStateChange(listener: () => void): () => void {
   if (hasNativeUtils) return () => undefined;
   return utilsModuleStandIn.subscribe(listener);
 }
+
+/** Height of the stack navigator's own bar, status bar not included (the navigator's figures). */
+export function stackBarHeight(): number {
+  return Platform.OS === 'ios' ? 44 : Platform.OS === 'android' ? 56 : 64;
+}
+
+/** A module of the app looked up by name, or undefined; where none is registered, the stand-ins. */
+export function nativeModuleByName(name: string): object | undefined {
+  const own = (o: object) => Object.prototype.hasOwnProperty.call(o, name);
+  if (hasNativeUtils) {
+    const mod = own(NativeModules) ? (NativeModules as Record<string, unknown>)[name] : undefined;
+    return typeof mod === 'object' && mod !== null ? mod : undefined;
+  }
+  const standIns: Record<string, object> = {
+    UtilsModule: utilsModuleStandIn,
+    TokenManager: tokenManagerStandIn,
+  };
+  return own(standIns) ? standIns[name] : undefined;
+}
