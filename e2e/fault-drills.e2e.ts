@@ -15,6 +15,7 @@ import {
   requestsTo,
   screenshot,
   signInByCode,
+  SEARCH_SAMPLE,
   SMS_CODE,
   startJourney,
   type Fault,
@@ -60,7 +61,10 @@ const UNAUTHORIZED: Drill = {
 };
 
 const STORES = ['app-storage', 'user-storage', 'search-history-storage'] as const;
-const SEARCH_HISTORY = JSON.stringify({ state: { history: ['他不回消息', '约会'] }, version: 0 });
+const SEARCH_HISTORY = JSON.stringify({
+  state: { searchHistory: ['他不回消息', '约会'] },
+  version: 0,
+});
 
 /** The session token of each signed-in drill page: faults are scoped to it, so rows run at once. */
 const tokens = new WeakMap<Page, string>();
@@ -122,7 +126,13 @@ function assertKept(before: Stored, after: Stored, conversations: string[] = [])
   for (const key of STORES) {
     if (before[key] === undefined) continue;
     assert.ok(after[key] !== undefined, `${key} is gone`);
-    if (key === 'user-storage') {
+    if (key === 'search-history-storage') {
+      // a search puts its text first; every earlier one stays
+      const now = JSON.parse(after[key]).state.searchHistory as string[];
+      for (const t of JSON.parse(before[key]).state.searchHistory as string[]) {
+        assert.ok(now.includes(t), `search history lost "${t}"`);
+      }
+    } else if (key === 'user-storage') {
       const a = JSON.parse(before[key]).state;
       const b = JSON.parse(after[key]).state;
       assert.equal(b.token, a.token);
@@ -394,7 +404,28 @@ type ContentRow = {
   query?: Record<string, string>;
   /** Whether a failed answer leaves it out (false where the screen shows without it). */
   absent?: boolean;
+  /** What else a failure must leave (a spinner ended, a dialog kept). */
+  failed?: (page: Page) => Promise<void>;
+  /** Drills held elsewhere (the AI answers' 60 s time-out is drilled in Jest). */
+  skip?: Drill[];
 };
+
+const SEARCH_BOX = '粘贴对话说的话，获得满分答复';
+
+/** The search page with `text` searched afresh (the start view first, so the same text asks again). */
+async function searchFor(page: Page, text: string) {
+  // The home page's box is a read-only stand-in that opens the search page.
+  const box = page.locator(`input[aria-label="${SEARCH_BOX}"]:not([readonly])`);
+  if (!(await box.isVisible())) {
+    await page.getByRole('button', { name: SEARCH_BOX }).first().click({ timeout: 20000 });
+    await box.waitFor();
+  }
+  await box.fill('');
+  await box.press('Enter');
+  await page.getByText('历史搜索').waitFor();
+  await box.fill(text);
+  await box.press('Enter');
+}
 
 const reload = async (page: Page) => {
   await page.reload();
@@ -525,6 +556,28 @@ const CONTENT_ROWS: ContentRow[] = [
     absent: false,
   },
   {
+    name: 'search results (GET /api/sceneinfo/search)',
+    path: '/api/sceneinfo/search',
+    phone: '13900000019',
+    query: { page: '0' },
+    load: (page) => searchFor(page, SEARCH_SAMPLE),
+    shown: (page) => page.getByText('相关话术').first(),
+  },
+  {
+    name: 'search AI answer (GET /api/keyboard/getaitalk)',
+    path: '/api/keyboard/getaitalk',
+    phone: '13900000020',
+    load: (page) => searchFor(page, SEARCH_SAMPLE),
+    failed: (page) =>
+      page.getByTestId('ai-answer').getByLabel('回答中').waitFor({ state: 'detached' }),
+    shown: (page) =>
+      page
+        .getByTestId('ai-answer')
+        .getByRole('button', { name: /早点睡/ })
+        .first(),
+    skip: [TIMEOUT],
+  },
+  {
     name: 'user record refresh (GET /api/code/info)',
     path: '/api/code/info',
     phone: '13900000016',
@@ -540,7 +593,7 @@ for (const row of CONTENT_ROWS) {
     // The screen shows its content before any fault.
     await row.load(page);
     await (await row.shown(page)).waitFor({ timeout: 15000 });
-    for (const d of DRILLS) {
+    for (const d of DRILLS.filter((x) => !row.skip?.includes(x))) {
       const before = await storedItems(page);
       await injectFault(journey.service, {
         path: row.path,
@@ -553,6 +606,7 @@ for (const row of CONTENT_ROWS) {
       const how = await end;
       if (reportedAsFailed(d)) assert.equal(how, 'failed', d.name);
       await noNotice(page, d);
+      await row.failed?.(page);
       if (row.absent !== false) {
         const shown = await (await row.shown(page)).filter({ visible: true }).count();
         assert.equal(shown, 0, `${d.name}: content shown from a failed answer`);
@@ -701,6 +755,41 @@ solo(
       await page.getByRole('button', { name: '为什么TA总是忽冷忽热？' }).first().waitFor();
       assertKept(before, await storedItems(page));
     }
+    await page.context().close();
+  },
+);
+
+signedIn(
+  'account deletion (GET /api/common/Deleteaccount): a failure keeps the dialog; the next deletes',
+  async () => {
+    const page = await openSignedIn('13900000021');
+    await tab(page, '我的').click({ timeout: 20000 });
+    await page.getByRole('button', { name: '设置' }).click();
+    await page.getByRole('button', { name: '账号注销' }).click();
+    const dialog = page.getByText('您确认要注销当前账户吗?');
+    await dialog.waitFor();
+    for (const d of DRILLS) {
+      const before = await storedItems(page);
+      await injectFault(journey.service, {
+        path: '/api/common/Deleteaccount',
+        token: tokenOf(page),
+        ...d.fault,
+      });
+      const end = settled(page, '/api/common/Deleteaccount');
+      await page.getByRole('button', { name: '确定' }).click();
+      const how = await end;
+      if (reportedAsFailed(d)) assert.equal(how, 'failed', d.name);
+      await noNotice(page, d);
+      assert.ok(await dialog.isVisible(), `${d.name}: the dialog stays for another try`);
+      assertKept(before, await storedItems(page));
+    }
+    // the next good answer deletes the account and logs out (which empties the storage)
+    await page.getByRole('button', { name: '确定' }).click();
+    await tab(page, '首页').waitFor({ timeout: 10000 });
+    await page.waitForFunction(
+      (old) => !(localStorage.getItem('user-storage') ?? '').includes(old),
+      tokenOf(page),
+    );
     await page.context().close();
   },
 );
