@@ -436,9 +436,10 @@ function sheetBg(seed, motif) {
   const [d3, b3] = glow(30, 60, 140, '#FFC7D6', 0.4);
   const m =
     motif === 'tone'
-      ? `${bubble(296, 20, 44, 28, 12, '#FFFFFF', 'opacity="0.75"')}
-<circle cx="309" cy="34" r="2.4" fill="${C.orange}"/><circle cx="318" cy="34" r="2.4" fill="${C.orange}"/><circle cx="327" cy="34" r="2.4" fill="${C.orange}"/>
-${bubble(262, 46, 26, 18, 8, C.orange, 'opacity="0.35"')}`
+      ? // kept in the top 44 units, above the first row of tone buttons
+        `${bubble(300, 6, 44, 28, 12, '#FFFFFF', 'opacity="0.75"')}
+<circle cx="313" cy="20" r="2.4" fill="${C.orange}"/><circle cx="322" cy="20" r="2.4" fill="${C.orange}"/><circle cx="331" cy="20" r="2.4" fill="${C.orange}"/>
+${bubble(268, 22, 24, 16, 7, C.orange, 'opacity="0.35"')}`
       : `${heart(318, 34, 32, '#FFFFFF', 'opacity="0.8"')}${heart(286, 52, 16, C.orange, 'opacity="0.5"')}`;
   return svg(
     375,
@@ -578,6 +579,7 @@ ${heart(274, 16, 16, C.orange)}${sparkle(20, 18, 5, C.orange)}`,
   );
 }
 
+// The tinted top ends in an arc below the name, honour and tags, above the QR frame.
 function mentorQrCardBg() {
   const g = id();
   const s = id();
@@ -585,7 +587,7 @@ function mentorQrCardBg() {
     324,
     574,
     `<rect x="1" y="1" width="322" height="572" rx="20" fill="url(#${g})"/>
-<path d="M1 120 V21 Q1 1 21 1 H303 Q323 1 323 21 V120 Q162 80 1 120 Z" fill="url(#${s})"/>
+<path d="M1 218 V21 Q1 1 21 1 H303 Q323 1 323 21 V218 Q162 188 1 218 Z" fill="url(#${s})"/>
 <rect x="1" y="1" width="322" height="572" rx="20" fill="none" stroke="${C.plum}" stroke-width="2"/>
 <rect x="8" y="8" width="308" height="558" rx="15" fill="none" stroke="${C.orange}" stroke-width="1" stroke-dasharray="4 4" opacity="0.7"/>
 ${heart(292, 30, 18, '#FFFFFF', 'opacity="0.8"')}${sparkle(30, 32, 5, '#FFFFFF')}`,
@@ -862,7 +864,15 @@ ${text(83.5, 140, 'Velmora', { size: 13, weight: 700, anchor: 'middle', fill: 'r
 
 // ---------- catalogue ----------
 
-const P = (key, file, w, h, about, draw) => ({ key, file, w, h, about, draw });
+const P = (key, file, w, h, about, draw, { fullColour = false } = {}) => ({
+  key,
+  file,
+  w,
+  h,
+  about,
+  draw,
+  fullColour,
+});
 
 export const pictures = [
   // header and shared widgets
@@ -1007,11 +1017,24 @@ export const pictures = [
     'chat send button: dark disc with a paper plane',
     sendButton,
   ),
-  P('toneSheetBg', 'tone-sheet-bg', 375, 120, 'tone sheet top background with chat bubbles', () =>
-    sheetBg(1, 'tone'),
+  // soft gradients band and dither in a palette PNG: these two keep their full colours
+  P(
+    'toneSheetBg',
+    'tone-sheet-bg',
+    375,
+    120,
+    'tone sheet top background with chat bubbles',
+    () => sheetBg(1, 'tone'),
+    { fullColour: true },
   ),
-  P('stageSheetBg', 'stage-sheet-bg', 375, 120, 'stage sheet top background with hearts', () =>
-    sheetBg(2, 'stage'),
+  P(
+    'stageSheetBg',
+    'stage-sheet-bg',
+    375,
+    120,
+    'stage sheet top background with hearts',
+    () => sheetBg(2, 'stage'),
+    { fullColour: true },
   ),
   // mentor tab and QR page
   P(
