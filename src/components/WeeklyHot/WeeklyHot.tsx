@@ -76,7 +76,7 @@ export default WeeklyHot;
 const styles = StyleSheet.create({
   block: { width: '100%' },
   more: { flexDirection: 'row', alignItems: 'center' },
-  moreText: { fontSize: getSize(13), color: 'rgba(34,12,18,0.5)', marginRight: getSize(3) },
+  moreText: { fontSize: getSize(13), color: 'rgba(34,12,18,0.6)', marginRight: getSize(3) },
   refresh: { width: getSize(12), height: getSize(12) },
   box: {
     marginTop: getSize(12),

@@ -111,7 +111,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   avatar: { width: '100%', height: '100%' },
-  gold: { marginTop: getSize(10), fontSize: getSize(12), color: '#FFA265' },
+  // a deep orange: the small line has to reach 4.5:1 on the card's peach top
+  gold: { marginTop: getSize(10), fontSize: getSize(12), color: '#A0521C' },
   name: { marginTop: getSize(4), fontSize: getSize(24), fontWeight: '700', color: '#220C12' },
   honor: { marginTop: getSize(4), fontSize: getSize(13), color: 'rgba(34,12,18,0.6)' },
   tags: {

@@ -67,7 +67,7 @@ export function FiveSteps({ steps }: { steps: SceneScript[][] }) {
 }
 
 const styles = StyleSheet.create({
-  extra: { fontSize: getSize(13), color: 'rgba(34,12,18,0.5)' },
+  extra: { fontSize: getSize(13), color: 'rgba(34,12,18,0.6)' },
   panel: { marginTop: getSize(12), width: getSize(343), height: getSize(313) },
   picture: { position: 'absolute', top: 0, left: 0, width: getSize(343), height: getSize(313) },
   area: { position: 'absolute', top: 0, height: getSize(STEP_AREA_HEIGHT) },
