@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import {
   acceptAgreement,
+  clearFaults,
   enterHome,
   homeTab,
   injectFault,
@@ -86,12 +87,14 @@ test('the tab bar stays inside the window and fields draw no focus ring', async 
   await page.waitForTimeout(500);
   const layout = await page.evaluate(() => ({
     scrollHeight: document.scrollingElement?.scrollHeight ?? 0,
-    labelBottoms: Array.from(document.querySelectorAll('[role="tablist"] [role="tab"]')).map((tab) => {
-      const texts = Array.from(tab.querySelectorAll('div')).filter(
-        (d) => d.textContent && !d.children.length,
-      );
-      return Math.max(...texts.map((d) => d.getBoundingClientRect().bottom));
-    }),
+    labelBottoms: Array.from(document.querySelectorAll('[role="tablist"] [role="tab"]')).map(
+      (tab) => {
+        const texts = Array.from(tab.querySelectorAll('div')).filter(
+          (d) => d.textContent && !d.children.length,
+        );
+        return Math.max(...texts.map((d) => d.getBoundingClientRect().bottom));
+      },
+    ),
   }));
   assert.equal(layout.scrollHeight, VIEWPORT.height);
   assert.equal(layout.labelBottoms.length, 4);
@@ -255,5 +258,83 @@ test('a page opened over the mentor tab leaves its cards and scroll position as 
   await page.getByText('128人咨询过').waitFor({ timeout: 3000 });
   assert.equal(await scrollRow(), before);
   await screenshot(page, 'first-screens-mentor-tab-kept');
+
+  // The AI mentor's card, last in the row, shows its whole name.
+  await clearFaults(service);
+  await scrollRow(100000);
+  const name = page.getByText('AI恋爱导师·暖暖', { exact: true });
+  await name.waitFor();
+  const clipped = await name.evaluate(
+    (el) => el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1,
+  );
+  assert.equal(clipped, false);
+  await screenshot(page, 'first-screens-ai-mentor-card');
+  await context.close();
+});
+
+/** Opens the app signed in with a fresh phone session; `asked` says the guided start is done. */
+async function openChatReady(phone: string, asked: boolean, stage?: string) {
+  const { user, token } = await signInByCode(service, phone);
+  const profile = { id: user.id, gender: '女', ...(stage ? { stage } : {}) };
+  await fetch(`${service.url}api/users/center`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json', Authorization: token },
+    body: JSON.stringify(profile),
+  });
+  const storage = storedSession({ token, userInfo: { ...user, ...profile } });
+  storage['app-storage'] = JSON.stringify({
+    state: { agreement: true, gender: '女', helperConfig: { stage: null, tone: null, asked } },
+    version: 0,
+  });
+  const opened = await openApp(browser, service, { storage });
+  await homeTab(opened.page).waitFor({ timeout: 15000 });
+  await opened.page.getByRole('tab', { name: '导师' }).click();
+  await opened.page.getByRole('button', { name: 'AI帮你回' }).click();
+  return opened;
+}
+
+test('the back arrow leaves the helper while a sheet of the guided start is open', async () => {
+  await resetData(service);
+  const { context, page } = await openChatReady('13700000014', false);
+  await page.getByText('选择你当前的感情阶段').waitFor({ timeout: 8000 });
+  await page.getByTestId('header-cover').waitFor();
+  const arrow = (await page.getByRole('button', { name: '返回' }).first().boundingBox())!;
+  await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
+  await page.getByRole('button', { name: 'AI帮你回' }).waitFor({ timeout: 3000 });
+  await page.waitForTimeout(800);
+  assert.equal(await page.getByPlaceholder('输入或粘贴TA说的话').count(), 0);
+  await screenshot(page, 'first-screens-left-guided-start');
+  await context.close();
+});
+
+test('an answer under a later notice is drawn and stored', async () => {
+  await resetData(service);
+  const { context, page } = await openChatReady('13700000015', true, '追求中');
+  await page.getByText('比如Ta说了').waitFor({ timeout: 8000 });
+  await injectFault(service, { path: '/api/keyboard/getaitalk', delayMs: 2500 });
+  await page.getByLabel('输入或粘贴TA说的话').fill('周末有空吗');
+  await page.getByRole('button', { name: '发送' }).click();
+  await page.getByText('回复中...').waitFor();
+  // A tone chosen while the answer is awaited puts its notice above the placeholder.
+  await page
+    .getByRole('button', { name: /语气|温柔|幽默/ })
+    .first()
+    .click();
+  await page.getByText('选择回复语气').waitFor({ state: 'visible' });
+  await page.getByRole('button', { name: '幽默风趣' }).last().click();
+  await page.getByText('当前使用「幽默风趣」方式帮你回复').waitFor();
+  await page.getByText('回复中...').waitFor({ state: 'detached', timeout: 8000 });
+  const seen = await waitForRequest(service, '/api/keyboard/getaitalk');
+  const q = new URLSearchParams(seen.query);
+  const answer = (await (await fetch(`${service.url}api/keyboard/getaitalk?${q}`)).json()) as {
+    names: string;
+  }[];
+  await page.getByText(answer[0].names).waitFor();
+  await screenshot(page, 'first-screens-answer-under-notice');
+  assert.equal(await focusedOutline(page, '输入或粘贴TA说的话'), 'none');
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await page.getByRole('button', { name: 'AI帮你回' }).waitFor();
+  const stored = await page.evaluate(() => localStorage.getItem('ai-helper') ?? '[]');
+  assert.ok(stored.includes(answer[0].names), 'the stored list holds the answer');
   await context.close();
 });

@@ -76,6 +76,17 @@ test('words tab → a step → a script → a copied line', async () => {
   await page.getByText('愉快开场，拒绝尬聊').waitFor();
   await screenshot(page, 'words-tab');
 
+  // The groups after the five steps, each with its chips.
+  await page.getByText('早安晚安', { exact: true }).waitFor();
+  await page.getByTestId('words-tab').evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await page.getByRole('button', { name: '跨年', exact: true }).waitFor();
+  await screenshot(page, 'words-tab-labels');
+  await page.getByTestId('words-tab').evaluate((el) => {
+    el.scrollTop = 0;
+  });
+
   await page.getByRole('tab', { name: '约会邀约' }).click();
   await page.getByText('自然邀约，轻松促成见面').waitFor();
   await screenshot(page, 'words-tab-step-4');

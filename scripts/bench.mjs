@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// `npm run bench`: the chat, words and cases-list benchmarks, run through Jest so the list view renders as in the tests.
+// `npm run bench`: the chat, words, cases-list and search benchmarks, run through Jest so the list view renders as in the tests.
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,4 +13,5 @@ const run = spawnSync(
 );
 const words = spawnSync(process.execPath, [jest, '--config', join(root, 'scripts', 'bench-words.jest.config.js'), '--runInBand', '--silent=false'], { cwd: root, stdio: 'inherit' });
 const cases = spawnSync(process.execPath, [jest, '--config', join(root, 'scripts', 'bench-chat.jest.config.js'), '--runInBand', '--silent=false', '--testMatch', join(root, 'scripts', 'bench-cases.bench.tsx')], { cwd: root, stdio: 'inherit' });
-process.exit(run.status || words.status || cases.status || 0);
+const search = spawnSync(process.execPath, [jest, '--config', join(root, 'scripts', 'bench-search.jest.config.js'), '--runInBand', '--silent=false'], { cwd: root, stdio: 'inherit' });
+process.exit(run.status || words.status || cases.status || search.status || 0);

@@ -9,10 +9,10 @@ const hashOf = (code: string) =>
   `'sha256-${crypto.createHash('sha256').update(code).digest('base64')}'`;
 
 test('the course page script is allowed by its hash, and only by it', () => {
-  const html = courseHtml('<p>正文</p><script>alert(1)</script>', 'n0nce');
-  const scripts = [...html.matchAll(/<script nonce="n0nce">([\s\S]*?)<\/script>/g)].map(
-    (m) => m[1],
-  );
+  const html = courseHtml('<p>正文</p><script>alert(1)</script>');
+  // The app's own scripts are those of the head; the body holds the course text.
+  const head = html.slice(0, html.indexOf('</head>'));
+  const scripts = [...head.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
   expect(scripts.map(hashOf)).toEqual(APP_INLINE_SCRIPTS);
   expect(appPolicy([])['script-src']).toEqual(["'self'", ...APP_INLINE_SCRIPTS]);
   expect(appPolicy([])['script-src']).not.toContain(hashOf('alert(1)'));

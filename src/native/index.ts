@@ -90,3 +90,17 @@ export function onNativeStateChange(listener: () => void): () => void {
   if (hasNativeUtils) return () => undefined;
   return utilsModuleStandIn.subscribe(listener);
 }
+
+/** A module of the app looked up by name, or undefined; where none is registered, the stand-ins. */
+export function nativeModuleByName(name: string): object | undefined {
+  const own = (o: object) => Object.prototype.hasOwnProperty.call(o, name);
+  if (hasNativeUtils) {
+    const mod = own(NativeModules) ? (NativeModules as Record<string, unknown>)[name] : undefined;
+    return typeof mod === 'object' && mod !== null ? mod : undefined;
+  }
+  const standIns: Record<string, object> = {
+    UtilsModule: utilsModuleStandIn,
+    TokenManager: tokenManagerStandIn,
+  };
+  return own(standIns) ? standIns[name] : undefined;
+}

@@ -225,6 +225,18 @@ describe('setUserInfo', () => {
     await expect(s.user.useUserStore.getState().updateUserInfo()).rejects.toBe('请求失败（500）');
     expect(s.user.useUserStore.getState().userInfo).toEqual({ id: 3, gender: '男' });
   });
+
+  test('an answer that arrives after the session ended does not bring the account back', async () => {
+    const s = await signedIn();
+    let answer: (v: { id: number }) => void = () => undefined;
+    s.api.user.getInfo.mockReturnValue(new Promise((r) => (answer = r)));
+    const refresh = s.user.useUserStore.getState().updateUserInfo();
+    s.user.useUserStore.getState().setToken(null);
+    s.user.useUserStore.getState().setupUserInfo({});
+    answer({ id: 3 });
+    await refresh;
+    expect(s.user.useUserStore.getState().userInfo).toEqual({});
+  });
 });
 
 describe('fresh session', () => {

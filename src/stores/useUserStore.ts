@@ -97,7 +97,11 @@ export const useUserStore = create<UserState>()(
         }, USER_UPDATE_DELAY_MS);
       },
       updateUserInfo: async () => {
+        const token = get().token;
         const userInfo = await api.user.getInfo();
+        // An answer for a session that ended meanwhile (logout, a rejected token, another
+        // login) would bring the old account back without its token.
+        if (get().token !== token) return;
         set({ userInfo });
       },
     }),

@@ -119,10 +119,41 @@ test('the list is stored 500 ms after its newest entry last changed', () => {
     jest.advanceTimersByTime(100);
   });
   expect(saveHistory).toHaveBeenCalledTimes(1);
-  // An older entry changing is not a reason to store.
+  // An older entry changing without a change report of the engine is not noticed.
   history[1].message = '旧的改了';
   act(() => {
     jest.advanceTimersByTime(2000);
+  });
+  expect(saveHistory).toHaveBeenCalledTimes(1);
+});
+
+test('an answer under a later notice is drawn and stored once the engine reports the change', () => {
+  const history: ChatEntry[] = [
+    { time: 3000, type: 'message', message: '当前使用「幽默」方式帮你回复', loading: false },
+    { time: 2001, type: 'message', message: '回复中...', loading: true },
+    { time: 2000, type: 'sender', message: '周末有空吗' },
+  ];
+  const saveHistory = jest.fn();
+  const ui = (changes: number) => (
+    <History history={history} saveHistory={saveHistory} send={jest.fn()} changes={changes} />
+  );
+  const r = render(ui(1));
+  frames(3);
+  act(() => {
+    jest.advanceTimersByTime(1000);
+  });
+  saveHistory.mockClear();
+  Object.assign(history[1], { type: 'receiver', message: '有空呀', loading: false });
+  r.rerender(ui(2));
+  frames(1);
+  expect(screen.getByText('有空呀')).toBeTruthy();
+  expect(screen.queryByText('回复中...')).toBeNull();
+  act(() => {
+    jest.advanceTimersByTime(470);
+  });
+  expect(saveHistory).not.toHaveBeenCalled();
+  act(() => {
+    jest.advanceTimersByTime(30);
   });
   expect(saveHistory).toHaveBeenCalledTimes(1);
 });

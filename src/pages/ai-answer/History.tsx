@@ -31,6 +31,12 @@ export type HistoryProps = {
   history: ChatEntry[];
   saveHistory: () => void;
   send: (text: string) => void;
+  /**
+   * Counts the engine's change reports. Any entry may have changed, not only the newest (an
+   * answer whose placeholder lies under a later notice): each report redraws the rows and
+   * stores the list after the quiet time.
+   */
+  changes?: number;
 };
 
 const BLOCKS: Record<string, typeof Guid> = { Guid };
@@ -72,7 +78,12 @@ function Row({ entry, gender, send }: RowProps) {
 }
 
 /** The conversation, drawn bottom-up with the newest entry at the bottom. */
-export const History = memo(function History({ history, saveHistory, send }: HistoryProps) {
+export const History = memo(function History({
+  history,
+  saveHistory,
+  send,
+  changes,
+}: HistoryProps) {
   const [showAll, setShowAll] = useState(false);
   // Reaching the top of the drawn rows shows every row until the newest entry changes: short
   // lines (notices) may never scroll 200 points, and the older entries would stay out of reach.
@@ -118,6 +129,12 @@ export const History = memo(function History({ history, saveHistory, send }: His
     };
   }, [history, scrollToNewest]);
 
+  useEffect(() => {
+    if (changes === undefined) return;
+    clearTimeout(pendingStore.current);
+    pendingStore.current = setTimeout(() => saveRef.current(), STORE_DELAY_MS);
+  }, [changes]);
+
   // Leaving the screen drops a store that has not happened yet.
   useEffect(() => () => clearTimeout(pendingStore.current), []);
 
@@ -153,7 +170,7 @@ export const History = memo(function History({ history, saveHistory, send }: His
       style={styles.list}
       inverted
       data={visibleEntries(history, drawAll) as ChatEntry[]}
-      extraData={`${revision}-${gender}-${history.length}`}
+      extraData={`${revision}-${changes}-${gender}-${history.length}`}
       renderItem={renderItem}
       keyExtractor={(item, index) => (typeof item.time === 'number' ? `${item.time}` : `i${index}`)}
       ItemSeparatorComponent={Separator}

@@ -28,7 +28,7 @@ const noop = () => undefined;
 /** The AI chat: reply helper ("helper") or AI mentor (any other type). */
 export default function PageAiAnswer() {
   const route = useRoute();
-  const { mode, session, saveHistory } = useAiAnswerScreen(route.params as AiAnswerParams);
+  const { mode, session, changes, saveHistory } = useAiAnswerScreen(route.params as AiAnswerParams);
   const stage = useUserStore((s) => s.userInfo?.stage);
   const insets = useSafeAreaInsets();
   const inputRef = useRef<ComponentRef<typeof TextInput>>(null);
@@ -58,7 +58,12 @@ export default function PageAiAnswer() {
   return (
     <View ref={pageRef} style={[styles.page, styles.clip]}>
       <KeyboardAvoidingView style={styles.page} {...keyboardAvoiding}>
-        <History history={session?.history ?? EMPTY} saveHistory={saveHistory} send={send} />
+        <History
+          history={session?.history ?? EMPTY}
+          saveHistory={saveHistory}
+          send={send}
+          changes={changes}
+        />
         <Text style={styles.note}>{AI_NOTE}</Text>
         <View
           style={[

@@ -52,7 +52,10 @@ export function useAiAnswerScreen(params: AiAnswerParams, engine: ChatEngine = c
     if (session && storage.historyReady) session.storedListArrived(storage.history);
   }, [session, storage.history, storage.historyReady]);
 
-  useSyncExternalStore(session?.subscribe ?? noSubscribe, session?.getVersion ?? zero);
+  const changes = useSyncExternalStore(
+    session?.subscribe ?? noSubscribe,
+    session?.getVersion ?? zero,
+  );
 
   const { save } = storage;
   const saveHistory = useMemo(
@@ -62,5 +65,5 @@ export function useAiAnswerScreen(params: AiAnswerParams, engine: ChatEngine = c
     [session, save],
   );
 
-  return { mode, title, storageKey, session, saveHistory };
+  return { mode, title, storageKey, session, changes, saveHistory };
 }

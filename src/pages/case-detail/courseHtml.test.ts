@@ -1,6 +1,8 @@
+import { createHash } from 'node:crypto';
 import vm from 'node:vm';
 
 import { getSize } from '@/utils/size';
+import { HEIGHT_REPORTER, HEIGHT_REPORTER_SHA256 } from './heightReporter';
 import {
   courseHtml,
   heightFromMessage,
@@ -10,13 +12,13 @@ import {
 } from './courseHtml';
 
 test('the template: language, head in order, root holding the content', () => {
-  const html = courseHtml('<p>第一段</p>', 'abc123');
+  const html = courseHtml('<p>第一段</p>');
   expect(html.startsWith('<!DOCTYPE html>\n<html lang="zh-CN">')).toBe(true);
   const order = [
     '<meta charset="UTF-8">',
     'content="width=100vw, user-scalable=no, initial-scale=1.0, maximum-scale=1.0, minimum-scale=1.0"',
     '<meta http-equiv="X-UA-Compatible" content="ie=edge">',
-    '<script nonce="abc123">',
+    '<script>(function',
     '<style>',
   ].map((part) => html.indexOf(part));
   expect(order.every((at, i) => at > 0 && (i === 0 || at > order[i - 1]))).toBe(true);
@@ -27,13 +29,17 @@ test('the template: language, head in order, root holding the content', () => {
 });
 
 test.each([[undefined], [null], ['']])('without content (%p) the root reads "加载中..."', (c) => {
-  expect(courseHtml(c, 'n')).toContain(`<div id="root">${HTML_LOADING_TEXT}</div>`);
+  expect(courseHtml(c)).toContain(`<div id="root">${HTML_LOADING_TEXT}</div>`);
 });
 
-test('scripts inside the course text cannot run: only the nonce of this page is allowed', () => {
-  const html = courseHtml('<script>alert(1)</script><img src=x onerror="alert(2)">', 'n0nce');
-  expect(html).toContain(`content="script-src 'nonce-n0nce'; object-src 'none'; base-uri 'none'"`);
-  expect(html.match(/nonce="n0nce"/g)).toHaveLength(1);
+test('scripts inside the course text cannot run: only the reporter, by its hash', () => {
+  const html = courseHtml('<script>alert(1)</script><img src=x onerror="alert(2)">');
+  const hash = createHash('sha256').update(HEIGHT_REPORTER, 'utf8').digest('base64');
+  expect(HEIGHT_REPORTER_SHA256).toBe(hash);
+  expect(html).toContain(
+    `content="script-src 'sha256-${hash}'; object-src 'none'; base-uri 'none'"`,
+  );
+  expect(html).toContain(`<script>${HEIGHT_REPORTER}</script>`);
 });
 
 test.each<[unknown, number | null]>([
@@ -69,8 +75,7 @@ test.each<[unknown, string[]]>([
 
 /** Runs the page's own script against a small fake page and collects what it posts. */
 function runReporter(withObserver: boolean) {
-  const html = courseHtml('<p>x</p>', 'n');
-  const script = html.slice(html.indexOf('<script nonce="n">') + 18, html.indexOf('</script>'));
+  const script = HEIGHT_REPORTER;
   let height = 0;
   const posted: string[] = [];
   const listeners: Record<string, () => void> = {};

@@ -1,4 +1,5 @@
 import { getSize } from '@/utils/size';
+import { HEIGHT_REPORTER, HEIGHT_REPORTER_SHA256 } from './heightReporter';
 
 export const HTML_LOADING_TEXT = '加载中...';
 /** Added to the reported height, so the last line is never cut. */
@@ -7,41 +8,10 @@ export const HEIGHT_PADDING = 20;
 export const MAX_COURSE_HEIGHT = 30000;
 
 /**
- * Reports the height of the body's direct child `#root` whenever it changes. A resize observer
- * does what polling every frame would, without waking up while nothing changes; old engines
- * without one fall back to the frame loop.
+ * The course page. Only the reporter runs, allowed by its hash: scripts or inline handlers
+ * inside the course text stay inert.
  */
-const HEIGHT_REPORTER = `(function () {
-  var last = 0;
-  var waits = 0;
-  function post() {
-    var root = document.querySelector('body > #root');
-    var h = root ? root.getBoundingClientRect().height : 0;
-    if (h === last) return;
-    // The channel may be set up just after the load event: wait for it a little while.
-    if (!window.ReactNativeWebView) {
-      if (waits++ < 100) setTimeout(post, 50);
-      return;
-    }
-    window.ReactNativeWebView.postMessage(String(h));
-    last = h;
-  }
-  window.addEventListener('load', function () {
-    var root = document.querySelector('body > #root');
-    if (typeof ResizeObserver === 'function' && root) {
-      new ResizeObserver(post).observe(root);
-      post();
-    } else {
-      (function tick() { post(); requestAnimationFrame(tick); })();
-    }
-  });
-})();`;
-
-/**
- * The course page. Only the reporter's script runs: the policy's nonce is made per page, so
- * scripts or inline handlers inside the course text stay inert.
- */
-export function courseHtml(content: string | null | undefined, nonce: string): string {
+export function courseHtml(content: string | null | undefined): string {
   const body = typeof content === 'string' && content !== '' ? content : HTML_LOADING_TEXT;
   const px = (n: number) => `${getSize(n)}px`;
   return `<!DOCTYPE html>
@@ -50,8 +20,8 @@ export function courseHtml(content: string | null | undefined, nonce: string): s
 <meta charset="UTF-8">
 <meta name="viewport" content="width=100vw, user-scalable=no, initial-scale=1.0, maximum-scale=1.0, minimum-scale=1.0">
 <meta http-equiv="X-UA-Compatible" content="ie=edge">
-<meta http-equiv="Content-Security-Policy" content="script-src 'nonce-${nonce}'; object-src 'none'; base-uri 'none'">
-<script nonce="${nonce}">${HEIGHT_REPORTER}</script>
+<meta http-equiv="Content-Security-Policy" content="script-src 'sha256-${HEIGHT_REPORTER_SHA256}'; object-src 'none'; base-uri 'none'">
+<script>${HEIGHT_REPORTER}</script>
 <style>
 body { margin: 0; padding: 0; color: #220C12; font-weight: 400; font-size: ${px(14)}; user-select: none; -webkit-user-select: none; overflow-x: hidden; }
 img { max-width: 100vw; height: auto; }

@@ -1,4 +1,3 @@
-import { getRandomBytes } from 'expo-crypto';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { api } from '@/api';
@@ -10,17 +9,12 @@ import { courseHtml, heightFromMessage, pictureUrls } from './courseHtml';
 
 const KIND = REACTION_KIND.case;
 
-function makeNonce(): string {
-  return Array.from(getRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
 /** One course: its detail, the picture on show, the course text's height and the reactions. */
 export function useCaseDetailScreen(course: Course) {
   const [detail, setDetail] = useState<Course | null>(null);
   const [index, setIndex] = useState(0);
   const [viewerOpen, setViewerOpen] = useState(false);
   const [height, setHeight] = useState(0);
-  const [nonce] = useState(makeNonce);
   const load = useMemo(() => latestOnly((id: number) => api.course.findById(id)), []);
 
   // A reaction answered after the page has gone asks for nothing more.
@@ -52,7 +46,7 @@ export function useCaseDetailScreen(course: Course) {
     [detail?.carouselimgs],
   );
   const content = detail?.content;
-  const html = useMemo(() => courseHtml(content, nonce), [content, nonce]);
+  const html = useMemo(() => courseHtml(content), [content]);
 
   const onMessage = useCallback((message: { data: string }) => {
     const h = heightFromMessage(message?.data);

@@ -1,17 +1,183 @@
-import { StyleSheet, View } from 'react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { images } from '@assets/images';
+import { AiAnswer } from '@/components/AiAnswer';
+import { DialogueCard } from '@/components/DialogueCard';
 import { Text } from '@/components/Text';
+import { WeeklyHot } from '@/components/WeeklyHot';
+import { useAiAnswer } from '@/features/ai-answer/useAiAnswer';
+import { useNavigation, type RouteParams } from '@/navigation';
+import { getSize } from '@/utils/size';
+import { Search } from './Search';
+import { SearchHistory } from './SearchHistory';
+import type { ResultEntry } from './searchResults';
+import { useSearchScreen } from './useSearchScreen';
 
-/** Stand-in until this screen is built. */
-export default function PageSearch() {
+export const RESULTS_TITLE = '相关话术';
+export const RESULTS_HINT = '点击一下对话框即可复制文字哦 ❤\uFE0F';
+export const UNREADABLE_TEXT = '内容无法显示';
+
+type Row =
+  | { kind: 'answer'; key: string }
+  | { kind: 'heading'; key: string }
+  | { kind: 'result'; key: string; entry: ResultEntry };
+
+const HEAD: Row[] = [
+  { kind: 'answer', key: 'answer' },
+  { kind: 'heading', key: 'heading' },
+];
+
+function ResultsHeading() {
   return (
-    <View style={styles.page}>
-      <Text style={styles.text}>PageSearch</Text>
+    <View style={styles.heading}>
+      <Text style={styles.headingTitle}>{RESULTS_TITLE}</Text>
+      <Text style={styles.headingHint} numberOfLines={1}>
+        {RESULTS_HINT}
+      </Text>
     </View>
   );
 }
 
+function UnreadableCard() {
+  return (
+    <View style={styles.unreadable}>
+      <Text style={styles.unreadableText}>{UNREADABLE_TEXT}</Text>
+    </View>
+  );
+}
+
+function KeyboardBanner({ bottom }: { bottom: number }) {
+  const { navigate } = useNavigation();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="AI键盘 去设置"
+      onPress={() => navigate('PageKeyboardSetting')}
+      style={[styles.banner, { bottom: getSize(45) + bottom }]}
+    >
+      <Image source={images.keyboardBanner} style={styles.bannerPicture} />
+    </Pressable>
+  );
+}
+
+export default function PageSearch() {
+  const routeSearch = useRoute<RouteProp<RouteParams, 'PageSearch'>>().params?.search;
+  const screen = useSearchScreen(routeSearch);
+  const { bottom } = useSafeAreaInsets();
+  const { query, tone, setTone } = screen;
+  const { answer, loading } = useAiAnswer(query, tone);
+
+  const rows = useMemo<Row[]>(
+    () => [
+      ...HEAD,
+      ...screen.results.map((entry) => ({ kind: 'result' as const, key: entry.key, entry })),
+    ],
+    [screen.results],
+  );
+
+  const renderItem = useCallback<ListRenderItem<Row>>(
+    ({ item }) => {
+      if (item.kind === 'answer') {
+        return (
+          <AiAnswer
+            question={query}
+            tone={tone}
+            onToneChange={setTone}
+            answer={answer}
+            loading={loading}
+          />
+        );
+      }
+      if (item.kind === 'heading') return <ResultsHeading />;
+      return item.entry.lines ? <DialogueCard lines={item.entry.lines} /> : <UnreadableCard />;
+    },
+    [query, tone, setTone, answer, loading],
+  );
+
+  return (
+    <View style={styles.page}>
+      <Search
+        value={screen.input}
+        tone={tone}
+        onChange={screen.setInput}
+        onSearch={screen.submit}
+        onToneChange={setTone}
+      />
+      {query === '' ? (
+        <View style={styles.fill}>
+          <ScrollView
+            contentContainerStyle={{ paddingBottom: getSize(45 + 64 + 24) + bottom }}
+            keyboardShouldPersistTaps="handled"
+            testID="search-start"
+          >
+            <SearchHistory onItemPress={screen.pickPast} />
+            <View style={styles.hot}>
+              <WeeklyHot />
+            </View>
+          </ScrollView>
+          <KeyboardBanner bottom={bottom} />
+        </View>
+      ) : (
+        <FlatList
+          style={styles.fill}
+          contentContainerStyle={[styles.list, { paddingBottom: getSize(24) + bottom }]}
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          extraData={renderItem}
+          ItemSeparatorComponent={Gap}
+          onViewableItemsChanged={screen.onViewableItemsChanged}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          initialNumToRender={6}
+          maxToRenderPerBatch={6}
+          windowSize={9}
+          showsVerticalScrollIndicator={false}
+          testID="search-results"
+        />
+      )}
+    </View>
+  );
+}
+
+const keyOf = (r: Row) => r.key;
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF' },
-  text: { color: '#220C12', fontSize: 16 },
+  page: { flex: 1, backgroundColor: '#FFF6F3', overflow: 'hidden' },
+  fill: { flex: 1 },
+  hot: { marginTop: getSize(21), paddingHorizontal: getSize(16) },
+  banner: { position: 'absolute', alignSelf: 'center' },
+  bannerPicture: { width: getSize(343), height: getSize(64) },
+  list: { paddingHorizontal: getSize(16), paddingTop: getSize(12) },
+  gap: { height: getSize(12) },
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headingTitle: { fontSize: getSize(18), fontWeight: '600', color: '#220C12' },
+  headingHint: {
+    flexShrink: 1,
+    marginLeft: getSize(8),
+    fontSize: getSize(11),
+    color: 'rgba(34,12,18,0.4)',
+  },
+  unreadable: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: getSize(16),
+    paddingVertical: getSize(14),
+    paddingHorizontal: getSize(16),
+  },
+  unreadableText: { fontSize: getSize(13), color: 'rgba(34,12,18,0.4)', textAlign: 'center' },
 });

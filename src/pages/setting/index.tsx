@@ -1,17 +1,95 @@
-import { StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useHeaderHeight } from '@react-navigation/elements';
 
+import { images } from '@assets/images';
 import { Text } from '@/components/Text';
+import { UIModal } from '@/components/UI/UIModal';
+import { UISwitch } from '@/components/UI/UISwitch';
+import { getSize } from '@/utils/size';
+import type { SettingRow } from './settingRows';
+import { useSettingScreen } from './useSettingScreen';
 
-/** Stand-in until this screen is built. */
+const SWITCH_COLORS = ['#D9D9D9', '#080303'] as const;
+
+/** Settings: push switch, policy, version and regulatory pages, account deletion. */
 export default function PageSetting() {
+  const s = useSettingScreen();
+  const headerHeight = useHeaderHeight();
+  const renderRow = (row: SettingRow) => {
+    const target = row.uri !== undefined || row.key === 'deleteAccount';
+    const extra =
+      row.key === 'notification' ? (
+        <UISwitch
+          value={s.notification}
+          labels={null}
+          bgColors={SWITCH_COLORS}
+          onSwitch={s.toggleNotification}
+          accessibilityLabel="消息推送"
+        />
+      ) : row.extraText ? (
+        <Text style={styles.extra}>{row.extraText}</Text>
+      ) : null;
+    return (
+      <Pressable
+        key={row.key}
+        accessibilityRole="button"
+        accessibilityLabel={row.title}
+        onPress={() => s.onRowPress(row)}
+        style={styles.row}
+      >
+        <View style={styles.left}>
+          <Image source={row.icon} style={styles.icon} />
+          <Text style={styles.title}>{row.title}</Text>
+        </View>
+        <View style={styles.right}>
+          {extra}
+          {target && <Image source={images.rowArrow} style={styles.arrow} />}
+        </View>
+      </Pressable>
+    );
+  };
   return (
-    <View style={styles.page}>
-      <Text style={styles.text}>PageSetting</Text>
-    </View>
+    <>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={[styles.content, { paddingTop: headerHeight + getSize(12) }]}
+      >
+        {s.cards.map((rows, i) => (
+          <View key={i} style={styles.card}>
+            {rows.map(renderRow)}
+          </View>
+        ))}
+      </ScrollView>
+      <UIModal
+        open={s.deleteOpen}
+        title="注销账户"
+        onCancel={s.cancelDelete}
+        onConfirm={s.confirmDelete}
+      >
+        <Text style={styles.line}>您确认要注销当前账户吗?</Text>
+        <Text style={[styles.line, styles.warn]}>您将丢失所有数据!</Text>
+      </UIModal>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF' },
-  text: { color: '#220C12', fontSize: 16 },
+  page: { flex: 1, backgroundColor: '#F6F6F6' },
+  content: { paddingHorizontal: getSize(16), paddingBottom: getSize(32), gap: getSize(12) },
+  card: { backgroundColor: '#FFF', borderRadius: getSize(12), paddingVertical: getSize(4) },
+  row: {
+    height: getSize(56),
+    paddingHorizontal: getSize(16),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  left: { flexDirection: 'row', alignItems: 'center', gap: getSize(10), flexShrink: 1 },
+  icon: { width: getSize(32), height: getSize(32) },
+  title: { fontSize: getSize(16), color: '#220C12' },
+  right: { flexDirection: 'row', alignItems: 'center', gap: getSize(8) },
+  extra: { fontSize: getSize(14), color: 'rgba(34,12,18,0.5)' },
+  arrow: { width: getSize(6), height: getSize(12) },
+  line: { fontSize: getSize(15), color: '#220C12', textAlign: 'center', lineHeight: getSize(24) },
+  warn: { color: '#F53F3F' },
 });

@@ -1,0 +1,59 @@
+import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { images } from '@assets/images';
+import type { ReplyTone } from '@/api/types';
+import { UIShadowText } from '@/components/UI/UIShadowText';
+import { getSize } from '@/utils/size';
+
+export const DEFAULT_TONE_TEXT = '默认语气';
+
+export function toneLabel(tone: ReplyTone | null | undefined): string {
+  return tone?.names || DEFAULT_TONE_TEXT;
+}
+
+/** The tone's name in gradient text with a small arrow; a tap opens the tone sheet. */
+export function TonePill({
+  tone,
+  onPress,
+  style,
+}: {
+  tone: ReplyTone | null | undefined;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const label = toneLabel(tone);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint="选择回复语气"
+      onPress={onPress}
+      hitSlop={getSize(6)}
+      style={[styles.pill, style]}
+    >
+      <UIShadowText
+        textColors={['#FF7A45', '#FFA265']}
+        fontSize={getSize(12)}
+        fontWeight="600"
+        numberOfLines={1}
+      >
+        {label}
+      </UIShadowText>
+      <Image source={images.toneArrow} style={styles.arrow} accessibilityIgnoresInvertColors />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    height: getSize(26),
+    maxWidth: getSize(120),
+    paddingHorizontal: getSize(10),
+    borderRadius: getSize(13),
+    backgroundColor: '#FFF3EA',
+  },
+  arrow: { width: getSize(10), height: getSize(10), marginLeft: getSize(3) },
+});

@@ -1,0 +1,1 @@
+export { TonePill, toneLabel, DEFAULT_TONE_TEXT } from './TonePill';

@@ -1,0 +1,1 @@
+export { logout, type LogoutDeps } from './logout';

@@ -1,0 +1,206 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { Text } from 'react-native';
+
+import type { AiAnswer as AiAnswerResult, ReplyTone } from '@/api/types';
+import { useSearchHistoryStore } from '@/stores/useSearchHistoryStore';
+import { useUserStore } from '@/stores/useUserStore';
+import {
+  advance,
+  flushPromises,
+  mockApi,
+  renderWithNavigation,
+  unexpectedAnswer,
+  withFakeTimers,
+} from '@/test-utils';
+import PageSearch from './index';
+
+jest.setTimeout(30000);
+const api = mockApi();
+withFakeTimers();
+
+const WARM: ReplyTone = { id: 1, names: '温柔体贴', portrayal: '语气温柔' };
+const FUNNY: ReplyTone = { id: 2, names: '幽默风趣', portrayal: '俏皮一点' };
+const line = (n: number) =>
+  JSON.stringify([
+    { type: '甲方', value: `早点睡吧${n}` },
+    { type: '乙方', value: `好的${n}` },
+  ]);
+
+type Deferred<T> = { resolve: (v: T) => void; reject: (e: unknown) => void };
+let answers: (Deferred<AiAnswerResult> & { args: unknown[] })[];
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  answers = [];
+  useSearchHistoryStore.setState({ searchHistory: [] });
+  useUserStore.setState({ userInfo: { id: 7, gender: '女' } });
+  api.keyboard.getKey.mockResolvedValue([WARM, FUNNY]);
+  api.words.getWeeklyHot.mockResolvedValue({ content: [], totalElements: 0 });
+  api.user.getInfo.mockResolvedValue({ id: 7, gender: '女' });
+  api.search.sceneInfo.mockImplementation(async (search) => ({
+    content: [
+      { id: 1, content: line(1) },
+      { id: 2, content: '不是对话' },
+      { id: 3, content: line(3) },
+    ],
+    totalElements: 3,
+    search,
+  }));
+  api.keyboard.getAnswer.mockImplementation(
+    (...args) => new Promise((resolve, reject) => answers.push({ resolve, reject, args })),
+  );
+});
+
+async function open(search?: string) {
+  const r = renderWithNavigation({
+    Start: () => <Text>起点</Text>,
+    PageSearch,
+    PageHome: () => <Text>首页</Text>,
+  });
+  r.navigate('PageSearch', search === undefined ? undefined : { search });
+  await flushPromises();
+  advance(20);
+  await flushPromises();
+  return r;
+}
+
+const input = () => screen.getByLabelText('粘贴对话说的话，获得满分答复');
+async function submit(text: string) {
+  fireEvent.changeText(input(), text);
+  fireEvent(input(), 'submitEditing');
+  await flushPromises();
+}
+async function answer(i: number, text: string) {
+  await act(async () => answers[i].resolve([{ names: text }]));
+  await flushPromises();
+}
+
+test('opened with a text: the box shows it, it searches at once, the panel asks in the first tone', async () => {
+  await open('早点睡吧');
+  expect(input().props.value).toBe('早点睡吧');
+  expect(api.search.sceneInfo).toHaveBeenCalledWith('早点睡吧', 0);
+  expect(screen.getByText('相关话术')).toBeTruthy();
+  expect(screen.getByText('点击一下对话框即可复制文字哦 ❤\uFE0F')).toBeTruthy();
+  expect(screen.getByText('早点睡吧1')).toBeTruthy();
+  // the spinner until the answer arrives
+  expect(screen.getByLabelText('回答中')).toBeTruthy();
+  expect(answers[0].args).toEqual(['语气温柔', '早点睡吧']);
+  await answer(0, '晚安，梦里见');
+  expect(screen.queryByLabelText('回答中')).toBeNull();
+  expect(screen.getByText('晚安，梦里见')).toBeTruthy();
+  expect(useSearchHistoryStore.getState().searchHistory).toEqual(['早点睡吧']);
+  expect(api.user.getInfo).toHaveBeenCalled();
+});
+
+test('a result with unreadable content is one line "内容无法显示"; the others are dialogues', async () => {
+  await open('早点睡吧');
+  expect(screen.getAllByText('内容无法显示')).toHaveLength(1);
+  expect(screen.getByText('好的1')).toBeTruthy();
+  expect(screen.getByText('好的3')).toBeTruthy();
+});
+
+test('another tone from the panel asks again; the earlier answer that lands late is dropped', async () => {
+  await open('早点睡吧');
+  const pills = screen.getAllByRole('button', { name: '温柔体贴' });
+  fireEvent.press(pills[pills.length - 1]); // the panel's pill
+  advance(250);
+  await flushPromises();
+  const funny = screen.getAllByRole('button', { name: '幽默风趣' });
+  fireEvent.press(funny[funny.length - 1]);
+  await flushPromises();
+  expect(answers[1].args).toEqual(['俏皮一点', '早点睡吧']);
+  await answer(1, '哈哈快去睡');
+  await answer(0, '温柔的旧回答');
+  expect(screen.getByText('哈哈快去睡')).toBeTruthy();
+  expect(screen.queryByText('温柔的旧回答')).toBeNull();
+  expect(screen.getAllByRole('button', { name: '幽默风趣' }).length).toBeGreaterThan(0);
+});
+
+test('a failed ask after an answer leaves that answer; "复制到聊天中" copies it and notifies for 1000 ms', async () => {
+  await open('早点睡吧');
+  await answer(0, '晚安，梦里见');
+  await submit('在干嘛');
+  await act(async () => answers[1].reject('网络错误'));
+  await flushPromises();
+  expect(screen.getByText('晚安，梦里见')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: '复制到聊天中' }));
+  await flushPromises();
+  expect(await Clipboard.getStringAsync()).toBe('晚安，梦里见');
+  expect(screen.getByText('复制成功，去聊天窗口粘贴后发送吧')).toBeTruthy();
+  advance(999);
+  expect(screen.getByText('复制成功，去聊天窗口粘贴后发送吧')).toBeTruthy();
+  advance(1);
+  expect(screen.queryByText('复制成功，去聊天窗口粘贴后发送吧')).toBeNull();
+});
+
+test('copying before any answer copies the empty text', async () => {
+  await Clipboard.setStringAsync('之前的');
+  await open('早点睡吧');
+  fireEvent.press(screen.getByRole('button', { name: '复制到聊天中' }));
+  await flushPromises();
+  expect(await Clipboard.getStringAsync()).toBe('');
+  expect(screen.getByText('复制成功，去聊天窗口粘贴后发送吧')).toBeTruthy();
+});
+
+test('an answer that is neither list nor text keeps the answer on show', async () => {
+  await open('早点睡吧');
+  await answer(0, '第一条');
+  await submit('在吗');
+  await act(async () => answers[1].resolve(unexpectedAnswer({ names: '怪' })));
+  await flushPromises();
+  expect(screen.getByText('第一条')).toBeTruthy();
+});
+
+test('an answer for an earlier question after a newer search is dropped', async () => {
+  await open('早点睡吧');
+  await submit('在干嘛');
+  await answer(1, '在想你呀');
+  await answer(0, '晚安');
+  expect(screen.getByText('在想你呀')).toBeTruthy();
+  expect(screen.queryByText('晚安')).toBeNull();
+});
+
+test('start view: past searches, a tap searches it; "清除" empties and hides the block', async () => {
+  useSearchHistoryStore.setState({ searchHistory: ['在吗', '早点睡吧'] });
+  await open();
+  expect(screen.getByText('历史搜索')).toBeTruthy();
+  expect(screen.getByText('每周热搜')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'AI键盘 去设置' })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: '早点睡吧' }));
+  await flushPromises();
+  expect(input().props.value).toBe('早点睡吧');
+  expect(api.search.sceneInfo).toHaveBeenCalledWith('早点睡吧', 0);
+  expect(useSearchHistoryStore.getState().searchHistory).toEqual(['早点睡吧', '在吗']);
+  // an empty box brings the start view back without a request
+  await submit('');
+  expect(api.search.sceneInfo).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText('相关话术')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: '清除' }));
+  expect(useSearchHistoryStore.getState().searchHistory).toEqual([]);
+  expect(screen.queryByText('历史搜索')).toBeNull();
+});
+
+test('"取消" goes back; the mentor button brings the home page back', async () => {
+  const r = await open('早点睡吧');
+  fireEvent.press(screen.getByRole('button', { name: '问问情感导师' }));
+  await flushPromises();
+  expect(r.topRouteName()).toBe('PageHome');
+  r.navigate('PageSearch');
+  await flushPromises();
+  fireEvent.press(screen.getByRole('button', { name: '取消' }));
+  await flushPromises();
+  expect(r.topRouteName()).toBe('PageHome');
+});
+
+test('after the start view a new panel starts without an answer', async () => {
+  await open('早点睡吧');
+  await answer(0, '晚安，梦里见');
+  await submit('');
+  await submit('在干嘛');
+  expect(screen.queryByText('晚安，梦里见')).toBeNull();
+  await act(async () => answers[1].reject('网络错误'));
+  await flushPromises();
+  expect(screen.queryByText('晚安，梦里见')).toBeNull();
+  expect(screen.queryByLabelText('回答中')).toBeNull();
+});

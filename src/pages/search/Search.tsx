@@ -1,0 +1,112 @@
+import { useState } from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+import { images } from '@assets/images';
+import type { ReplyTone } from '@/api/types';
+import { Text, TextInput } from '@/components/Text';
+import { TonePill } from '@/components/TonePill';
+import { StatusBarHolder } from '@/components/UI/StatusBarHolder';
+import { SEARCH_PLACEHOLDER } from '@/components/UI/UISearch';
+import { UIToneSelector } from '@/components/UI/UIToneSelector';
+import { useNavigation } from '@/navigation';
+import { getSize } from '@/utils/size';
+
+export const CANCEL_TEXT = '取消';
+
+export type SearchProps = {
+  value: string;
+  tone?: ReplyTone | null;
+  onChange: (text: string) => void;
+  onSearch: (tone: ReplyTone | null | undefined, text: string) => void;
+  onToneChange: (tone: ReplyTone) => void;
+};
+
+/**
+ * The search bar over its header picture, with its tone sheet. The sheet is a sibling of the
+ * header, so it covers the page when the bar sits at the page's top level.
+ */
+export function Search({ value, tone, onChange, onSearch, onToneChange }: SearchProps) {
+  const { goBack } = useNavigation();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  return (
+    <>
+      <View style={styles.header}>
+        <Image source={images.searchHeaderBg} style={styles.picture} resizeMode="cover" />
+        <StatusBarHolder animation={false} />
+        <View style={styles.row}>
+          <View style={styles.box}>
+            <TonePill tone={tone} onPress={() => setSheetOpen(true)} style={styles.pill} />
+            <TextInput
+              value={value}
+              onChangeText={onChange}
+              onSubmitEditing={() => {
+                onSearch(tone, value);
+                Keyboard.dismiss();
+              }}
+              placeholder={SEARCH_PLACEHOLDER}
+              placeholderTextColor="rgba(34,12,18,0.35)"
+              accessibilityLabel={SEARCH_PLACEHOLDER}
+              returnKeyType="search"
+              returnKeyLabel="搜索"
+              enterKeyHint="search"
+              submitBehavior="blurAndSubmit"
+              style={styles.input}
+            />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={CANCEL_TEXT}
+            hitSlop={getSize(8)}
+            onPress={goBack}
+          >
+            <Text style={styles.cancel}>{CANCEL_TEXT}</Text>
+          </Pressable>
+        </View>
+      </View>
+      <UIToneSelector
+        open={sheetOpen}
+        current={tone}
+        onSelected={(t) => {
+          setSheetOpen(false);
+          onToneChange(t);
+        }}
+        onCancel={() => setSheetOpen(false)}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { minHeight: getSize(111), overflow: 'hidden' },
+  picture: { position: 'absolute', top: 0, left: 0, width: getSize(375), height: '100%' },
+  row: {
+    flex: 1,
+    minHeight: getSize(64),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: getSize(16),
+    paddingRight: getSize(12),
+  },
+  box: {
+    flex: 1,
+    height: getSize(44),
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: getSize(22),
+    borderWidth: getSize(1),
+    borderColor: '#080303',
+    backgroundColor: '#FFFFFF',
+    paddingLeft: getSize(8),
+    marginRight: getSize(12),
+  },
+  pill: { marginRight: getSize(6) },
+  input: {
+    flex: 1,
+    height: getSize(42),
+    fontSize: getSize(15),
+    color: '#220C12',
+    paddingVertical: 0,
+    paddingRight: getSize(12),
+  },
+  cancel: { fontSize: getSize(15), color: '#220C12' },
+});

@@ -1,0 +1,113 @@
+import { createLatestRequest } from '@/features/latest/latestRequest';
+import { searchPageCount, wantsMoreResults } from '@/features/paging/searchPaging';
+import { isRecord } from '@/utils/guards';
+import { entriesOf, type ResultEntry } from './searchResults';
+
+export type SearchState = {
+  /** The text last searched; empty shows the start view. */
+  query: string;
+  results: ResultEntry[];
+  /** The last page loaded. */
+  currentPage: number;
+  pageCount: number;
+  /** A result request is in flight, or one failed: no next page is asked meanwhile. */
+  loading: boolean;
+};
+
+export const INITIAL_SEARCH: SearchState = {
+  query: '',
+  results: [],
+  currentPage: 0,
+  pageCount: 1,
+  loading: false,
+};
+
+export type SearchDeps = {
+  fetchPage: (query: string, page: number) => Promise<unknown>;
+  /** Called with the query a page arrived for. */
+  addHistory: (query: string) => void;
+  onChange: (state: SearchState) => void;
+};
+
+/**
+ * The search page's queries and result pages. Each new query starts a generation: pages that
+ * arrive for an earlier one are neither shown nor put in the history.
+ */
+export function createSearchSession(deps: SearchDeps) {
+  const latest = createLatestRequest();
+  let generation = 0;
+  let isCurrent = latest.begin();
+  let state = INITIAL_SEARCH;
+  const set = (patch: Partial<SearchState>) => {
+    state = { ...state, ...patch };
+    deps.onChange(state);
+  };
+
+  function getResult(page: number) {
+    const current = isCurrent;
+    const gen = generation;
+    const query = state.query;
+    set({ loading: true });
+    let request: Promise<unknown>;
+    try {
+      request = deps.fetchPage(query, page);
+    } catch (e) {
+      request = Promise.reject(e);
+    }
+    request.then(
+      (body) => {
+        if (!current()) return;
+        deps.addHistory(query);
+        const rec = isRecord(body) ? body : {};
+        const start = page === 0 ? 0 : state.results.length;
+        const items = entriesOf(rec.content, gen, start);
+        set({
+          results: page === 0 ? items : [...state.results, ...items],
+          currentPage: page,
+          pageCount: searchPageCount(rec.totalElements),
+          loading: false,
+        });
+      },
+      // Nothing changes on screen; loading stays set, so paging waits for a later success.
+      () => undefined,
+    );
+  }
+
+  return {
+    getState: () => state,
+    /** Sets the query; a new non-empty one searches page 0, the empty one shows the start view. */
+    setQuery(text: string) {
+      if (text === state.query) return;
+      isCurrent = latest.begin();
+      generation++;
+      if (text === '') {
+        set({ ...INITIAL_SEARCH });
+        return;
+      }
+      // The old results stay on show until the new first page arrives.
+      set({ query: text });
+      getResult(0);
+    },
+    /** The result list reports its last visible row (head rows counted). */
+    rowsVisible(lastVisibleRow: number | undefined) {
+      const s = state;
+      if (
+        wantsMoreResults({
+          lastVisibleRow,
+          resultCount: s.results.length,
+          loading: s.loading,
+          currentPage: s.currentPage,
+          pageCount: s.pageCount,
+        })
+      ) {
+        getResult(s.currentPage + 1);
+      }
+    },
+    /** The page is closing: nothing that arrives later lands. */
+    dispose() {
+      latest.cancel();
+    },
+  };
+}
+
+export type SearchSession = ReturnType<typeof createSearchSession>;

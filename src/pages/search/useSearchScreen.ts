@@ -1,0 +1,81 @@
+import { useCallback, useEffect, useState } from 'react';
+import type { ViewToken } from 'react-native';
+
+import { api } from '@/api';
+import type { ReplyTone } from '@/api/types';
+import { useSearchHistoryStore } from '@/stores/useSearchHistoryStore';
+import { createSearchSession, type SearchState } from './searchSession';
+
+const fetchPage = (query: string, page: number) => api.search.sceneInfo(query, page);
+const addHistory = (query: string) => useSearchHistoryStore.getState().addSearchHistory(query);
+
+/** The search page's state: input text, query, tone and result pages. */
+export function useSearchScreen(routeSearch: string | undefined) {
+  const [input, setInput] = useState(routeSearch ?? '');
+  const [tone, setTone] = useState<ReplyTone | null>(null);
+  const [state, setState] = useState<SearchState | null>(null);
+  const [session] = useState(() =>
+    createSearchSession({ fetchPage, addHistory, onChange: setState }),
+  );
+  useEffect(() => () => session.dispose(), [session]);
+
+  const search = useCallback(
+    (text: string) => {
+      session.setQuery(text);
+    },
+    [session],
+  );
+
+  // The route's text, at first show and whenever the parameters bring another one.
+  const [routeSeen, setRouteSeen] = useState<string | undefined>(undefined);
+  if (routeSearch !== routeSeen) {
+    setRouteSeen(routeSearch);
+    if (routeSearch) setInput(routeSearch);
+  }
+  useEffect(() => {
+    if (routeSearch) search(routeSearch);
+  }, [routeSearch, search]);
+
+  const submit = useCallback(
+    (barTone: ReplyTone | null | undefined, text: string) => {
+      setTone(barTone ?? null);
+      search(text);
+    },
+    [search],
+  );
+
+  const pickPast = useCallback(
+    (text: string) => {
+      setInput(text);
+      search(text);
+    },
+    [search],
+  );
+
+  // FlatList wants one stable callback for the life of the list (the session never changes).
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+      let last: number | undefined;
+      for (const v of viewableItems) {
+        if (v.isViewable && typeof v.index === 'number' && (last === undefined || v.index > last)) {
+          last = v.index;
+        }
+      }
+      session.rowsVisible(last);
+    },
+    [session],
+  );
+
+  const s = state ?? session.getState();
+  return {
+    input,
+    setInput,
+    tone,
+    setTone,
+    query: s.query,
+    results: s.results,
+    submit,
+    pickPast,
+    onViewableItemsChanged,
+  };
+}
