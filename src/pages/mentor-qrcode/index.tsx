@@ -48,7 +48,11 @@ export default function PageMentorQrcode() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.scroll}>
       <ImageBackground source={images.mentorQrBg} style={styles.background} resizeMode="cover">
-        <Image source={images.mentorQrTitle} style={styles.title} />
+        <Image
+          source={images.mentorQrTitle}
+          style={styles.title}
+          accessibilityLabel="专属情感导师 真人一对一 · 帮你解锁恋爱难题"
+        />
         <ImageBackground source={images.mentorQrCardBg} style={styles.card} resizeMode="stretch">
           <View style={styles.avatarRing}>
             {avatar ? <Image source={{ uri: avatar }} style={styles.avatar} /> : null}

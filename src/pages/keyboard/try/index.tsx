@@ -29,7 +29,11 @@ export default function PageKeyboardTry() {
         {s.current ? (
           <>
             <View style={styles.notice}>
-              <Image source={images.keyboardTryNotice} style={styles.noticePicture} />
+              <Image
+                source={images.keyboardTryNotice}
+                style={styles.noticePicture}
+                accessibilityLabel="AI键盘已就绪 打开聊天软件，让AI帮你高情商回复"
+              />
               <UIButton
                 width={getSize(261)}
                 backgroundColors={['#1FAF5A', '#27C267']}
@@ -42,7 +46,11 @@ export default function PageKeyboardTry() {
               </UIButton>
             </View>
             <View style={styles.samples}>
-              <Image source={images.keyboardTryHeading} style={styles.heading} />
+              <Image
+                source={images.keyboardTryHeading}
+                style={styles.heading}
+                accessibilityLabel="复制对方的话，试试AI帮回"
+              />
               {SAMPLES.map((sample) => (
                 <Receiver
                   key={sample}
