@@ -39,7 +39,8 @@ export function StageSetter({ onFinished, pressSelect = false, shadow = true }: 
               <Pressable
                 key={name}
                 accessibilityRole="button"
-                accessibilityLabel={name}
+                // the card's name and its line, as shown
+                accessibilityLabel={`${name}，${desc}`}
                 accessibilityState={{ selected: isSelected }}
                 onPress={() => (pressSelect ? choose(name) : setSelected(name))}
                 style={[

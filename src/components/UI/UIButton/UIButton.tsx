@@ -72,7 +72,12 @@ export function UIButton({
   const { start, end } = degToMatrix(backgroundDeg);
   const bg = backgroundColors ?? preset.backgroundColors;
   const grown = touchArea(width ?? undefined, h);
-  const slop = { x: grown.paddingHorizontal ?? 0, y: grown.paddingVertical ?? 0 };
+  // the fill sits inside a caller's border, so it reaches past that too
+  const border = StyleSheet.flatten(mainStyle)?.borderWidth ?? 0;
+  const slop = {
+    x: (grown.paddingHorizontal ?? 0) + border,
+    y: (grown.paddingVertical ?? 0) + border,
+  };
   const label =
     accessibilityLabel ??
     (typeof children === 'string' || typeof children === 'number' ? String(children) : undefined);

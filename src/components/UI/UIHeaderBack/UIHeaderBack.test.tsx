@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { UIHeaderBack, UIHeaderBackControllable } from '.';
 
@@ -44,10 +44,14 @@ test.each([
       width: drawn,
       height: drawn,
     });
-    expect(button).toHaveStyle({
-      paddingVertical: grow,
-      marginVertical: -grow,
-      paddingHorizontal: grow,
-    });
+    const touch = grow
+      ? {
+          paddingVertical: grow,
+          marginVertical: -grow,
+          paddingHorizontal: grow,
+          marginHorizontal: -grow,
+        }
+      : {};
+    expect(StyleSheet.flatten(button.props.style)).toEqual(touch);
   },
 );
