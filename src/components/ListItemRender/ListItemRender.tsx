@@ -60,7 +60,8 @@ function LikeButton({ course }: { course: Course }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={liked ? '取消点赞' : '点赞'}
+      // the count it shows is part of its name
+      accessibilityLabel={`${liked ? '取消点赞' : '点赞'} ${count}`}
       accessibilityState={{ selected: liked }}
       onPress={() => {
         if (!signedIn) navigation.navigate('PageLogin');

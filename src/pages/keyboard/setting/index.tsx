@@ -50,6 +50,8 @@ export default function PageKeyboardSetting() {
             key={kind}
             icon={images.rowStage}
             label="感情阶段"
+            // named with the stage it shows beside the label
+            accessibilityLabel={`感情阶段 ${s.stage ?? '请设置感情阶段'}`}
             extra={<StageExtra stage={s.stage} />}
             onPress={s.openStage}
           />

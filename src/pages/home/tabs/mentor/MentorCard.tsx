@@ -51,15 +51,11 @@ export function MentorCard({
   const [failed, setFailed] = useState(false);
   const showOwn = avatar !== undefined && !failed;
   const look = cardNameLook(name);
-  // "立即咨询" lies over the card rather than inside it: one control never holds another.
+  // The card's control lies over its drawing, named by the mentor's name alone (the words
+  // inside stay plain text), and "立即咨询" lies over both: one control never holds another.
   return (
     <View style={styles.frame}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={name || '导师'}
-        onPress={onPress}
-        style={styles.card}
-      >
+      <View style={styles.card}>
         <Image
           source={cardBackground(backgroundImage, maskIndex)}
           style={StyleSheet.absoluteFill}
@@ -112,7 +108,13 @@ export function MentorCard({
             {desc}
           </Text>
         </View>
-      </Pressable>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name || '导师'}
+        onPress={onPress}
+        style={StyleSheet.absoluteFill}
+      />
       <UIButton
         width={getSize(108)}
         height={getSize(38)}
