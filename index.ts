@@ -1,10 +1,9 @@
 import { registerRootComponent } from 'expo';
-import { AppRegistry } from 'react-native';
 
 import App from './src/global/App';
-import LoginView from './src/pages/login/LoginView';
+import { registerLoginView } from './src/global/registerLoginView';
 
 // Registers `App` under the name the native projects' manifest starts ("main").
 registerRootComponent(App);
-// The one-tap login SDK shows this view inside its own login page.
-AppRegistry.registerComponent('LoginView', () => LoginView);
+// The one-tap login SDK shows "LoginView" inside its own login page.
+registerLoginView();

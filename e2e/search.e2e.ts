@@ -24,6 +24,7 @@ startJourney((s, b) => {
 });
 
 const PLACEHOLDER = '粘贴对话说的话，获得满分答复';
+const LONG = '我今天真的好累啊，加班到很晚才回家，你呢在干嘛';
 
 /** The app opened on the home page, signed in with a phone account (no first-run pages). */
 async function openSignedIn(phone: string): Promise<Page> {
@@ -50,6 +51,18 @@ async function openSignedIn(phone: string): Promise<Page> {
     },
   });
   return page;
+}
+
+/** Polls from here: the app's policy forbids evaluating strings inside the page. */
+async function waitForHistoryHead(page: Page, text: string) {
+  const deadline = Date.now() + 10000;
+  for (;;) {
+    const stored = await page.evaluate(`localStorage.getItem('search-history-storage')`);
+    const head = stored ? JSON.parse(String(stored)).state?.searchHistory?.[0] : undefined;
+    if (head === text) return;
+    if (Date.now() > deadline) throw new Error(`history does not start with ${text}`);
+    await page.waitForTimeout(100);
+  }
 }
 
 async function openSearch(page: Page) {
@@ -105,6 +118,11 @@ test('search a text: AI answer and dialogues, copy the answer, another tone asks
   assert.equal(again?.query.portrayal, other.portrayal);
   assert.equal(again?.query.talk, SEARCH_SAMPLE);
   await screenshot(page, 'search-other-tone');
+
+  // the mentor button brings the home page back on its mentor tab
+  await page.getByRole('button', { name: '问问情感导师' }).click();
+  await page.getByRole('tab', { name: '导师', selected: true }).waitFor();
+  await screenshot(page, 'search-to-mentor');
 });
 
 test('a past search tapped searches again; "清除" empties the history', async () => {
@@ -114,17 +132,23 @@ test('a past search tapped searches again; "清除" empties the history', async 
   await box.fill(SEARCH_SAMPLE);
   await box.press('Enter');
   await page.getByText('相关话术').waitFor();
-  await box.fill('在干嘛');
-  await box.press('Enter');
-  await page.waitForFunction(
-    () => !!localStorage.getItem('search-history-storage')?.includes('在干嘛'),
-  );
+  // each waits for its answer: a newer search before it would drop it, history included
+  for (const text of [LONG, '在干嘛']) {
+    await box.fill(text);
+    await box.press('Enter');
+    await waitForHistoryHead(page, text);
+  }
 
   // an empty box brings back the start view with both past searches
   await box.fill('');
   await box.press('Enter');
   await page.getByText('历史搜索').waitFor();
   await page.getByRole('button', { name: '在干嘛', exact: true }).waitFor();
+  // a long text is one chip, shortened in the middle
+  const chip = page.getByRole('button', { name: LONG, exact: true });
+  const shown = await chip.innerText();
+  assert.ok(shown.includes('…') && shown.startsWith('我今天') && shown.endsWith('干嘛'), shown);
+  assert.ok((await chip.boundingBox())!.width <= 129 + 28 + 1);
   await screenshot(page, 'search-history');
   const searchesBefore = (await requestsTo(service, '/api/sceneinfo/search')).length;
   await page.getByRole('button', { name: SEARCH_SAMPLE, exact: true }).click();

@@ -1,6 +1,7 @@
 /**
- * Chat benchmark: opening long stored conversations, the per-frame head watcher and the stored
- * size per entry. Prints figures; it is not a timed test and asserts only what the list draws.
+ * Chat benchmark: opening long stored conversations (parse included), the head watcher's cost per
+ * change and the stored size per entry. Prints figures; asserts what the list draws and the
+ * limit on how much slower 10,000 stored entries open than 20.
  */
 import { act, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
@@ -49,17 +50,26 @@ const engine = new ChatEngine({
   userStage: { get: () => '单身', subscribe: () => () => undefined },
 });
 
+/** How much slower 10,000 stored entries may open than 20. */
+const RATIO_LIMIT = 1.3;
+
 /**
- * Opens a stored conversation: from the parsed list through the engine's loading step to the
- * first frame that has drawn it.
+ * Opens a stored conversation: from the stored text, parsed, through the engine's loading step
+ * to the first frame that has drawn it.
  */
-function openOnce(list: ChatEntry[]): { ms: number; rows: number; drawn: number } {
+function openOnce(text: string): { ms: number; rows: number; drawn: number } {
   resetLastSeenHead();
   const t0 = now();
+  const list = parseStoredChat(text);
   const session = engine.open({ mode: 'helper' });
   session.storedListArrived(list);
   const r = render(
-    <History history={session.history} saveHistory={() => undefined} send={() => undefined} />,
+    <History
+      history={session.history}
+      saveHistory={() => undefined}
+      send={() => undefined}
+      subscribe={session.subscribeConversation}
+    />,
   );
   act(() => {
     jest.advanceTimersByTime(17);
@@ -84,13 +94,12 @@ afterAll(() => {
 test('opening 20 and 10,000 stored entries', () => {
   const sizes = [20, 10000];
   const texts = sizes.map((n) => JSON.stringify(conversation(n)));
-  const parsed = texts.map((t) => parseStoredChat(t));
-  for (let i = 0; i < 5; i++) parsed.forEach((l) => openOnce(l)); // warm up
+  for (let i = 0; i < 5; i++) texts.forEach((t) => openOnce(t)); // warm up
 
   // Interleaved, so drift of the machine hits both sizes alike.
   const runs: ReturnType<typeof openOnce>[][] = [[], []];
-  for (let k = 0; k < 25; k++) parsed.forEach((list, i) => runs[i].push(openOnce(list)));
-  const results = parsed.map((_list, i) => {
+  for (let k = 0; k < 25; k++) texts.forEach((t, i) => runs[i].push(openOnce(t)));
+  const results = texts.map((_text, i) => {
     const parseRuns = Array.from({ length: 10 }, () => {
       const t0 = now();
       parseStoredChat(texts[i]);
@@ -105,22 +114,23 @@ test('opening 20 and 10,000 stored entries', () => {
     };
   });
 
-  print('Opening a stored conversation (median of 25, parsing the stored JSON apart):');
+  print('Opening a stored conversation (median of 25, parsing the stored JSON included):');
   for (const r of results) {
     print(
       `  ${String(r.n).padStart(6)} entries: ${r.ms.toFixed(2)} ms, ${r.rows} rows given to the list, ` +
-        `${r.drawn} drawn on the first frame; parsing ${r.parse.toFixed(2)} ms`,
+        `${r.drawn} drawn on the first frame; of which parsing ${r.parse.toFixed(2)} ms`,
     );
   }
   const ratio = results[1].ms / results[0].ms;
-  print(`  ratio 10,000 / 20: ${ratio.toFixed(2)} (limit 1.5)`);
+  print(`  ratio 10,000 / 20: ${ratio.toFixed(2)} (limit ${RATIO_LIMIT})`);
 
   expect(results.map((r) => r.rows)).toEqual([20, 20]);
+  expect(ratio).toBeLessThanOrEqual(RATIO_LIMIT);
 });
 
-test('the per-frame head watcher', () => {
+test('the head watcher', () => {
   const events = { onNewHead: () => undefined, onCleared: () => undefined };
-  print('Head watcher, cost per frame (median of 7 runs of 200,000 frames):');
+  print('Head watcher, cost per change of the conversation (median of 7 runs of 200,000):');
   for (const n of [20, 10000]) {
     const list = conversation(n);
     resetLastSeenHead();
@@ -130,7 +140,7 @@ test('the per-frame head watcher', () => {
       for (let i = 0; i < 200_000; i++) watchHead(list, events);
       return ((now() - t0) * 1e6) / 200_000;
     });
-    print(`  ${String(n).padStart(6)} entries: ${median(runs).toFixed(0)} ns per frame`);
+    print(`  ${String(n).padStart(6)} entries: ${median(runs).toFixed(0)} ns per change`);
   }
 });
 

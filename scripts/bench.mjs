@@ -1,17 +1,36 @@
 #!/usr/bin/env node
-// `npm run bench`: the chat, words, cases-list and search benchmarks, run through Jest so the list view renders as in the tests.
+// `npm run bench`: the chat, words, cases-list and search figures through Jest (the list views render as
+// in the tests), then the browser benchmark (scripts/bench/web.ts) in headless Chromium at a 4×
+// CPU slowdown.
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const jest = join(root, 'node_modules', 'jest', 'bin', 'jest.js');
-const run = spawnSync(
+const jestBench = (config, ...extra) =>
+  spawnSync(
+    process.execPath,
+    [jest, '--config', join(root, 'scripts', config), '--runInBand', '--silent=false', ...extra],
+    { cwd: root, stdio: 'inherit' },
+  ).status ?? 1;
+
+const runs = [
+  ['bench-chat.jest.config.js'],
+  ['bench-words.jest.config.js'],
+  ['bench-chat.jest.config.js', '--testMatch', join(root, 'scripts', 'bench-cases.bench.tsx')],
+  ['bench-search.jest.config.js'],
+];
+for (const run of runs) {
+  const status = jestBench(...run);
+  if (status !== 0) process.exit(status);
+}
+const web = spawnSync(
   process.execPath,
-  [jest, '--config', join(root, 'scripts', 'bench-chat.jest.config.js'), '--runInBand', '--silent=false'],
-  { cwd: root, stdio: 'inherit' },
+  ['--import', 'tsx', join(root, 'scripts', 'bench', 'web.ts')],
+  {
+    cwd: root,
+    stdio: 'inherit',
+  },
 );
-const words = spawnSync(process.execPath, [jest, '--config', join(root, 'scripts', 'bench-words.jest.config.js'), '--runInBand', '--silent=false'], { cwd: root, stdio: 'inherit' });
-const cases = spawnSync(process.execPath, [jest, '--config', join(root, 'scripts', 'bench-chat.jest.config.js'), '--runInBand', '--silent=false', '--testMatch', join(root, 'scripts', 'bench-cases.bench.tsx')], { cwd: root, stdio: 'inherit' });
-const search = spawnSync(process.execPath, [jest, '--config', join(root, 'scripts', 'bench-search.jest.config.js'), '--runInBand', '--silent=false'], { cwd: root, stdio: 'inherit' });
-process.exit(run.status || words.status || cases.status || search.status || 0);
+process.exit(web.status ?? 1);

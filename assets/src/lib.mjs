@@ -203,3 +203,198 @@ export function blushBackdrop(
 export function chevronRight(x, y, w, h, stroke, sw) {
   return `<path d="M${x + w * 0.3} ${y + h * 0.15} L${x + w * 0.7} ${y + h * 0.5} L${x + w * 0.3} ${y + h * 0.85}" fill="none" stroke="${stroke}" stroke-width="${sw}" stroke-linecap="round" stroke-linejoin="round"/>`;
 }
+
+// ---------- pieces several subjects draw with ----------
+
+/** One catalogue entry: manifest key, file name, design size, what it shows, and its drawing. */
+/** One picture of the catalogue; `fullColour` skips the palette (soft gradients band in it). */
+export const picture = (key, file, w, h, about, draw, { fullColour = false } = {}) => ({
+  key,
+  file,
+  w,
+  h,
+  about,
+  draw,
+  fullColour,
+});
+
+/** Drawings count their ids from 1 each, so a picture's SVG is the same however it is rendered. */
+export function resetIds() {
+  uid = 0;
+}
+
+/** The AI avatar's robot face on a dark disc, `size` units across. Returns [defs, body]. */
+export function aiFace(size) {
+  const s = size / 96;
+  const g = id();
+  const w = id();
+  const P = (v) => (v * s).toFixed(2);
+  return [
+    dark(g) +
+      linear(
+        w,
+        [
+          [0, '#FFFFFF'],
+          [1, C.blush],
+        ],
+        0,
+        0,
+        0,
+        1,
+      ),
+    `<circle cx="${P(48)}" cy="${P(48)}" r="${P(48)}" fill="url(#${g})"/>
+<path d="M${P(48)} ${P(14)} V${P(22)}" stroke="${C.orange}" stroke-width="${P(3)}" stroke-linecap="round"/>
+<circle cx="${P(48)}" cy="${P(12)}" r="${P(4)}" fill="${C.orange}"/>
+<rect x="${P(20)}" y="${P(24)}" width="${P(56)}" height="${P(46)}" rx="${P(20)}" fill="url(#${w})"/>
+<rect x="${P(27)}" y="${P(33)}" width="${P(42)}" height="${P(27)}" rx="${P(13)}" fill="${C.plum}"/>
+<path d="M${P(35)} ${P(47)} Q${P(38)} ${P(42)} ${P(41)} ${P(47)}" fill="none" stroke="${C.orange}" stroke-width="${P(3)}" stroke-linecap="round"/>
+<path d="M${P(55)} ${P(47)} Q${P(58)} ${P(42)} ${P(61)} ${P(47)}" fill="none" stroke="${C.orange}" stroke-width="${P(3)}" stroke-linecap="round"/>
+<path d="M${P(44)} ${P(53)} Q${P(48)} ${P(56)} ${P(52)} ${P(53)}" fill="none" stroke="${C.blush}" stroke-width="${P(2.2)}" stroke-linecap="round"/>
+${heart(72 * s, 72 * s, 20 * s, C.orange)}
+${sparkle(20 * s, 74 * s, 5 * s, C.blush, 0.9)}`,
+  ];
+}
+
+/** Line glyphs on a 24-unit grid (stroke s, accent a), for menu icons and icon tiles. */
+export const glyphs = {
+  gender: (s, a) => `<circle cx="10" cy="14" r="5.5" fill="none" stroke="${s}" stroke-width="2"/>
+<path d="M14 10 L19.5 4.5 M15 4.5 H19.5 V9" fill="none" stroke="${a}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  stage: (s, a) =>
+    `${heart(12, 12.5, 19, 'none', `stroke="${s}" stroke-width="2" stroke-linejoin="round"`)}${heart(12, 12.8, 8, a)}`,
+  rate: (s, a) =>
+    `<path d="M12 3.5 L14.6 8.9 L20.4 9.6 L16.1 13.6 L17.2 19.4 L12 16.5 L6.8 19.4 L7.9 13.6 L3.6 9.6 L9.4 8.9 Z" fill="${a}" fill-opacity="0.35" stroke="${s}" stroke-width="1.8" stroke-linejoin="round"/>`,
+  help: (s, a) => `<circle cx="12" cy="12" r="8.5" fill="none" stroke="${s}" stroke-width="2"/>
+<path d="M9.4 9.6 Q9.6 7 12.1 7 Q14.7 7 14.7 9.4 Q14.7 11 12.9 11.8 Q12 12.3 12 13.6" fill="none" stroke="${s}" stroke-width="2" stroke-linecap="round"/>
+<circle cx="12" cy="16.8" r="1.3" fill="${a}"/>`,
+  setting: (
+    s,
+    a,
+  ) => `<circle cx="12" cy="12" r="7.2" fill="none" stroke="${s}" stroke-width="3.2" stroke-dasharray="3.1 2.55"/>
+<circle cx="12" cy="12" r="5.6" fill="none" stroke="${s}" stroke-width="1.8"/>
+<circle cx="12" cy="12" r="2.2" fill="${a}"/>`,
+  notify: (
+    s,
+    a,
+  ) => `<path d="M6 16.5 V11 Q6 5.5 12 5.5 Q18 5.5 18 11 V16.5 L19.5 18 H4.5 Z" fill="none" stroke="${s}" stroke-width="1.9" stroke-linejoin="round"/>
+<path d="M10 20.2 Q12 22 14 20.2" fill="none" stroke="${s}" stroke-width="1.9" stroke-linecap="round"/>
+<circle cx="17.5" cy="6" r="2.4" fill="${a}"/>`,
+  privacy: (
+    s,
+    a,
+  ) => `<path d="M12 3.5 L19 6.2 V11.5 Q19 17.5 12 20.5 Q5 17.5 5 11.5 V6.2 Z" fill="none" stroke="${s}" stroke-width="1.9" stroke-linejoin="round"/>
+<rect x="9" y="11" width="6" height="5" rx="1.2" fill="${a}"/><path d="M10.2 11 V9.6 Q10.2 7.8 12 7.8 Q13.8 7.8 13.8 9.6 V11" fill="none" stroke="${s}" stroke-width="1.5"/>`,
+  agreement: (
+    s,
+    a,
+  ) => `<path d="M6.5 3.5 H14.5 L18.5 7.5 V20.5 H6.5 Z" fill="none" stroke="${s}" stroke-width="1.9" stroke-linejoin="round"/>
+<path d="M9.5 11 H15.5 M9.5 14.5 H15.5 M9.5 18 H13" stroke="${a}" stroke-width="1.8" stroke-linecap="round"/>`,
+  version: (s, a) => `<circle cx="12" cy="12" r="8.5" fill="none" stroke="${s}" stroke-width="2"/>
+<path d="M12 11 V16.5" stroke="${s}" stroke-width="2.2" stroke-linecap="round"/><circle cx="12" cy="7.8" r="1.4" fill="${a}"/>`,
+  algorithm: (
+    s,
+    a,
+  ) => `<rect x="6.5" y="6.5" width="11" height="11" rx="2.5" fill="none" stroke="${s}" stroke-width="1.9"/>
+<rect x="9.5" y="9.5" width="5" height="5" rx="1" fill="${a}"/>
+<path d="M9.5 3.5 V6.5 M14.5 3.5 V6.5 M9.5 17.5 V20.5 M14.5 17.5 V20.5 M3.5 9.5 H6.5 M3.5 14.5 H6.5 M17.5 9.5 H20.5 M17.5 14.5 H20.5" stroke="${s}" stroke-width="1.7" stroke-linecap="round"/>`,
+  complaint: (
+    s,
+    a,
+  ) => `<path d="M4.5 10 V14 H8 L15 18.5 V5.5 L8 10 Z" fill="none" stroke="${s}" stroke-width="1.9" stroke-linejoin="round"/>
+<path d="M18 9 Q20 12 18 15" fill="none" stroke="${a}" stroke-width="1.9" stroke-linecap="round"/>`,
+  deleteAccount: (
+    s,
+    a,
+  ) => `<circle cx="10" cy="8" r="3.8" fill="none" stroke="${s}" stroke-width="1.9"/>
+<path d="M3.5 19.5 Q4.5 13.5 10 13.5 Q12.5 13.5 14 14.6" fill="none" stroke="${s}" stroke-width="1.9" stroke-linecap="round"/>
+<path d="M15.5 17.5 H21" stroke="${a}" stroke-width="2.2" stroke-linecap="round"/>`,
+  keyboardSort: (
+    s,
+    a,
+  ) => `<rect x="3.5" y="6" width="17" height="12" rx="2.5" fill="none" stroke="${s}" stroke-width="1.9"/>
+<path d="M7 9.5 H8 M11.5 9.5 H12.5 M16 9.5 H17 M7 12.5 H8 M16 12.5 H17" stroke="${s}" stroke-width="1.8" stroke-linecap="round"/>
+<path d="M9 15 H15" stroke="${a}" stroke-width="2" stroke-linecap="round"/><path d="M11.5 11.2 L12.5 12.6 L13.5 11.2" fill="none" stroke="${a}" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  battery: (
+    s,
+    a,
+  ) => `<rect x="3.5" y="7.5" width="15" height="9" rx="2" fill="none" stroke="${s}" stroke-width="1.9"/>
+<path d="M20.5 10.5 V13.5" stroke="${s}" stroke-width="2" stroke-linecap="round"/>
+<path d="M11.8 8.8 L8.6 12.4 H11 L10 15.2 L13.4 11.6 H11 Z" fill="${a}"/>`,
+  fullAccess: (
+    s,
+    a,
+  ) => `<rect x="5.5" y="10.5" width="13" height="10" rx="2.5" fill="none" stroke="${s}" stroke-width="1.9"/>
+<path d="M8.5 10.5 V7.8 Q8.5 4 12 4 Q15.2 4 15.4 7" fill="none" stroke="${s}" stroke-width="1.9" stroke-linecap="round"/>
+<circle cx="12" cy="15.5" r="1.8" fill="${a}"/>`,
+};
+
+export function glyph(kind, size, stroke, accent) {
+  return `<g transform="scale(${size / 24})">${glyphs[kind](stroke, accent)}</g>`;
+}
+
+/** 32-unit icon tile: tinted rounded square holding a glyph. */
+export function tileIcon(kind, size, tint) {
+  const g = id();
+  const k = size / 32;
+  return svg(
+    size,
+    size,
+    `<rect width="${size}" height="${size}" rx="${9 * k}" fill="url(#${g})"/>
+<g transform="translate(${6 * k} ${6 * k})">${glyph(kind, 20 * k, C.text, C.coral)}</g>`,
+    twoStop(g, tint[0], tint[1]),
+  );
+}
+
+/** Tint pairs of the icon tiles. */
+export const tints = {
+  warm: [C.peach, C.blush],
+  rose: [C.rose, '#FFD9E4'],
+  blush: [C.blush, '#FFD0BC'],
+};
+
+/** A white bubble with a heart, a small dark one with three dots, and a sparkle. */
+export const bubbleCluster = (x, y) => `${bubble(x, y, 86, 54, 20, '#FFFFFF', 'opacity="0.8"')}
+${heart(x + 43, y + 27, 24, C.orange)}
+${bubble(x - 30, y + 62, 46, 30, 12, C.plum, 'opacity="0.9"')}
+<circle cx="${x - 16}" cy="${y + 77}" r="2.6" fill="${C.orange}"/><circle cx="${x - 7}" cy="${y + 77}" r="2.6" fill="${C.orange}"/><circle cx="${x + 2}" cy="${y + 77}" r="2.6" fill="${C.orange}"/>
+${sparkle(x + 96, y - 6, 5, '#FFFFFF')}`;
+
+/** The blush backdrop alone as a picture (see `blushBackdrop` for the options). */
+export function backdropPicture(w, h, options) {
+  const [d, b] = blushBackdrop(w, h, options);
+  return svg(w, h, b, d);
+}
+
+/** A header backdrop that fades out at the bottom, so it sits on any page colour. */
+export function plainHeader(w, h, seed, tone) {
+  return backdropPicture(w, h, { seed, tone, clear: true });
+}
+
+/**
+ * A header picture: the blush backdrop with a big title and a line under it (either may be
+ * empty), the hearts kept clear of the words, and `art` drawn between backdrop and words.
+ */
+export function headerWithWords(
+  w,
+  h,
+  title,
+  sub,
+  { seed = 1, tone = 'blush', titleY, art = '' } = {},
+) {
+  const ty = titleY ?? h * 0.42;
+  const [d, b] = blushBackdrop(w, h, {
+    seed,
+    tone,
+    clear: true,
+    avoid: [[0, ty - 40, 250, ty + 36]],
+  });
+  const t = id();
+  return svg(
+    w,
+    h,
+    `${b}
+${art}
+${title ? text(20, ty, title, { size: 28, weight: 700, fill: `url(#${t})`, spacing: 1 }) : ''}
+${sub ? text(21, ty + 26, sub, { size: 13, fill: 'rgba(34,12,18,0.6)', spacing: 0.5 }) : ''}`,
+    d + dark(t),
+  );
+}

@@ -1,4 +1,4 @@
-// Renders every picture of assets/src/pictures.mjs:
+// Renders every picture of the catalogue assets/src/pictures.mjs (subjects in assets/src/pictures/):
 //   1. writes its SVG source to assets/src/svg/<file>.svg,
 //   2. rasterises it with sharp at 1x, 2x and 3x into assets/images/<file>[@2x|@3x].png
 //      (Jest resolves only the plain name, Metro picks the density),
@@ -15,6 +15,7 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
 import { renderFonts } from './fonts.mjs';
+import { resetIds } from './lib.mjs';
 import { pictures, appIcon } from './pictures.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -46,6 +47,7 @@ for (const p of pictures) {
   seen.add(p.key);
   seen.add(p.file);
   if (only.size && !only.has(p.file) && !only.has(p.key)) continue;
+  resetIds();
   const source = p.draw();
   writeFileSync(join(svgDir, `${p.file}.svg`), source);
   for (const [scale, suffix] of [
@@ -65,6 +67,7 @@ for (const p of pictures) {
 }
 
 if (!only.size || only.has('icon')) {
+  resetIds();
   const source = appIcon();
   writeFileSync(join(svgDir, 'icon.svg'), source);
   total += await rasterise(source, 1024, 1024, 1, join(outDir, 'icon.png'), false);

@@ -11,6 +11,8 @@ import type { RouteParams } from '@/navigation/routes';
 import { useAppStore } from '@/stores/useAppStore';
 import '@/stores/useSettingsStore';
 import '@/stores/useUserStore';
+// Restoring starts at load, so the search page never adds to a history that is still being read.
+import '@/stores/useSearchHistoryStore';
 import { useTrack } from '@/utils/useTrack';
 import AndroidBackHandler from './AndroidBackHandler';
 import ClipboardHandler from './ClipboardHandler';

@@ -91,6 +91,11 @@ export function onNativeStateChange(listener: () => void): () => void {
   return utilsModuleStandIn.subscribe(listener);
 }
 
+/** Height of the stack navigator's own bar, status bar not included (the navigator's figures). */
+export function stackBarHeight(): number {
+  return Platform.OS === 'ios' ? 44 : Platform.OS === 'android' ? 56 : 64;
+}
+
 /** A module of the app looked up by name, or undefined; where none is registered, the stand-ins. */
 export function nativeModuleByName(name: string): object | undefined {
   const own = (o: object) => Object.prototype.hasOwnProperty.call(o, name);

@@ -24,9 +24,18 @@ const rows = (): ChatEntry[] => screen.UNSAFE_getByType(FlatList).props.data;
 function setup(history: ChatEntry[]) {
   const saveHistory = jest.fn();
   const send = jest.fn();
-  const utils = render(<History history={history} saveHistory={saveHistory} send={send} />);
+  // Stands in for the engine, which reports every change of the conversation.
+  const listeners = new Set<() => void>();
+  const subscribe = (l: () => void) => {
+    listeners.add(l);
+    return () => void listeners.delete(l);
+  };
+  const changed = () => act(() => listeners.forEach((l) => l()));
+  const utils = render(
+    <History history={history} saveHistory={saveHistory} send={send} subscribe={subscribe} />,
+  );
   frames(3);
-  return { ...utils, saveHistory, send, history };
+  return { ...utils, saveHistory, send, history, changed, listeners };
 }
 
 beforeEach(() => {
@@ -55,7 +64,7 @@ test.each([
 });
 
 test('25 stored entries: the newest 20, all after scrolling away, back to 20 on a new entry', () => {
-  const { history } = setup(entries(25));
+  const { history, changed } = setup(entries(25));
   // A tall viewport, so virtualisation draws every row it is given.
   fireEvent(screen.getByTestId('chat-history'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 5000 } },
@@ -75,16 +84,15 @@ test('25 stored entries: the newest 20, all after scrolling away, back to 20 on 
   frames(20);
   expect(rows()).toHaveLength(25);
 
-  act(() => {
-    history.unshift({ time: 9999, type: 'message', message: '新来的' });
-  });
+  history.unshift({ time: 9999, type: 'message', message: '新来的' });
+  changed();
   frames(20);
   expect(screen.getByText('新来的')).toBeTruthy();
   expect(rows()).toHaveLength(20);
 });
 
 test('reaching the top of 20 short rows shows the rest, until the newest entry changes', () => {
-  const { history } = setup(entries(25));
+  const { history, changed } = setup(entries(25));
   const list = screen.getByTestId('chat-history');
   fireEvent(list, 'endReached', { distanceFromEnd: 0 });
   expect(rows()).toHaveLength(25);
@@ -97,20 +105,19 @@ test('reaching the top of 20 short rows shows the rest, until the newest entry c
     },
   });
   expect(rows()).toHaveLength(25);
-  act(() => {
-    history.unshift({ time: 9999, type: 'message', message: '新来的' });
-  });
+  history.unshift({ time: 9999, type: 'message', message: '新来的' });
+  changed();
   frames(2);
   expect(rows()).toHaveLength(20);
 });
 
 test('the list is stored 500 ms after its newest entry last changed', () => {
-  const { history, saveHistory } = setup(entries(2));
+  const { history, saveHistory, changed } = setup(entries(2));
   act(() => {
     jest.advanceTimersByTime(300);
   });
   history[0].message = '改了';
-  frames(1);
+  changed();
   act(() => {
     jest.advanceTimersByTime(450);
   });
@@ -134,17 +141,21 @@ test('an answer under a later notice is drawn and stored once the engine reports
     { time: 2000, type: 'sender', message: '周末有空吗' },
   ];
   const saveHistory = jest.fn();
-  const ui = (changes: number) => (
-    <History history={history} saveHistory={saveHistory} send={jest.fn()} changes={changes} />
+  const listeners = new Set<() => void>();
+  const subscribe = (l: () => void) => {
+    listeners.add(l);
+    return () => void listeners.delete(l);
+  };
+  render(
+    <History history={history} saveHistory={saveHistory} send={jest.fn()} subscribe={subscribe} />,
   );
-  const r = render(ui(1));
   frames(3);
   act(() => {
     jest.advanceTimersByTime(1000);
   });
   saveHistory.mockClear();
   Object.assign(history[1], { type: 'receiver', message: '有空呀', loading: false });
-  r.rerender(ui(2));
+  act(() => listeners.forEach((l) => l()));
   frames(1);
   expect(screen.getByText('有空呀')).toBeTruthy();
   expect(screen.queryByText('回复中...')).toBeNull();
@@ -159,17 +170,33 @@ test('an answer under a later notice is drawn and stored once the engine reports
 });
 
 test('closing the view drops a pending store', () => {
-  const { history, saveHistory, unmount } = setup(entries(2));
+  const { history, saveHistory, unmount, changed, listeners } = setup(entries(2));
   history.unshift({ time: 5000, type: 'sender', message: '关前' });
-  frames(1);
+  changed();
   act(() => {
     jest.advanceTimersByTime(400);
   });
   unmount();
+  expect(listeners.size).toBe(0);
   act(() => {
     jest.advanceTimersByTime(1000);
   });
   expect(saveHistory).not.toHaveBeenCalled();
+});
+
+test('an idle list asks for no frames and does no work', () => {
+  const { saveHistory } = setup(entries(3));
+  act(() => {
+    jest.advanceTimersByTime(1000);
+  });
+  saveHistory.mockClear();
+  const frame = jest.spyOn(globalThis, 'requestAnimationFrame');
+  act(() => {
+    jest.advanceTimersByTime(5000);
+  });
+  expect(frame).not.toHaveBeenCalled();
+  expect(saveHistory).not.toHaveBeenCalled();
+  frame.mockRestore();
 });
 
 test.each<[string, ChatEntry, string[]]>([

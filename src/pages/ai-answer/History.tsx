@@ -19,7 +19,6 @@ import { Guid } from './Guid';
 import {
   headSignature,
   showsAll,
-  startFrameLoop,
   STORE_DELAY_MS,
   visibleEntries,
   watchHead,
@@ -32,11 +31,11 @@ export type HistoryProps = {
   saveHistory: () => void;
   send: (text: string) => void;
   /**
-   * Counts the engine's change reports. Any entry may have changed, not only the newest (an
-   * answer whose placeholder lies under a later notice): each report redraws the rows and
-   * stores the list after the quiet time.
+   * The engine's change reports (typing excepted). Any entry may have changed, not only the
+   * newest (an answer whose placeholder lies under a later notice): each report redraws the rows
+   * and stores the list after the quiet time.
    */
-  changes?: number;
+  subscribe: (listener: () => void) => () => void;
 };
 
 const BLOCKS: Record<string, typeof Guid> = { Guid };
@@ -82,7 +81,7 @@ export const History = memo(function History({
   history,
   saveHistory,
   send,
-  changes,
+  subscribe,
 }: HistoryProps) {
   const [showAll, setShowAll] = useState(false);
   // Reaching the top of the drawn rows shows every row until the newest entry changes: short
@@ -108,9 +107,11 @@ export const History = memo(function History({
     }, 0);
   }, []);
 
+  // The head is checked when the list is shown and after each change the engine reports, not on
+  // every frame: an idle chat does no work at all.
   useEffect(() => {
     let scrollFrame: number | undefined;
-    const stop = startFrameLoop(() =>
+    const check = () =>
       watchHead(history, {
         onNewHead: () => {
           redraw();
@@ -121,19 +122,20 @@ export const History = memo(function History({
           pendingStore.current = setTimeout(() => saveRef.current(), STORE_DELAY_MS);
         },
         onCleared: redraw,
-      }),
-    );
+      });
+    check();
+    // Any entry may have changed with a report: redraw the rows and store after the quiet time.
+    const unsubscribe = subscribe(() => {
+      check();
+      redraw();
+      clearTimeout(pendingStore.current);
+      pendingStore.current = setTimeout(() => saveRef.current(), STORE_DELAY_MS);
+    });
     return () => {
-      stop();
+      unsubscribe();
       if (scrollFrame !== undefined) cancelAnimationFrame(scrollFrame);
     };
-  }, [history, scrollToNewest]);
-
-  useEffect(() => {
-    if (changes === undefined) return;
-    clearTimeout(pendingStore.current);
-    pendingStore.current = setTimeout(() => saveRef.current(), STORE_DELAY_MS);
-  }, [changes]);
+  }, [history, subscribe, scrollToNewest]);
 
   // Leaving the screen drops a store that has not happened yet.
   useEffect(() => () => clearTimeout(pendingStore.current), []);
@@ -170,7 +172,7 @@ export const History = memo(function History({
       style={styles.list}
       inverted
       data={visibleEntries(history, drawAll) as ChatEntry[]}
-      extraData={`${revision}-${changes}-${gender}-${history.length}`}
+      extraData={`${revision}-${gender}-${history.length}`}
       renderItem={renderItem}
       keyExtractor={(item, index) => (typeof item.time === 'number' ? `${item.time}` : `i${index}`)}
       ItemSeparatorComponent={Separator}

@@ -109,6 +109,26 @@ describe('route parameters', () => {
   });
 });
 
+describe('change reports', () => {
+  test('typing reaches the input box alone; a sent line reaches the list too', () => {
+    const { session } = setup();
+    const screen = jest.fn();
+    const list = jest.fn();
+    session.subscribe(screen);
+    session.subscribeConversation(list);
+    session.typed('你');
+    session.typed('你好');
+    expect(screen).toHaveBeenCalledTimes(2);
+    expect(list).not.toHaveBeenCalled();
+    session.sendPressed();
+    expect(list).toHaveBeenCalled();
+    session.close();
+    list.mockClear();
+    session.update();
+    expect(list).not.toHaveBeenCalled();
+  });
+});
+
 describe('sending and answering', () => {
   test('a blank message adds one hint; the next message takes the hint over and is answered', async () => {
     const { session, getAnswer } = setup();

@@ -80,6 +80,7 @@ export class ChatSession {
   private live = true;
   private version = 0;
   private listeners = new Set<() => void>();
+  private conversationListeners = new Set<() => void>();
   private timers = new SessionTimers(() => this.isLive);
   private unsubscribers: (() => void)[] = [];
   private lastHelper: HelperConfig;
@@ -187,6 +188,12 @@ export class ChatSession {
     return () => this.listeners.delete(listener);
   };
 
+  /** Change reports other than typing: what the list view watches, so typing leaves it alone. */
+  subscribeConversation = (listener: () => void): (() => void) => {
+    this.conversationListeners.add(listener);
+    return () => this.conversationListeners.delete(listener);
+  };
+
   getVersion = (): number => this.version;
 
   /** Request a redraw of the screen. */
@@ -194,6 +201,7 @@ export class ChatSession {
     if (!this.isLive) return;
     this.version++;
     for (const l of [...this.listeners]) l();
+    for (const l of [...this.conversationListeners]) l();
   };
 
   /** Ends this opening: its timers stop and nothing it started may act any more. */
@@ -205,6 +213,7 @@ export class ChatSession {
     this.unsubscribers = [];
     this.engine.release(this);
     this.listeners.clear();
+    this.conversationListeners.clear();
   };
 
   private get helper(): HelperConfig {
@@ -416,8 +425,9 @@ export class ChatSession {
       this.engine.typedText = text;
       this.inputText = text;
     }
-    this.version++; // a controlled input must redraw even when its text is set back
-    this.update();
+    // Only the input box hears of it; a box whose text was set back redraws all the same.
+    this.version++;
+    for (const l of [...this.listeners]) l();
   };
 
   submitted = (): void => {

@@ -28,7 +28,7 @@ export type HeadEvents = {
   onCleared(): void;
 };
 
-/** One frame of the watcher. */
+/** One look at the head: on showing the list and after each change of the conversation. */
 export function watchHead(list: readonly ChatEntry[], events: HeadEvents): void {
   const signature = headSignature(list);
   if (list.length > 0 && signature !== lastSeenHead) {
@@ -48,20 +48,4 @@ export function visibleEntries(list: readonly ChatEntry[], showAll: boolean): re
 /** Whether a scroll position (distance from the newest end, in points) shows every row. */
 export function showsAll(offsetFromNewest: number): boolean {
   return offsetFromNewest > SHOW_ALL_OFFSET;
-}
-
-/** Runs `tick` on every animation frame until stopped. */
-export function startFrameLoop(tick: () => void): () => void {
-  let handle = 0;
-  let running = true;
-  const loop = () => {
-    if (!running) return;
-    tick();
-    if (running) handle = requestAnimationFrame(loop);
-  };
-  handle = requestAnimationFrame(loop);
-  return () => {
-    running = false;
-    cancelAnimationFrame(handle);
-  };
 }

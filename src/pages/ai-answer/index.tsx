@@ -1,5 +1,13 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useRef, type ComponentRef } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentRef,
+  type RefObject,
+} from 'react';
 import { Image, KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +22,7 @@ import { getLoveStageImg } from '@/utils/stages';
 import { getSize } from '@/utils/size';
 import { touchArea } from '@/utils/touchArea';
 import type { ReplyTone } from '@/api/types';
+import type { ChatSession } from './engine';
 import { History } from './History';
 import { useAiAnswerScreen, type AiAnswerParams } from './useAiAnswerScreen';
 import { useHeaderCover } from './useHeaderCover';
@@ -25,10 +34,74 @@ export const INPUT_PLACEHOLDER = '输入或粘贴TA说的话';
 const EMPTY: ChatEntry[] = [];
 const noop = () => undefined;
 
+// Redrawn only when their own props change, not with every state change of the page.
+const ToneSheet = memo(UIToneSelector);
+const StageSheet = memo(UIStageSelector);
+
+type InputRef = RefObject<ComponentRef<typeof TextInput> | null>;
+
+/**
+ * The input box keeps its text in its own state, so a typed character redraws this box alone;
+ * the engine still gets every change (`typed`) and sets the text back or empties it.
+ */
+const ChatInput = memo(function ChatInput({
+  session,
+  inputRef,
+}: {
+  session: ChatSession | null;
+  inputRef: InputRef;
+}) {
+  // A box: when the engine sets the text back (typing while it replies), the box redraws even
+  // though its text is what it was before the keystroke.
+  const [box, setBox] = useState(() => ({ text: session?.inputText ?? '' }));
+  useEffect(() => {
+    if (!session) return;
+    const follow = () =>
+      setBox((b) => (b.text === session.inputText ? b : { text: session.inputText }));
+    follow();
+    return session.subscribe(follow);
+  }, [session]);
+  const onChangeText = useCallback(
+    (value: string) => {
+      setBox({ text: value });
+      session?.typed(value);
+    },
+    [session],
+  );
+  return (
+    <View style={styles.inputRow}>
+      <TextInput
+        ref={inputRef}
+        style={styles.input}
+        placeholder={INPUT_PLACEHOLDER}
+        placeholderTextColor="#B5A9AC"
+        value={box.text}
+        onChangeText={onChangeText}
+        returnKeyType="send"
+        returnKeyLabel="发送"
+        enterKeyHint="send"
+        submitBehavior="submit"
+        onSubmitEditing={session?.submitted}
+        accessibilityLabel={INPUT_PLACEHOLDER}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="发送"
+        onPress={session?.sendPressed}
+        style={SEND_TOUCH}
+      >
+        <Image source={images.sendButton} style={styles.sendButton} />
+      </Pressable>
+    </View>
+  );
+});
+
 /** The AI chat: reply helper ("helper") or AI mentor (any other type). */
 export default function PageAiAnswer() {
   const route = useRoute();
-  const { mode, session, changes, saveHistory } = useAiAnswerScreen(route.params as AiAnswerParams);
+  const { mode, session, history, subscribeConversation, saveHistory } = useAiAnswerScreen(
+    route.params as AiAnswerParams,
+  );
   const stage = useUserStore((s) => s.userInfo?.stage);
   const insets = useSafeAreaInsets();
   const inputRef = useRef<ComponentRef<typeof TextInput>>(null);
@@ -51,6 +124,11 @@ export default function PageAiAnswer() {
     pageRef,
   );
 
+  const onToneSelected = useCallback((t: ReplyTone) => session?.toneSelected(t), [session]);
+  const onTonesLoaded = useCallback((list: ReplyTone[]) => session?.toneLoaded(list), [session]);
+  const onToneCancel = useCallback(() => session?.toneCancelled(), [session]);
+  const onStageShowChange = useCallback((v: boolean) => session?.stageShowChanged(v), [session]);
+
   const helper = mode === 'helper';
   const tone = session?.state.currentTone;
   const send = session?.send ?? noop;
@@ -59,10 +137,10 @@ export default function PageAiAnswer() {
     <View ref={pageRef} style={[styles.page, styles.clip]}>
       <KeyboardAvoidingView style={styles.page} {...keyboardAvoiding}>
         <History
-          history={session?.history ?? EMPTY}
+          history={history ?? EMPTY}
           saveHistory={saveHistory}
           send={send}
-          changes={changes}
+          subscribe={subscribeConversation}
         />
         <Text style={styles.note}>{AI_NOTE}</Text>
         <View
@@ -104,44 +182,18 @@ export default function PageAiAnswer() {
               </Pressable>
             </View>
           ) : null}
-          <View style={styles.inputRow}>
-            <TextInput
-              ref={inputRef}
-              style={styles.input}
-              placeholder={INPUT_PLACEHOLDER}
-              placeholderTextColor="#B5A9AC"
-              value={session?.inputText ?? ''}
-              onChangeText={session?.typed}
-              returnKeyType="send"
-              returnKeyLabel="发送"
-              enterKeyHint="send"
-              submitBehavior="submit"
-              onSubmitEditing={session?.submitted}
-              accessibilityLabel={INPUT_PLACEHOLDER}
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="发送"
-              onPress={session?.sendPressed}
-              style={SEND_TOUCH}
-            >
-              <Image source={images.sendButton} style={styles.sendButton} />
-            </Pressable>
-          </View>
+          <ChatInput session={session} inputRef={inputRef} />
         </View>
       </KeyboardAvoidingView>
       {/* The guided start asks for tone and stage in both modes. */}
-      <UIToneSelector
+      <ToneSheet
         open={toneOpen}
         current={tone}
-        onSelected={(t: ReplyTone) => session?.toneSelected(t)}
-        onLoaded={(list: ReplyTone[]) => session?.toneLoaded(list)}
-        onCancel={() => session?.toneCancelled()}
+        onSelected={onToneSelected}
+        onLoaded={onTonesLoaded}
+        onCancel={onToneCancel}
       />
-      <UIStageSelector
-        show={stageShown}
-        onShowChange={(v: boolean) => session?.stageShowChanged(v)}
-      />
+      <StageSheet show={stageShown} onShowChange={onStageShowChange} />
     </View>
   );
 }

@@ -7,7 +7,6 @@ import { chatEngine } from './chatEngine';
 import { modeOf, storageKeyOf, titleOf, type ChatEngine, type ChatSession } from './engine';
 
 const noSubscribe = () => () => undefined;
-const zero = () => 0;
 
 export type AiAnswerParams = { type?: unknown; id?: unknown } | undefined;
 
@@ -52,10 +51,11 @@ export function useAiAnswerScreen(params: AiAnswerParams, engine: ChatEngine = c
     if (session && storage.historyReady) session.storedListArrived(storage.history);
   }, [session, storage.history, storage.historyReady]);
 
-  const changes = useSyncExternalStore(
-    session?.subscribe ?? noSubscribe,
-    session?.getVersion ?? zero,
-  );
+  // The page redraws for its screen state and for a new list object only: the list view watches
+  // the entries itself and the input box its own text, so typing redraws neither the page nor the list.
+  const subscribe = session?.subscribe ?? noSubscribe;
+  useSyncExternalStore(subscribe, () => session?.state);
+  const history = useSyncExternalStore(subscribe, () => session?.history);
 
   const { save } = storage;
   const saveHistory = useMemo(
@@ -65,5 +65,7 @@ export function useAiAnswerScreen(params: AiAnswerParams, engine: ChatEngine = c
     [session, save],
   );
 
-  return { mode, title, storageKey, session, changes, saveHistory };
+  const subscribeConversation = session?.subscribeConversation ?? noSubscribe;
+
+  return { mode, title, storageKey, session, history, subscribeConversation, saveHistory };
 }

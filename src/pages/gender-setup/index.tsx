@@ -4,7 +4,8 @@ import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import { images } from '@assets/images';
 import type { Gender } from '@/api/types';
-import { DisplayText, Text } from '@/components/Text';
+import { Text } from '@/components/Text';
+import { DisplayText } from '@/components/Text/DisplayText';
 import { showToast } from '@/components/toast';
 import { UIButton } from '@/components/UI/UIButton';
 import type { RouteParams } from '@/navigation/routes';

@@ -1,10 +1,11 @@
 import {
   createBottomTabNavigator,
+  type BottomTabBarButtonProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import type { NavigationState } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/components/Text';
@@ -48,6 +49,14 @@ function TabBarPanel({ inset }: { inset: number }) {
   );
 }
 
+/**
+ * The tab button without the library's press fade: the bar fades to full opacity, which changes
+ * nothing on screen but on the web redraws the button on every frame of a press.
+ */
+function TabButton({ href: _href, ...props }: BottomTabBarButtonProps) {
+  return <Pressable {...(props as object)} />;
+}
+
 function optionsFor(def: TabDefinition, inset: number): BottomTabNavigationOptions {
   return {
     headerShown: false,
@@ -68,6 +77,7 @@ function optionsFor(def: TabDefinition, inset: number): BottomTabNavigationOptio
     tabBarItemStyle: styles.item,
     tabBarIconStyle: styles.icon,
     tabBarBackground: () => <TabBarPanel inset={inset} />,
+    tabBarButton: TabButton,
   };
 }
 

@@ -4,7 +4,7 @@ import { androidStatusBarHeight, isIOS } from '@/native';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '@assets/images';
-import { DisplayText } from '@/components/Text';
+import { DisplayText } from '@/components/Text/DisplayText';
 import { StatusBarHolder } from '@/components/UI/StatusBarHolder';
 import { UIHeaderBackControllable } from '@/components/UI/UIHeaderBack';
 import { oneTapSdk } from '@/native/one-tap';

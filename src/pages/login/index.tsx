@@ -2,7 +2,8 @@ import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } 
 
 import { images } from '@assets/images';
 import { useKeyboardAvoiding } from '@/components/keyboard';
-import { DisplayText, Text } from '@/components/Text';
+import { Text } from '@/components/Text';
+import { DisplayText } from '@/components/Text/DisplayText';
 import { getSize, getWindowWidthPercent } from '@/utils/size';
 import { PhoneBlock } from './PhoneBlock';
 import { useLoginScreen } from './useLoginScreen';

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { stackBarHeight } from '@/native';
 
 import type { SceneScript } from '@/api/types';
 
@@ -17,8 +17,7 @@ export function headlineHeight(dialogues: number): number {
 
 /** Height of the stack's bar over the page, status bar included (the navigator's own figures). */
 export function navBarHeight(topInset: number): number {
-  const bar = Platform.OS === 'ios' ? 44 : Platform.OS === 'android' ? 56 : 64;
-  return bar + topInset;
+  return stackBarHeight() + topInset;
 }
 
 export function countText(n: unknown): string {

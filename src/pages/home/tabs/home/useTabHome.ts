@@ -2,8 +2,6 @@ import { useNavigation as useTabNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Platform,
-  StatusBar,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -14,6 +12,7 @@ import type { Course, Label } from '@/api/types';
 import { useStatusBarHeight } from '@/components/UI/StatusBarHolder';
 import { nearEnd, PAGE_SIZE } from '@/features/paging/courses';
 import { usePagedRows } from '@/features/paging/usePagedRows';
+import { androidStatusBarHeight } from '@/native';
 import { useNavigation } from '@/navigation';
 import { useAppStore } from '@/stores/useAppStore';
 import { useSettingsStore } from '@/stores/useSettingsStore';
@@ -30,7 +29,7 @@ import {
 import { useKeyboardTones } from './useKeyboardTones';
 
 /** The Android status bar's height; elsewhere the list already starts below it. */
-const androidStatusBar = () => (Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0);
+const androidStatusBar = () => androidStatusBarHeight() ?? 0;
 
 /** Everything the home tab shows and does, apart from drawing. */
 export function useTabHome() {
