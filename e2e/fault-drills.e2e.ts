@@ -120,6 +120,11 @@ const storedItems = (page: Page) =>
 
 type Stored = Record<string, string>;
 
+/** Empties the service's request log (it keeps the newest 1000), so a count starts from zero. */
+async function clearRequestLog() {
+  await fetch(`${journey.service.url}__test/requests`, { method: 'DELETE' });
+}
+
 /**
  * Nothing stored is lost: settings and search history as they were, the session kept (its
  * last-use time may move on), every conversation message still there.
@@ -431,7 +436,12 @@ async function searchFor(page: Page, text: string) {
 
 const reload = async (page: Page) => {
   await page.reload();
-  await tab(page, '首页').waitFor({ timeout: 25000 });
+  await tab(page, '首页')
+    .waitFor({ timeout: 25000 })
+    .catch(async (e: unknown) => {
+      await screenshot(page, 'fault-drills-reload-stuck', DRILL_SHOT);
+      throw e;
+    });
 };
 
 async function serviceJson<T>(p: string): Promise<T> {
@@ -813,7 +823,8 @@ solo(
     await searchFor(page, '在干嘛');
     await page.getByText('历史搜索').waitFor({ state: 'detached' });
     const box = page.locator(`input[aria-label="${SEARCH_BOX}"]:not([readonly])`);
-    const searches = (await requestsTo(journey.service, '/api/sceneinfo/search')).length;
+    await clearRequestLog();
+    const searches = 0;
     await box.fill(SEARCH_SAMPLE);
     await box.press('Enter');
     await box.press('Enter');
@@ -836,7 +847,8 @@ solo(
     await page.getByRole('button', { name: '账号注销' }).click();
     await page.getByText('您确认要注销当前账户吗?').waitFor();
     await injectFault(journey.service, { path: '/api/common/Deleteaccount', delayMs: 800 });
-    const deletions = (await requestsTo(journey.service, '/api/common/Deleteaccount')).length;
+    await clearRequestLog();
+    const deletions = 0;
     await page.getByRole('button', { name: '确定' }).dblclick();
     // The later answer finds the account gone: its 401 opens the login page, as any 401 does.
     await tab(page, '首页')
@@ -858,7 +870,8 @@ solo(
 solo('rapid double taps send one request', async () => {
   const page = await openSignedIn('13900000007');
   await CHAT_ROWS[0].open(page);
-  const asked = (await requestsTo(journey.service, '/api/keyboard/getaitalk')).length;
+  await clearRequestLog();
+  const asked = 0;
   await page.getByLabel('输入或粘贴TA说的话').fill('双击发送');
   await page.getByRole('button', { name: '发送' }).dblclick();
   await page.getByText('回复中...').waitFor({ state: 'detached' });
@@ -876,7 +889,8 @@ solo('rapid double taps send one request', async () => {
   await login.getByText('欢迎使用【Velmora】').waitFor({ timeout: 20000 });
   await acceptAgreement(login);
   await login.getByPlaceholder('请输入手机号').fill('13900000008');
-  const codes = (await requestsTo(journey.service, '/api/code/save')).length;
+  await clearRequestLog();
+  const codes = 0;
   await login.getByRole('button', { name: /^获取验证码/ }).dblclick();
   await login.getByRole('button', { name: /^获取验证码\(\d+\)$/ }).waitFor({ timeout: 3000 });
   assert.equal((await requestsTo(journey.service, '/api/code/save')).length - codes, 1);
@@ -889,7 +903,8 @@ solo('rapid double taps send one request', async () => {
     .first()
     .click()
     .catch(() => undefined);
-  const logins = (await requestsTo(journey.service, '/api/code/validateAuth')).length;
+  await clearRequestLog();
+  const logins = 0;
   await login.getByRole('button', { name: '验证码登录' }).dblclick();
   const agree = login.getByRole('button', { name: '同意', exact: true });
   if (
