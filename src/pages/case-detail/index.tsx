@@ -1,15 +1,9 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '@assets/images';
+import { CountButton } from '@/components/CountButton';
 import { Text } from '@/components/Text';
 import { WebView } from '@/components/WebView';
 import type { RouteParams } from '@/navigation';
@@ -17,6 +11,11 @@ import { getSize } from '@/utils/size';
 import { Carousel } from './Carousel';
 import { PictureViewer } from './PictureViewer';
 import { useCaseDetailScreen } from './useCaseDetailScreen';
+
+/** Numbers show once the detail is in. */
+function shownCount(value: number | undefined): string {
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
 
 function BarItem({
   icon,
@@ -29,28 +28,16 @@ function BarItem({
   label: string;
   onPress?: () => void;
 }) {
-  // Numbers show once the detail is in.
-  const shown = typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-  const body = (
-    <>
-      <Image source={icon} style={styles.barIcon} accessibilityIgnoresInvertColors />
-      <Text style={styles.barText}>{shown}</Text>
-    </>
-  );
-  return onPress ? (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={getSize(8)}
+  return (
+    <CountButton
+      icon={icon}
+      text={shownCount(value)}
+      label={label}
       onPress={onPress}
       style={styles.barItem}
-    >
-      {body}
-    </Pressable>
-  ) : (
-    <View style={styles.barItem} accessibilityLabel={`${label} ${shown}`}>
-      {body}
-    </View>
+      iconStyle={styles.barIcon}
+      textStyle={styles.barText}
+    />
   );
 }
 

@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   FlatList,
   Image,
-  Pressable,
   StyleSheet,
   View,
   type ImageSourcePropType,
@@ -13,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '@assets/images';
+import { CountButton } from '@/components/CountButton';
 import { DialogueCard } from '@/components/DialogueCard';
 import { Text } from '@/components/Text';
 import type { FeedEntry } from '@/features/paging/dialogues';
@@ -46,29 +46,16 @@ function Counter({
   label: string;
   onPress?: () => void;
 }) {
-  const body = (
-    <>
-      <Image source={icon} style={styles.counterIcon} accessibilityIgnoresInvertColors />
-      <Text style={styles.counterText}>{countText(value)}</Text>
-    </>
-  );
-  if (!onPress) {
-    return (
-      <View style={styles.counter} accessibilityLabel={`${label} ${countText(value)}`}>
-        {body}
-      </View>
-    );
-  }
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={getSize(8)}
+    <CountButton
+      icon={icon}
+      text={countText(value)}
+      label={label}
       onPress={onPress}
       style={styles.counter}
-    >
-      {body}
-    </Pressable>
+      iconStyle={styles.counterIcon}
+      textStyle={styles.counterText}
+    />
   );
 }
 
