@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from '@assets/images';
+import { KeyboardPageFrame } from '@/components/keyboard';
 import { Text } from '@/components/Text';
 import { UIButton } from '@/components/UI/UIButton';
 import { setupHeading, type SettingRow as RowKind } from '@/features/keyboard';
@@ -12,9 +12,6 @@ import { SettingRow } from './SettingRow';
 import { SetupCard } from './SetupCard';
 import type { TutorialVideoHandle } from './TutorialVideo';
 import { useKeyboardSettingScreen } from './useKeyboardSettingScreen';
-
-/** Room for the transparent header. */
-const HEADER = 56;
 
 function StageExtra({ stage }: { stage: string | null }) {
   return (
@@ -31,7 +28,6 @@ function StageExtra({ stage }: { stage: string | null }) {
 export default function PageKeyboardSetting() {
   const video = useRef<TutorialVideoHandle>(null);
   const s = useKeyboardSettingScreen(video);
-  const { top, bottom } = useSafeAreaInsets();
 
   const row = (kind: RowKind) => {
     switch (kind) {
@@ -76,42 +72,32 @@ export default function PageKeyboardSetting() {
   };
 
   return (
-    <View style={styles.root}>
-      <Image source={images.keyboardSettingBg} style={styles.background} />
-      <ScrollView
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: top + getSize(HEADER), paddingBottom: bottom + getSize(32) },
-        ]}
-      >
-        <Text style={styles.heading} accessibilityRole="header">
-          {setupHeading(s.os, s.step).map((part) => (
-            <Text key={part.text} style={part.strong ? styles.strong : undefined}>
-              {part.text}
-            </Text>
-          ))}
-        </Text>
-        <SetupCard
-          ref={video}
-          step={s.step}
-          active={s.isActive}
-          onRequestOverlay={s.requestOverlay}
-          onOpenInputSetup={s.openInputSetup}
-        />
-        <View style={styles.rows}>{s.rows.map(row)}</View>
-        {s.showTry && (
-          <UIButton width={getSize(299)} mainStyle={styles.main} onPress={s.tryKeyboard}>
-            体验AI键盘
-          </UIButton>
-        )}
-      </ScrollView>
-    </View>
+    <KeyboardPageFrame contentStyle={styles.content}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {setupHeading(s.os, s.step).map((part) => (
+          <Text key={part.text} style={part.strong ? styles.strong : undefined}>
+            {part.text}
+          </Text>
+        ))}
+      </Text>
+      <SetupCard
+        ref={video}
+        step={s.step}
+        active={s.isActive}
+        onRequestOverlay={s.requestOverlay}
+        onOpenInputSetup={s.openInputSetup}
+      />
+      <View style={styles.rows}>{s.rows.map(row)}</View>
+      {s.showTry && (
+        <UIButton width={getSize(299)} mainStyle={styles.main} onPress={s.tryKeyboard}>
+          体验AI键盘
+        </UIButton>
+      )}
+    </KeyboardPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F7F4F5' },
-  background: { position: 'absolute', top: 0, left: 0, width: getSize(375), height: getSize(400) },
   content: { paddingHorizontal: getSize(16), gap: getSize(16) },
   heading: { fontSize: getSize(22), fontWeight: '700', color: '#220C12' },
   strong: { color: '#FF7A59' },
