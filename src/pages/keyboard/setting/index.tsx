@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { images } from '@assets/images';
 import { KeyboardPageFrame } from '@/components/keyboard';
@@ -12,6 +12,13 @@ import { SettingRow } from './SettingRow';
 import { SetupCard } from './SetupCard';
 import type { TutorialVideoHandle } from './TutorialVideo';
 import { useKeyboardSettingScreen } from './useKeyboardSettingScreen';
+
+const ROWS: Record<RowKind, { icon: ImageSourcePropType; label: string }> = {
+  sort: { icon: images.rowKeyboardSort, label: '调整键盘顺序' },
+  stage: { icon: images.rowStage, label: '感情阶段' },
+  battery: { icon: images.rowBattery, label: '开启忽略电池优化' },
+  fullAccess: { icon: images.rowFullAccess, label: '开启允许完全访问权限' },
+};
 
 function StageExtra({ stage }: { stage: string | null }) {
   return (
@@ -29,47 +36,21 @@ export default function PageKeyboardSetting() {
   const video = useRef<TutorialVideoHandle>(null);
   const s = useKeyboardSettingScreen(video);
 
-  const row = (kind: RowKind) => {
-    switch (kind) {
-      case 'sort':
-        return (
-          <SettingRow
-            key={kind}
-            icon={images.rowKeyboardSort}
-            label="调整键盘顺序"
-            onPress={s.openSort}
-          />
-        );
-      case 'stage':
-        return (
-          <SettingRow
-            key={kind}
-            icon={images.rowStage}
-            label="感情阶段"
-            extra={<StageExtra stage={s.stage} />}
-            onPress={s.openStage}
-          />
-        );
-      case 'battery':
-        return (
-          <SettingRow
-            key={kind}
-            icon={images.rowBattery}
-            label="开启忽略电池优化"
-            onPress={s.requestBatteryExemption}
-          />
-        );
-      case 'fullAccess':
-        return (
-          <SettingRow
-            key={kind}
-            icon={images.rowFullAccess}
-            label="开启允许完全访问权限"
-            onPress={s.openFullAccess}
-          />
-        );
-    }
+  const onPressOf: Record<RowKind, () => void> = {
+    sort: s.openSort,
+    stage: s.openStage,
+    battery: s.requestBatteryExemption,
+    fullAccess: s.openFullAccess,
   };
+  const row = (kind: RowKind) => (
+    <SettingRow
+      key={kind}
+      icon={ROWS[kind].icon}
+      label={ROWS[kind].label}
+      extra={kind === 'stage' ? <StageExtra stage={s.stage} /> : undefined}
+      onPress={onPressOf[kind]}
+    />
+  );
 
   return (
     <KeyboardPageFrame contentStyle={styles.content}>
