@@ -207,7 +207,16 @@ export function chevronRight(x, y, w, h, stroke, sw) {
 // ---------- pieces several subjects draw with ----------
 
 /** One catalogue entry: manifest key, file name, design size, what it shows, and its drawing. */
-export const picture = (key, file, w, h, about, draw) => ({ key, file, w, h, about, draw });
+/** One picture of the catalogue; `fullColour` skips the palette (soft gradients band in it). */
+export const picture = (key, file, w, h, about, draw, { fullColour = false } = {}) => ({
+  key,
+  file,
+  w,
+  h,
+  about,
+  draw,
+  fullColour,
+});
 
 /** Drawings count their ids from 1 each, so a picture's SVG is the same however it is rendered. */
 export function resetIds() {

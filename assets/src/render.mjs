@@ -55,7 +55,14 @@ for (const p of pictures) {
     [2, '@2x'],
     [3, '@3x'],
   ]) {
-    total += await rasterise(source, p.w, p.h, scale, join(outDir, `${p.file}${suffix}.png`));
+    total += await rasterise(
+      source,
+      p.w,
+      p.h,
+      scale,
+      join(outDir, `${p.file}${suffix}.png`),
+      !p.fullColour,
+    );
   }
 }
 

@@ -20,6 +20,8 @@ export type CountButtonProps = {
   /** Without it the count is only shown, and read out with its label. */
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
+  /** Where the control lies, over the mark and its count. */
+  touchStyle?: StyleProp<ViewStyle>;
   iconStyle?: StyleProp<ImageStyle>;
   textStyle?: StyleProp<TextStyle>;
 };
@@ -31,6 +33,7 @@ export function CountButton({
   label,
   onPress,
   style,
+  touchStyle,
   iconStyle,
   textStyle,
 }: CountButtonProps) {
@@ -47,15 +50,18 @@ export function CountButton({
       </View>
     );
   }
+  // The control lies over the mark and its count, so its name is the action alone and the
+  // count is read as text beside it; `touchStyle` lets it reach past the drawing to 44 units.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={getSize(8)}
-      onPress={onPress}
-      style={style}
-    >
+    <View style={style}>
       {body}
-    </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        hitSlop={getSize(8)}
+        onPress={onPress}
+        style={touchStyle}
+      />
+    </View>
   );
 }

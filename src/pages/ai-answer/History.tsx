@@ -59,7 +59,7 @@ function Row({ entry, gender, send }: RowProps) {
         <View style={styles.notice}>
           <ActivityIndicator
             size="small"
-            color="#999"
+            color="#6E6E6E"
             style={styles.spinner}
             testID="notice-spinner"
           />
@@ -217,7 +217,7 @@ const styles = StyleSheet.create({
   noticeText: {
     fontSize: getSize(11),
     lineHeight: getSize(16),
-    color: '#999',
+    color: '#6E6E6E',
     textAlign: 'center',
     flexShrink: 1,
   },

@@ -35,6 +35,7 @@ function BarItem({
       label={label}
       onPress={onPress}
       style={styles.barItem}
+      touchStyle={styles.barTouch}
       iconStyle={styles.barIcon}
       textStyle={styles.barText}
     />
@@ -122,6 +123,7 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   barItem: { flexDirection: 'row', alignItems: 'center', height: getSize(49) },
+  barTouch: { ...StyleSheet.absoluteFill, left: -getSize(8), right: -getSize(8) },
   barIcon: { width: getSize(22), height: getSize(22), marginRight: getSize(4) },
   barText: { fontSize: getSize(13), color: '#220C12', minWidth: getSize(12) },
 });

@@ -7,6 +7,7 @@ import { UITitle } from '@/components/UI/UITitle';
 import { useSearchHistoryStore } from '@/stores/useSearchHistoryStore';
 import { useUserStore } from '@/stores/useUserStore';
 import { getSize } from '@/utils/size';
+import { touchArea } from '@/utils/touchArea';
 import { ChipText } from './ChipText';
 
 export const HISTORY_TITLE = '历史搜索';
@@ -35,7 +36,6 @@ export function SearchHistory({ onItemPress }: { onItemPress: (text: string) => 
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={CLEAR_TEXT}
-            hitSlop={getSize(8)}
             onPress={() => useSearchHistoryStore.getState().clearSearchHistory()}
             style={styles.clear}
           >
@@ -52,14 +52,16 @@ export function SearchHistory({ onItemPress }: { onItemPress: (text: string) => 
             accessibilityRole="button"
             accessibilityLabel={text}
             onPress={() => onItemPress(text)}
-            style={styles.chip}
+            style={CHIP_TOUCH}
           >
-            <ChipText
-              text={text}
-              maxWidth={CHIP_TEXT_WIDTH}
-              fontSize={getSize(13)}
-              style={styles.chipText}
-            />
+            <View style={styles.chip}>
+              <ChipText
+                text={text}
+                maxWidth={CHIP_TEXT_WIDTH}
+                fontSize={getSize(13)}
+                style={styles.chipText}
+              />
+            </View>
           </Pressable>
         ))}
       </View>
@@ -67,10 +69,14 @@ export function SearchHistory({ onItemPress }: { onItemPress: (text: string) => 
   );
 }
 
+// a 32-unit chip is touched through 44
+const CHIP_TOUCH = touchArea(undefined, getSize(32));
+
 const styles = StyleSheet.create({
   block: { marginTop: getSize(16), paddingHorizontal: getSize(16) },
-  clear: { flexDirection: 'row', alignItems: 'center' },
-  clearText: { fontSize: getSize(13), color: 'rgba(34,12,18,0.5)', marginRight: getSize(3) },
+  // the 19-unit line is touched through 44
+  clear: { flexDirection: 'row', alignItems: 'center', ...touchArea(undefined, getSize(19)) },
+  clearText: { fontSize: getSize(13), color: 'rgba(34,12,18,0.6)', marginRight: getSize(3) },
   trash: { width: getSize(14), height: getSize(14) },
   chips: {
     flexDirection: 'row',

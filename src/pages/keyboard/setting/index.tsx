@@ -47,6 +47,8 @@ export default function PageKeyboardSetting() {
       key={kind}
       icon={ROWS[kind].icon}
       label={ROWS[kind].label}
+      // the stage row is named with the stage it shows beside the label
+      accessibilityLabel={kind === 'stage' ? `感情阶段 ${s.stage ?? '请设置感情阶段'}` : undefined}
       extra={kind === 'stage' ? <StageExtra stage={s.stage} /> : undefined}
       onPress={onPressOf[kind]}
     />
@@ -81,7 +83,7 @@ export default function PageKeyboardSetting() {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: getSize(16), gap: getSize(16) },
   heading: { fontSize: getSize(22), fontWeight: '700', color: '#220C12' },
-  strong: { color: '#FF7A59' },
+  strong: { color: '#B9531A' },
   rows: { gap: getSize(12) },
   stage: { flexDirection: 'row', alignItems: 'center', gap: getSize(6) },
   stagePicture: { width: getSize(22), height: getSize(22) },
