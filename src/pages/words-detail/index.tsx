@@ -6,13 +6,12 @@ import {
   Image,
   StyleSheet,
   View,
-  type ImageSourcePropType,
   type ListRenderItem,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '@assets/images';
-import { CountButton } from '@/components/CountButton';
+import { ReactionCounts, type CountLook } from '@/components/CountButton';
 import { DialogueCard } from '@/components/DialogueCard';
 import { Text } from '@/components/Text';
 import type { FeedEntry } from '@/features/paging/dialogues';
@@ -33,31 +32,6 @@ function SolidBarBackground() {
         accessibilityIgnoresInvertColors
       />
     </View>
-  );
-}
-
-function Counter({
-  icon,
-  value,
-  label,
-  onPress,
-}: {
-  icon: ImageSourcePropType;
-  value: number | undefined;
-  label: string;
-  onPress?: () => void;
-}) {
-  return (
-    <CountButton
-      icon={icon}
-      text={countText(value)}
-      label={label}
-      onPress={onPress}
-      style={styles.counter}
-      touchStyle={styles.counterTouch}
-      iconStyle={styles.counterIcon}
-      textStyle={styles.counterText}
-    />
   );
 }
 
@@ -107,18 +81,16 @@ export default function PageWordsDetail() {
           {headline.join('\n')}
         </Text>
         <View style={styles.counters}>
-          <Counter icon={images.iconView} value={script.browsec} label="浏览" />
-          <Counter
-            icon={screen.liked ? images.iconLikeActive : images.iconLike}
-            value={screen.likes}
-            label={screen.liked ? '取消点赞' : '点赞'}
-            onPress={screen.toggleLike}
-          />
-          <Counter
-            icon={screen.favorited ? images.iconFavoriteActive : images.iconFavorite}
-            value={screen.favorites}
-            label={screen.favorited ? '取消收藏' : '收藏'}
-            onPress={screen.toggleFavorite}
+          <ReactionCounts
+            views={script.browsec}
+            likes={screen.likes}
+            favorites={screen.favorites}
+            liked={screen.liked}
+            favorited={screen.favorited}
+            onLike={screen.toggleLike}
+            onFavorite={screen.toggleFavorite}
+            format={countText}
+            look={counterLook}
           />
         </View>
       </View>
@@ -195,3 +167,10 @@ const styles = StyleSheet.create({
   solidBar: { flex: 1, backgroundColor: '#FFF', overflow: 'hidden' },
   solidBarPicture: { width: '100%', height: getSize(300) },
 });
+
+const counterLook: CountLook = {
+  box: styles.counter,
+  touch: styles.counterTouch,
+  icon: styles.counterIcon,
+  text: styles.counterText,
+};
