@@ -22,7 +22,7 @@ export function WebViewLoading() {
         accessibilityElementsHidden={!visible}
         importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
       >
-        <ActivityIndicator size="large" color="#2C0E19" accessibilityLabel="加载中" />
+        <ActivityIndicator size="large" color="#2C0E19" />
       </View>
     </View>
   );
