@@ -561,7 +561,8 @@ const CONTENT_ROWS: ContentRow[] = [
     phone: '13900000019',
     query: { page: '0' },
     load: (page) => searchFor(page, SEARCH_SAMPLE),
-    shown: (page) => page.getByText('相关话术').first(),
+    // a dialogue of the results
+    shown: (page) => page.getByRole('button', { name: new RegExp(SEARCH_SAMPLE) }).first(),
   },
   {
     name: 'search AI answer (GET /api/keyboard/getaitalk)',
@@ -570,11 +571,17 @@ const CONTENT_ROWS: ContentRow[] = [
     load: (page) => searchFor(page, SEARCH_SAMPLE),
     failed: (page) =>
       page.getByTestId('ai-answer').getByLabel('回答中').waitFor({ state: 'detached' }),
-    shown: (page) =>
-      page
-        .getByTestId('ai-answer')
-        .getByRole('button', { name: /早点睡/ })
-        .first(),
+    shown: async (page) => {
+      const seen = (await requestsTo(journey.service, '/api/keyboard/getaitalk'))
+        .filter((r) => r.query.talk === SEARCH_SAMPLE)
+        .at(-1);
+      const q = new URLSearchParams(seen?.query ?? {});
+      const res = await fetch(`${journey.service.url}api/keyboard/getaitalk?${q}`);
+      const answer = ((await res.json()) as { names: string }[])[0].names;
+      return page.getByTestId('ai-answer').getByText(answer).first();
+    },
+    // the panel keeps an earlier answer through a failure
+    absent: false,
     skip: [TIMEOUT],
   },
   {
@@ -790,6 +797,55 @@ signedIn(
       (old) => !(localStorage.getItem('user-storage') ?? '').includes(old),
       tokenOf(page),
     );
+    await page.context().close();
+  },
+);
+
+solo(
+  'rapid double taps: a search asks once; account deletion asks again and logs out once',
+  async () => {
+    const page = await openSignedIn('13900000022');
+    await searchFor(page, '在干嘛');
+    await page.getByText('历史搜索').waitFor({ state: 'detached' });
+    const box = page.locator(`input[aria-label="${SEARCH_BOX}"]:not([readonly])`);
+    const searches = (await requestsTo(journey.service, '/api/sceneinfo/search')).length;
+    await box.fill(SEARCH_SAMPLE);
+    await box.press('Enter');
+    await box.press('Enter');
+    await page
+      .getByRole('button', { name: new RegExp(SEARCH_SAMPLE) })
+      .first()
+      .waitFor();
+    const asked = (await requestsTo(journey.service, '/api/sceneinfo/search')).slice(searches);
+    assert.deepEqual(
+      asked.map((r) => [r.query.search, r.query.page]),
+      [[SEARCH_SAMPLE, '0']],
+    );
+    const history = JSON.parse((await storedItems(page))['search-history-storage']).state;
+    assert.deepEqual(history.searchHistory.slice(0, 2), [SEARCH_SAMPLE, '在干嘛']);
+
+    // Deletion: each press asks (the first answer is held a moment); the first success logs out.
+    await page.getByRole('button', { name: '取消', exact: true }).click();
+    await tab(page, '我的').click({ timeout: 20000 });
+    await page.getByRole('button', { name: '设置' }).click();
+    await page.getByRole('button', { name: '账号注销' }).click();
+    await page.getByText('您确认要注销当前账户吗?').waitFor();
+    await injectFault(journey.service, { path: '/api/common/Deleteaccount', delayMs: 800 });
+    const deletions = (await requestsTo(journey.service, '/api/common/Deleteaccount')).length;
+    await page.getByRole('button', { name: '确定' }).dblclick();
+    // The later answer finds the account gone: its 401 opens the login page, as any 401 does.
+    await tab(page, '首页')
+      .or(page.getByPlaceholder('请输入手机号'))
+      .first()
+      .waitFor({ timeout: 10000 });
+    await page.waitForFunction(
+      (old) => !(localStorage.getItem('user-storage') ?? '').includes(old),
+      tokenOf(page),
+    );
+    await page.waitForTimeout(1200);
+    const sent = (await requestsTo(journey.service, '/api/common/Deleteaccount')).slice(deletions);
+    assert.ok(sent.length >= 1 && sent.length <= 2, `${sent.length} deletions`);
+    assert.equal(await page.getByText('您确认要注销当前账户吗?').count(), 0);
     await page.context().close();
   },
 );

@@ -135,6 +135,17 @@ describe('a conversation that outgrows the storage', () => {
     expect(told).toHaveBeenCalledTimes(1);
   });
 
+  test('a small conversation in a storage filled by others keeps what fits, not nothing', async () => {
+    await storage.setItem('other-mentor', 'x'.repeat(QUOTA - 4_000));
+    const list = chat(20, 300);
+    const dropped = await writeChat('ai-helper', list);
+    const stored = parseStoredChat(await storage.getItem('ai-helper'));
+    expect(dropped).toBeGreaterThan(0);
+    expect(stored.length).toBe(list.length - dropped);
+    expect(stored.length).toBeGreaterThan(0);
+    expect(stored).toEqual(list.slice(0, stored.length));
+  });
+
   test('a newest entry larger than the storage stores an empty list, never a broken one', async () => {
     await expect(writeChat('ai-helper', chat(1, QUOTA))).resolves.toBe(1);
     expect(await storage.getItem('ai-helper')).toBe('[]');

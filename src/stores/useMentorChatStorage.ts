@@ -98,6 +98,9 @@ export async function writeChat(key: string, list: ChatEntry[]): Promise<number>
     kept -= 1;
     length -= sizes[kept] + (kept > 0 ? 1 : 0);
   }
+  // A conversation smaller than the room to spare (other conversations fill the storage) keeps
+  // what fits rather than nothing.
+  if (kept === 0) kept = lo;
   await backend.setItem(key, JSON.stringify(list.slice(0, kept)));
   return list.length - kept;
 }

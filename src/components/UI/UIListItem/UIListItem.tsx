@@ -32,13 +32,13 @@ export type UIListItemProps = {
   more?: boolean;
   /** Drawn instead of the default arrow when `more` is set. */
   arrow?: ReactNode;
-  /** Spoken name of the row; the title when not given. */
-  accessibilityLabel?: string;
   /** Lines the title may take; one unless told (0: no limit). */
   titleLines?: number;
   look?: UIListItemLook;
   /** The row is pressable only when given. */
   onPress?: () => void;
+  /** The row's spoken name when `extra` shows words of its own; else the title. */
+  accessibilityLabel?: string;
 };
 
 export function UIListItem({
