@@ -26,7 +26,8 @@
  *   await browser.close(); await service.close();
  *
  * Fault fields: path (required, no query), method, status, body, delayMs, malformed, abort
- * (connection cut), times (default 1; 0 = until cleared). Other test-mode endpoints:
+ * (headers and part of the body, then the connection cut), token (only requests carrying that
+ * token), query (only requests whose query holds those values), times (default 1; 0 = until cleared). Other test-mode endpoints:
  * GET /__test/sms?phone=, POST /__test/expire-sessions { token? }, GET /__test/attribution.
  * Known seed facts: SEARCH_SAMPLE has exactly 45 dialogues; see service/seed/.
  */
@@ -54,6 +55,10 @@ export type Fault = {
   delayMs?: number;
   malformed?: boolean;
   abort?: boolean;
+  /** Only requests carrying this token. */
+  token?: string;
+  /** Only requests whose query holds these values. */
+  query?: Record<string, string>;
   times?: number;
 };
 
