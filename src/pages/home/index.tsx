@@ -1,7 +1,6 @@
-import {
-  createBottomTabNavigator,
-  type BottomTabBarButtonProps,
-  type BottomTabNavigationOptions,
+import type {
+  BottomTabBarButtonProps,
+  BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import type { NavigationState } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
@@ -14,9 +13,14 @@ import { initInstallConversion } from '@/native';
 import { useAppStore } from '@/stores/useAppStore';
 import { nextFrame } from '@/utils/frame';
 import { getSize } from '@/utils/size';
-import { discardedWhenLeft, visibleTabs, type TabDefinition } from './tabTable';
+import { createHomeTabNavigator } from './HomeTabNavigator';
+import { visibleTabs, type TabDefinition } from './tabTable';
 
-const Tab = createBottomTabNavigator();
+const Tab = createHomeTabNavigator();
+
+const DISCARDED = visibleTabs()
+  .filter((def) => def.discardWhenLeft)
+  .map((def) => def.name);
 
 const BAR_HEIGHT = getSize(49);
 
@@ -97,7 +101,6 @@ export default function PageHome() {
     () =>
       visibleTabs().map((def) => ({
         def,
-        component: def.discardWhenLeft ? discardedWhenLeft(def.screen) : def.screen,
         options: optionsFor(def, bottom),
       })),
     [bottom],
@@ -107,14 +110,14 @@ export default function PageHome() {
     <View style={styles.root}>
       <Tab.Navigator
         initialRouteName="TabHome"
-        detachInactiveScreens
+        discardWhenLeft={DISCARDED}
         screenListeners={TAB_LISTENERS}
       >
-        {tabs.map(({ def, component, options }) => (
+        {tabs.map(({ def, options }) => (
           <Tab.Screen
             key={def.name}
             name={def.name}
-            component={component}
+            component={def.screen}
             options={options}
             listeners={TAP_LISTENERS[def.name]}
           />
