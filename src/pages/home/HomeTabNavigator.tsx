@@ -67,12 +67,7 @@ function HomeTabNavigator({
               return null;
             const descriptor = descriptors[route.key];
             return (
-              <Scene
-                key={route.key}
-                focused={focused}
-                freezeOnBlur={descriptor.options.freezeOnBlur}
-                render={descriptor.render}
-              />
+              <Scene key={route.key} focused={focused} route={route} render={descriptor.render} />
             );
           })}
         </ScreenContainer>
@@ -87,30 +82,31 @@ function HomeTabNavigator({
   );
 }
 
-// Memoised on the descriptor's render, which the builder keeps while the route and its options
-// stay the same: a kept tab does not redraw when another one comes to the front.
-const Scene = memo(function Scene({
-  focused,
-  freezeOnBlur,
-  render,
-}: {
-  focused: boolean;
-  freezeOnBlur?: boolean;
-  render: () => ReactNode;
-}) {
-  return (
-    <Screen
-      enabled
-      activityState={focused ? ON_TOP : INACTIVE}
-      freezeOnBlur={freezeOnBlur}
-      shouldFreeze={!focused}
-      style={[StyleSheet.absoluteFill, { zIndex: focused ? 0 : -1 }]}
-      pointerEvents={focused ? 'box-none' : 'none'}
-    >
-      {render()}
-    </Screen>
-  );
-});
+// Redrawn only when its route or its focus changes (the builder makes a new render function on
+// every state change): a kept tab does not redraw when another one comes to the front. That is
+// what freezing a hidden tab gave, without the freeze's own deferred commit after every switch.
+const Scene = memo(
+  function Scene({
+    focused,
+    render,
+  }: {
+    focused: boolean;
+    route: object;
+    render: () => ReactNode;
+  }) {
+    return (
+      <Screen
+        enabled
+        activityState={focused ? ON_TOP : INACTIVE}
+        style={[StyleSheet.absoluteFill, { zIndex: focused ? 0 : -1 }]}
+        pointerEvents={focused ? 'box-none' : 'none'}
+      >
+        {render()}
+      </Screen>
+    );
+  },
+  (a, b) => a.focused === b.focused && a.route === b.route,
+);
 
 export const createHomeTabNavigator = createNavigatorFactory(HomeTabNavigator);
 
