@@ -231,6 +231,7 @@ export const startPictures = [
     812,
     'splash: blush gradient, logo, "Velmora" and slogan (cover)',
     splash,
+    { format: 'jpeg' },
   ),
   P(
     'logo',
