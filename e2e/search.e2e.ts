@@ -53,6 +53,18 @@ async function openSignedIn(phone: string): Promise<Page> {
   return page;
 }
 
+/** Polls from here: the app's policy forbids evaluating strings inside the page. */
+async function waitForHistoryHead(page: Page, text: string) {
+  const deadline = Date.now() + 10000;
+  for (;;) {
+    const stored = await page.evaluate(`localStorage.getItem('search-history-storage')`);
+    const head = stored ? JSON.parse(String(stored)).state?.searchHistory?.[0] : undefined;
+    if (head === text) return;
+    if (Date.now() > deadline) throw new Error(`history does not start with ${text}`);
+    await page.waitForTimeout(100);
+  }
+}
+
 async function openSearch(page: Page) {
   await page.getByRole('button', { name: PLACEHOLDER }).first().click({ timeout: 20000 });
   await page.getByRole('textbox', { name: PLACEHOLDER }).waitFor();
@@ -124,9 +136,7 @@ test('a past search tapped searches again; "清除" empties the history', async 
   for (const text of [LONG, '在干嘛']) {
     await box.fill(text);
     await box.press('Enter');
-    await page.waitForFunction(
-      `(() => { try { return JSON.parse(localStorage.getItem('search-history-storage')).state.searchHistory[0] === ${JSON.stringify(text)}; } catch { return false; } })()`,
-    );
+    await waitForHistoryHead(page, text);
   }
 
   // an empty box brings back the start view with both past searches

@@ -207,15 +207,25 @@ export function chevronRight(x, y, w, h, stroke, sw) {
 // ---------- pieces several subjects draw with ----------
 
 /** One catalogue entry: manifest key, file name, design size, what it shows, and its drawing. */
-// `format: 'jpeg'` for a full-bleed picture of soft gradients with no transparency: a palette
-// PNG needs dithering there to avoid bands, which costs several times the bytes.
-export const picture = (key, file, w, h, about, draw, { format = 'png' } = {}) => ({
+// `fullColour` skips the palette (soft gradients band in it); `format: 'jpeg'` for a full-bleed
+// picture of soft gradients with no transparency, where a dithered palette PNG costs several
+// times the bytes.
+export const picture = (
   key,
   file,
   w,
   h,
   about,
   draw,
+  { fullColour = false, format = 'png' } = {},
+) => ({
+  key,
+  file,
+  w,
+  h,
+  about,
+  draw,
+  fullColour,
   format,
 });
 

@@ -69,7 +69,7 @@ for (const p of pictures) {
       p.h,
       scale,
       join(outDir, `${p.file}${suffix}.${extOf(p)}`),
-      true,
+      !p.fullColour,
       p.format,
     );
   }

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Linking } from 'react-native';
 
+import { initialLaunchURL } from './launchURL';
+
 /**
  * The address that launched the app or was sent to it while running, held for one turn of the
  * event loop after it arrives (so it is acted on once) and null otherwise.
@@ -20,7 +22,7 @@ export function useInitialURL(): { url: string | null } {
       }, 0);
       timers.add(t);
     };
-    Linking.getInitialURL().then(arrive, () => undefined);
+    initialLaunchURL().then(arrive, () => undefined);
     const sub = Linking.addEventListener('url', ({ url: sent }) => arrive(sent));
     return () => {
       alive = false;

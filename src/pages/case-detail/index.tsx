@@ -37,16 +37,19 @@ function BarItem({
       <Text style={styles.barText}>{shown}</Text>
     </>
   );
+  // The control lies over the mark and its count, so its name is the action alone and the
+  // count is read as text beside it; it reaches past the drawing's sides to 44 units and more.
   return onPress ? (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={getSize(8)}
-      onPress={onPress}
-      style={styles.barItem}
-    >
+    <View style={styles.barItem}>
       {body}
-    </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        hitSlop={getSize(8)}
+        onPress={onPress}
+        style={styles.barTouch}
+      />
+    </View>
   ) : (
     <View style={styles.barItem} accessibilityLabel={`${label} ${shown}`}>
       {body}
@@ -135,6 +138,7 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   barItem: { flexDirection: 'row', alignItems: 'center', height: getSize(49) },
+  barTouch: { ...StyleSheet.absoluteFill, left: -getSize(8), right: -getSize(8) },
   barIcon: { width: getSize(22), height: getSize(22), marginRight: getSize(4) },
   barText: { fontSize: getSize(13), color: '#220C12', minWidth: getSize(12) },
 });

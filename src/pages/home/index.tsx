@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
     fontSize: getSize(10),
     lineHeight: getSize(14),
     fontWeight: '400',
-    color: 'rgba(34,12,18,0.5)',
+    color: 'rgba(34,12,18,0.6)',
   },
   labelFocused: { fontWeight: '500', color: '#220C12' },
   icon: { width: getSize(28), height: getSize(28) },

@@ -10,6 +10,7 @@ import { SEARCH_PLACEHOLDER } from '@/components/UI/UISearch';
 import { UIToneSelector } from '@/components/UI/UIToneSelector';
 import { useNavigation } from '@/navigation';
 import { getSize } from '@/utils/size';
+import { touchArea } from '@/utils/touchArea';
 
 export const CANCEL_TEXT = '取消';
 
@@ -56,8 +57,8 @@ export function Search({ value, tone, onChange, onSearch, onToneChange }: Search
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={CANCEL_TEXT}
-            hitSlop={getSize(8)}
             onPress={goBack}
+            style={CANCEL_TOUCH}
           >
             <Text style={styles.cancel}>{CANCEL_TEXT}</Text>
           </Pressable>
@@ -75,6 +76,9 @@ export function Search({ value, tone, onChange, onSearch, onToneChange }: Search
     </>
   );
 }
+
+// "取消" is one 15-unit word, about 30×21
+const CANCEL_TOUCH = touchArea(getSize(30), getSize(21));
 
 const styles = StyleSheet.create({
   header: { minHeight: getSize(111), overflow: 'hidden' },

@@ -29,14 +29,8 @@ export default function PageSetting() {
       ) : row.extraText ? (
         <Text style={styles.extra}>{row.extraText}</Text>
       ) : null;
-    return (
-      <Pressable
-        key={row.key}
-        accessibilityRole="button"
-        accessibilityLabel={row.title}
-        onPress={() => s.onRowPress(row)}
-        style={styles.row}
-      >
+    const content = (
+      <>
         <View style={styles.left}>
           <Image source={row.icon} style={styles.icon} />
           <Text style={styles.title}>{row.title}</Text>
@@ -45,6 +39,26 @@ export default function PageSetting() {
           {extra}
           {target && <Image source={images.rowArrow} style={styles.arrow} />}
         </View>
+      </>
+    );
+    // The push row does nothing outside its switch: it is drawn, not a control holding one.
+    if (row.key === 'notification') {
+      return (
+        <View key={row.key} style={styles.row}>
+          {content}
+        </View>
+      );
+    }
+    return (
+      <Pressable
+        key={row.key}
+        accessibilityRole="button"
+        // named with the words it shows ("版本信息 v1.0.0")
+        accessibilityLabel={row.extraText ? `${row.title} ${row.extraText}` : row.title}
+        onPress={() => s.onRowPress(row)}
+        style={styles.row}
+      >
+        {content}
       </Pressable>
     );
   };
@@ -88,8 +102,9 @@ const styles = StyleSheet.create({
   icon: { width: getSize(32), height: getSize(32) },
   title: { fontSize: getSize(16), color: '#220C12' },
   right: { flexDirection: 'row', alignItems: 'center', gap: getSize(8) },
-  extra: { fontSize: getSize(14), color: 'rgba(34,12,18,0.5)' },
+  extra: { fontSize: getSize(14), color: 'rgba(34,12,18,0.6)' },
   arrow: { width: getSize(6), height: getSize(12) },
   line: { fontSize: getSize(15), color: '#220C12', textAlign: 'center', lineHeight: getSize(24) },
-  warn: { color: '#F53F3F' },
+  // a red that small text can be read in (4.5:1 on white)
+  warn: { color: '#D92D20' },
 });

@@ -18,6 +18,7 @@ import { Text } from '@/components/Text';
 import type { FeedEntry } from '@/features/paging/dialogues';
 import { useNavigationOptions, type RouteParams } from '@/navigation';
 import { getSize } from '@/utils/size';
+import { MIN_TOUCH } from '@/utils/touchArea';
 import { useWordsDetailScreen } from './useWordsDetailScreen';
 import { countText, headlineHeight, headlineOf, navBarHeight } from './wordsDetail';
 
@@ -59,16 +60,19 @@ function Counter({
       </View>
     );
   }
+  // The control lies over the mark and its count, so its name is the action alone and the
+  // count is read as text beside it; it reaches past the 20-unit drawing to 44 units.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={getSize(8)}
-      onPress={onPress}
-      style={styles.counter}
-    >
+    <View style={styles.counter}>
       {body}
-    </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        hitSlop={getSize(8)}
+        onPress={onPress}
+        style={styles.counterTouch}
+      />
+    </View>
   );
 }
 
@@ -167,6 +171,8 @@ function Footer() {
   );
 }
 
+const COUNTER_GROW = Math.max(0, (MIN_TOUCH - getSize(20)) / 2);
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFF6F3' },
   headline: { overflow: 'hidden', paddingHorizontal: getSize(16) },
@@ -190,6 +196,13 @@ const styles = StyleSheet.create({
     gap: getSize(24),
   },
   counter: { flexDirection: 'row', alignItems: 'center' },
+  counterTouch: {
+    ...StyleSheet.absoluteFill,
+    top: -COUNTER_GROW,
+    bottom: -COUNTER_GROW,
+    left: -getSize(8),
+    right: -getSize(8),
+  },
   counterIcon: { width: getSize(20), height: getSize(20), marginRight: getSize(4) },
   counterText: { fontSize: getSize(13), color: 'rgba(34,12,18,0.6)' },
   card: { marginHorizontal: getSize(16), marginBottom: getSize(12) },

@@ -13,9 +13,18 @@ export type UIListItemProps = {
   more?: boolean;
   /** The row is pressable only when given. */
   onPress?: () => void;
+  /** The row's spoken name when `extra` shows words of its own; else the title. */
+  accessibilityLabel?: string;
 };
 
-export function UIListItem({ icon, title, extra, more = false, onPress }: UIListItemProps) {
+export function UIListItem({
+  icon,
+  title,
+  extra,
+  more = false,
+  onPress,
+  accessibilityLabel,
+}: UIListItemProps) {
   const content = (
     <>
       <View style={styles.left}>
@@ -34,7 +43,7 @@ export function UIListItem({ icon, title, extra, more = false, onPress }: UIList
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={accessibilityLabel ?? title}
       onPress={onPress}
       style={styles.row}
     >

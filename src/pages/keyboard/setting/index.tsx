@@ -50,6 +50,8 @@ export default function PageKeyboardSetting() {
             key={kind}
             icon={images.rowStage}
             label="感情阶段"
+            // named with the stage it shows beside the label
+            accessibilityLabel={`感情阶段 ${s.stage ?? '请设置感情阶段'}`}
             extra={<StageExtra stage={s.stage} />}
             onPress={s.openStage}
           />
@@ -114,7 +116,7 @@ const styles = StyleSheet.create({
   background: { position: 'absolute', top: 0, left: 0, width: getSize(375), height: getSize(400) },
   content: { paddingHorizontal: getSize(16), gap: getSize(16) },
   heading: { fontSize: getSize(22), fontWeight: '700', color: '#220C12' },
-  strong: { color: '#FF7A59' },
+  strong: { color: '#B9531A' },
   rows: { gap: getSize(12) },
   stage: { flexDirection: 'row', alignItems: 'center', gap: getSize(6) },
   stagePicture: { width: getSize(22), height: getSize(22) },

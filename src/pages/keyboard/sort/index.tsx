@@ -81,11 +81,11 @@ const styles = StyleSheet.create({
     marginLeft: getSize(5.5),
     marginBottom: getSize(14),
   },
-  hint: { fontSize: getSize(12), fontWeight: '400', color: 'rgba(34,12,18,0.5)' },
+  hint: { fontSize: getSize(12), fontWeight: '400', color: 'rgba(34,12,18,0.6)' },
   second: { marginTop: getSize(20) },
   empty: {
     fontSize: getSize(13),
-    color: 'rgba(34,12,18,0.5)',
+    color: 'rgba(34,12,18,0.6)',
     textAlign: 'center',
     paddingVertical: getSize(16),
   },
