@@ -271,7 +271,11 @@ test('a case: carousel with dots, full-screen viewer, the course text and likes'
   // Back on the home tab the course card shows the same mark.
   await page.getByRole('button', { name: '返回' }).first().click();
   await page.getByText(detail.title, { exact: true }).first().waitFor();
-  await page.getByRole('button', { name: '取消点赞', exact: true }).first().waitFor();
+  // (a card's control is named with its count: "取消点赞 13")
+  await page
+    .getByRole('button', { name: /^取消点赞 / })
+    .first()
+    .waitFor();
 });
 
 test('course text with scripts and a huge picture stays inside its web view', async () => {

@@ -59,8 +59,9 @@ function Row({ entry, gender, send }: RowProps) {
         <View style={styles.notice}>
           <ActivityIndicator
             size="small"
-            color="#6E6E6E"
+            color="#999"
             style={styles.spinner}
+            accessibilityLabel="加载中"
             testID="notice-spinner"
           />
           <Text style={styles.noticeText}>{text}</Text>

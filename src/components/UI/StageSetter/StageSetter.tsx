@@ -40,7 +40,7 @@ export function StageSetter({ onFinished, pressSelect = false, shadow = true }: 
                 key={name}
                 accessibilityRole="button"
                 // the card's name and its line, as shown
-                accessibilityLabel={`${name}，${desc}`}
+                accessibilityLabel={`${name} ${desc}`}
                 accessibilityState={{ selected: isSelected }}
                 onPress={() => (pressSelect ? choose(name) : setSelected(name))}
                 style={[

@@ -73,7 +73,8 @@ export function UIButton({
   const bg = backgroundColors ?? preset.backgroundColors;
   const grown = touchArea(width ?? undefined, h);
   // the fill sits inside a caller's border, so it reaches past that too
-  const border = StyleSheet.flatten(mainStyle)?.borderWidth ?? 0;
+  // (a hairline is drawn a whole pixel wide)
+  const border = Math.ceil(StyleSheet.flatten(mainStyle)?.borderWidth ?? 0);
   const slop = {
     x: (grown.paddingHorizontal ?? 0) + border,
     y: (grown.paddingVertical ?? 0) + border,
