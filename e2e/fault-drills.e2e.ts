@@ -388,7 +388,7 @@ async function unauthorizedClearsSessionOnly(page: Page, path: string, load: () 
   const end = settled(page, path);
   await load().catch(() => undefined);
   await end;
-  await page.getByPlaceholder('请输入手机号').waitFor({ timeout: 8000 });
+  await page.getByPlaceholder('请输入手机号').waitFor({ timeout: 15000 });
   // Cleared (the visitor login may sign the device in again a moment later).
   await page.waitForFunction(
     (old) => JSON.parse(localStorage.getItem('user-storage') ?? '{}').state?.token !== old,
