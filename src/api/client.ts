@@ -109,7 +109,12 @@ export function installHttpClient(setup: HttpClientSetup, client: AxiosInstance 
     },
     (error: unknown) => {
       if (typeof error === 'string') return Promise.reject(error);
-      if (error instanceof AxiosError && error.response?.status === 401) {
+      // A 401 for a token that is no longer the session's (answered after a logout, a deletion
+      // or another login) says nothing about the current session: it must not end it.
+      const current =
+        error instanceof AxiosError &&
+        (nonEmptyText(headerOf(error.config)) ?? '') === (nonEmptyText(token) ?? '');
+      if (current && error.response?.status === 401) {
         if (!unauthorizedGuard) {
           unauthorizedGuard = true;
           setTimeout(() => {
