@@ -262,6 +262,20 @@ describe('rejected token', () => {
     expect(calls.clear).not.toHaveBeenCalled();
   });
 
+  test('a 401 that arrives after the session ended, before the client is installed again', async () => {
+    let live: string | null = 'tok-1';
+    const calls = setup({ token: 'tok-1', currentToken: () => live });
+    server.answer(() => ({ hold: true, status: 401, body: { message: '登录已过期' } }));
+    const call = client.get('/a').catch((e: unknown) => e);
+    await waitForRequests(server, 1);
+    live = null; // a logout cleared the session meanwhile
+    server.release();
+    expect(await call).toBe('登录已过期');
+    jest.advanceTimersByTime(20);
+    expect(calls.unauthorized).not.toHaveBeenCalled();
+    expect(calls.clear).not.toHaveBeenCalled();
+  });
+
   test('a 401 without a token while signed out still opens login', async () => {
     const calls = setup({ token: null });
     await client.get('/visitor').catch(() => undefined);
