@@ -19,7 +19,12 @@ const TABS = ['首页', '导师', '话术', '我的'];
 
 async function tabLabels(page: Page): Promise<string[]> {
   await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 15000 });
-  return page.getByRole('tablist').getByRole('tab').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+  // the bottom bar's tab list: the home tab draws label tabs in a list of their own
+  return page
+    .getByRole('tablist')
+    .filter({ has: page.getByRole('tab', { name: '首页', exact: true }) })
+    .getByRole('tab')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
 }
 
 async function firstRunToHome(page: Page) {
@@ -40,13 +45,19 @@ test('first run: agreement dialog, gender setup, then the home page with four ta
   await page.getByText('Hi~ 让我更懂你~').waitFor({ timeout: 10000 });
   assert.equal(await page.getByText('欢迎使用【Velmora】').count(), 0);
   // Nothing chosen yet: the button waits for a choice.
-  await page.getByRole('button', { name: '进入APP' }).click({ trial: true, timeout: 500 }).then(
-    () => assert.fail('the button takes presses before a choice'),
-    () => undefined,
-  );
+  await page
+    .getByRole('button', { name: '进入APP' })
+    .click({ trial: true, timeout: 500 })
+    .then(
+      () => assert.fail('the button takes presses before a choice'),
+      () => undefined,
+    );
   await page.getByRole('radio', { name: '我是女生' }).click();
   await page.waitForTimeout(300);
-  assert.equal(await page.getByRole('radio', { name: '我是女生' }).getAttribute('aria-checked'), 'true');
+  assert.equal(
+    await page.getByRole('radio', { name: '我是女生' }).getAttribute('aria-checked'),
+    'true',
+  );
   await screenshot(page, 'first-run-gender-setup');
 
   await page.getByRole('button', { name: '进入APP' }).click();
@@ -103,7 +114,8 @@ test('the stage sheet stores the chosen stage', async () => {
   // Other profile fields (the device's gender after the login) may be sent too.
   const stageUpdates = async () =>
     (await requestsTo(journey.service, '/api/users/center')).filter(
-      (r) => r.method === 'PUT' && typeof r.body === 'object' && r.body !== null && 'stage' in r.body,
+      (r) =>
+        r.method === 'PUT' && typeof r.body === 'object' && r.body !== null && 'stage' in r.body,
     );
   let updates = await stageUpdates();
   while (updates.length === 0 && Date.now() < deadline) {
@@ -111,7 +123,10 @@ test('the stage sheet stores the chosen stage', async () => {
     updates = await stageUpdates();
   }
   assert.equal(updates.length, 1);
-  assert.deepEqual(updates[0].body, { id: (updates[0].body as { id: number }).id, stage: '热恋中' });
+  assert.deepEqual(updates[0].body, {
+    id: (updates[0].body as { id: number }).id,
+    stage: '热恋中',
+  });
   assert.equal(updates[0].withToken, true);
   await context.close();
 });

@@ -87,14 +87,21 @@ test('the tab bar stays inside the window and fields draw no focus ring', async 
   await page.waitForTimeout(500);
   const layout = await page.evaluate(() => ({
     scrollHeight: document.scrollingElement?.scrollHeight ?? 0,
-    labelBottoms: Array.from(document.querySelectorAll('[role="tablist"] [role="tab"]')).map(
-      (tab) => {
-        const texts = Array.from(tab.querySelectorAll('div')).filter(
-          (d) => d.textContent && !d.children.length,
-        );
-        return Math.max(...texts.map((d) => d.getBoundingClientRect().bottom));
-      },
-    ),
+    // the bottom bar's tabs: the home tab's label tabs are in a tab list of their own
+    labelBottoms: Array.from(
+      Array.from(document.querySelectorAll('[role="tablist"]'))
+        .find((list) =>
+          Array.from(list.querySelectorAll('[role="tab"]')).some((t) =>
+            t.textContent?.includes('首页'),
+          ),
+        )
+        ?.querySelectorAll('[role="tab"]') ?? [],
+    ).map((tab) => {
+      const texts = Array.from(tab.querySelectorAll('div')).filter(
+        (d) => d.textContent && !d.children.length,
+      );
+      return Math.max(...texts.map((d) => d.getBoundingClientRect().bottom));
+    }),
   }));
   assert.equal(layout.scrollHeight, VIEWPORT.height);
   assert.equal(layout.labelBottoms.length, 4);

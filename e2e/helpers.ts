@@ -26,7 +26,8 @@
  *   await browser.close(); await service.close();
  *
  * Fault fields: path (required, no query), method, status, body, delayMs, malformed, abort
- * (connection cut), times (default 1; 0 = until cleared). Other test-mode endpoints:
+ * (headers and part of the body, then the connection cut), token (only requests carrying that
+ * token), query (only requests whose query holds those values), times (default 1; 0 = until cleared). Other test-mode endpoints:
  * GET /__test/sms?phone=, POST /__test/expire-sessions { token? }, GET /__test/attribution.
  * Known seed facts: SEARCH_SAMPLE has exactly 45 dialogues; see service/seed/.
  */
@@ -54,6 +55,10 @@ export type Fault = {
   delayMs?: number;
   malformed?: boolean;
   abort?: boolean;
+  /** Only requests carrying this token. */
+  token?: string;
+  /** Only requests whose query holds these values. */
+  query?: Record<string, string>;
   times?: number;
 };
 
@@ -126,7 +131,8 @@ export function startJourney(ready?: (service: Service, browser: Browser) => voi
     await service?.close();
   });
   const started = <T>(value: T | undefined): T => {
-    if (value === undefined) throw new Error('the journey starts in before(): use it inside a test');
+    if (value === undefined)
+      throw new Error('the journey starts in before(): use it inside a test');
     return value;
   };
   return {
@@ -268,7 +274,156 @@ export async function loginInApp(page: Page, phone: string) {
   if (asked) await agree.click();
 }
 
-export async function screenshot(page: Page, name: string) {
+/**
+ * Every journey screenshot is also an accessibility check of the screen it shows, so a screen
+ * that a journey reaches cannot skip it. `{ a11y: false }` only for a page that is not the app's.
+ */
+export async function screenshot(page: Page, name: string, opts: { a11y?: boolean } = {}) {
   fs.mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: path.join(SHOTS, `${name.replace(/[^\w.-]+/g, '-')}.png`) });
+  if (opts.a11y !== false) await checkA11y(page, name);
+}
+
+let axeCode: string | undefined;
+const axeSource = () =>
+  (axeCode ??= fs.readFileSync(path.join(ROOT, 'node_modules', 'axe-core', 'axe.min.js'), 'utf8'));
+// Smallest touch area of a control, in CSS pixels (the design's 44×44).
+const MIN_TOUCH = 44;
+const CONTROL_ROLES = ['button', 'link', 'tab', 'radio', 'checkbox', 'switch', 'menuitem'];
+
+type ContrastNode = { fgColor?: string; bgColor?: string; fontSize?: string; html: string };
+type A11yProblem = {
+  rule: string;
+  impact: string;
+  help: string;
+  targets: string[];
+  nodes?: ContrastNode[];
+};
+
+// Text colours the design fixes although they stay under 4.5:1: the section title widget's
+// resting tabs (15 units, #220C12 at 30 %) and its subtitle (13 units, at 50 %). They are kept
+// and not counted; every other small text has to reach the ratio.
+const FIXED_COLOURS = [
+  { ink: [0x22, 0x0c, 0x12], alpha: 0.3, px: 15 },
+  { ink: [0x22, 0x0c, 0x12], alpha: 0.5, px: 13 },
+];
+
+function fixedColour(node: ContrastNode | undefined): boolean {
+  const rgb = (hex?: string) =>
+    /^#[0-9a-f]{6}$/i.test(hex ?? '')
+      ? [1, 3, 5].map((i) => parseInt(hex!.slice(i, i + 2), 16))
+      : null;
+  const fg = rgb(node?.fgColor);
+  const bg = rgb(node?.bgColor);
+  const px = Number(/\((\d+(?:\.\d+)?)px\)/.exec(node?.fontSize ?? '')?.[1]);
+  if (!fg || !bg) return false;
+  return FIXED_COLOURS.some(
+    (f) =>
+      Math.abs(px - f.px) < 0.5 &&
+      f.ink.every((c, i) => Math.abs(c * f.alpha + bg[i] * (1 - f.alpha) - fg[i]) <= 2),
+  );
+}
+
+/**
+ * axe-core over the screen on show (and the same-origin pages framed in it), failing on any
+ * serious or critical violation; then every visible control's touch area, at least 44×44.
+ * A control inside running text (a link in a sentence) is exempt from the size rule, as the
+ * guidelines have it. A11Y_REPORT=1 prints the findings instead of failing (for a survey).
+ */
+export async function checkA11y(page: Page, screen: string) {
+  const problems: A11yProblem[] = [];
+  for (const frame of page.frames()) {
+    // Pages of other origins are not ours to check; axe reaches same-origin frames itself.
+    if (frame !== page.mainFrame() && !frame.url().startsWith(new URL(page.url()).origin)) continue;
+    const loaded = await frame.evaluate(() => 'axe' in window).catch(() => null);
+    // Evaluated rather than added as a script tag: the app's content policy refuses inline scripts.
+    if (loaded === false) await frame.evaluate(axeSource()).catch(() => {});
+  }
+  const found = (await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (...a: unknown[]) => Promise<unknown> } }).axe;
+    const result = (await axe.run(document, {
+      resultTypes: ['violations'],
+      // off by default in axe: a control's name has to hold the words it shows
+      rules: { 'label-content-name-mismatch': { enabled: true } },
+    })) as {
+      violations: {
+        id: string;
+        impact: string | null;
+        help: string;
+        nodes: {
+          target: unknown[];
+          html: string;
+          failureSummary?: string;
+          any: { data?: { fgColor?: string; bgColor?: string; fontSize?: string } | null }[];
+        }[];
+      }[];
+    };
+    return result.violations.map((v) => ({
+      rule: v.id,
+      impact: v.impact ?? '',
+      help: v.help,
+      nodes: v.nodes.map((n) => ({ ...n.any[0]?.data, html: n.html })),
+      targets: v.nodes.map((n) => {
+        const why =
+          v.id === 'color-contrast'
+            ? ` (${(n.failureSummary ?? '').split('\n').pop()?.trim()})`
+            : '';
+        return `${n.html.slice(0, 140)}${why}`;
+      }),
+    }));
+  })) as A11yProblem[];
+  for (const p of found) {
+    if (p.impact !== 'serious' && p.impact !== 'critical') continue;
+    if (p.rule !== 'color-contrast') {
+      problems.push(p);
+      continue;
+    }
+    const left = p.targets.filter((_, i) => !fixedColour(p.nodes?.[i]));
+    if (left.length) problems.push({ ...p, targets: left });
+  }
+
+  const small = await page.evaluate(
+    ({ roles, min }) => {
+      const out: string[] = [];
+      const selector = roles.map((r) => `[role="${r}"]`).join(',') + ',a[href],button';
+      for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+        if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+        if (el.getAttribute('aria-hidden') === 'true' || el.closest('[aria-hidden="true"]'))
+          continue;
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0) continue;
+        // Off screen (a list's far rows, a pager's other pages): measured when scrolled to.
+        if (r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) continue;
+        const inline = getComputedStyle(el).display === 'inline';
+        if (inline) continue;
+        if (r.width + 0.5 < min || r.height + 0.5 < min) {
+          const name =
+            el.getAttribute('aria-label') || el.textContent?.trim().slice(0, 20) || el.tagName;
+          out.push(`"${name}" ${Math.round(r.width)}×${Math.round(r.height)}`);
+        }
+      }
+      return out;
+    },
+    { roles: CONTROL_ROLES, min: MIN_TOUCH },
+  );
+  if (small.length)
+    problems.push({
+      rule: 'touch-area',
+      impact: 'serious',
+      help: `under ${MIN_TOUCH}×${MIN_TOUCH}`,
+      targets: small,
+    });
+
+  if (!problems.length) return;
+  const text = problems
+    .map(
+      (p) => `  ${p.rule} (${p.impact}): ${p.help}\n${p.targets.map((t) => `    ${t}`).join('\n')}`,
+    )
+    .join('\n');
+  if (process.env.A11Y_REPORT === '1') {
+    fs.mkdirSync(SHOTS, { recursive: true });
+    fs.appendFileSync(path.join(SHOTS, 'a11y-report.txt'), `[${screen}]\n${text}\n`);
+    return;
+  }
+  throw new Error(`accessibility problems on ${screen}:\n${text}`);
 }

@@ -156,14 +156,18 @@ test('a like on the cases list shows on the home tab after going back, scroll po
   const { context, page } = await homeSignedIn();
   await scrollHome(page, 420);
   const kept = await homeScrollTop(page);
-  const card = page.getByRole('button', { name: '暧昧期最怕的三件事' });
-  const homeLike = card.getByRole('button', { name: '点赞' });
+  // a card's like control lies beside the card's own button, in the card's box
+  const card = page.getByRole('button', { name: '暧昧期最怕的三件事' }).locator('xpath=..');
+  const homeLike = card.getByRole('button', { name: /^点赞/ });
   const count = Number(await homeLike.innerText());
 
   await page.getByRole('link', { name: '查看全部' }).first().click();
-  const casesCard = page.getByRole('button', { name: '暧昧期最怕的三件事' }).last();
+  const casesCard = page
+    .getByRole('button', { name: '暧昧期最怕的三件事' })
+    .last()
+    .locator('xpath=..');
   await casesCard.waitFor();
-  await casesCard.getByRole('button', { name: '点赞' }).click();
+  await casesCard.getByRole('button', { name: /^点赞/ }).click();
   await casesCard.getByRole('button', { name: '取消点赞' }).waitFor();
   const like = await waitForRequest(service, '/api/users/updatalike');
   assert.deepEqual(like.body, { id: 2, labe: 1, type: true });
@@ -172,6 +176,7 @@ test('a like on the cases list shows on the home tab after going back, scroll po
   await page.getByRole('button', { name: '取消', exact: true }).click();
   const liked = page
     .getByRole('button', { name: '暧昧期最怕的三件事' })
+    .locator('xpath=..')
     .getByRole('button', { name: '取消点赞' });
   await liked.waitFor();
   assert.equal(Number(await liked.innerText()), count + 1);

@@ -97,7 +97,7 @@ test('a full user logs out: the splash, storage cleared, a visitor sign-in about
 test('account deletion: a failure keeps the dialog, the retry deletes and logs out', async () => {
   await resetData(journey.service);
   const { context, page, token } = await openAsFullUser('13600005678');
-  await page.getByRole('button', { name: '设置' }).click();
+  await page.getByRole('button', { name: '设置', exact: true }).click();
   await page.getByRole('button', { name: '账号注销' }).waitFor({ timeout: 10000 });
   await screenshot(page, 'setting-page');
 
@@ -137,7 +137,7 @@ test('account deletion: a failure keeps the dialog, the retry deletes and logs o
 test('the settings page opens its web pages inside the app', async () => {
   await resetData(journey.service);
   const { context, page } = await openAsFullUser('13600009999');
-  await page.getByRole('button', { name: '设置' }).click();
+  await page.getByRole('button', { name: '设置', exact: true }).click();
   await page.getByText(/^v\d/).waitFor({ timeout: 10000 });
   const frame = page.frameLocator('iframe');
   const back = page.getByRole('button', { name: '返回' }).last();

@@ -145,7 +145,8 @@ test('a past search tapped searches again; "清除" empties the history', async 
   await page.getByText('历史搜索').waitFor();
   await page.getByRole('button', { name: '在干嘛', exact: true }).waitFor();
   // a long text is one chip, shortened in the middle
-  const chip = page.getByRole('button', { name: LONG, exact: true });
+  // (the chip's control lies over its drawing, named by the whole text)
+  const chip = page.getByRole('button', { name: LONG, exact: true }).locator('xpath=..');
   const shown = await chip.innerText();
   assert.ok(shown.includes('…') && shown.startsWith('我今天') && shown.endsWith('干嘛'), shown);
   assert.ok((await chip.boundingBox())!.width <= 129 + 28 + 1);

@@ -115,7 +115,11 @@ async function firstLine(scriptId: string): Promise<string> {
 
 /** The number next to a counter button of the headline row. */
 async function countOf(page: Page, name: string): Promise<number> {
-  const text = await page.getByRole('button', { name, exact: true }).innerText();
+  // the control lies over its mark and count: the count is the text beside it
+  const text = await page
+    .getByRole('button', { name, exact: true })
+    .locator('xpath=..')
+    .innerText();
   return Number(text.trim());
 }
 
@@ -251,11 +255,13 @@ test('a case: carousel with dots, full-screen viewer, the course text and likes'
   await page.getByRole('button', { name: '点赞', exact: true }).click();
   await page
     .getByRole('button', { name: '取消点赞', exact: true })
+    .locator('xpath=..')
     .filter({ hasText: String(detail.likec + 1) })
     .waitFor();
   await page.getByRole('button', { name: '收藏', exact: true }).click();
   await page
     .getByRole('button', { name: '取消收藏', exact: true })
+    .locator('xpath=..')
     .filter({ hasText: String(detail.savec + 1) })
     .waitFor();
   const likes = await requestsTo(service, '/api/users/updatalike');
@@ -265,7 +271,11 @@ test('a case: carousel with dots, full-screen viewer, the course text and likes'
   // Back on the home tab the course card shows the same mark.
   await page.getByRole('button', { name: '返回' }).first().click();
   await page.getByText(detail.title, { exact: true }).first().waitFor();
-  await page.getByRole('button', { name: '取消点赞', exact: true }).first().waitFor();
+  // (a card's control is named with its count: "取消点赞 13")
+  await page
+    .getByRole('button', { name: /^取消点赞 / })
+    .first()
+    .waitFor();
 });
 
 test('course text with scripts and a huge picture stays inside its web view', async () => {

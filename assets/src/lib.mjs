@@ -207,7 +207,27 @@ export function chevronRight(x, y, w, h, stroke, sw) {
 // ---------- pieces several subjects draw with ----------
 
 /** One catalogue entry: manifest key, file name, design size, what it shows, and its drawing. */
-export const picture = (key, file, w, h, about, draw) => ({ key, file, w, h, about, draw });
+// `fullColour` skips the palette (soft gradients band in it); `format: 'jpeg'` for a full-bleed
+// picture of soft gradients with no transparency, where a dithered palette PNG costs several
+// times the bytes.
+export const picture = (
+  key,
+  file,
+  w,
+  h,
+  about,
+  draw,
+  { fullColour = false, format = 'png' } = {},
+) => ({
+  key,
+  file,
+  w,
+  h,
+  about,
+  draw,
+  fullColour,
+  format,
+});
 
 /** Drawings count their ids from 1 each, so a picture's SVG is the same however it is rendered. */
 export function resetIds() {

@@ -10,6 +10,10 @@ export type Fault = {
   delayMs?: number;
   malformed?: boolean;
   abort?: boolean;
+  /** Only requests carrying this "Authorization" value (lets drills of several accounts run at once). */
+  token?: string;
+  /** Only requests whose query holds these values (e.g. one page of a list). */
+  query?: Record<string, string>;
   /** Requests to affect; 0 means every request until the faults are cleared. */
   times: number;
 };
@@ -46,6 +50,16 @@ export function parseFault(input: unknown): Fault {
       throw badRequest('times 必须是非负整数');
     fault.times = b.times as number;
   }
+  if (b.token !== undefined) {
+    if (typeof b.token !== 'string' || b.token === '') throw badRequest('token 必须是非空文本');
+    fault.token = b.token;
+  }
+  if (b.query !== undefined) {
+    const q = record(b.query);
+    if (!Object.values(q).every((v) => typeof v === 'string'))
+      throw badRequest('query 的值必须是文本');
+    fault.query = q as Record<string, string>;
+  }
   if ('body' in b) fault.body = b.body;
   fault.malformed = b.malformed === true;
   fault.abort = b.abort === true;
@@ -63,8 +77,19 @@ export function createFaults() {
     },
     list: () => list.slice(),
     /** The fault that applies to this request, counting it as used. */
-    take(method: string, path: string): Fault | undefined {
-      const f = list.find((x) => x.path === path && (!x.method || x.method === method));
+    take(
+      method: string,
+      path: string,
+      token?: string,
+      query: Record<string, unknown> = {},
+    ): Fault | undefined {
+      const f = list.find(
+        (x) =>
+          x.path === path &&
+          (!x.method || x.method === method) &&
+          (x.token === undefined || x.token === token) &&
+          Object.entries(x.query ?? {}).every(([k, v]) => query[k] === v),
+      );
       if (!f) return undefined;
       if (f.times > 0) {
         f.times -= 1;

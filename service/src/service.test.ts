@@ -307,6 +307,25 @@ describe('test-mode faults', () => {
     expect(statuses).toEqual([503, 503, 200]);
   });
 
+  test('a fault for one token leaves the requests of others alone', async () => {
+    await call('POST', '/__test/faults', {
+      data: { path: '/api/keyboard/key', status: 503, token: 'someone-else' },
+    });
+    expect((await call('GET', '/api/keyboard/key')).status).toBe(200);
+    const other = await call('GET', '/api/keyboard/key', {
+      headers: { Authorization: 'someone-else' },
+    });
+    expect(other.status).toBe(503);
+  });
+
+  test('a fault for one query value leaves other pages alone', async () => {
+    await call('POST', '/__test/faults', {
+      data: { path: '/api/sceneinfo', status: 503, query: { page: '0' } },
+    });
+    expect((await call('GET', '/api/sceneinfo?scenescriptid=1&page=1')).status).toBe(200);
+    expect((await call('GET', '/api/sceneinfo?scenescriptid=1&page=0')).status).toBe(503);
+  });
+
   test('a malformed answer is broken JSON', async () => {
     await call('POST', '/__test/faults', { data: { path: '/api/keyboard/key', malformed: true } });
     const res = await call('GET', '/api/keyboard/key', {
@@ -316,10 +335,26 @@ describe('test-mode faults', () => {
     expect(() => JSON.parse(res.data)).toThrow();
   });
 
-  test('an aborted request never gets an answer', async () => {
+  test('a cut answer sends its head and part of the body, then the connection ends', async () => {
+    await call('POST', '/__test/faults', { data: { path: '/api/keyboard/key', abort: true } });
+    const url = new URL(`${service.url}api/keyboard/key`);
+    const raw = await new Promise<string>((resolve) => {
+      const socket = net.connect(Number(url.port), url.hostname, () =>
+        socket.write(`GET ${url.pathname} HTTP/1.1\r\nHost: ${url.host}\r\n\r\n`),
+      );
+      let text = '';
+      socket.on('data', (d) => (text += d.toString()));
+      socket.on('close', () => resolve(text));
+      socket.on('error', () => undefined);
+    });
+    expect(raw).toMatch(/^HTTP\/1\.1 200/);
+    expect(raw).toMatch(/access-control-allow-origin: \*/i);
+    const [head, body] = raw.split('\r\n\r\n');
+    expect(Number(/content-length: (\d+)/i.exec(head)?.[1])).toBeGreaterThan(body.length);
+    // a client reading it fails, never takes the piece for an answer
     await call('POST', '/__test/faults', { data: { path: '/api/keyboard/key', abort: true } });
     await expect(axios.get(`${service.url}api/keyboard/key`)).rejects.toMatchObject({
-      code: 'ECONNRESET',
+      code: expect.stringMatching(/ECONNRESET|ERR_BAD_RESPONSE|ABORTED/),
     });
   });
 

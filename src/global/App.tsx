@@ -33,6 +33,12 @@ function themeFor(dark: boolean): Theme {
   return { ...base, colors: { ...base.colors, border: 'transparent' } };
 }
 
+// On the web the page title follows the screen's; screens drawn without one are still named.
+const DOCUMENT_TITLE = {
+  formatter: (options: { title?: unknown } | undefined) =>
+    typeof options?.title === 'string' && options.title ? options.title : 'Velmora',
+};
+
 export default function App() {
   // Only the fields drawn here: other store changes leave the root (and the native focus check) alone.
   const isLoginingByJg = useAppStore((s) => s.isLoginingByJg);
@@ -52,7 +58,12 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <View testID="app-root" style={visible ? styles.shown : styles.hidden}>
-        <NavigationContainer ref={navigationRef} theme={theme} onReady={flushPendingNavigation}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          onReady={flushPendingNavigation}
+          documentTitle={DOCUMENT_TITLE}
+        >
           <GlobalHandles />
           <ClipboardHandler />
           <InitHttpClient />

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isRecord } from '@/utils/guards';
 
@@ -54,6 +54,75 @@ export function parseStoredChat(text: string | null | undefined): ChatEntry[] {
   return out;
 }
 
+/** Room left free for the other stores (session, settings, search history) once a chat fills the storage. */
+export const STORAGE_RESERVE_CHARS = 64 * 1024;
+
+/** A write refused because the device storage is full (web quota, SQLite "disk is full"). */
+export function isStorageFullError(e: unknown): boolean {
+  const name = typeof e === 'object' && e !== null ? (e as { name?: unknown }).name : undefined;
+  const message = e instanceof Error ? e.message : typeof e === 'string' ? e : '';
+  return (
+    (typeof name === 'string' && /quota/i.test(name)) ||
+    /quota|disk is full|SQLITE_FULL|storage.*full/i.test(message)
+  );
+}
+
+/**
+ * Writes a conversation; when the storage is full, keeps the newest entries that fit with room
+ * to spare for the other stores, and resolves with how many older entries were left out.
+ * Any other failure rejects, and the stored list stays as it was.
+ */
+export async function writeChat(key: string, list: ChatEntry[]): Promise<number> {
+  try {
+    await backend.setItem(key, JSON.stringify(list));
+    return 0;
+  } catch (e) {
+    if (!isStorageFullError(e) || list.length === 0) throw e;
+  }
+  // Largest newest-first prefix that the storage takes (the list is newest first).
+  let lo = 0;
+  let hi = list.length - 1;
+  while (lo < hi) {
+    const mid = Math.ceil((lo + hi) / 2);
+    if (await fits(key, list.slice(0, mid))) lo = mid;
+    else hi = mid - 1;
+  }
+  // Then give back some room so the other stores can still be written.
+  const sizes = list.map((entry) => JSON.stringify(entry).length);
+  const textLength = (n: number) =>
+    2 + Math.max(0, n - 1) + sizes.slice(0, n).reduce((a, b) => a + b, 0);
+  const limit = textLength(lo) - STORAGE_RESERVE_CHARS;
+  let kept = lo;
+  let length = textLength(kept);
+  while (kept > 0 && length > limit) {
+    kept -= 1;
+    length -= sizes[kept] + (kept > 0 ? 1 : 0);
+  }
+  // A conversation smaller than the room to spare (other conversations fill the storage) keeps
+  // what fits rather than nothing.
+  if (kept === 0) kept = lo;
+  await backend.setItem(key, JSON.stringify(list.slice(0, kept)));
+  return list.length - kept;
+}
+
+async function fits(key: string, list: ChatEntry[]): Promise<boolean> {
+  try {
+    await backend.setItem(key, JSON.stringify(list));
+    return true;
+  } catch (e) {
+    if (isStorageFullError(e)) return false;
+    throw e;
+  }
+}
+
+/** Keys whose user has been told that older messages could not be saved (once per key and run). */
+const toldFull = new Set<string>();
+
+/** Test hook: forget who was told. */
+export function resetStorageFullNotices(): void {
+  toldFull.clear();
+}
+
 /**
  * Changes a stored conversation outside any opening of it: reads the list, hands it to `change`
  * and writes what it returns (nothing when it returns null). Failures are ignored, as for `save`.
@@ -64,7 +133,7 @@ export async function updateStoredChat(
 ): Promise<void> {
   try {
     const next = change(parseStoredChat(await backend.getItem(key)));
-    if (next) await backend.setItem(key, JSON.stringify(next));
+    if (next) await writeChat(key, next);
   } catch {
     // the stored list stays as it was
   }
@@ -83,8 +152,15 @@ type State = { key: string | null; history: ChatEntry[]; historyReady: boolean }
  * The stored conversation under one key, read once per opening (per key). Without a key (a
  * refused conversation) nothing is read, written or removed.
  */
-export function useMentorChatStorage(key: string | null): MentorChatStorage {
+export function useMentorChatStorage(
+  key: string | null,
+  onStorageFull?: () => void,
+): MentorChatStorage {
   const [state, setState] = useState<State>(() => ({ key, history: [], historyReady: false }));
+  const onFull = useRef(onStorageFull);
+  useEffect(() => {
+    onFull.current = onStorageFull;
+  }, [onStorageFull]);
 
   useEffect(() => {
     if (key === null) return undefined;
@@ -104,7 +180,15 @@ export function useMentorChatStorage(key: string | null): MentorChatStorage {
   const save = useCallback(
     (list: ChatEntry[]) => {
       if (key === null) return;
-      backend.setItem(key, JSON.stringify(list)).catch(() => undefined);
+      writeChat(key, list).then(
+        (dropped) => {
+          if (dropped === 0 || toldFull.has(key)) return;
+          toldFull.add(key);
+          onFull.current?.();
+        },
+        () => undefined,
+      );
+      // The list on show stays whole, whatever the storage took.
       setState((s) => ({ ...s, key, history: list }));
     },
     [key],

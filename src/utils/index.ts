@@ -62,3 +62,4 @@ export const utils = {
 } as const;
 
 export default utils;
+export { MIN_TOUCH, touchArea } from './touchArea';

@@ -48,9 +48,10 @@ function sheetBg(seed, motif) {
   const [d3, b3] = glow(30, 60, 140, '#FFC7D6', 0.4);
   const m =
     motif === 'tone'
-      ? `${bubble(296, 20, 44, 28, 12, '#FFFFFF', 'opacity="0.75"')}
-<circle cx="309" cy="34" r="2.4" fill="${C.orange}"/><circle cx="318" cy="34" r="2.4" fill="${C.orange}"/><circle cx="327" cy="34" r="2.4" fill="${C.orange}"/>
-${bubble(262, 46, 26, 18, 8, C.orange, 'opacity="0.35"')}`
+      ? // kept in the top 44 units, above the first row of tone buttons
+        `${bubble(300, 6, 44, 28, 12, '#FFFFFF', 'opacity="0.75"')}
+<circle cx="313" cy="20" r="2.4" fill="${C.orange}"/><circle cx="322" cy="20" r="2.4" fill="${C.orange}"/><circle cx="331" cy="20" r="2.4" fill="${C.orange}"/>
+${bubble(268, 22, 24, 16, 7, C.orange, 'opacity="0.35"')}`
       : `${heart(318, 34, 32, '#FFFFFF', 'opacity="0.8"')}${heart(286, 52, 16, C.orange, 'opacity="0.5"')}`;
   return svg(
     375,
@@ -82,10 +83,23 @@ export const chatPictures = [
     'chat send button: dark disc with a paper plane',
     sendButton,
   ),
-  P('toneSheetBg', 'tone-sheet-bg', 375, 120, 'tone sheet top background with chat bubbles', () =>
-    sheetBg(1, 'tone'),
+  // soft gradients band and dither in a palette PNG: these two keep their full colours
+  P(
+    'toneSheetBg',
+    'tone-sheet-bg',
+    375,
+    120,
+    'tone sheet top background with chat bubbles',
+    () => sheetBg(1, 'tone'),
+    { fullColour: true },
   ),
-  P('stageSheetBg', 'stage-sheet-bg', 375, 120, 'stage sheet top background with hearts', () =>
-    sheetBg(2, 'stage'),
+  P(
+    'stageSheetBg',
+    'stage-sheet-bg',
+    375,
+    120,
+    'stage sheet top background with hearts',
+    () => sheetBg(2, 'stage'),
+    { fullColour: true },
   ),
 ];

@@ -133,6 +133,7 @@ ${heart(274, 16, 16, C.orange)}${sparkle(20, 18, 5, C.orange)}`,
   );
 }
 
+// The tinted top ends in an arc below the name, honour and tags, above the QR frame.
 function mentorQrCardBg() {
   const g = id();
   const s = id();
@@ -140,7 +141,7 @@ function mentorQrCardBg() {
     324,
     574,
     `<rect x="1" y="1" width="322" height="572" rx="20" fill="url(#${g})"/>
-<path d="M1 120 V21 Q1 1 21 1 H303 Q323 1 323 21 V120 Q162 80 1 120 Z" fill="url(#${s})"/>
+<path d="M1 218 V21 Q1 1 21 1 H303 Q323 1 323 21 V218 Q162 188 1 218 Z" fill="url(#${s})"/>
 <rect x="1" y="1" width="322" height="572" rx="20" fill="none" stroke="${C.plum}" stroke-width="2"/>
 <rect x="8" y="8" width="308" height="558" rx="15" fill="none" stroke="${C.orange}" stroke-width="1" stroke-dasharray="4 4" opacity="0.7"/>
 ${heart(292, 30, 18, '#FFFFFF', 'opacity="0.8"')}${sparkle(30, 32, 5, '#FFFFFF')}`,

@@ -217,8 +217,17 @@ ${sparkle(350, 60, 5, '#FFFFFF')}`;
   return svg(375, 372, `${b}${art}`, d);
 }
 
+// The page's header title and the stage setter's heading lie over this picture: the backdrop's
+// hearts and sparkles keep out of both.
 function stageSetupBg() {
-  const [d, b] = blushBackdrop(375, 372, { seed: 9, tone: 'rose' });
+  const [d, b] = blushBackdrop(375, 372, {
+    seed: 9,
+    tone: 'rose',
+    avoid: [
+      [90, 0, 280, 64],
+      [0, 130, 260, 215],
+    ],
+  });
   const art = `${heart(318, 74, 46, '#FFFFFF', 'opacity="0.7"')}${heart(340, 104, 20, C.orange, 'opacity="0.8"')}${sparkle(290, 50, 5, '#FFFFFF')}`;
   return svg(375, 372, `${b}${art}`, d);
 }
@@ -231,6 +240,7 @@ export const startPictures = [
     812,
     'splash: blush gradient, logo, "Velmora" and slogan (cover)',
     splash,
+    { format: 'jpeg' },
   ),
   P(
     'logo',

@@ -13,6 +13,8 @@ import { envelope } from './errors';
 
 /** Requests the log keeps, newest last. */
 const LOG_SIZE = 1000;
+/** What goes out of a cut answer before the cut. */
+const CUT_BODY = '{"status":0,"content":[';
 const LOGGED = ['/api/', '/sdk/', '/app.config.json', '/app/pages/', '/carrier/'];
 
 type Options = { ctx: Context; ownOrigins: () => string[] };
@@ -51,7 +53,13 @@ export const testMode = fp(async (app: FastifyInstance, { ctx, ownOrigins }: Opt
       return;
     }
     if (req.method === 'OPTIONS') return;
-    const fault = ctx.faults.take(req.method, p);
+    const auth = req.headers.authorization;
+    const fault = ctx.faults.take(
+      req.method,
+      p,
+      typeof auth === 'string' ? auth : undefined,
+      (req.query ?? {}) as Record<string, unknown>,
+    );
     if (!fault) return;
     if (fault.delayMs && !(await held(req, fault.delayMs))) {
       // The caller hung up or the service is closing: nobody waits for this answer.
@@ -60,8 +68,19 @@ export const testMode = fp(async (app: FastifyInstance, { ctx, ownOrigins }: Opt
       return;
     }
     if (fault.abort) {
+      // Cut mid-answer: the head and part of the body go out, then the socket is destroyed.
+      // (A socket closed before any answer byte is silently retried by browsers on keep-alive
+      // connections, so the app would never see that cut.)
       reply.hijack();
-      req.raw.socket.destroy();
+      const head = Object.fromEntries(
+        Object.entries(reply.getHeaders()).filter(([, v]) => v !== undefined),
+      ) as Record<string, string | string[] | number>;
+      reply.raw.writeHead(fault.status ?? 200, {
+        ...head,
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Length': String(CUT_BODY.length * 4),
+      });
+      reply.raw.write(CUT_BODY, () => req.raw.socket.destroy());
       return;
     }
     if (fault.malformed) {

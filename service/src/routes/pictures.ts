@@ -28,9 +28,7 @@ export async function pictureRoutes(app: FastifyInstance, { ctx }: { ctx: Contex
       const mt = content.mentorName(id);
       if (mt)
         svg =
-          dir === 'mentors'
-            ? () => mentorSvg(id, mt.names)
-            : () => qrSvg(`Velmora导师 ${mt.names} #${id}`);
+          dir === 'mentors' ? () => mentorSvg(id) : () => qrSvg(`Velmora导师 ${mt.names} #${id}`);
     }
     if (!svg) throw notFound('图片不存在');
     const png = await image(`${dir}/${file}`, svg);

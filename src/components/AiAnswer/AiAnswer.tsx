@@ -1,5 +1,4 @@
 import * as Clipboard from 'expo-clipboard';
-import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '@assets/images';
@@ -8,9 +7,10 @@ import { Text } from '@/components/Text';
 import { showToast } from '@/components/toast';
 import { TonePill } from '@/components/TonePill';
 import { useOverlayNode } from '@/components/UI/UIModal';
-import { UIToneSelector } from '@/components/UI/UIToneSelector';
+import { useToneSheet } from '@/components/UI/UIToneSelector';
 import { useNavigation } from '@/navigation';
 import { getSize } from '@/utils/size';
+import { MIN_TOUCH, touchArea } from '@/utils/touchArea';
 
 export const COPY_TO_CHAT_TEXT = '复制到聊天中';
 export const COPIED_TO_CHAT_NOTICE = '复制成功，去聊天窗口粘贴后发送吧';
@@ -44,21 +44,11 @@ function MentorNav() {
 
 /** The AI answer block at the head of the search results. */
 export function AiAnswer({ question, tone, onToneChange, answer, loading }: AiAnswerProps) {
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const { openSheet, sheet } = useToneSheet(tone, onToneChange);
 
   // The panel is a row of a scrolling list; its sheet is drawn in the overlay layer so it covers
   // the whole screen rather than the row.
-  useOverlayNode(
-    <UIToneSelector
-      open={sheetOpen}
-      current={tone}
-      onSelected={(t) => {
-        setSheetOpen(false);
-        onToneChange(t);
-      }}
-      onCancel={() => setSheetOpen(false)}
-    />,
-  );
+  useOverlayNode(sheet);
 
   const copy = () => {
     Clipboard.setStringAsync(answer).catch(() => undefined);
@@ -70,7 +60,7 @@ export function AiAnswer({ question, tone, onToneChange, answer, loading }: AiAn
       <Image source={images.aiAnswerBgTop} style={styles.bgTop} />
       <Image source={images.aiAnswerBgBottom} style={styles.bgBottom} resizeMode="stretch" />
       <View style={styles.topRow}>
-        <TonePill tone={tone} onPress={() => setSheetOpen(true)} style={styles.pill} />
+        <TonePill tone={tone} onPress={openSheet} style={styles.pill} />
         <MentorNav />
       </View>
       <View style={styles.answerArea}>
@@ -86,16 +76,20 @@ export function AiAnswer({ question, tone, onToneChange, answer, loading }: AiAn
         accessibilityRole="button"
         accessibilityLabel={COPY_TO_CHAT_TEXT}
         onPress={copy}
-        style={styles.copy}
+        style={styles.copyTouch}
       >
-        <Image source={images.copyIcon} style={styles.copyIcon} />
-        <Text style={styles.copyText}>{COPY_TO_CHAT_TEXT}</Text>
+        <View style={styles.copy}>
+          <Image source={images.copyIcon} style={styles.copyIcon} />
+          <Text style={styles.copyText}>{COPY_TO_CHAT_TEXT}</Text>
+        </View>
       </Pressable>
     </View>
   );
 }
 
 export default AiAnswer;
+
+const COPY_GROW = Math.max(0, (MIN_TOUCH - getSize(32)) / 2);
 
 const styles = StyleSheet.create({
   panel: {
@@ -123,15 +117,21 @@ const styles = StyleSheet.create({
     marginRight: -getSize(16),
   },
   pill: { backgroundColor: '#FFFFFF' },
-  mentorNav: { alignSelf: 'flex-start' },
+  // the 34-unit picture is touched through 44
+  mentorNav: { alignSelf: 'flex-start', ...touchArea(undefined, getSize(34)) },
   mentorNavPicture: { width: getSize(145), height: getSize(34) },
   answerArea: { minHeight: getSize(36), justifyContent: 'center', marginTop: getSize(8) },
   answer: { fontSize: getSize(13), lineHeight: getSize(20), color: '#220C12' },
+  // the 32-unit button is touched through 44, its drawing kept at the bottom
+  copyTouch: {
+    alignSelf: 'flex-end',
+    marginTop: 'auto',
+    paddingVertical: COPY_GROW,
+    marginBottom: -COPY_GROW,
+  },
   copy: {
     flexDirection: 'row',
     alignItems: 'center',
-    alignSelf: 'flex-end',
-    marginTop: 'auto',
     height: getSize(32),
     paddingHorizontal: getSize(14),
     borderRadius: getSize(16),

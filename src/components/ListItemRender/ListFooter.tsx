@@ -20,5 +20,5 @@ export function ListFooter({ spinning }: { spinning: boolean }) {
 
 const styles = StyleSheet.create({
   footer: { height: getSize(48), alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: getSize(12), color: 'rgba(34,12,18,0.4)' },
+  text: { fontSize: getSize(12), color: 'rgba(34,12,18,0.6)' },
 });

@@ -109,28 +109,28 @@ test('an accepted un-like shows on every card of the course only after the servi
     .mockImplementation(() => new Promise((r) => (accept = r)));
   show([course]);
   expect(screen.getAllByText('10')).toHaveLength(2);
-  fireEvent.press(screen.getAllByLabelText('取消点赞')[0]);
+  fireEvent.press(screen.getAllByLabelText(/^取消点赞 /)[0]);
   expect(like).toHaveBeenCalledWith({ id: 3, labe: 1, type: false });
   expect(screen.getAllByText('10')).toHaveLength(2); // not before it is accepted
   await act(async () => accept({}));
   expect(screen.getAllByText('9')).toHaveLength(2);
-  expect(screen.getAllByLabelText('点赞')).toHaveLength(2);
+  expect(screen.getAllByLabelText(/^点赞 /)).toHaveLength(2);
 });
 
 test('a refused like changes nothing', async () => {
   jest.spyOn(api.reaction, 'updateLike').mockRejectedValue('服务繁忙');
   show([{ ...course, isLike: false }]);
-  fireEvent.press(screen.getAllByLabelText('点赞')[0]);
+  fireEvent.press(screen.getAllByLabelText(/^点赞 /)[0]);
   await flushPromises();
   expect(screen.getAllByText('10')).toHaveLength(2);
-  expect(screen.getAllByLabelText('点赞')).toHaveLength(1);
+  expect(screen.getAllByLabelText(/^点赞 /)).toHaveLength(1);
   expect(useReactionStore.getState().likes).toEqual([]);
 });
 
 test('signed out, the like button leads to the login page and sends nothing', async () => {
   const like = jest.spyOn(api.reaction, 'updateLike');
   show([course], false);
-  fireEvent.press(screen.getAllByLabelText('取消点赞')[0]);
+  fireEvent.press(screen.getAllByLabelText(/^取消点赞 /)[0]);
   expect(await screen.findByText('登录页')).toBeTruthy();
   expect(like).not.toHaveBeenCalled();
 });

@@ -10,6 +10,7 @@ import { useNavigation } from '@/navigation';
 import { useReactionStore } from '@/stores/useReactionStore';
 import { useUserStore } from '@/stores/useUserStore';
 import { getSize } from '@/utils/size';
+import { MIN_TOUCH, touchArea } from '@/utils/touchArea';
 import { COURSE_KIND, coverUri, likeView } from './courseCard';
 
 export type ListItemRenderProps = {
@@ -22,6 +23,14 @@ export const CARD_HEIGHT = getSize(269);
 export const CARD_GAP = getSize(11);
 /** A row's height with the gap under it, for lists that lay rows out without measuring. */
 export const ROW_HEIGHT = CARD_HEIGHT + CARD_GAP;
+
+// The like mark and its count are drawn 16 units high and about 30 wide; the count's width
+// varies, so the width is a minimum, the drawing kept at the right.
+const LIKE_TOUCH = {
+  ...touchArea(getSize(30), getSize(16)),
+  minWidth: MIN_TOUCH,
+  alignItems: 'flex-end',
+} as const;
 
 const useSignedIn = () => useUserStore((s) => s.userInfo?.id != null);
 
@@ -51,21 +60,23 @@ function LikeButton({ course }: { course: Course }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={liked ? '取消点赞' : '点赞'}
+      // the count it shows is part of its name
+      accessibilityLabel={`${liked ? '取消点赞' : '点赞'} ${count}`}
       accessibilityState={{ selected: liked }}
-      hitSlop={getSize(8)}
       onPress={() => {
         if (!signedIn) navigation.navigate('PageLogin');
         else void setLike(course.id, COURSE_KIND, !liked);
       }}
-      style={styles.like}
+      style={LIKE_TOUCH}
     >
-      <Image
-        source={liked ? images.iconLikeActive : images.iconLike}
-        style={styles.likeIcon}
-        accessibilityIgnoresInvertColors
-      />
-      <Text style={[styles.likeCount, liked && styles.likeCountActive]}>{count}</Text>
+      <View style={styles.like}>
+        <Image
+          source={liked ? images.iconLikeActive : images.iconLike}
+          style={styles.likeIcon}
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={[styles.likeCount, liked && styles.likeCountActive]}>{count}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -74,25 +85,28 @@ const CourseCard = memo(function CourseCard({ course }: { course: Course }) {
   const signedIn = useSignedIn();
   const navigation = useNavigation();
   const title = typeof course.title === 'string' ? course.title : '';
+  // The like control lies over the card rather than inside it: one control never holds another.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title || '课程'}
-      testID="course-card"
-      onPress={() => {
-        if (signedIn) navigation.navigate('PageCaseDetail', course);
-        else navigation.navigate('PageLogin');
-      }}
-      style={styles.card}
-    >
-      <Cover cover={course.cover} />
-      <Text style={styles.title} numberOfLines={2}>
-        {title}
-      </Text>
+    <View style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title || '课程'}
+        testID="course-card"
+        onPress={() => {
+          if (signedIn) navigation.navigate('PageCaseDetail', course);
+          else navigation.navigate('PageLogin');
+        }}
+        style={styles.body}
+      >
+        <Cover cover={course.cover} />
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+      </Pressable>
       <View style={styles.footer}>
         <LikeButton course={course} />
       </View>
-    </Pressable>
+    </View>
   );
 });
 
@@ -114,7 +128,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: getSize(15),
     marginBottom: CARD_GAP,
   },
-  card: {
+  card: { width: CARD_WIDTH, height: CARD_HEIGHT },
+  body: {
     width: CARD_WIDTH,
     height: CARD_HEIGHT,
     backgroundColor: '#FFFFFF',
@@ -140,6 +155,7 @@ const styles = StyleSheet.create({
   },
   like: { flexDirection: 'row', alignItems: 'center', gap: getSize(3) },
   likeIcon: { width: getSize(16), height: getSize(16) },
-  likeCount: { fontSize: getSize(11), color: 'rgba(34,12,18,0.5)' },
-  likeCountActive: { color: '#FF6A4D' },
+  // small counts: dark enough for 4.5:1 on the white card
+  likeCount: { fontSize: getSize(11), color: 'rgba(34,12,18,0.6)' },
+  likeCountActive: { color: '#D4401F' },
 });

@@ -1,9 +1,10 @@
-import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { images } from '@assets/images';
 import type { ReplyTone } from '@/api/types';
 import { UIShadowText } from '@/components/UI/UIShadowText';
 import { getSize } from '@/utils/size';
+import { touchArea } from '@/utils/touchArea';
 
 export const DEFAULT_TONE_TEXT = '默认语气';
 
@@ -28,27 +29,29 @@ export function TonePill({
       accessibilityLabel={label}
       accessibilityHint="选择回复语气"
       onPress={onPress}
-      hitSlop={getSize(6)}
-      style={[styles.pill, style]}
+      style={[styles.touch, style]}
     >
-      <UIShadowText
-        textColors={['#FF7A45', '#FFA265']}
-        fontSize={getSize(12)}
-        fontWeight="600"
-        numberOfLines={1}
-      >
-        {label}
-      </UIShadowText>
-      <Image source={images.toneArrow} style={styles.arrow} accessibilityIgnoresInvertColors />
+      <View style={styles.pill}>
+        <UIShadowText
+          textColors={['#FF7A45', '#FFA265']}
+          fontSize={getSize(12)}
+          fontWeight="600"
+          numberOfLines={1}
+        >
+          {label}
+        </UIShadowText>
+        <Image source={images.toneArrow} style={styles.arrow} accessibilityIgnoresInvertColors />
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  // the 26-unit pill is touched through 44
+  touch: { alignSelf: 'flex-start', ...touchArea(undefined, getSize(26)) },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    alignSelf: 'flex-start',
     height: getSize(26),
     maxWidth: getSize(120),
     paddingHorizontal: getSize(10),

@@ -5,19 +5,22 @@ import type { SceneScript } from '@/api/types';
 import { Text } from '@/components/Text';
 import { UITitle } from '@/components/UI/UITitle';
 import { getSize } from '@/utils/size';
+import { touchArea } from '@/utils/touchArea';
 import { useOpenScript } from './useOpenScript';
 import { useWeeklyHot } from './useWeeklyHot';
 
 export const WEEKLY_HOT_TITLE = '每周热搜';
 export const MORE_TEXT = '换一换';
 
-// The tap area of "换一换" reaches past its text.
+// The tap area of "换一换" reaches past its text; the browser ignores hitSlop, so the 19-unit
+// line is padded to 44 as well.
 const MORE_HIT_SLOP = {
   top: getSize(10),
   bottom: getSize(10),
   left: getSize(20),
   right: getSize(20),
 };
+const MORE_TOUCH = touchArea(undefined, getSize(19));
 
 function HotChip({ script, onPress }: { script: SceneScript; onPress: () => void }) {
   const label = `#${script.names ?? ''}`;
@@ -50,7 +53,7 @@ export function WeeklyHot() {
             accessibilityLabel={MORE_TEXT}
             hitSlop={MORE_HIT_SLOP}
             onPress={more}
-            style={styles.more}
+            style={[styles.more, MORE_TOUCH]}
           >
             <Text style={styles.moreText}>{MORE_TEXT}</Text>
             <Image
@@ -76,7 +79,7 @@ export default WeeklyHot;
 const styles = StyleSheet.create({
   block: { width: '100%' },
   more: { flexDirection: 'row', alignItems: 'center' },
-  moreText: { fontSize: getSize(13), color: 'rgba(34,12,18,0.5)', marginRight: getSize(3) },
+  moreText: { fontSize: getSize(13), color: 'rgba(34,12,18,0.6)', marginRight: getSize(3) },
   refresh: { width: getSize(12), height: getSize(12) },
   box: {
     marginTop: getSize(12),

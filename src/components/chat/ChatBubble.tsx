@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 
 import { getSize } from '@/utils/size';
+import { MIN_TOUCH } from '@/utils/touchArea';
 import { Text } from '@/components/Text';
 import { showToast } from '@/components/toast';
 import { avatarFor, type BubbleSide } from './avatars';
@@ -56,7 +57,7 @@ export function ChatBubble({
       accessibilityLabel={shown !== '' ? shown : '复制'}
       accessibilityHint="点击复制"
       onPress={() => copyBubbleText(text)}
-      style={styles.bubbleWrap}
+      style={[styles.bubbleWrap, styles.bubbleTouch]}
     >
       {bubbleBody}
     </Pressable>
@@ -85,6 +86,8 @@ export function ChatBubble({
   );
 }
 
+const BUBBLE_GROW = Math.max(0, (MIN_TOUCH - getSize(40)) / 2);
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', width: '100%' },
   rowStart: { justifyContent: 'flex-start' },
@@ -99,6 +102,12 @@ const styles = StyleSheet.create({
   avatarImage: { width: getSize(48), height: getSize(48) },
   gap: { width: getSize(13) },
   bubbleWrap: { marginTop: getSize(8), flexShrink: 1 },
+  // a one-line bubble is 40 units high: touched through 44
+  bubbleTouch: {
+    paddingVertical: BUBBLE_GROW,
+    marginTop: getSize(8) - BUBBLE_GROW,
+    marginBottom: -BUBBLE_GROW,
+  },
   bubble: {
     borderRadius: getSize(8),
     padding: getSize(10),

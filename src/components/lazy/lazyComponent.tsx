@@ -28,7 +28,7 @@ export function QuietFallback() {
   }, []);
   return (
     <View style={styles.page} testID="lazy-screen-fallback">
-      {late && <ActivityIndicator color="#220C12" />}
+      {late && <ActivityIndicator color="#220C12" accessibilityLabel="加载中" />}
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { Receiver } from '@/components/chat';
 import { Text } from '@/components/Text';
 import { useAppStore } from '@/stores/useAppStore';
 import { getSize } from '@/utils/size';
+import { MIN_TOUCH } from '@/utils/touchArea';
 import { EXAMPLES_LABEL, greetingOf, pickExamples } from './welcomeBlock';
 
 export type GuidProps = {
@@ -33,9 +34,11 @@ export function Guid({ send, message }: GuidProps) {
             accessibilityRole="button"
             accessibilityLabel={text}
             onPress={() => send?.(text)}
-            style={styles.chip}
+            style={styles.chipTouch}
           >
-            <Text style={styles.chipText}>{text}</Text>
+            <View style={styles.chip}>
+              <Text style={styles.chipText}>{text}</Text>
+            </View>
           </Pressable>
         ))}
       </View>
@@ -43,15 +46,22 @@ export function Guid({ send, message }: GuidProps) {
   );
 }
 
+const CHIP_GROW = Math.max(0, (MIN_TOUCH - getSize(34)) / 2);
+
 const styles = StyleSheet.create({
   examples: { marginLeft: getSize(61), marginTop: getSize(10), alignItems: 'flex-start' },
-  label: { fontSize: getSize(12), fontWeight: 'bold', color: '#999', marginBottom: getSize(8) },
+  label: { fontSize: getSize(12), fontWeight: 'bold', color: '#6E6E6E', marginBottom: getSize(8) },
+  // a chip is drawn 34 units high, 8 apart; touched through 44
+  chipTouch: {
+    paddingVertical: CHIP_GROW,
+    marginTop: -CHIP_GROW,
+    marginBottom: getSize(8) - CHIP_GROW,
+  },
   chip: {
     backgroundColor: '#fff',
     borderRadius: getSize(16),
     paddingHorizontal: getSize(14),
     paddingVertical: getSize(7),
-    marginBottom: getSize(8),
   },
   chipText: { fontSize: getSize(14), color: '#220C12' },
 });

@@ -61,6 +61,7 @@ function Row({ entry, gender, send }: RowProps) {
             size="small"
             color="#999"
             style={styles.spinner}
+            accessibilityLabel="加载中"
             testID="notice-spinner"
           />
           <Text style={styles.noticeText}>{text}</Text>
@@ -217,7 +218,7 @@ const styles = StyleSheet.create({
   noticeText: {
     fontSize: getSize(11),
     lineHeight: getSize(16),
-    color: '#999',
+    color: '#6E6E6E',
     textAlign: 'center',
     flexShrink: 1,
   },

@@ -20,6 +20,7 @@ import type { ChatEntry } from '@/stores/useMentorChatStorage';
 import { useUserStore } from '@/stores/useUserStore';
 import { getLoveStageImg } from '@/utils/stages';
 import { getSize } from '@/utils/size';
+import { touchArea } from '@/utils/touchArea';
 import type { ReplyTone } from '@/api/types';
 import type { ChatSession } from './engine';
 import { History } from './History';
@@ -87,7 +88,7 @@ const ChatInput = memo(function ChatInput({
         accessibilityRole="button"
         accessibilityLabel="发送"
         onPress={session?.sendPressed}
-        hitSlop={6}
+        style={SEND_TOUCH}
       >
         <Image source={images.sendButton} style={styles.sendButton} />
       </Pressable>
@@ -154,26 +155,30 @@ export default function PageAiAnswer() {
                 accessibilityRole="button"
                 accessibilityLabel={tone?.names || '默认语气'}
                 onPress={session?.tonePressed}
-                style={styles.option}
+                style={styles.optionTouch}
               >
-                <Text style={styles.optionText} numberOfLines={1}>
-                  {tone?.names || '默认语气'}
-                </Text>
-                <Image source={images.toneArrow} style={styles.toneArrow} />
+                <View style={styles.option}>
+                  <Text style={styles.optionText} numberOfLines={1}>
+                    {tone?.names || '默认语气'}
+                  </Text>
+                  <Image source={images.toneArrow} style={styles.toneArrow} />
+                </View>
               </Pressable>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={stage || '未设置'}
                 onPress={session?.stagePressed}
-                style={styles.option}
+                style={styles.optionTouch}
               >
-                <Image
-                  source={getLoveStageImg(stage) ?? getLoveStageImg('单身')}
-                  style={styles.stageImage}
-                />
-                <Text style={styles.optionText} numberOfLines={1}>
-                  {stage || '未设置'}
-                </Text>
+                <View style={styles.option}>
+                  <Image
+                    source={getLoveStageImg(stage) ?? getLoveStageImg('单身')}
+                    style={styles.stageImage}
+                  />
+                  <Text style={styles.optionText} numberOfLines={1}>
+                    {stage || '未设置'}
+                  </Text>
+                </View>
               </Pressable>
             </View>
           ) : null}
@@ -193,6 +198,8 @@ export default function PageAiAnswer() {
   );
 }
 
+const SEND_TOUCH = touchArea(getSize(36), getSize(36));
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7F4F5' },
   // The sheets wait below the screen; they must not make the page scrollable.
@@ -200,7 +207,7 @@ const styles = StyleSheet.create({
   note: {
     textAlign: 'center',
     fontSize: getSize(11),
-    color: '#B5A9AC',
+    color: 'rgba(34,12,18,0.65)',
     paddingVertical: getSize(6),
   },
   panel: {
@@ -211,12 +218,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   options: { flexDirection: 'row', marginBottom: getSize(10) },
+  // the 30-unit pills are touched through 44
+  optionTouch: { marginRight: getSize(10), ...touchArea(undefined, getSize(30)) },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
     height: getSize(30),
     paddingHorizontal: getSize(12),
-    marginRight: getSize(10),
     borderRadius: getSize(15),
     backgroundColor: '#FFEDF1',
   },

@@ -13,13 +13,17 @@ export type AiAnswerParams = { type?: unknown; id?: unknown } | undefined;
 /** Shown when the route names a mentor by an id that cannot be one; the screen then closes. */
 export const BAD_MENTOR_TEXT = '导师信息有误';
 
+/** Shown once when the device storage cannot hold the whole conversation. */
+export const STORAGE_FULL_TEXT = '存储空间不足，较早的消息未能保存';
+const tellStorageFull = () => showToast(STORAGE_FULL_TEXT);
+
 /** Wires one opening of the chat screen: its session, its stored conversation and its title. */
 export function useAiAnswerScreen(params: AiAnswerParams, engine: ChatEngine = chatEngine) {
   const mode = modeOf(params?.type);
   const storageKey = storageKeyOf(mode, params?.id);
   const title = titleOf(mode);
   const refused = storageKey === null;
-  const storage = useMentorChatStorage(storageKey);
+  const storage = useMentorChatStorage(storageKey, tellStorageFull);
   const setNavOptions = useNavigationOptions();
   const { goBack } = useNavigation();
   const [session, setSession] = useState<ChatSession | null>(null);

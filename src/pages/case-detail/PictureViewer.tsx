@@ -38,7 +38,13 @@ export function PictureViewer({
     [width, height],
   );
   return (
-    <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={open}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel="查看图片"
+    >
       <View style={styles.layer} testID="picture-viewer">
         <FlatList
           data={pictures}
@@ -52,6 +58,8 @@ export function PictureViewer({
           windowSize={3}
           initialNumToRender={1}
           testID="picture-viewer-list"
+          // the pages can be turned from the keyboard as well
+          focusable
         />
         <Pressable
           accessibilityRole="button"

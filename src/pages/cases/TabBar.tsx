@@ -5,6 +5,7 @@ import { Image, LayoutChangeEvent, Pressable, ScrollView, StyleSheet, View } fro
 import { images } from '@assets/images';
 import { Text } from '@/components/Text';
 import { getSize } from '@/utils/size';
+import { touchArea } from '@/utils/touchArea';
 import { centredOffset, type CaseRoute, type ItemSpan } from './tabBarScroll';
 
 export type TabBarProps = {
@@ -15,6 +16,7 @@ export type TabBarProps = {
 };
 
 export const TAB_BAR_HEIGHT = getSize(42);
+const ITEM_TOUCH = touchArea(undefined, TAB_BAR_HEIGHT);
 
 /** The label titles in a scrolling row, the one in front bold with a gradient bar under it. */
 export function TabBar({ routes, index, onSelect, onMore }: TabBarProps) {
@@ -45,6 +47,7 @@ export function TabBar({ routes, index, onSelect, onMore }: TabBarProps) {
         onLayout={(e) => setBarWidth(e.nativeEvent.layout.width)}
         onContentSizeChange={(w) => setContentWidth(w)}
         contentContainerStyle={styles.row}
+        accessibilityRole="tablist"
         style={styles.scroll}
       >
         {routes.map((route, i) => {
@@ -80,7 +83,6 @@ export function TabBar({ routes, index, onSelect, onMore }: TabBarProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="全部频道"
-        hitSlop={getSize(8)}
         onPress={onMore}
         style={styles.more}
       >
@@ -99,7 +101,9 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   row: { alignItems: 'center', paddingHorizontal: getSize(8) },
   item: {
-    height: TAB_BAR_HEIGHT,
+    // the drawn 42 units plus the touch area's padding
+    height: TAB_BAR_HEIGHT + 2 * (ITEM_TOUCH.paddingVertical ?? 0),
+    ...ITEM_TOUCH,
     paddingHorizontal: getSize(10),
     alignItems: 'center',
     justifyContent: 'center',
@@ -115,7 +119,8 @@ const styles = StyleSheet.create({
   markerSpace: { height: getSize(4), marginTop: getSize(3) },
   more: {
     width: getSize(44),
-    height: TAB_BAR_HEIGHT,
+    height: TAB_BAR_HEIGHT + 2 * (ITEM_TOUCH.paddingVertical ?? 0),
+    ...ITEM_TOUCH,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -7,6 +7,7 @@ import { StatusBarHolder } from '@/components/UI/StatusBarHolder';
 import { UISearch } from '@/components/UI/UISearch';
 import { Text } from '@/components/Text';
 import { getSize } from '@/utils/size';
+import { touchArea } from '@/utils/touchArea';
 import { ChannelSheet } from './ChannelSheet';
 import { TabBar } from './TabBar';
 import { TabContent } from './TabContent';
@@ -40,8 +41,8 @@ export default function PageCases() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="取消"
-          hitSlop={getSize(8)}
           onPress={page.cancel}
+          style={CANCEL_TOUCH}
         >
           <Text style={styles.cancel}>取消</Text>
         </Pressable>
@@ -67,6 +68,9 @@ export default function PageCases() {
     </View>
   );
 }
+
+// "取消" is one 15-unit word, about 30×21
+const CANCEL_TOUCH = touchArea(getSize(30), getSize(21));
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: CASES_BACKGROUND },

@@ -54,7 +54,8 @@ export default function LoginView() {
 const styles = StyleSheet.create({
   frame: { backgroundColor: 'transparent' },
   block: { minHeight: getSize(300), alignSelf: 'center', overflow: 'hidden' },
-  back: { position: 'absolute', top: 0, left: getSize(12), zIndex: 1 },
+  // at the left edge, where every header draws its back arrow
+  back: { position: 'absolute', top: 0, left: 0, zIndex: 1 },
   // A header-high bar, so the arrow does not touch the top edge of the page.
   backBar: { height: getSize(44), justifyContent: 'center' },
   brand: { alignItems: 'center' },

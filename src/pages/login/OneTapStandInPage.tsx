@@ -54,6 +54,6 @@ const styles = StyleSheet.create({
     right: getSize(20),
     textAlign: 'center',
     fontSize: getSize(12),
-    color: 'rgba(34,12,18,0.5)',
+    color: 'rgba(34,12,18,0.6)',
   },
 });

@@ -6,6 +6,7 @@ import { UIButton } from '@/components/UI/UIButton';
 import { UIModal } from '@/components/UI/UIModal';
 import { useNavToPolicy } from '@/features/web-pages';
 import { getSize } from '@/utils/size';
+import { MIN_TOUCH, touchArea } from '@/utils/touchArea';
 import { AgreementLinks, type PolicyType } from './AgreementLinks';
 import { usePhoneBlock, type PhoneBlockProps } from './usePhoneBlock';
 
@@ -58,7 +59,6 @@ export function PhoneBlock(props: PhoneBlockProps) {
           disabled={!b.codeControl.enabled}
           onPressIn={b.requestCode}
           {...PRESS_IN_AT_ONCE}
-          hitSlop={8}
           style={styles.codeButton}
         >
           <Text style={[styles.codeControl, { color: b.codeControl.color }]}>
@@ -86,7 +86,10 @@ export function PhoneBlock(props: PhoneBlockProps) {
           />
           <Text style={styles.agreementText}>同意</Text>
         </Pressable>
-        <AgreementLinks fontSize={getSize(12)} onOpen={openPolicy} />
+        {/* links inside a line of text, as in the dialog below */}
+        <Text style={styles.agreementText}>
+          <AgreementLinks fontSize={getSize(12)} onOpen={openPolicy} />
+        </Text>
       </View>
       <UIModal
         open={b.dialogOpen}
@@ -103,6 +106,8 @@ export function PhoneBlock(props: PhoneBlockProps) {
     </View>
   );
 }
+
+const TICK_GROW = Math.max(0, (MIN_TOUCH - getSize(34)) / 2);
 
 const styles = StyleSheet.create({
   block: { width: getSize(299), alignSelf: 'center' },
@@ -131,7 +136,8 @@ const styles = StyleSheet.create({
     color: '#220C12',
     padding: 0,
   },
-  codeButton: { flexShrink: 0, marginLeft: getSize(8) },
+  // the 20-unit line is touched through 44
+  codeButton: { flexShrink: 0, marginLeft: getSize(8), ...touchArea(undefined, getSize(20)) },
   codeControl: { fontSize: getSize(14), lineHeight: getSize(20) },
   submit: { marginTop: getSize(28) },
   agreement: {
@@ -140,8 +146,13 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     marginTop: getSize(6),
   },
-  // Taller than the line so the small tick is easy to hit.
-  tick: { flexDirection: 'row', alignItems: 'center', paddingVertical: getSize(8) },
+  // Taller than the line so the small tick is easy to hit: 34 units in the row, touched through 44.
+  tick: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: getSize(8) + TICK_GROW,
+    marginVertical: -TICK_GROW,
+  },
   check: { width: getSize(12), height: getSize(12), marginRight: getSize(6) },
   agreementText: {
     fontSize: getSize(12),

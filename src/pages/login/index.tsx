@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     marginTop: getSize(48),
     textAlign: 'center',
     fontSize: getSize(12),
-    color: 'rgba(34,12,18,0.4)',
+    color: 'rgba(34,12,18,0.6)',
   },
   oneTap: { alignSelf: 'center', alignItems: 'center', marginTop: getSize(16) },
   oneTapImage: { width: getSize(48), height: getSize(48) },

@@ -48,7 +48,11 @@ export default function PageMentorQrcode() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.scroll}>
       <ImageBackground source={images.mentorQrBg} style={styles.background} resizeMode="cover">
-        <Image source={images.mentorQrTitle} style={styles.title} />
+        <Image
+          source={images.mentorQrTitle}
+          style={styles.title}
+          accessibilityLabel="专属情感导师 真人一对一 · 帮你解锁恋爱难题"
+        />
         <ImageBackground source={images.mentorQrCardBg} style={styles.card} resizeMode="stretch">
           <View style={styles.avatarRing}>
             {avatar ? <Image source={{ uri: avatar }} style={styles.avatar} /> : null}
@@ -111,7 +115,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   avatar: { width: '100%', height: '100%' },
-  gold: { marginTop: getSize(10), fontSize: getSize(12), color: '#FFA265' },
+  // a deep orange: the small line has to reach 4.5:1 on the card's peach top
+  gold: { marginTop: getSize(10), fontSize: getSize(12), color: '#A0521C' },
   name: { marginTop: getSize(4), fontSize: getSize(24), fontWeight: '700', color: '#220C12' },
   honor: { marginTop: getSize(4), fontSize: getSize(13), color: 'rgba(34,12,18,0.6)' },
   tags: {

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '@assets/images';
@@ -7,9 +6,10 @@ import { Text, TextInput } from '@/components/Text';
 import { TonePill } from '@/components/TonePill';
 import { StatusBarHolder } from '@/components/UI/StatusBarHolder';
 import { SEARCH_PLACEHOLDER } from '@/components/UI/UISearch';
-import { UIToneSelector } from '@/components/UI/UIToneSelector';
+import { useToneSheet } from '@/components/UI/UIToneSelector';
 import { useNavigation } from '@/navigation';
 import { getSize } from '@/utils/size';
+import { touchArea } from '@/utils/touchArea';
 
 export const CANCEL_TEXT = '取消';
 
@@ -27,7 +27,7 @@ export type SearchProps = {
  */
 export function Search({ value, tone, onChange, onSearch, onToneChange }: SearchProps) {
   const { goBack } = useNavigation();
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const { openSheet, sheet } = useToneSheet(tone, onToneChange);
   return (
     <>
       <View style={styles.header}>
@@ -35,7 +35,7 @@ export function Search({ value, tone, onChange, onSearch, onToneChange }: Search
         <StatusBarHolder animation={false} />
         <View style={styles.row}>
           <View style={styles.box}>
-            <TonePill tone={tone} onPress={() => setSheetOpen(true)} style={styles.pill} />
+            <TonePill tone={tone} onPress={openSheet} style={styles.pill} />
             <TextInput
               value={value}
               onChangeText={onChange}
@@ -56,25 +56,20 @@ export function Search({ value, tone, onChange, onSearch, onToneChange }: Search
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={CANCEL_TEXT}
-            hitSlop={getSize(8)}
             onPress={goBack}
+            style={CANCEL_TOUCH}
           >
             <Text style={styles.cancel}>{CANCEL_TEXT}</Text>
           </Pressable>
         </View>
       </View>
-      <UIToneSelector
-        open={sheetOpen}
-        current={tone}
-        onSelected={(t) => {
-          setSheetOpen(false);
-          onToneChange(t);
-        }}
-        onCancel={() => setSheetOpen(false)}
-      />
+      {sheet}
     </>
   );
 }
+
+// "取消" is one 15-unit word, about 30×21
+const CANCEL_TOUCH = touchArea(getSize(30), getSize(21));
 
 const styles = StyleSheet.create({
   header: { minHeight: getSize(111), overflow: 'hidden' },

@@ -7,6 +7,7 @@ import { UITitle } from '@/components/UI/UITitle';
 import { useSearchHistoryStore } from '@/stores/useSearchHistoryStore';
 import { useUserStore } from '@/stores/useUserStore';
 import { getSize } from '@/utils/size';
+import { MIN_TOUCH, touchArea } from '@/utils/touchArea';
 import { ChipText } from './ChipText';
 
 export const HISTORY_TITLE = '历史搜索';
@@ -35,7 +36,6 @@ export function SearchHistory({ onItemPress }: { onItemPress: (text: string) => 
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={CLEAR_TEXT}
-            hitSlop={getSize(8)}
             onPress={() => useSearchHistoryStore.getState().clearSearchHistory()}
             style={styles.clear}
           >
@@ -46,31 +46,38 @@ export function SearchHistory({ onItemPress }: { onItemPress: (text: string) => 
       />
       <View style={styles.chips}>
         {history.map((text, i) => (
-          <Pressable
-            // texts are unique in the history
-            key={`${i}-${text}`}
-            accessibilityRole="button"
-            accessibilityLabel={text}
-            onPress={() => onItemPress(text)}
-            style={styles.chip}
-          >
-            <ChipText
-              text={text}
-              maxWidth={CHIP_TEXT_WIDTH}
-              fontSize={getSize(13)}
-              style={styles.chipText}
+          // The control lies over the chip: it is named by the whole search while the chip may
+          // show it shortened in the middle; touched through 44.
+          // texts are unique in the history
+          <View key={`${i}-${text}`}>
+            <View style={styles.chip}>
+              <ChipText
+                text={text}
+                maxWidth={CHIP_TEXT_WIDTH}
+                fontSize={getSize(13)}
+                style={styles.chipText}
+              />
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={text}
+              onPress={() => onItemPress(text)}
+              style={styles.chipTouch}
             />
-          </Pressable>
+          </View>
         ))}
       </View>
     </View>
   );
 }
 
+const CHIP_GROW = Math.max(0, (MIN_TOUCH - getSize(32)) / 2);
+
 const styles = StyleSheet.create({
   block: { marginTop: getSize(16), paddingHorizontal: getSize(16) },
-  clear: { flexDirection: 'row', alignItems: 'center' },
-  clearText: { fontSize: getSize(13), color: 'rgba(34,12,18,0.5)', marginRight: getSize(3) },
+  // the 19-unit line is touched through 44
+  clear: { flexDirection: 'row', alignItems: 'center', ...touchArea(getSize(40), getSize(19)) },
+  clearText: { fontSize: getSize(13), color: 'rgba(34,12,18,0.6)', marginRight: getSize(3) },
   trash: { width: getSize(14), height: getSize(14) },
   chips: {
     flexDirection: 'row',
@@ -79,6 +86,7 @@ const styles = StyleSheet.create({
     rowGap: getSize(6),
     marginTop: getSize(12),
   },
+  chipTouch: { ...StyleSheet.absoluteFill, top: -CHIP_GROW, bottom: -CHIP_GROW },
   chip: {
     height: getSize(32),
     justifyContent: 'center',

@@ -39,7 +39,11 @@ function setup(opts: { regulatory?: boolean; signedIn?: boolean } = {}) {
   return renderWithNavigation({ PageSetting, PageWebview: Web });
 }
 
-const titles = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+// every control of the page, by the row title it starts with ("版本信息 v1.2.3")
+const titles = () =>
+  screen
+    .getAllByRole(/^(button|switch)$/)
+    .map((b) => String(b.props.accessibilityLabel).split(' ')[0]);
 
 beforeEach(() => {
   jest.mocked(logout).mockClear();
@@ -81,7 +85,7 @@ describe('rows', () => {
     ['监管投诉', 'app/pages/regulatory-complaint'],
   ])('%s opens %s inside the app', async (row, uri) => {
     setup();
-    fireEvent.press(screen.getByRole('button', { name: row }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${row}`) }));
     expect(await screen.findByText(`网页 ${uri}`)).toBeTruthy();
   });
 
@@ -89,7 +93,9 @@ describe('rows', () => {
     setup();
     fireEvent(screen.getByRole('switch', { name: '消息推送' }), 'pressIn');
     expect(useSettingsStore.getState().notification).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: '消息推送' }));
+    // the row is drawn around the switch, not a control of its own
+    expect(screen.queryByRole('button', { name: '消息推送' })).toBeNull();
+    fireEvent.press(screen.getByText('消息推送'));
     expect(useSettingsStore.getState().notification).toBe(false);
   });
 });

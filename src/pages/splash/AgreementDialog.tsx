@@ -81,5 +81,6 @@ const styles = StyleSheet.create({
   welcome: { fontSize: getSize(16), fontWeight: '600', color: '#220C12', marginTop: getSize(2) },
   body: { fontSize: getSize(12), lineHeight: getSize(16), color: 'rgba(34,12,18,0.7)' },
   point: { marginTop: getSize(6) },
-  link: { color: LINK },
+  // underlined as well as blue: a link in running text is told apart by more than its colour
+  link: { color: LINK, textDecorationLine: 'underline' },
 });

@@ -4,20 +4,20 @@ import {
   ActivityIndicator,
   FlatList,
   Image,
-  Pressable,
   StyleSheet,
   View,
-  type ImageSourcePropType,
   type ListRenderItem,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '@assets/images';
+import { ReactionCounts, type CountLook } from '@/components/CountButton';
 import { DialogueCard } from '@/components/DialogueCard';
 import { Text } from '@/components/Text';
 import type { FeedEntry } from '@/features/paging/dialogues';
 import { useNavigationOptions, type RouteParams } from '@/navigation';
 import { getSize } from '@/utils/size';
+import { MIN_TOUCH } from '@/utils/touchArea';
 import { useWordsDetailScreen } from './useWordsDetailScreen';
 import { countText, headlineHeight, headlineOf, navBarHeight } from './wordsDetail';
 
@@ -32,43 +32,6 @@ function SolidBarBackground() {
         accessibilityIgnoresInvertColors
       />
     </View>
-  );
-}
-
-function Counter({
-  icon,
-  value,
-  label,
-  onPress,
-}: {
-  icon: ImageSourcePropType;
-  value: number | undefined;
-  label: string;
-  onPress?: () => void;
-}) {
-  const body = (
-    <>
-      <Image source={icon} style={styles.counterIcon} accessibilityIgnoresInvertColors />
-      <Text style={styles.counterText}>{countText(value)}</Text>
-    </>
-  );
-  if (!onPress) {
-    return (
-      <View style={styles.counter} accessibilityLabel={`${label} ${countText(value)}`}>
-        {body}
-      </View>
-    );
-  }
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={getSize(8)}
-      onPress={onPress}
-      style={styles.counter}
-    >
-      {body}
-    </Pressable>
   );
 }
 
@@ -118,18 +81,16 @@ export default function PageWordsDetail() {
           {headline.join('\n')}
         </Text>
         <View style={styles.counters}>
-          <Counter icon={images.iconView} value={script.browsec} label="浏览" />
-          <Counter
-            icon={screen.liked ? images.iconLikeActive : images.iconLike}
-            value={screen.likes}
-            label={screen.liked ? '取消点赞' : '点赞'}
-            onPress={screen.toggleLike}
-          />
-          <Counter
-            icon={screen.favorited ? images.iconFavoriteActive : images.iconFavorite}
-            value={screen.favorites}
-            label={screen.favorited ? '取消收藏' : '收藏'}
-            onPress={screen.toggleFavorite}
+          <ReactionCounts
+            views={script.browsec}
+            likes={screen.likes}
+            favorites={screen.favorites}
+            liked={screen.liked}
+            favorited={screen.favorited}
+            onLike={screen.toggleLike}
+            onFavorite={screen.toggleFavorite}
+            format={countText}
+            look={counterLook}
           />
         </View>
       </View>
@@ -167,6 +128,8 @@ function Footer() {
   );
 }
 
+const COUNTER_GROW = Math.max(0, (MIN_TOUCH - getSize(20)) / 2);
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFF6F3' },
   headline: { overflow: 'hidden', paddingHorizontal: getSize(16) },
@@ -190,6 +153,13 @@ const styles = StyleSheet.create({
     gap: getSize(24),
   },
   counter: { flexDirection: 'row', alignItems: 'center' },
+  counterTouch: {
+    ...StyleSheet.absoluteFill,
+    top: -COUNTER_GROW,
+    bottom: -COUNTER_GROW,
+    left: -getSize(8),
+    right: -getSize(8),
+  },
   counterIcon: { width: getSize(20), height: getSize(20), marginRight: getSize(4) },
   counterText: { fontSize: getSize(13), color: 'rgba(34,12,18,0.6)' },
   card: { marginHorizontal: getSize(16), marginBottom: getSize(12) },
@@ -197,3 +167,10 @@ const styles = StyleSheet.create({
   solidBar: { flex: 1, backgroundColor: '#FFF', overflow: 'hidden' },
   solidBarPicture: { width: '100%', height: getSize(300) },
 });
+
+const counterLook: CountLook = {
+  box: styles.counter,
+  touch: styles.counterTouch,
+  icon: styles.counterIcon,
+  text: styles.counterText,
+};

@@ -16,18 +16,20 @@ const setStage = (stage?: string) =>
   act(() => {
     useUserStore.setState({ userInfo: { id: 7, stage } });
   });
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const borderOf = (name: string) =>
-  StyleSheet.flatten(screen.getByRole('button', { name }).props.style).borderColor;
+// a card is named by its stage and its line ("单身 暂时没有目标")
+const card = (name: string) =>
+  screen.getByRole('button', { name: name === '保存' ? name : new RegExp(`^${name} `) });
+const press = (name: string) => fireEvent.press(card(name));
+const borderOf = (name: string) => StyleSheet.flatten(card(name).props.style).borderColor;
 
 test('shows the six stages with their descriptions, in order', () => {
   setStage(undefined);
   render(<StageSetter />);
   const names = ['单身', '有好感', '追求中', '热恋中', '冷淡期', '失恋中'];
-  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-    ...names,
-    '保存',
-  ]);
+  expect(
+    screen.getAllByRole('button').map((b) => String(b.props.accessibilityLabel).split(' ')[0]),
+  ).toEqual([...names, '保存']);
+  expect(card('单身').props.accessibilityLabel).toBe('单身 暂时没有目标');
   expect(screen.getByText('初步接触,试探中')).toBeTruthy();
   expect(screen.getByText('想开启新的恋情')).toBeTruthy();
 });

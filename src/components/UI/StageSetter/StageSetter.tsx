@@ -39,7 +39,8 @@ export function StageSetter({ onFinished, pressSelect = false, shadow = true }: 
               <Pressable
                 key={name}
                 accessibilityRole="button"
-                accessibilityLabel={name}
+                // the card's name and its line, as shown
+                accessibilityLabel={`${name} ${desc}`}
                 accessibilityState={{ selected: isSelected }}
                 onPress={() => (pressSelect ? choose(name) : setSelected(name))}
                 style={[
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
   // as wide as two cards and their gap, centred: fits the sheet and the 16-unit page margins
   column: { width: GRID_WIDTH, alignSelf: 'center' },
   title: { fontSize: getSize(18), fontWeight: '600', color: '#220C12', marginBottom: getSize(8) },
-  line: { fontSize: getSize(13), color: 'rgba(34,12,18,0.5)', lineHeight: getSize(19) },
+  line: { fontSize: getSize(13), color: 'rgba(34,12,18,0.6)', lineHeight: getSize(19) },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -103,7 +104,7 @@ const styles = StyleSheet.create({
   },
   cardText: { flex: 1 },
   name: { fontSize: getSize(16), fontWeight: '600', color: '#220C12' },
-  desc: { fontSize: getSize(11), color: 'rgba(34,12,18,0.45)', marginTop: getSize(4) },
+  desc: { fontSize: getSize(11), color: 'rgba(34,12,18,0.6)', marginTop: getSize(4) },
   picture: { width: getSize(48), height: getSize(48) },
   save: { alignSelf: 'center', marginTop: getSize(28) },
 });

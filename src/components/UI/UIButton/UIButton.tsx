@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleProp, StyleSheet, TextStyle, View, ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { getSize } from '@/utils/size';
+import { touchArea } from '@/utils/touchArea';
 import { degToMatrix } from '@/utils';
 import { UIShadowText } from '@/components/UI/UIShadowText';
 
@@ -70,6 +71,14 @@ export function UIButton({
   const h = height ?? getSize(44);
   const { start, end } = degToMatrix(backgroundDeg);
   const bg = backgroundColors ?? preset.backgroundColors;
+  const grown = touchArea(width ?? undefined, h);
+  // the fill sits inside a caller's border, so it reaches past that too
+  // (a hairline is drawn a whole pixel wide)
+  const border = Math.ceil(StyleSheet.flatten(mainStyle)?.borderWidth ?? 0);
+  const slop = {
+    x: (grown.paddingHorizontal ?? 0) + border,
+    y: (grown.paddingVertical ?? 0) + border,
+  };
   const label =
     accessibilityLabel ??
     (typeof children === 'string' || typeof children === 'number' ? String(children) : undefined);
@@ -83,31 +92,37 @@ export function UIButton({
         mainStyle,
       ]}
     >
-      <LinearGradient
-        colors={[bg[0], bg[1]]}
-        start={start}
-        end={end}
-        style={[styles.row, { height: h, paddingHorizontal }]}
-      >
-        {prefix}
-        <UIShadowText
-          textColors={textColors ?? preset.textColors}
-          textColor={textColor ?? preset.textColor}
-          fontSize={fontSize}
-          fontWeight={fontWeight}
-          letterSpacing={letterSpacing}
-          numberOfLines={1}
+      <View style={styles.clip}>
+        <LinearGradient
+          colors={[bg[0], bg[1]]}
+          start={start}
+          end={end}
+          style={[styles.row, { height: h, paddingHorizontal }]}
         >
-          {children}
-        </UIShadowText>
-      </LinearGradient>
-      <View
-        pointerEvents="none"
-        testID="ui-button-veil"
-        style={[styles.veil, { opacity: disabled ? 0.8 : 0 }]}
-      />
+          {prefix}
+          <UIShadowText
+            textColors={textColors ?? preset.textColors}
+            textColor={textColor ?? preset.textColor}
+            fontSize={fontSize}
+            fontWeight={fontWeight}
+            letterSpacing={letterSpacing}
+            numberOfLines={1}
+          >
+            {children}
+          </UIShadowText>
+        </LinearGradient>
+        <View
+          pointerEvents="none"
+          testID="ui-button-veil"
+          style={[styles.veil, { opacity: disabled ? 0.8 : 0 }]}
+        />
+      </View>
+      {/* reaches past a drawing smaller than 44×44, so the box itself clips nothing */}
       <Pressable
-        style={StyleSheet.absoluteFill}
+        style={[
+          StyleSheet.absoluteFill,
+          { top: -slop.y, bottom: -slop.y, left: -slop.x, right: -slop.x },
+        ]}
         disabled={disabled}
         onPress={disabled ? undefined : onPress}
         accessibilityRole="button"
@@ -119,7 +134,9 @@ export function UIButton({
 }
 
 const styles = StyleSheet.create({
-  box: { borderRadius: getSize(12), overflow: 'hidden' },
+  // the corners are drawn by the box (a caller's border) and clipped by the inner view
+  box: { borderRadius: getSize(12) },
+  clip: { borderRadius: getSize(12), overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: getSize(5) },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
 });

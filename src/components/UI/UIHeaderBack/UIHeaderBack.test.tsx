@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { UIHeaderBack, UIHeaderBackControllable } from '.';
 
@@ -30,8 +31,27 @@ test('a press goes back, or calls the given handler instead', () => {
   expect(mockGoBack).toHaveBeenCalledTimes(1);
 });
 
-test('the controllable square takes its size in design units', () => {
-  render(<UIHeaderBackControllable size={40} onPress={jest.fn()} />);
-  // 40 of 375 design units on the test window's 750-wide screen.
-  expect(screen.getByRole('button', { name: '返回' })).toHaveStyle({ width: 80, height: 80 });
-});
+test.each([
+  // 40 and 15 of 375 design units on the test window's 750-wide screen.
+  [40, 80, 0],
+  [15, 30, 7],
+])(
+  'a %d-unit back arrow is drawn %d wide and touched through %d more on each side',
+  (size, drawn, grow) => {
+    render(<UIHeaderBackControllable size={size} onPress={jest.fn()} />);
+    const button = screen.getByRole('button', { name: '返回' });
+    expect(within(button).UNSAFE_getByType(Image).props.style).toEqual({
+      width: drawn,
+      height: drawn,
+    });
+    const touch = grow
+      ? {
+          paddingVertical: grow,
+          marginVertical: -grow,
+          paddingHorizontal: grow,
+          marginHorizontal: -grow,
+        }
+      : {};
+    expect(StyleSheet.flatten(button.props.style)).toEqual(touch);
+  },
+);

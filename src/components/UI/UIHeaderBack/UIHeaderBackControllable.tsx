@@ -2,6 +2,7 @@ import { Image, Pressable } from 'react-native';
 
 import { images } from '@assets/images';
 import { getSize } from '@/utils/size';
+import { touchArea } from '@/utils/touchArea';
 
 export type UIHeaderBackControllableProps = {
   /** Side of the square, in design units. */
@@ -17,8 +18,7 @@ export function UIHeaderBackControllable({ size = 30, onPress }: UIHeaderBackCon
       accessibilityRole="button"
       accessibilityLabel="返回"
       onPress={onPress}
-      hitSlop={8}
-      style={{ width: side, height: side }}
+      style={touchArea(side, side)}
     >
       <Image source={images.backArrow} style={{ width: side, height: side }} resizeMode="contain" />
     </Pressable>

@@ -13,6 +13,7 @@ import { Text } from '@/components/Text';
 import { ClosePicture } from '@/components/pictures';
 import { UIButton } from '@/components/UI/UIButton';
 import { getSize } from '@/utils/size';
+import { MIN_TOUCH } from '@/utils/touchArea';
 
 const CLOSE_SIZE = 30;
 const CLOSE_GAP = 70 - 20;
@@ -129,6 +130,8 @@ export function ModalLayer({
   );
 }
 
+const CLOSE_GROW = Math.max(0, (MIN_TOUCH - getSize(CLOSE_SIZE)) / 2);
+
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
@@ -157,5 +160,11 @@ const styles = StyleSheet.create({
   // as tall as the gap and the picture below the box
   fixedSpacer: { height: getSize(CLOSE_GAP + CLOSE_SIZE) },
   // 70 units below the button row, which ends 20 units above the box's bottom edge
-  close: { marginTop: getSize(CLOSE_GAP), width: getSize(CLOSE_SIZE), height: getSize(CLOSE_SIZE) },
+  // the 30-unit picture is touched through 44; the padding is taken back from the margins
+  close: {
+    marginTop: getSize(CLOSE_GAP) - CLOSE_GROW,
+    marginBottom: -CLOSE_GROW,
+    marginHorizontal: -CLOSE_GROW,
+    padding: CLOSE_GROW,
+  },
 });

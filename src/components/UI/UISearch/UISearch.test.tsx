@@ -31,7 +31,9 @@ test('the keyboard’s search key submits the typed text and stays off while the
 test('a field that is not editable is a button for its onPress', () => {
   const onPress = jest.fn();
   render(<UISearch editable={false} onPress={onPress} />);
-  expect(field().props.editable).toBe(false);
+  // it draws the hint; no text field lies inside the button
+  expect(screen.queryByPlaceholderText(SEARCH_PLACEHOLDER)).toBeNull();
+  expect(screen.getByText(SEARCH_PLACEHOLDER)).toBeTruthy();
   expect(screen.queryByRole('button', { name: '搜索' })).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: SEARCH_PLACEHOLDER }));
   expect(onPress).toHaveBeenCalledTimes(1);

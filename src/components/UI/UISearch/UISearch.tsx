@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { TextInput } from '@/components/Text';
+import { Text, TextInput } from '@/components/Text';
 import { getSize } from '@/utils/size';
 import { SearchPicture } from '@/components/pictures';
 
@@ -36,19 +36,26 @@ export function UISearch({ onSearch, onPress, editable = true, width, height }: 
       style={[styles.field, { width: w, height: h, borderRadius: h / 2 }]}
     >
       <View style={styles.fill} pointerEvents={editable ? 'auto' : 'none'}>
-        <TextInput
-          value={text}
-          onChangeText={setText}
-          onSubmitEditing={search}
-          editable={editable}
-          placeholder={SEARCH_PLACEHOLDER}
-          placeholderTextColor="rgba(34,12,18,0.35)"
-          accessibilityLabel={SEARCH_PLACEHOLDER}
-          returnKeyType="search"
-          returnKeyLabel="搜索"
-          enablesReturnKeyAutomatically
-          style={[styles.input, { height: h }]}
-        />
+        {editable ? (
+          <TextInput
+            value={text}
+            onChangeText={setText}
+            onSubmitEditing={search}
+            editable={editable}
+            placeholder={SEARCH_PLACEHOLDER}
+            placeholderTextColor={HINT}
+            accessibilityLabel={SEARCH_PLACEHOLDER}
+            returnKeyType="search"
+            returnKeyLabel="搜索"
+            enablesReturnKeyAutomatically
+            style={[styles.input, { height: h }]}
+          />
+        ) : (
+          // a field that only opens the search page draws its hint: no input inside a button
+          <Text style={[styles.input, styles.hint]} numberOfLines={1}>
+            {SEARCH_PLACEHOLDER}
+          </Text>
+        )}
       </View>
       {editable ? (
         <Pressable
@@ -69,6 +76,9 @@ export function UISearch({ onSearch, onPress, editable = true, width, height }: 
   );
 }
 
+// The hint is small text on white: dark enough for 4.5:1.
+const HINT = 'rgba(34,12,18,0.6)';
+
 const styles = StyleSheet.create({
   field: {
     alignSelf: 'center',
@@ -79,6 +89,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { flex: 1, justifyContent: 'center' },
+  hint: { color: HINT },
   input: {
     fontSize: getSize(15),
     color: '#220C12',

@@ -34,7 +34,7 @@ test('tapping 热恋中 hides the sheet, reports it, stores the stage at once an
   const log: boolean[] = [];
   render(<Caller log={log} />);
   expect(log).toEqual([true]);
-  fireEvent.press(screen.getByRole('button', { name: '热恋中' }));
+  fireEvent.press(screen.getByRole('button', { name: /^热恋中 / }));
   expect(log).toEqual([true, false]);
   expect(useUserStore.getState().userInfo.stage).toBe('热恋中');
   advance(499);

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
 import { getSize } from '@/utils/size';
+import { MIN_TOUCH } from '@/utils/touchArea';
 import { useMirroredProp } from '@/utils/useMirroredProp';
 
 export type UISwitchProps = {
@@ -67,13 +68,9 @@ export function UISwitch({
     outputRange: [colors[0], colors[1]],
   });
   return (
-    <Pressable
-      accessibilityRole="switch"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: on }}
-      // toggles as the finger lands, not when it lifts
-      onPressIn={touch}
-    >
+    // The control lies over the pill: the words drawn in it ("开"/"关") are its state, told by
+    // the checked state, not part of its name; it is touched through 44 units of height.
+    <View style={styles.frame}>
       <Animated.View
         style={[
           styles.pill,
@@ -136,11 +133,32 @@ export function UISwitch({
           {offText}
         </Text>
       </View>
-    </Pressable>
+      <Pressable
+        accessibilityRole="switch"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={{ checked: on }}
+        // aria-checked reaches the web as well; accessibilityState alone does not
+        aria-checked={on}
+        // toggles as the finger lands, not when it lifts
+        onPressIn={touch}
+        style={styles.touch}
+      />
+    </View>
   );
 }
 
+const TOUCH_GROW = Math.max(0, (MIN_TOUCH - getSize(22)) / 2);
+
 const styles = StyleSheet.create({
+  frame: { alignSelf: 'flex-start' },
+  touch: {
+    position: 'absolute',
+    top: -TOUCH_GROW,
+    bottom: -TOUCH_GROW,
+    // the pill is at least 40 units wide
+    left: -getSize(4),
+    right: -getSize(4),
+  },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,6 +2,7 @@ import { ReactNode, useEffect, useState } from 'react';
 import { Animated, LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
 import { getSize } from '@/utils/size';
+import { touchArea } from '@/utils/touchArea';
 import { MarkerPicture, MoreArrowPicture } from '@/components/pictures';
 import { TabChangeHandler, useTabSelection } from './useTabSelection';
 
@@ -55,6 +56,8 @@ export function UITitle({
 
   const [progress] = useState(() => new Animated.Value(1));
   useEffect(() => {
+    // Without tabs nothing follows the progress; animating it would still redraw the marker.
+    if (!tabMode) return;
     progress.setValue(0);
     const animation = Animated.timing(progress, {
       toValue: 1,
@@ -63,6 +66,8 @@ export function UITitle({
     });
     animation.start();
     return () => animation.stop();
+    // Tabs arriving later show the selected one grown, without an animation, as before.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [selected, progress]);
 
   // Left edges of the tabs as laid out.
@@ -109,7 +114,7 @@ export function UITitle({
           </Animated.View>
         )}
         {tabMode ? (
-          <View style={styles.tabs}>
+          <View style={styles.tabs} accessibilityRole="tablist">
             {labels.map((label, i) => {
               const isSelected = i === selected;
               const style = isSelected ? grow : i === previous ? shrink : resting;
@@ -121,25 +126,27 @@ export function UITitle({
                   accessibilityState={{ selected: isSelected }}
                   onLayout={onTabLayout(i)}
                   onPress={() => tap(i)}
-                  style={[styles.tab, i > 0 ? styles.tabPadded : styles.tabFirst]}
+                  style={TAB_TOUCH}
                 >
-                  {/* reserves the width of the label at its selected size */}
-                  <Text
-                    style={styles.reserve}
-                    numberOfLines={1}
-                    aria-hidden
-                    accessibilityElementsHidden
-                    importantForAccessibility="no-hide-descendants"
-                  >
-                    {label}
-                  </Text>
-                  <Animated.Text
-                    allowFontScaling={false}
-                    numberOfLines={1}
-                    style={[styles.tabLabel, i > 0 && styles.tabLabelPadded, style]}
-                  >
-                    {label}
-                  </Animated.Text>
+                  <View style={[styles.tab, i > 0 ? styles.tabPadded : styles.tabFirst]}>
+                    {/* reserves the width of the label at its selected size */}
+                    <Text
+                      style={styles.reserve}
+                      numberOfLines={1}
+                      aria-hidden
+                      accessibilityElementsHidden
+                      importantForAccessibility="no-hide-descendants"
+                    >
+                      {label}
+                    </Text>
+                    <Animated.Text
+                      allowFontScaling={false}
+                      numberOfLines={1}
+                      style={[styles.tabLabel, i > 0 && styles.tabLabelPadded, style]}
+                    >
+                      {label}
+                    </Animated.Text>
+                  </View>
                 </Pressable>
               );
             })}
@@ -156,10 +163,12 @@ export function UITitle({
               accessibilityRole="link"
               accessibilityLabel="查看全部"
               onPress={() => onMorePress?.()}
-              style={styles.more}
+              style={MORE_TOUCH}
             >
-              <Text style={styles.moreText}>查看全部</Text>
-              <MoreArrowPicture size={getSize(12)} />
+              <View style={styles.more}>
+                <Text style={styles.moreText}>查看全部</Text>
+                <MoreArrowPicture size={getSize(12)} />
+              </View>
             </Pressable>
           )}
         </View>
@@ -168,6 +177,10 @@ export function UITitle({
     </View>
   );
 }
+
+// Tabs sit in a 25-unit line and "查看全部" is one 12-unit line: both are touched through 44.
+const TAB_TOUCH = touchArea(undefined, getSize(25));
+const MORE_TOUCH = touchArea(undefined, getSize(17));
 
 const styles = StyleSheet.create({
   root: { position: 'relative' },
@@ -183,7 +196,8 @@ const styles = StyleSheet.create({
   title: { fontSize: getSize(18), color: DARK, flex: 1 },
   right: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto', gap: getSize(10) },
   more: { flexDirection: 'row', alignItems: 'center' },
-  moreText: { fontSize: getSize(12), color: 'rgba(34,12,18,0.5)' },
+  // darker than the subtitle: small text that has to reach 4.5:1 on white
+  moreText: { fontSize: getSize(12), color: 'rgba(34,12,18,0.7)' },
   desc: {
     position: 'absolute',
     top: getSize(29),

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReplyTone } from '@/api';
-import { mockApi, unexpectedAnswer , advance, flushPromises, withFakeTimers } from '@/test-utils';
+import { mockApi, unexpectedAnswer, advance, flushPromises, withFakeTimers } from '@/test-utils';
 import { UIToneSelector } from './UIToneSelector';
 
 const getKey = mockApi().keyboard.getKey;

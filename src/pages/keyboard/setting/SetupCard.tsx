@@ -75,6 +75,6 @@ const styles = StyleSheet.create({
   badge: { width: getSize(24), height: getSize(24) },
   stepText: { fontSize: getSize(17), fontWeight: '600', color: '#220C12' },
   line: { fontSize: getSize(14), color: 'rgba(34,12,18,0.7)', lineHeight: getSize(20) },
-  strong: { color: '#FF7A59', fontWeight: '600' },
+  strong: { color: '#B9531A', fontWeight: '600' },
   picture: { width: getSize(299), height: getSize(160), alignSelf: 'center' },
 });

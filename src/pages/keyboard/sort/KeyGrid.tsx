@@ -6,6 +6,7 @@ import { images } from '@assets/images';
 import { Text } from '@/components/Text';
 import type { KeyboardKey } from '@/features/keyboard';
 import { getSize } from '@/utils/size';
+import { touchArea } from '@/utils/touchArea';
 
 export const LIFT_DELAY_MS = 200;
 export const LIFT_VIBRATION_MS = 100;
@@ -53,9 +54,8 @@ export function KeyGrid({ keys, badge, onBadge, onReorder, rowGap }: Props) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`${verb}${item.name}`}
-              hitSlop={getSize(8)}
               onPress={() => onBadge([item.name, item.portrayal])}
-              style={styles.badge}
+              style={[styles.badge, BADGE_TOUCH]}
             >
               <Image
                 source={badge === 'remove' ? images.keyBadgeRemove : images.keyBadgeAdd}
@@ -68,6 +68,9 @@ export function KeyGrid({ keys, badge, onBadge, onReorder, rowGap }: Props) {
     </View>
   );
 }
+
+// the 18-unit badge is touched through 44
+const BADGE_TOUCH = touchArea(getSize(18), getSize(18));
 
 const styles = StyleSheet.create({
   grid: { flex: 0, width: getSize(354), alignSelf: 'center' },

@@ -1,7 +1,6 @@
 import { Image, Pressable, View, type ViewProps } from 'react-native';
 
 import { images } from '@assets/images';
-import { getSize } from '@/utils/size';
 import { styles } from './ClearButton.styles';
 import type { ClearButtonComponent } from './ClearButton.types';
 
@@ -15,8 +14,8 @@ export const ClearButton = (({ onPress }) => (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="清空"
-      hitSlop={getSize(8)}
       onPress={onPress}
+      style={styles.touch}
     >
       <Image source={images.clearInput} style={styles.picture} />
     </Pressable>

@@ -7,6 +7,7 @@ import { Text, TextInput } from '@/components/Text';
 import { StatusBarHolder } from '@/components/UI/StatusBarHolder';
 import { UIButton } from '@/components/UI/UIButton';
 import { getSize } from '@/utils/size';
+import { touchArea } from '@/utils/touchArea';
 import { ClearButton } from './ClearButton';
 import { SAMPLES, useKeyboardTryScreen, type TrialInput } from './useKeyboardTryScreen';
 
@@ -28,7 +29,11 @@ export default function PageKeyboardTry() {
         {s.current ? (
           <>
             <View style={styles.notice}>
-              <Image source={images.keyboardTryNotice} style={styles.noticePicture} />
+              <Image
+                source={images.keyboardTryNotice}
+                style={styles.noticePicture}
+                accessibilityLabel="AI键盘已就绪 打开聊天软件，让AI帮你高情商回复"
+              />
               <UIButton
                 width={getSize(261)}
                 backgroundColors={['#1FAF5A', '#27C267']}
@@ -41,7 +46,11 @@ export default function PageKeyboardTry() {
               </UIButton>
             </View>
             <View style={styles.samples}>
-              <Image source={images.keyboardTryHeading} style={styles.heading} />
+              <Image
+                source={images.keyboardTryHeading}
+                style={styles.heading}
+                accessibilityLabel="复制对方的话，试试AI帮回"
+              />
               {SAMPLES.map((sample) => (
                 <Receiver
                   key={sample}
@@ -52,9 +61,11 @@ export default function PageKeyboardTry() {
                       accessibilityRole="button"
                       accessibilityLabel={`复制${sample}`}
                       onPress={() => s.copy(sample)}
-                      style={styles.copy}
+                      style={styles.copyTouch}
                     >
-                      <Text style={styles.copyText}>复制</Text>
+                      <View style={styles.copy}>
+                        <Text style={styles.copyText}>复制</Text>
+                      </View>
                     </Pressable>
                   }
                 />
@@ -108,13 +119,14 @@ const styles = StyleSheet.create({
     gap: getSize(10),
   },
   heading: { width: getSize(220), height: getSize(28) },
+  // the 26-unit pill is touched through 44
+  copyTouch: { alignSelf: 'center', ...touchArea(undefined, getSize(26)) },
   copy: {
     paddingHorizontal: getSize(12),
     height: getSize(26),
     borderRadius: getSize(13),
     backgroundColor: '#FFEDF1',
     justifyContent: 'center',
-    alignSelf: 'center',
   },
   copyText: { fontSize: getSize(12), color: '#220C12' },
   guide: { width: getSize(375), height: getSize(299) },

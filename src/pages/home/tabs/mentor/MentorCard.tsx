@@ -51,61 +51,70 @@ export function MentorCard({
   const [failed, setFailed] = useState(false);
   const showOwn = avatar !== undefined && !failed;
   const look = cardNameLook(name);
+  // The card's control lies over its drawing, named by the mentor's name alone (the words
+  // inside stay plain text), and "立即咨询" lies over both: one control never holds another.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name || '导师'}
-      onPress={onPress}
-      style={styles.card}
-    >
-      <Image
-        source={cardBackground(backgroundImage, maskIndex)}
-        style={StyleSheet.absoluteFill}
-        resizeMode="cover"
-      />
-      <View style={styles.top}>
-        <View style={styles.ring}>
-          {/* The AI avatar stands in while the picture loads and when it cannot be loaded. */}
-          {!showOwn || !loaded ? (
-            <Image source={images.avatarAi} style={styles.avatar} testID="mentor-avatar-fallback" />
-          ) : null}
-          {showOwn ? (
-            <Image
-              source={avatar}
-              style={[styles.avatar, !loaded && styles.hidden]}
-              onLoad={() => setLoaded(true)}
-              onError={() => setFailed(true)}
-              testID="mentor-avatar"
-            />
-          ) : null}
-        </View>
-        <View style={[styles.heading, { marginTop: getSize(look.marginTop) }]}>
-          <Text
-            style={[
-              styles.name,
-              { fontSize: getSize(look.fontSize), lineHeight: getSize(look.lineHeight) },
-            ]}
-            numberOfLines={look.lines}
-          >
-            {name}
-          </Text>
-          <View style={styles.badge}>
-            <Image source={icon ?? images.mentorIconCount} style={styles.icon} />
-            <UIShadowText
-              textColors={['#FFA265', '#FF5E7E']}
-              fontSize={getSize(12)}
-              numberOfLines={1}
+    <View style={styles.frame}>
+      <View style={styles.card}>
+        <Image
+          source={cardBackground(backgroundImage, maskIndex)}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+        />
+        <View style={styles.top}>
+          <View style={styles.ring}>
+            {/* The AI avatar stands in while the picture loads and when it cannot be loaded. */}
+            {!showOwn || !loaded ? (
+              <Image
+                source={images.avatarAi}
+                style={styles.avatar}
+                testID="mentor-avatar-fallback"
+              />
+            ) : null}
+            {showOwn ? (
+              <Image
+                source={avatar}
+                style={[styles.avatar, !loaded && styles.hidden]}
+                onLoad={() => setLoaded(true)}
+                onError={() => setFailed(true)}
+                testID="mentor-avatar"
+              />
+            ) : null}
+          </View>
+          <View style={[styles.heading, { marginTop: getSize(look.marginTop) }]}>
+            <Text
+              style={[
+                styles.name,
+                { fontSize: getSize(look.fontSize), lineHeight: getSize(look.lineHeight) },
+              ]}
+              numberOfLines={look.lines}
             >
-              {summary}
-            </UIShadowText>
+              {name}
+            </Text>
+            <View style={styles.badge}>
+              <Image source={icon ?? images.mentorIconCount} style={styles.icon} />
+              <UIShadowText
+                textColors={['#FFA265', '#FF5E7E']}
+                fontSize={getSize(12)}
+                numberOfLines={1}
+              >
+                {summary}
+              </UIShadowText>
+            </View>
           </View>
         </View>
+        <View style={styles.descBox}>
+          <Text style={styles.desc} numberOfLines={5}>
+            {desc}
+          </Text>
+        </View>
       </View>
-      <View style={styles.descBox}>
-        <Text style={styles.desc} numberOfLines={5}>
-          {desc}
-        </Text>
-      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name || '导师'}
+        onPress={onPress}
+        style={StyleSheet.absoluteFill}
+      />
       <UIButton
         width={getSize(108)}
         height={getSize(38)}
@@ -114,11 +123,12 @@ export function MentorCard({
       >
         立即咨询
       </UIButton>
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { width: getSize(249), height: getSize(299) },
   card: {
     width: getSize(249),
     height: getSize(299),

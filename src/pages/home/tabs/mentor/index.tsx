@@ -12,7 +12,12 @@ export default function TabMentor() {
   const { cards, openHelper, openMentor } = useTabMentor();
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <Image source={images.mentorHeaderBg} style={styles.header} resizeMode="cover" />
+      <Image
+        source={images.mentorHeaderBg}
+        style={styles.header}
+        resizeMode="cover"
+        accessibilityLabel="恋爱导师团 真人+AI导师，解锁恋爱难题"
+      />
       <View style={styles.body}>
         <AiHelperNav onPress={openHelper} />
         <View style={styles.title}>

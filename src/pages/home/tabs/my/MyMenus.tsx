@@ -52,6 +52,8 @@ export function MyMenus(p: Props) {
       <UIListItem
         icon={images.menuStage}
         title="感情阶段"
+        // named with the stage it shows
+        accessibilityLabel={`感情阶段 ${stage ?? '未设置'}`}
         more
         onPress={p.onStagePress}
         extra={

@@ -76,7 +76,8 @@ describe('header and menu by who is signed in', () => {
     ['请设置性别', '登录页'],
   ])('not signed in, %s opens %s', async (label, target) => {
     setup();
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    // a row may be named with the value it shows after its title ("感情阶段 未设置")
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}( |$)`) }));
     expect(await screen.findByText(target)).toBeTruthy();
   });
 
@@ -123,7 +124,8 @@ describe('header and menu by who is signed in', () => {
     ['帮助中心', '网页{"uri":"app/pages/helps"}'],
   ])('signed in, %s opens %s', async (label, target) => {
     setup({ user: FULL });
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    // a row may be named with the value it shows after its title ("感情阶段 未设置")
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}( |$)`) }));
     expect(await screen.findByText(target)).toBeTruthy();
   });
 

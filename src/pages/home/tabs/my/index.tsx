@@ -5,6 +5,7 @@ import { images } from '@assets/images';
 import { Text } from '@/components/Text';
 import { UIModal } from '@/components/UI/UIModal';
 import { getSize } from '@/utils/size';
+import { touchArea } from '@/utils/touchArea';
 import { Avatar } from './Avatar';
 import { countOf, nameLine } from './myRules';
 import { MyMenus } from './MyMenus';
@@ -28,6 +29,7 @@ export default function TabMy() {
                 accessibilityRole="button"
                 accessibilityLabel={name}
                 onPress={m.onNamePress}
+                style={NAME_TOUCH}
               >
                 <Text style={styles.name} numberOfLines={1}>
                   {name}
@@ -97,6 +99,9 @@ function Count({ value, label }: { value: number; label: string }) {
     </View>
   );
 }
+
+// the name is one 20-unit line, about 29 high: touched through 44
+const NAME_TOUCH = touchArea(undefined, getSize(29));
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F6F6' },

@@ -25,7 +25,11 @@ export function PopularChallenge() {
             >
               <Image source={item.picture} style={styles.picture} resizeMode="cover" />
               {item.success ? (
-                <Image source={images.challengeSuccess} style={styles.badge} />
+                <Image
+                  source={images.challengeSuccess}
+                  style={styles.badge}
+                  accessibilityLabel="已成功"
+                />
               ) : null}
               <Text style={styles.title} numberOfLines={1}>
                 {item.title}

@@ -11,7 +11,12 @@ const CHALLENGE_BLOCKS = [0, 1, 2, 3];
 export default function TabTraining() {
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content}>
-      <Image source={images.trainingHeaderBg} style={styles.header} resizeMode="cover" />
+      <Image
+        source={images.trainingHeaderBg}
+        style={styles.header}
+        resizeMode="cover"
+        accessibilityLabel="恋爱实训营 实战练习，聊天更有底气"
+      />
       <View style={styles.blocks}>
         <PopularTraining />
         {CHALLENGE_BLOCKS.map((k) => (

@@ -6,6 +6,7 @@ import { Text } from '@/components/Text';
 import { UITitle } from '@/components/UI/UITitle';
 import { useOpenScript } from '@/components/WeeklyHot';
 import { getSize } from '@/utils/size';
+import { MIN_TOUCH, touchArea } from '@/utils/touchArea';
 import {
   STEP_AREA_HEIGHT,
   STEP_COLOURS,
@@ -31,17 +32,20 @@ export function FiveSteps({ steps }: { steps: SceneScript[][] }) {
           style={styles.picture}
           accessibilityIgnoresInvertColors
         />
-        {stepAreas(selected).map((area, i) => (
-          <Pressable
-            key={i}
-            accessibilityRole="tab"
-            accessibilityLabel={STEP_NAMES[i]}
-            accessibilityState={{ selected: selected === i + 1 }}
-            onPress={() => setSelected((i + 1) as Step)}
-            style={[styles.area, { left: getSize(area.left), width: getSize(area.width) }]}
-          />
-        ))}
-        <View style={styles.body}>
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none" accessibilityRole="tablist">
+          {stepAreas(selected).map((area, i) => (
+            <Pressable
+              key={i}
+              accessibilityRole="tab"
+              accessibilityLabel={STEP_NAMES[i]}
+              accessibilityState={{ selected: selected === i + 1 }}
+              onPress={() => setSelected((i + 1) as Step)}
+              style={[styles.area, { left: getSize(area.left), width: getSize(area.width) }]}
+            />
+          ))}
+        </View>
+        {/* lets the step tabs' touch area reach down into its top margin */}
+        <View style={styles.body} pointerEvents="box-none">
           <Text style={[styles.subtitle, { color: colours.subtitle }]} numberOfLines={1}>
             {STEP_SUBTITLES[selected]}
           </Text>
@@ -52,11 +56,13 @@ export function FiveSteps({ steps }: { steps: SceneScript[][] }) {
                 accessibilityRole="button"
                 accessibilityLabel={s.names ?? ''}
                 onPress={() => open(s)}
-                style={[styles.chip, { backgroundColor: colours.chip }]}
+                style={CHIP_TOUCH}
               >
-                <Text style={[styles.chipText, { color: colours.text }]} numberOfLines={1}>
-                  {s.names}
-                </Text>
+                <View style={[styles.chip, { backgroundColor: colours.chip }]}>
+                  <Text style={[styles.chipText, { color: colours.text }]} numberOfLines={1}>
+                    {s.names}
+                  </Text>
+                </View>
               </Pressable>
             ))}
           </View>
@@ -66,11 +72,15 @@ export function FiveSteps({ steps }: { steps: SceneScript[][] }) {
   );
 }
 
+// a 36-unit chip is touched through 44
+const CHIP_TOUCH = touchArea(undefined, getSize(36));
+
 const styles = StyleSheet.create({
-  extra: { fontSize: getSize(13), color: 'rgba(34,12,18,0.5)' },
+  extra: { fontSize: getSize(13), color: 'rgba(34,12,18,0.6)' },
   panel: { marginTop: getSize(12), width: getSize(343), height: getSize(313) },
   picture: { position: 'absolute', top: 0, left: 0, width: getSize(343), height: getSize(313) },
-  area: { position: 'absolute', top: 0, height: getSize(STEP_AREA_HEIGHT) },
+  // the step tabs are drawn 39 units high and touched through 44, reaching down
+  area: { position: 'absolute', top: 0, height: Math.max(getSize(STEP_AREA_HEIGHT), MIN_TOUCH) },
   body: { marginTop: getSize(STEP_AREA_HEIGHT), paddingHorizontal: getSize(16) },
   subtitle: { marginTop: getSize(14), fontSize: getSize(13), fontWeight: '500' },
   chips: {

@@ -29,12 +29,13 @@ export const STEP_SUBTITLES: Record<Step, string> = {
   5: '用心经营，感情细水长流',
 };
 
-/** Chip and subtitle colours of each step, matching its picture. */
+/** Chip and subtitle colours of each step, matching its picture; the subtitles are small text,
+ * so they are drawn solid to reach 4.5:1. */
 export const STEP_COLOURS: Record<Step, { chip: string; text: string; subtitle: string }> = {
-  1: { chip: '#FFFFFF', text: '#B4541A', subtitle: 'rgba(180,84,26,0.75)' },
-  2: { chip: '#FFFFFF', text: '#B8285A', subtitle: 'rgba(184,40,90,0.75)' },
-  3: { chip: '#FFFFFF', text: '#C2410C', subtitle: 'rgba(194,65,12,0.75)' },
-  4: { chip: '#FFFFFF', text: '#9F1F48', subtitle: 'rgba(159,31,72,0.75)' },
+  1: { chip: '#FFFFFF', text: '#B4541A', subtitle: '#B4541A' },
+  2: { chip: '#FFFFFF', text: '#B8285A', subtitle: '#B8285A' },
+  3: { chip: '#FFFFFF', text: '#C2410C', subtitle: '#C2410C' },
+  4: { chip: '#FFFFFF', text: '#9F1F48', subtitle: '#9F1F48' },
   5: { chip: 'rgba(255,255,255,0.12)', text: '#FFE1D0', subtitle: 'rgba(255,162,101,0.9)' },
 };
 

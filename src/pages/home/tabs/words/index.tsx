@@ -18,7 +18,12 @@ export default function TabWords() {
       showsVerticalScrollIndicator={false}
       testID="words-tab"
     >
-      <Image source={images.wordsHeaderBg} style={styles.header} accessibilityIgnoresInvertColors />
+      <Image
+        source={images.wordsHeaderBg}
+        style={styles.header}
+        accessibilityIgnoresInvertColors
+        accessibilityLabel="恋爱话术库 高情商回复，一搜就有"
+      />
       <View style={styles.body}>
         <UISearch editable={false} onPress={openSearch} />
         <View style={styles.card}>

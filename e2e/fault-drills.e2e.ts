@@ -1,0 +1,1002 @@
+// Fault drills: every request of the built screens meets each fault of the stand-in (a 500 with
+// a message, an error envelope, a 401, a time-out, a body that is not JSON, a connection cut
+// mid-answer). Each drill checks what the user sees, that the screen stays usable, that the next
+// good answer works and that nothing stored is lost. The AI answers' 60 s time-out is drilled in
+// Jest (src/api/aiTimeout.test.ts). Also: rapid double taps on the buttons that send a request,
+// and a conversation that outgrows the browser's storage quota.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Locator, Page, Request } from 'playwright-core';
+
+import {
+  acceptAgreement,
+  injectFault,
+  openApp,
+  requestsTo,
+  screenshot,
+  signInByCode,
+  SEARCH_SAMPLE,
+  SMS_CODE,
+  startJourney,
+  type Fault,
+} from './helpers';
+
+const journey = startJourney();
+// Screens after a fault: the journeys hold the accessibility checks of every screen.
+const DRILL_SHOT = { a11y: false };
+
+type Drill_ = [name: string, run: () => Promise<void>];
+/** Drills of signed-in accounts: their faults are scoped to the account's token, so they run at once. */
+const signedInDrills: Drill_[] = [];
+const signedIn = (name: string, run: () => Promise<void>) => signedInDrills.push([name, run]);
+/** Drills without a session (or counting requests of everyone): one at a time. */
+const soloDrills: Drill_[] = [];
+const solo = (name: string, run: () => Promise<void>) => soloDrills.push([name, run]);
+
+type Drill = {
+  name: string;
+  fault: Omit<Fault, 'path'>;
+  /** What a screen that shows failures shows. */
+  text: string;
+};
+
+const TIMEOUT: Drill = { name: 'time-out', fault: { delayMs: 5800 }, text: '请求超时，请稍后再试' };
+const DRILLS: Drill[] = [
+  {
+    name: 'HTTP 500',
+    fault: { status: 500, body: { message: '服务器开小差了' } },
+    text: '服务器开小差了',
+  },
+  {
+    name: 'envelope',
+    fault: { status: 200, body: { status: 1, message: '操作太频繁' } },
+    text: '操作太频繁',
+  },
+  TIMEOUT,
+  { name: 'not JSON', fault: { malformed: true }, text: '服务返回的数据无法识别' },
+  { name: 'cut', fault: { abort: true }, text: '网络连接失败，请检查网络' },
+];
+const UNAUTHORIZED: Drill = {
+  name: '401',
+  fault: { status: 401, body: { message: '登录已过期' } },
+  text: '登录已过期',
+};
+
+const STORES = ['app-storage', 'user-storage', 'search-history-storage'] as const;
+const SEARCH_HISTORY = JSON.stringify({
+  state: { searchHistory: ['他不回消息', '约会'] },
+  version: 0,
+});
+
+/** The session token of each signed-in drill page: faults are scoped to it, so rows run at once. */
+const tokens = new WeakMap<Page, string>();
+const tokenOf = (page: Page) => tokens.get(page) ?? assert.fail('not a signed-in drill page');
+
+/** Opens the app signed in with a phone account and the guided start done. */
+async function openSignedIn(phone: string, extra: Record<string, string> = {}): Promise<Page> {
+  const { user, token } = await signInByCode(journey.service, phone);
+  const res = await fetch(`${journey.service.url}api/users/center`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json', Authorization: token },
+    body: JSON.stringify({ id: user.id, gender: '女', stage: '热恋中' }),
+  });
+  assert.ok(res.ok);
+  const { page } = await openApp(journey.browser, journey.service, {
+    storage: {
+      'app-storage': JSON.stringify({
+        state: {
+          agreement: true,
+          gender: '女',
+          helperConfig: { stage: null, tone: null, asked: true },
+        },
+        version: 0,
+      }),
+      'user-storage': JSON.stringify({
+        state: {
+          token,
+          tokenLastUpdate: new Date().toISOString(),
+          userInfo: { ...user, gender: '女', stage: '热恋中' },
+          keyboardKeys: [],
+        },
+        version: 0,
+      }),
+      'search-history-storage': SEARCH_HISTORY,
+      ...extra,
+    },
+  });
+  tokens.set(page, token);
+  return page;
+}
+
+function tab(page: Page, name: string) {
+  return page
+    .getByRole('tab', { name })
+    .or(page.getByRole('button', { name, exact: true }))
+    .first();
+}
+
+const storedItems = (page: Page) =>
+  page.evaluate(() => Object.fromEntries(Object.entries(localStorage)) as Record<string, string>);
+
+type Stored = Record<string, string>;
+
+/**
+ * Nothing stored is lost: settings and search history as they were, the session kept (its
+ * last-use time may move on), every conversation message still there.
+ */
+function assertKept(before: Stored, after: Stored, conversations: string[] = []) {
+  for (const key of STORES) {
+    if (before[key] === undefined) continue;
+    assert.ok(after[key] !== undefined, `${key} is gone`);
+    if (key === 'search-history-storage') {
+      // a search puts its text first; every earlier one stays
+      const now = JSON.parse(after[key]).state.searchHistory as string[];
+      for (const t of JSON.parse(before[key]).state.searchHistory as string[]) {
+        assert.ok(now.includes(t), `search history lost "${t}"`);
+      }
+    } else if (key === 'user-storage') {
+      const a = JSON.parse(before[key]).state;
+      const b = JSON.parse(after[key]).state;
+      assert.equal(b.token, a.token);
+      assert.deepEqual(b.userInfo, a.userInfo);
+    } else assert.equal(after[key], before[key], `${key} changed`);
+  }
+  for (const key of conversations) {
+    const messages = (JSON.parse(before[key] ?? '[]') as { message?: string }[])
+      .map((e) => e.message)
+      .filter((m): m is string => !!m && m !== '回复中...');
+    const now = after[key] ?? '';
+    for (const m of messages)
+      assert.ok(now.includes(JSON.stringify(m).slice(1, -1)), `${key} lost "${m}"`);
+  }
+}
+
+/** The end of the next request to `path`: failed (as the browser reports it) or answered. */
+function settled(
+  page: Page,
+  path: string,
+  query: Record<string, string> = {},
+): Promise<'failed' | 'answered'> {
+  const match = (r: Request) => {
+    const url = new URL(r.url());
+    return (
+      url.pathname === path &&
+      Object.entries(query).every(([k, v]) => url.searchParams.get(k) === v)
+    );
+  };
+  return Promise.race([
+    page
+      .waitForEvent('requestfailed', { predicate: match, timeout: 15000 })
+      .then(() => 'failed' as const),
+    page
+      .waitForEvent('requestfinished', { predicate: match, timeout: 15000 })
+      .then(() => 'answered' as const),
+  ]);
+}
+
+/** Faults the browser can only report as a failed request. */
+const reportedAsFailed = (d: Drill) => d.fault.abort === true || d.fault.delayMs !== undefined;
+
+async function noNotice(page: Page, d: Drill) {
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByTestId('toast').count(), 0, `${d.name}: a notice showed`);
+  assert.equal(await page.getByText(d.text).count(), 0, `${d.name}: the failure text showed`);
+}
+
+async function ask(page: Page, text: string) {
+  await page.getByLabel('输入或粘贴TA说的话').fill(text);
+  await page.getByRole('button', { name: '发送' }).click();
+}
+
+/** The stand-in's answer to the last request to an AI path, asked again over the API. */
+async function lastAnswer(path: string): Promise<string> {
+  const seen = (await requestsTo(journey.service, path)).at(-1);
+  assert.ok(seen);
+  const url = new URL(path.slice(1), journey.service.url);
+  const res =
+    path === '/api/keyboard/getaitalk'
+      ? await fetch(`${url}?${new URLSearchParams(seen.query)}`)
+      : await fetch(url, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(seen.body),
+        });
+  return ((await res.json()) as { names: string }[])[0].names;
+}
+
+type ChatRow = {
+  name: string;
+  path: string;
+  phone: string;
+  open: (page: Page) => Promise<void>;
+  /** The conversation's storage key, known once open. */
+  key: (page: Page) => Promise<string>;
+};
+
+async function mentorKey(): Promise<string> {
+  const res = await fetch(`${journey.service.url}api/tutor?page=0&size=30`);
+  const { content } = (await res.json()) as { content: { id: number; names: string }[] };
+  return String(content.find((m) => m.names === '苏念')?.id);
+}
+
+const CHAT_ROWS: ChatRow[] = [
+  {
+    name: 'AI helper answer (GET /api/keyboard/getaitalk)',
+    path: '/api/keyboard/getaitalk',
+    phone: '13900000001',
+    open: async (page) => {
+      await tab(page, '导师').click();
+      await page.getByRole('button', { name: 'AI帮你回' }).click();
+      await page.getByRole('button', { name: '温柔体贴' }).waitFor();
+    },
+    key: async () => 'ai-helper',
+  },
+  {
+    name: 'mentor chat answer (POST /api/keyboard/getaitalks)',
+    path: '/api/keyboard/getaitalks',
+    phone: '13900000002',
+    open: async (page) => {
+      await tab(page, '导师').click();
+      await page.getByRole('button', { name: '苏念' }).click();
+      await page.getByText('AI导师', { exact: true }).waitFor();
+    },
+    key: mentorKey,
+  },
+];
+
+for (const row of CHAT_ROWS) {
+  signedIn(
+    `${row.name}: every fault shows its text in the chat; the next answer works`,
+    async () => {
+      const page = await openSignedIn(row.phone);
+      await row.open(page);
+      const key = await row.key(page);
+      let n = 0;
+      // Time-outs of AI answers (60 s) are drilled in Jest.
+      for (const d of DRILLS.filter((x) => x !== TIMEOUT)) {
+        n += 1;
+        const before = await storedItems(page);
+        await injectFault(journey.service, { path: row.path, token: tokenOf(page), ...d.fault });
+        const end = settled(page, row.path);
+        await ask(page, `问题${n}：${d.name}`);
+        if (reportedAsFailed(d)) assert.equal(await end, 'failed', d.name);
+        await page.getByText(d.text, { exact: true }).last().waitFor({ timeout: 8000 });
+        await page.getByText('回复中...').waitFor({ state: 'detached' });
+        // still usable: the next good answer comes
+        n += 1;
+        await ask(page, `问题${n}：${d.name}之后`);
+        await page
+          .getByText(await lastAnswer(row.path))
+          .last()
+          .waitFor();
+        await page.waitForFunction((k) => (localStorage.getItem(k) ?? '').includes('之后'), key);
+        await page.waitForTimeout(600); // the list is stored 500 ms after its last change
+        const after = await storedItems(page);
+        assertKept(before, after, [key]);
+        assert.ok(after[key].includes(d.text), `${d.name}: the failure line is kept`);
+      }
+      await screenshot(page, `fault-drills-${row.path.split('/').at(-1)}`, DRILL_SHOT);
+
+      // A 401 shows its text, opens the login page and clears the session only.
+      const before = await storedItems(page);
+      await injectFault(journey.service, {
+        path: row.path,
+        token: tokenOf(page),
+        ...UNAUTHORIZED.fault,
+      });
+      await ask(page, '问题：401');
+      await page.getByPlaceholder('请输入手机号').waitFor();
+      await page.waitForFunction(
+        () => JSON.parse(localStorage.getItem('user-storage') ?? '{}').state?.token === '',
+      );
+      const after = await storedItems(page);
+      assert.equal(after['app-storage'], before['app-storage']);
+      assert.equal(after['search-history-storage'], before['search-history-storage']);
+      for (const m of ['问题1', '之后'])
+        assert.ok((after[key] ?? '').includes(m), `401 lost "${m}"`);
+      await page.context().close();
+
+      // Signed in again, the conversation comes back and answers work.
+      const again = await openSignedIn(row.phone, {
+        [key]: after[key],
+        'app-storage': after['app-storage'],
+      });
+      await row.open(again);
+      await again.getByText(`问题1：${DRILLS[0].name}`, { exact: true }).waitFor();
+      await ask(again, '问题：重新登录之后');
+      await again
+        .getByText(await lastAnswer(row.path))
+        .last()
+        .waitFor();
+      await again.context().close();
+    },
+  );
+}
+
+solo(
+  'code request and phone login: nothing, then "登录失败: " and the text; both work after',
+  async () => {
+    const { page, context } = await openApp(journey.browser, journey.service, {
+      storage: { 'search-history-storage': SEARCH_HISTORY },
+    });
+    // The visitor login answered 401 opens the login page by itself.
+    await injectFault(journey.service, {
+      path: '/api/code/visitor',
+      status: 401,
+      body: { message: '登录已失效' },
+    });
+    await page.getByText('欢迎使用【Velmora】').waitFor({ timeout: 20000 });
+    await acceptAgreement(page);
+    await page.getByPlaceholder('请输入手机号').waitFor({ timeout: 10000 });
+    await page.getByPlaceholder('请输入手机号').fill('13900000003');
+    const code = page.getByRole('button', { name: /^获取验证码/ });
+
+    // Code request: nothing shown, the control stays enabled without a countdown.
+    for (const d of [...DRILLS, UNAUTHORIZED]) {
+      const before = await storedItems(page);
+      await injectFault(journey.service, { path: '/api/code/save', ...d.fault });
+      const end = settled(page, '/api/code/save');
+      await code.click();
+      const how = await end;
+      if (reportedAsFailed(d)) assert.equal(how, 'failed', d.name);
+      await noNotice(page, d);
+      assert.equal(await code.getAttribute('aria-label'), '获取验证码', d.name);
+      assert.equal(await code.isDisabled(), false, d.name);
+      assertKept(before, await storedItems(page));
+    }
+    await code.click();
+    await page.getByRole('button', { name: /^获取验证码\(\d+\)$/ }).waitFor({ timeout: 3000 });
+
+    // Phone login: "登录失败: " and the failure text; the fields keep their text.
+    await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
+    let agreed = false;
+    for (const d of [...DRILLS, UNAUTHORIZED]) {
+      const before = await storedItems(page);
+      await injectFault(journey.service, { path: '/api/code/validateAuth', ...d.fault });
+      const end = settled(page, '/api/code/validateAuth');
+      await page.getByRole('button', { name: '验证码登录' }).click();
+      if (!agreed) {
+        await page.getByRole('button', { name: '同意', exact: true }).click();
+        agreed = true;
+      }
+      if (reportedAsFailed(d)) assert.equal(await end, 'failed', d.name);
+      await page.getByText(`登录失败: ${d.text}`).waitFor({ timeout: 8000 });
+      assert.equal(await page.getByPlaceholder('请输入手机号').inputValue(), '13900000003');
+      assert.equal(await page.getByPlaceholder('请输入验证码').inputValue(), SMS_CODE);
+      assertKept(before, await storedItems(page));
+      await page.getByText(`登录失败: ${d.text}`).waitFor({ state: 'detached' });
+    }
+    await screenshot(page, 'fault-drills-login', DRILL_SHOT);
+    await page.getByRole('button', { name: '验证码登录' }).click();
+    await page.getByText('Hi~ 让我更懂你~').filter({ visible: true }).waitFor({ timeout: 10000 });
+    const stored = await storedItems(page);
+    assert.ok(JSON.parse(stored['user-storage']).state.token, 'the login is kept');
+    assert.equal(stored['search-history-storage'], SEARCH_HISTORY);
+    await context.close();
+  },
+);
+
+/** A 401: the login page opens and the session is cleared; settings and search history stay. */
+async function unauthorizedClearsSessionOnly(page: Page, path: string, load: () => Promise<void>) {
+  const before = await storedItems(page);
+  await injectFault(journey.service, { path, token: tokenOf(page), ...UNAUTHORIZED.fault });
+  const end = settled(page, path);
+  await load().catch(() => undefined);
+  await end;
+  await page.getByPlaceholder('请输入手机号').waitFor({ timeout: 8000 });
+  // Cleared (the visitor login may sign the device in again a moment later).
+  await page.waitForFunction(
+    (old) => JSON.parse(localStorage.getItem('user-storage') ?? '{}').state?.token !== old,
+    tokenOf(page),
+  );
+  const after = await storedItems(page);
+  assert.equal(after['app-storage'], before['app-storage']);
+  assert.equal(after['search-history-storage'], before['search-history-storage']);
+}
+
+type ContentRow = {
+  name: string;
+  path: string;
+  phone: string;
+  /** Shows the screen and makes the request (again). */
+  load: (page: Page) => Promise<void>;
+  /** What a good answer shows. */
+  shown: (page: Page) => Locator | Promise<Locator>;
+  /** Only requests with these query values meet the fault (e.g. the first page). */
+  query?: Record<string, string>;
+  /** Whether a failed answer leaves it out (false where the screen shows without it). */
+  absent?: boolean;
+  /** What else a failure must leave (a spinner ended, a dialog kept). */
+  failed?: (page: Page) => Promise<void>;
+  /** Drills held elsewhere (the AI answers' 60 s time-out is drilled in Jest). */
+  skip?: Drill[];
+};
+
+const SEARCH_BOX = '粘贴对话说的话，获得满分答复';
+
+/** The search page with `text` searched afresh (the start view first, so the same text asks again). */
+async function searchFor(page: Page, text: string) {
+  // The home page's box is a read-only stand-in that opens the search page.
+  const box = page.locator(`input[aria-label="${SEARCH_BOX}"]:not([readonly])`);
+  if (!(await box.isVisible())) {
+    await page.getByRole('button', { name: SEARCH_BOX }).first().click({ timeout: 20000 });
+    await box.waitFor();
+  }
+  await box.fill('');
+  await box.press('Enter');
+  await page.getByText('历史搜索').waitFor();
+  await box.fill(text);
+  await box.press('Enter');
+}
+
+const reload = async (page: Page) => {
+  await page.reload();
+  await tab(page, '首页').waitFor({ timeout: 25000 });
+};
+
+async function serviceJson<T>(p: string): Promise<T> {
+  return (await (await fetch(new URL(p.slice(1), journey.service.url))).json()) as T;
+}
+
+/** The first line of the first dialogue of the hot script "早安问候", as the service has it. */
+async function morningLine(): Promise<string> {
+  const hot = await serviceJson<{ content: { id: number; names: string }[] }>(
+    '/api/sceneScript/gethot?page=0&size=30',
+  );
+  const id = hot.content.find((x) => x.names === '早安问候')?.id;
+  const body = await serviceJson<{ content: { content: string }[] }>(
+    `/api/sceneinfo?scenescriptid=${id}&page=0&size=10`,
+  );
+  return (JSON.parse(body.content[0].content) as { value: string }[])[0].value;
+}
+
+const CONTENT_ROWS: ContentRow[] = [
+  {
+    name: 'mentor list (GET /api/tutor)',
+    path: '/api/tutor',
+    phone: '13900000004',
+    load: async (page) => {
+      await reload(page);
+      await tab(page, '导师').click();
+    },
+    shown: (page) => page.getByRole('button', { name: '苏念' }).first(),
+  },
+  {
+    name: 'AI mentor card (GET /api/common/getAITutorList)',
+    path: '/api/common/getAITutorList',
+    phone: '13900000010',
+    load: async (page) => {
+      await reload(page);
+      await tab(page, '导师').click();
+    },
+    shown: async (page) => {
+      const { data } = await serviceJson<{ data: { value: string }[] }>(
+        '/api/common/getAITutorList',
+      );
+      return page.getByText(data[0].value.slice(0, 8)).first();
+    },
+  },
+  {
+    name: 'home courses (GET /api/course/Courselist)',
+    path: '/api/course/Courselist',
+    phone: '13900000005',
+    load: reload,
+    shown: (page) => page.getByRole('button', { name: '为什么TA总是忽冷忽热？' }).first(),
+  },
+  {
+    name: 'home labels (GET /api/labes)',
+    path: '/api/labes',
+    phone: '13900000011',
+    load: reload,
+    shown: (page) => page.getByRole('tab', { name: '约会攻略' }).first(),
+  },
+  {
+    name: 'weekly hot scripts (GET /api/sceneScript/gethot)',
+    path: '/api/sceneScript/gethot',
+    phone: '13900000012',
+    load: async (page) => {
+      await reload(page);
+      await tab(page, '话术').click();
+      await page.getByText('每周热搜').waitFor();
+    },
+    shown: (page) => page.getByRole('button', { name: '#早安问候' }).first(),
+  },
+  {
+    name: 'words detail dialogues (GET /api/sceneinfo)',
+    path: '/api/sceneinfo',
+    // The page on show goes on paging; the drill is of its first page.
+    query: { page: '0' },
+    phone: '13900000013',
+    // Back and in again: a restart would refresh the user record, which loads the page again.
+    load: async (page) => {
+      const back = page.getByRole('button', { name: '返回' }).first();
+      if (await back.isVisible()) await back.click();
+      else {
+        const refreshed = page.waitForEvent('requestfinished', {
+          predicate: (r) => new URL(r.url()).pathname === '/api/code/info',
+        });
+        await reload(page);
+        await refreshed;
+        await tab(page, '话术').click();
+      }
+      await page.getByRole('button', { name: '#早安问候' }).click();
+      await page.getByRole('button', { name: '收藏', exact: true }).waitFor();
+    },
+    shown: async (page) =>
+      page.getByRole('button', { name: await morningLine(), exact: true }).first(),
+  },
+  {
+    name: 'case detail (GET /api/course/findById)',
+    path: '/api/course/findById',
+    phone: '13900000014',
+    load: async (page) => {
+      await reload(page);
+      await page.getByRole('button', { name: '读懂TA的"嗯"和"哦"', exact: true }).first().click();
+    },
+    shown: (page) => page.getByRole('button', { name: '查看第1张图片' }).first(),
+  },
+  {
+    name: 'reply tones (GET /api/keyboard/key)',
+    path: '/api/keyboard/key',
+    phone: '13900000015',
+    // The chosen tone is kept in the settings; the sheet's list is what the answer brings.
+    load: async (page) => {
+      await reload(page);
+      await tab(page, '导师').click();
+      await page.getByRole('button', { name: 'AI帮你回' }).click();
+      await page.getByText('内容由AI生成仅供参考').waitFor();
+      // Without a list no tone is chosen: the control then names the default.
+      const toneControl = page
+        .getByRole('button', { name: '温柔体贴' })
+        .or(page.getByRole('button', { name: '默认语气' }))
+        .first();
+      await toneControl.click();
+      await page.getByText('选择回复语气').waitFor();
+    },
+    shown: (page) => page.getByRole('button', { name: '幽默风趣' }).first(),
+    // The sheet asks again when it opens, so a failure on mount may be mended at once.
+    absent: false,
+  },
+  {
+    name: 'search results (GET /api/sceneinfo/search)',
+    path: '/api/sceneinfo/search',
+    phone: '13900000019',
+    query: { page: '0' },
+    load: (page) => searchFor(page, SEARCH_SAMPLE),
+    // a dialogue of the results
+    shown: (page) => page.getByRole('button', { name: new RegExp(SEARCH_SAMPLE) }).first(),
+  },
+  {
+    name: 'search AI answer (GET /api/keyboard/getaitalk)',
+    path: '/api/keyboard/getaitalk',
+    phone: '13900000020',
+    load: (page) => searchFor(page, SEARCH_SAMPLE),
+    failed: (page) =>
+      page.getByTestId('ai-answer').getByLabel('回答中').waitFor({ state: 'detached' }),
+    shown: async (page) => {
+      const seen = (await requestsTo(journey.service, '/api/keyboard/getaitalk'))
+        .filter((r) => r.query.talk === SEARCH_SAMPLE)
+        .at(-1);
+      const q = new URLSearchParams(seen?.query ?? {});
+      const res = await fetch(`${journey.service.url}api/keyboard/getaitalk?${q}`);
+      const answer = ((await res.json()) as { names: string }[])[0].names;
+      return page.getByTestId('ai-answer').getByText(answer).first();
+    },
+    // the panel keeps an earlier answer through a failure
+    absent: false,
+    skip: [TIMEOUT],
+  },
+  {
+    name: 'user record refresh (GET /api/code/info)',
+    path: '/api/code/info',
+    phone: '13900000016',
+    load: reload,
+    shown: (page) => tab(page, '首页'),
+    absent: false,
+  },
+];
+
+for (const row of CONTENT_ROWS) {
+  signedIn(`${row.name}: every fault fails silently; the next load shows the content`, async () => {
+    const page = await openSignedIn(row.phone);
+    // The screen shows its content before any fault.
+    await row.load(page);
+    await (await row.shown(page)).waitFor({ timeout: 15000 });
+    for (const d of DRILLS.filter((x) => !row.skip?.includes(x))) {
+      const before = await storedItems(page);
+      await injectFault(journey.service, {
+        path: row.path,
+        token: tokenOf(page),
+        query: row.query,
+        ...d.fault,
+      });
+      const end = settled(page, row.path, row.query);
+      await row.load(page);
+      const how = await end;
+      if (reportedAsFailed(d)) assert.equal(how, 'failed', d.name);
+      await noNotice(page, d);
+      await row.failed?.(page);
+      if (row.absent !== false) {
+        const shown = await (await row.shown(page)).filter({ visible: true }).count();
+        assert.equal(shown, 0, `${d.name}: content shown from a failed answer`);
+      }
+      assertKept(before, await storedItems(page));
+      // still usable, and the next good answer shows
+      await row.load(page);
+      await (await row.shown(page)).waitFor({ timeout: 10000 });
+    }
+    await screenshot(page, `fault-drills-${row.path.split('/').at(-1)}`, DRILL_SHOT);
+    await unauthorizedClearsSessionOnly(page, row.path, () => row.load(page));
+    await page.context().close();
+  });
+}
+
+type MarkRow = {
+  name: string;
+  path: string;
+  phone: string;
+  /** The screen with the mark, opened afresh. */
+  open: (page: Page) => Promise<void>;
+  /** Where the mark's button is. */
+  scope: (page: Page) => Locator | Page;
+  on: string | RegExp;
+  off: string | RegExp;
+};
+
+const MARK_ROWS: MarkRow[] = [
+  {
+    name: 'case like (POST /api/users/updatalike)',
+    path: '/api/users/updatalike',
+    phone: '13900000006',
+    open: reload,
+    // the card holds the title's button and the like count beside it
+    scope: (page) =>
+      page.getByRole('button', { name: '暧昧期最怕的三件事' }).first().locator('xpath=..'),
+    on: /^点赞/,
+    off: /^取消点赞/,
+  },
+  {
+    name: 'script favourite (POST /api/users/updataCollection)',
+    path: '/api/users/updataCollection',
+    phone: '13900000017',
+    open: async (page) => {
+      await reload(page);
+      await tab(page, '话术').click();
+      await page.getByRole('button', { name: '#早安问候' }).click();
+    },
+    scope: (page) => page,
+    on: '收藏',
+    off: '取消收藏',
+  },
+];
+
+for (const row of MARK_ROWS) {
+  signedIn(
+    `${row.name}: a failure changes no mark and shows nothing; the next one holds`,
+    async () => {
+      const page = await openSignedIn(row.phone);
+      await row.open(page);
+      const mark = (name: string | RegExp) =>
+        row.scope(page).getByRole('button', { name, exact: typeof name === 'string' });
+      await mark(row.on).waitFor({ timeout: 15000 });
+      for (const d of DRILLS) {
+        const before = await storedItems(page);
+        await injectFault(journey.service, { path: row.path, token: tokenOf(page), ...d.fault });
+        const end = settled(page, row.path);
+        await mark(row.on).click();
+        const how = await end;
+        if (reportedAsFailed(d)) assert.equal(how, 'failed', d.name);
+        await noNotice(page, d);
+        await mark(row.on).waitFor({ timeout: 3000 });
+        assertKept(before, await storedItems(page));
+        // the next good answer holds the mark; taking it back resets the drill
+        await mark(row.on).click();
+        await mark(row.off).waitFor({ timeout: 5000 });
+        await mark(row.off).click();
+        await mark(row.on).waitFor({ timeout: 5000 });
+      }
+      await unauthorizedClearsSessionOnly(page, row.path, () => mark(row.on).click());
+      await page.context().close();
+    },
+  );
+}
+
+solo(
+  'visitor login (GET /api/code/visitor): every fault is silent; the next start signs in',
+  async () => {
+    const settings = JSON.stringify({
+      state: {
+        agreement: true,
+        gender: '女',
+        helperConfig: { stage: null, tone: null, asked: true },
+      },
+      version: 0,
+    });
+    for (const d of DRILLS) {
+      const { page, context } = await openApp(journey.browser, journey.service, {
+        storage: { 'app-storage': settings, 'search-history-storage': SEARCH_HISTORY },
+      });
+      await injectFault(journey.service, { path: '/api/code/visitor', ...d.fault });
+      const end = settled(page, '/api/code/visitor');
+      await tab(page, '首页').waitFor({ timeout: 15000 });
+      const how = await end;
+      if (reportedAsFailed(d)) assert.equal(how, 'failed', d.name);
+      await noNotice(page, d);
+      // still usable
+      await tab(page, '话术').click();
+      await page.getByText('每周热搜').waitFor();
+      let stored = await storedItems(page);
+      const kept = JSON.parse(stored['app-storage']).state;
+      assert.deepEqual(
+        { agreement: kept.agreement, gender: kept.gender, helperConfig: kept.helperConfig },
+        JSON.parse(settings).state,
+        d.name,
+      );
+      assert.equal(stored['search-history-storage'], SEARCH_HISTORY, d.name);
+      assert.ok(
+        !JSON.parse(stored['user-storage'] ?? '{}').state?.token,
+        `${d.name}: a token from a failure`,
+      );
+      // the next start signs the device in
+      await page.reload();
+      await page.waitForFunction(
+        () => !!JSON.parse(localStorage.getItem('user-storage') ?? '{}').state?.token,
+        undefined,
+        { timeout: 10000 },
+      );
+      stored = await storedItems(page);
+      assert.equal(stored['search-history-storage'], SEARCH_HISTORY, d.name);
+      await context.close();
+    }
+  },
+);
+
+solo(
+  'remote configuration (GET /app.config.json): every fault is silent; the app starts',
+  async () => {
+    const page = await openSignedIn('13900000018');
+    await tab(page, '首页').waitFor({ timeout: 15000 });
+    for (const d of [...DRILLS, UNAUTHORIZED]) {
+      const before = await storedItems(page);
+      await injectFault(journey.service, { path: '/app.config.json', ...d.fault });
+      const end = settled(page, '/app.config.json');
+      await reload(page);
+      const how = await end;
+      if (reportedAsFailed(d)) assert.equal(how, 'failed', d.name);
+      await noNotice(page, d);
+      await page.getByRole('button', { name: '为什么TA总是忽冷忽热？' }).first().waitFor();
+      assertKept(before, await storedItems(page));
+    }
+    await page.context().close();
+  },
+);
+
+signedIn(
+  'account deletion (GET /api/common/Deleteaccount): a failure keeps the dialog; the next deletes',
+  async () => {
+    const page = await openSignedIn('13900000021');
+    await tab(page, '我的').click({ timeout: 20000 });
+    await page.getByRole('button', { name: '设置' }).click();
+    await page.getByRole('button', { name: '账号注销' }).click();
+    const dialog = page.getByText('您确认要注销当前账户吗?');
+    await dialog.waitFor();
+    for (const d of DRILLS) {
+      const before = await storedItems(page);
+      await injectFault(journey.service, {
+        path: '/api/common/Deleteaccount',
+        token: tokenOf(page),
+        ...d.fault,
+      });
+      const end = settled(page, '/api/common/Deleteaccount');
+      await page.getByRole('button', { name: '确定' }).click();
+      const how = await end;
+      if (reportedAsFailed(d)) assert.equal(how, 'failed', d.name);
+      await noNotice(page, d);
+      assert.ok(await dialog.isVisible(), `${d.name}: the dialog stays for another try`);
+      assertKept(before, await storedItems(page));
+    }
+    // the next good answer deletes the account and logs out (which empties the storage)
+    await page.getByRole('button', { name: '确定' }).click();
+    await tab(page, '首页').waitFor({ timeout: 10000 });
+    await page.waitForFunction(
+      (old) => !(localStorage.getItem('user-storage') ?? '').includes(old),
+      tokenOf(page),
+    );
+    await page.context().close();
+  },
+);
+
+solo(
+  'rapid double taps: a search asks once; account deletion asks again and logs out once',
+  async () => {
+    const page = await openSignedIn('13900000022');
+    await searchFor(page, '在干嘛');
+    await page.getByText('历史搜索').waitFor({ state: 'detached' });
+    const box = page.locator(`input[aria-label="${SEARCH_BOX}"]:not([readonly])`);
+    const searches = (await requestsTo(journey.service, '/api/sceneinfo/search')).length;
+    await box.fill(SEARCH_SAMPLE);
+    await box.press('Enter');
+    await box.press('Enter');
+    await page
+      .getByRole('button', { name: new RegExp(SEARCH_SAMPLE) })
+      .first()
+      .waitFor();
+    const asked = (await requestsTo(journey.service, '/api/sceneinfo/search')).slice(searches);
+    assert.deepEqual(
+      asked.map((r) => [r.query.search, r.query.page]),
+      [[SEARCH_SAMPLE, '0']],
+    );
+    const history = JSON.parse((await storedItems(page))['search-history-storage']).state;
+    assert.deepEqual(history.searchHistory.slice(0, 2), [SEARCH_SAMPLE, '在干嘛']);
+
+    // Deletion: each press asks (the first answer is held a moment); the first success logs out.
+    await page.getByRole('button', { name: '取消', exact: true }).click();
+    await tab(page, '我的').click({ timeout: 20000 });
+    await page.getByRole('button', { name: '设置' }).click();
+    await page.getByRole('button', { name: '账号注销' }).click();
+    await page.getByText('您确认要注销当前账户吗?').waitFor();
+    await injectFault(journey.service, { path: '/api/common/Deleteaccount', delayMs: 800 });
+    const deletions = (await requestsTo(journey.service, '/api/common/Deleteaccount')).length;
+    await page.getByRole('button', { name: '确定' }).dblclick();
+    // The later answer finds the account gone: its 401 opens the login page, as any 401 does.
+    await tab(page, '首页')
+      .or(page.getByPlaceholder('请输入手机号'))
+      .first()
+      .waitFor({ timeout: 10000 });
+    await page.waitForFunction(
+      (old) => !(localStorage.getItem('user-storage') ?? '').includes(old),
+      tokenOf(page),
+    );
+    await page.waitForTimeout(1200);
+    const sent = (await requestsTo(journey.service, '/api/common/Deleteaccount')).slice(deletions);
+    assert.ok(sent.length >= 1 && sent.length <= 2, `${sent.length} deletions`);
+    assert.equal(await page.getByText('您确认要注销当前账户吗?').count(), 0);
+    await page.context().close();
+  },
+);
+
+solo('rapid double taps send one request', async () => {
+  const page = await openSignedIn('13900000007');
+  await CHAT_ROWS[0].open(page);
+  const asked = (await requestsTo(journey.service, '/api/keyboard/getaitalk')).length;
+  await page.getByLabel('输入或粘贴TA说的话').fill('双击发送');
+  await page.getByRole('button', { name: '发送' }).dblclick();
+  await page.getByText('回复中...').waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+  assert.equal((await requestsTo(journey.service, '/api/keyboard/getaitalk')).length - asked, 1);
+  assert.equal(await page.getByText('双击发送', { exact: true }).count(), 1);
+  await page.context().close();
+
+  const { page: login, context } = await openApp(journey.browser, journey.service);
+  await injectFault(journey.service, {
+    path: '/api/code/visitor',
+    status: 401,
+    body: { message: '登录已失效' },
+  });
+  await login.getByText('欢迎使用【Velmora】').waitFor({ timeout: 20000 });
+  await acceptAgreement(login);
+  await login.getByPlaceholder('请输入手机号').fill('13900000008');
+  const codes = (await requestsTo(journey.service, '/api/code/save')).length;
+  await login.getByRole('button', { name: /^获取验证码/ }).dblclick();
+  await login.getByRole('button', { name: /^获取验证码\(\d+\)$/ }).waitFor({ timeout: 3000 });
+  assert.equal((await requestsTo(journey.service, '/api/code/save')).length - codes, 1);
+  await login.getByPlaceholder('请输入验证码').fill(SMS_CODE);
+  // First the agreement dialog; then a double tap logs in once.
+  await login.getByRole('button', { name: '验证码登录' }).click();
+  await login
+    .getByRole('button', { name: '取消', exact: true })
+    .or(login.getByRole('button', { name: '不同意' }))
+    .first()
+    .click()
+    .catch(() => undefined);
+  const logins = (await requestsTo(journey.service, '/api/code/validateAuth')).length;
+  await login.getByRole('button', { name: '验证码登录' }).dblclick();
+  const agree = login.getByRole('button', { name: '同意', exact: true });
+  if (
+    await agree.waitFor({ timeout: 1500 }).then(
+      () => true,
+      () => false,
+    )
+  )
+    await agree.click();
+  await login.getByText('Hi~ 让我更懂你~').filter({ visible: true }).waitFor({ timeout: 10000 });
+  assert.equal((await requestsTo(journey.service, '/api/code/validateAuth')).length - logins, 1);
+  await context.close();
+});
+
+signedIn(
+  'a conversation that outgrows the storage keeps the newest, tells once, loses no other store',
+  async () => {
+    // An old conversation of 40 long entries, newest first.
+    const old = Array.from({ length: 40 }, (_, i) => ({
+      time: 1000 - i,
+      type: i % 2 ? 'sender' : 'receiver',
+      message: `旧消息${40 - i}：` + '长'.repeat(2400),
+    }));
+    const page = await openSignedIn('13900000009', { 'ai-helper': JSON.stringify(old) });
+    await CHAT_ROWS[0].open(page);
+    await page.getByText('旧消息40：', { exact: false }).first().waitFor();
+    await page.waitForTimeout(800);
+    const before = await storedItems(page);
+    // Fill the origin's storage up to a few bytes short of its quota.
+    const free = await page.evaluate(() => {
+      let lo = 0;
+      let hi = 12_000_000;
+      while (lo < hi) {
+        const mid = Math.ceil((lo + hi) / 2);
+        try {
+          localStorage.setItem('filler', 'x'.repeat(mid));
+          lo = mid;
+        } catch {
+          hi = mid - 1;
+        }
+      }
+      localStorage.setItem('filler', 'x'.repeat(Math.max(0, lo - 100)));
+      return lo;
+    });
+    assert.ok(free > 1_000_000, `filled ${free}`);
+
+    const long = '我'.repeat(300);
+    await ask(page, `新问题一${long}`);
+    await page.getByText('存储空间不足，较早的消息未能保存').waitFor({ timeout: 8000 });
+    await page.getByText('回复中...').waitFor({ state: 'detached' });
+    await page.getByText('存储空间不足，较早的消息未能保存').waitFor({ state: 'detached' });
+    await ask(page, `新问题二${long}`);
+    await page.getByText('回复中...').waitFor({ state: 'detached' });
+    await page.waitForTimeout(1200);
+    assert.equal(await page.getByText('存储空间不足，较早的消息未能保存').count(), 0, 'told twice');
+    await screenshot(page, 'fault-drills-storage-full', DRILL_SHOT);
+
+    const after = await storedItems(page);
+    for (const key of STORES)
+      assert.equal(after[key] === undefined, before[key] === undefined, key);
+    assert.equal(after['app-storage'], before['app-storage']);
+    assert.equal(after['search-history-storage'], before['search-history-storage']);
+    assert.equal(
+      JSON.parse(after['user-storage']).state.token,
+      JSON.parse(before['user-storage']).state.token,
+    );
+    const stored = JSON.parse(after['ai-helper']) as { message?: string }[];
+    assert.match(stored[1]?.message ?? '', /^新问题二/);
+    assert.ok(stored.length < old.length + 4, 'older entries were left out');
+    // Room is left for the other stores.
+    assert.ok(
+      await page.evaluate(() => {
+        try {
+          localStorage.setItem('probe', 'y'.repeat(30_000));
+          localStorage.removeItem('probe');
+          return true;
+        } catch {
+          return false;
+        }
+      }),
+    );
+    // The conversation on screen stays whole: the oldest entry is still there above.
+    const oldest = page.getByText(/^旧消息1：/);
+    // Walk the (inverted, windowed) list back to its first entry.
+    for (let i = 0; i < 80 && (await oldest.count()) === 0; i += 1) {
+      await page.evaluate(() => {
+        for (const el of Array.from(document.querySelectorAll<HTMLElement>('*'))) {
+          if (
+            el.scrollHeight > el.clientHeight + 10 &&
+            getComputedStyle(el).overflowY !== 'visible'
+          ) {
+            el.scrollTop += 4000;
+            el.dispatchEvent(new Event('scroll'));
+          }
+        }
+      });
+      await page.waitForTimeout(100);
+    }
+    assert.equal(await oldest.count(), 1, 'the oldest message is still on screen');
+    await page.context().close();
+  },
+);
+
+describe('signed-in screens', { concurrency: 4 }, () => {
+  for (const [name, run] of signedInDrills) test(name, run);
+});
+
+describe('without a session', () => {
+  for (const [name, run] of soloDrills) test(name, run);
+});
