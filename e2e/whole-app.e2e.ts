@@ -349,7 +349,7 @@ test('a full user: the "我的" tab, settings, logout, a login again, account de
     await screenshot(page, 'whole-my-tab');
 
     // Settings: the version and a web page inside the app.
-    await page.getByRole('button', { name: '设置' }).click();
+    await page.getByRole('button', { name: '设置', exact: true }).click();
     await page.getByText(/^v\d/).waitFor(T);
     await page.getByRole('button', { name: '用户协议' }).click();
     await page.frameLocator('iframe').getByText('Velmora用户协议').first().waitFor(T);
@@ -391,7 +391,7 @@ test('a full user: the "我的" tab, settings, logout, a login again, account de
 
     // Account deletion: two quick taps on "确定" send two requests; the first success logs out
     // and the second one's 401, for the ended session, opens no login page.
-    await page.getByRole('button', { name: '设置' }).click();
+    await page.getByRole('button', { name: '设置', exact: true }).click();
     await page.getByRole('button', { name: '账号注销' }).click(T);
     await page.getByText('您确认要注销当前账户吗?').waitFor(T);
     await screenshot(page, 'whole-delete-dialog');
