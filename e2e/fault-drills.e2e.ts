@@ -647,7 +647,9 @@ const MARK_ROWS: MarkRow[] = [
     path: '/api/users/updatalike',
     phone: '13900000006',
     open: reload,
-    scope: (page) => page.getByRole('button', { name: '暧昧期最怕的三件事' }).first(),
+    // the card's like lies beside the card's own button, in the card's box
+    scope: (page) =>
+      page.getByRole('button', { name: '暧昧期最怕的三件事' }).first().locator('xpath=..'),
     on: '点赞',
     off: '取消点赞',
   },
@@ -672,7 +674,9 @@ for (const row of MARK_ROWS) {
     async () => {
       const page = await openSignedIn(row.phone);
       await row.open(page);
-      const mark = (name: string) => row.scope(page).getByRole('button', { name, exact: true });
+      // a course card's like is named with its count ("点赞 48")
+      const mark = (name: string) =>
+        row.scope(page).getByRole('button', { name: new RegExp(`^${name}( \\d+)?$`) });
       await mark(row.on).waitFor({ timeout: 15000 });
       for (const d of DRILLS) {
         const before = await storedItems(page);
