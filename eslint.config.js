@@ -4,7 +4,17 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', 'service/data/*', '.expo/*', 'coverage/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'service/data/*',
+      '.expo/*',
+      'coverage/*',
+      // react-native-web's Image, kept as shipped apart from one marked change
+      'src/native/web-image/Image.js',
+    ],
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/components/Text/**', 'src/**/*.test.{ts,tsx}'],

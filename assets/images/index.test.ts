@@ -4,12 +4,17 @@ import { join } from 'node:path';
 import { images, imageSizes } from './index';
 
 const source = readFileSync(join(__dirname, 'index.ts'), 'utf8');
-const files = [...source.matchAll(/require\('\.\/([^']+)\.png'\)/g)].map((m) => m[1]);
+const files = [...source.matchAll(/require\('\.\/([^']+)\.(png|jpg)'\)/g)].map((m) => ({
+  name: m[1],
+  ext: m[2],
+}));
 
 test('every picture of the manifest is committed at 1x, 2x and 3x', () => {
   expect(files).toHaveLength(Object.keys(images).length);
   const missing = files.flatMap((f) =>
-    ['', '@2x', '@3x'].map((s) => `${f}${s}.png`).filter((n) => !existsSync(join(__dirname, n))),
+    ['', '@2x', '@3x']
+      .map((s) => `${f.name}${s}.${f.ext}`)
+      .filter((n) => !existsSync(join(__dirname, n))),
   );
   expect(missing).toEqual([]);
 });

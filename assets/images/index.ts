@@ -24,7 +24,7 @@ export const images = withDensity({
   /** small orange down arrow of the tone pill (10×10) */
   toneArrow: require('./tone-arrow.png'),
   /** splash: blush gradient, logo, "Velmora" and slogan (cover) (375×812) */
-  splash: require('./splash.png'),
+  splash: require('./splash.jpg'),
   /** app logo: dark rounded square with an orange heart in a speech bubble (86×86) */
   logo: require('./logo.png'),
   /** login page background, blush with hearts fading to white (375×372) */

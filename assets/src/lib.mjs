@@ -207,8 +207,18 @@ export function chevronRight(x, y, w, h, stroke, sw) {
 // ---------- pieces several subjects draw with ----------
 
 /** One catalogue entry: manifest key, file name, design size, what it shows, and its drawing. */
-/** One picture of the catalogue; `fullColour` skips the palette (soft gradients band in it). */
-export const picture = (key, file, w, h, about, draw, { fullColour = false } = {}) => ({
+// `fullColour` skips the palette (soft gradients band in it); `format: 'jpeg'` for a full-bleed
+// picture of soft gradients with no transparency, where a dithered palette PNG costs several
+// times the bytes.
+export const picture = (
+  key,
+  file,
+  w,
+  h,
+  about,
+  draw,
+  { fullColour = false, format = 'png' } = {},
+) => ({
   key,
   file,
   w,
@@ -216,6 +226,7 @@ export const picture = (key, file, w, h, about, draw, { fullColour = false } = {
   about,
   draw,
   fullColour,
+  format,
 });
 
 /** Drawings count their ids from 1 each, so a picture's SVG is the same however it is rendered. */

@@ -26,19 +26,27 @@ mkdirSync(outDir, { recursive: true });
 
 const only = new Set(process.argv.slice(2));
 
-async function rasterise(svgText, w, h, scale, file, palette = true) {
+async function rasterise(svgText, w, h, scale, file, palette = true, format = 'png') {
   // palette PNGs keep the app small; the store icon is kept in full colour
-  const png = await sharp(Buffer.from(svgText), { density: 72 * scale })
-    .resize(Math.round(w * scale), Math.round(h * scale), { fit: 'fill' })
-    .png(
-      palette
-        ? { palette: true, quality: 92, effort: 10, compressionLevel: 9, dither: 1 }
-        : { compressionLevel: 9 },
-    )
-    .toBuffer();
+  const drawn = sharp(Buffer.from(svgText), { density: 72 * scale }).resize(
+    Math.round(w * scale),
+    Math.round(h * scale),
+    { fit: 'fill' },
+  );
+  const png = await (
+    format === 'jpeg'
+      ? drawn.jpeg({ quality: 88, mozjpeg: true, chromaSubsampling: '4:4:4' })
+      : drawn.png(
+          palette
+            ? { palette: true, quality: 92, effort: 10, compressionLevel: 9, dither: 1 }
+            : { compressionLevel: 9 },
+        )
+  ).toBuffer();
   writeFileSync(file, png);
   return png.length;
 }
+
+const extOf = (p) => (p.format === 'jpeg' ? 'jpg' : 'png');
 
 let total = 0;
 const seen = new Set();
@@ -60,8 +68,9 @@ for (const p of pictures) {
       p.w,
       p.h,
       scale,
-      join(outDir, `${p.file}${suffix}.png`),
+      join(outDir, `${p.file}${suffix}.${extOf(p)}`),
       !p.fullColour,
+      p.format,
     );
   }
 }
@@ -75,7 +84,7 @@ if (!only.size || only.has('icon')) {
 }
 
 const lines = pictures.map(
-  (p) => `  /** ${p.about} (${p.w}×${p.h}) */\n  ${p.key}: require('./${p.file}.png'),`,
+  (p) => `  /** ${p.about} (${p.w}×${p.h}) */\n  ${p.key}: require('./${p.file}.${extOf(p)}'),`,
 );
 writeFileSync(
   join(outDir, 'index.ts'),
@@ -103,5 +112,5 @@ if (!only.size || only.has('fonts')) total += await renderFonts();
 const size = (f) => statSync(join(outDir, f)).size;
 console.log(
   `rendered ${only.size ? [...only].join(', ') : pictures.length + ' pictures + icon'}; ${Math.round(total / 1024)} KiB written` +
-    (only.size ? '' : `; splash@3x ${Math.round(size('splash@3x.png') / 1024)} KiB`),
+    (only.size ? '' : `; splash@3x ${Math.round(size('splash@3x.jpg') / 1024)} KiB`),
 );

@@ -375,7 +375,10 @@ export function createImageCache() {
   return (key: string, svg: () => string): Promise<Buffer> => {
     let hit = cache.get(key);
     if (!hit) {
-      hit = sharp(Buffer.from(svg())).png().toBuffer();
+      // Palette PNGs, as the app's own pictures: flat fills and soft gradients, half the bytes.
+      hit = sharp(Buffer.from(svg()))
+        .png({ palette: true, quality: 92, effort: 10, compressionLevel: 9, dither: 1 })
+        .toBuffer();
       hit.catch(() => cache.delete(key));
       cache.set(key, hit);
     }

@@ -240,6 +240,7 @@ export const startPictures = [
     812,
     'splash: blush gradient, logo, "Velmora" and slogan (cover)',
     splash,
+    { format: 'jpeg' },
   ),
   P(
     'logo',

@@ -1,5 +1,4 @@
 import * as Clipboard from 'expo-clipboard';
-import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '@assets/images';
@@ -8,7 +7,7 @@ import { Text } from '@/components/Text';
 import { showToast } from '@/components/toast';
 import { TonePill } from '@/components/TonePill';
 import { useOverlayNode } from '@/components/UI/UIModal';
-import { UIToneSelector } from '@/components/UI/UIToneSelector';
+import { useToneSheet } from '@/components/UI/UIToneSelector';
 import { useNavigation } from '@/navigation';
 import { getSize } from '@/utils/size';
 import { MIN_TOUCH, touchArea } from '@/utils/touchArea';
@@ -45,21 +44,11 @@ function MentorNav() {
 
 /** The AI answer block at the head of the search results. */
 export function AiAnswer({ question, tone, onToneChange, answer, loading }: AiAnswerProps) {
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const { openSheet, sheet } = useToneSheet(tone, onToneChange);
 
   // The panel is a row of a scrolling list; its sheet is drawn in the overlay layer so it covers
   // the whole screen rather than the row.
-  useOverlayNode(
-    <UIToneSelector
-      open={sheetOpen}
-      current={tone}
-      onSelected={(t) => {
-        setSheetOpen(false);
-        onToneChange(t);
-      }}
-      onCancel={() => setSheetOpen(false)}
-    />,
-  );
+  useOverlayNode(sheet);
 
   const copy = () => {
     Clipboard.setStringAsync(answer).catch(() => undefined);
@@ -71,7 +60,7 @@ export function AiAnswer({ question, tone, onToneChange, answer, loading }: AiAn
       <Image source={images.aiAnswerBgTop} style={styles.bgTop} />
       <Image source={images.aiAnswerBgBottom} style={styles.bgBottom} resizeMode="stretch" />
       <View style={styles.topRow}>
-        <TonePill tone={tone} onPress={() => setSheetOpen(true)} style={styles.pill} />
+        <TonePill tone={tone} onPress={openSheet} style={styles.pill} />
         <MentorNav />
       </View>
       <View style={styles.answerArea}>

@@ -2,3 +2,9 @@ export { ListItemRender, CARD_HEIGHT, CARD_WIDTH, CARD_GAP, ROW_HEIGHT } from '.
 export type { ListItemRenderProps } from './ListItemRender';
 export { coverUri, likeView, COURSE_KIND } from './courseCard';
 export { ListFooter, NO_MORE } from './ListFooter';
+export {
+  courseRowKey,
+  renderCourseRow,
+  COURSE_ROW_WINDOW,
+  useCourseListFooter,
+} from './courseRows';

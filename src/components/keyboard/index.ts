@@ -1,1 +1,2 @@
 export { keyboardAvoidingBehavior, useKeyboardAvoiding } from './keyboardAvoiding';
+export { KeyboardPageFrame } from './KeyboardPageFrame';

@@ -1,15 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { images } from '@assets/images';
+import { ReactionCounts, type CountLook } from '@/components/CountButton';
 import { Text } from '@/components/Text';
 import { WebView } from '@/components/WebView';
 import type { RouteParams } from '@/navigation';
@@ -18,43 +11,9 @@ import { Carousel } from './Carousel';
 import { PictureViewer } from './PictureViewer';
 import { useCaseDetailScreen } from './useCaseDetailScreen';
 
-function BarItem({
-  icon,
-  value,
-  label,
-  onPress,
-}: {
-  icon: ImageSourcePropType;
-  value: number | undefined;
-  label: string;
-  onPress?: () => void;
-}) {
-  // Numbers show once the detail is in.
-  const shown = typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-  const body = (
-    <>
-      <Image source={icon} style={styles.barIcon} accessibilityIgnoresInvertColors />
-      <Text style={styles.barText}>{shown}</Text>
-    </>
-  );
-  // The control lies over the mark and its count, so its name is the action alone and the
-  // count is read as text beside it; it reaches past the drawing's sides to 44 units and more.
-  return onPress ? (
-    <View style={styles.barItem}>
-      {body}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        hitSlop={getSize(8)}
-        onPress={onPress}
-        style={styles.barTouch}
-      />
-    </View>
-  ) : (
-    <View style={styles.barItem} accessibilityLabel={`${label} ${shown}`}>
-      {body}
-    </View>
-  );
+/** Numbers show once the detail is in. */
+function shownCount(value: number | undefined): string {
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 export default function PageCaseDetail() {
@@ -85,18 +44,16 @@ export default function PageCaseDetail() {
         />
       </ScrollView>
       <View style={[styles.bar, { height: getSize(49) + bottom, paddingBottom: bottom }]}>
-        <BarItem icon={images.iconView} value={s.detail?.browsec} label="浏览" />
-        <BarItem
-          icon={s.liked ? images.iconLikeActive : images.iconLike}
-          value={s.detail?.likec}
-          label={s.liked ? '取消点赞' : '点赞'}
-          onPress={s.toggleLike}
-        />
-        <BarItem
-          icon={s.favorited ? images.iconFavoriteActive : images.iconFavorite}
-          value={s.detail?.savec}
-          label={s.favorited ? '取消收藏' : '收藏'}
-          onPress={s.toggleFavorite}
+        <ReactionCounts
+          views={s.detail?.browsec}
+          likes={s.detail?.likec}
+          favorites={s.detail?.savec}
+          liked={s.liked}
+          favorited={s.favorited}
+          onLike={s.toggleLike}
+          onFavorite={s.toggleFavorite}
+          format={shownCount}
+          look={barLook}
         />
       </View>
       <PictureViewer
@@ -142,3 +99,10 @@ const styles = StyleSheet.create({
   barIcon: { width: getSize(22), height: getSize(22), marginRight: getSize(4) },
   barText: { fontSize: getSize(13), color: '#220C12', minWidth: getSize(12) },
 });
+
+const barLook: CountLook = {
+  box: styles.barItem,
+  touch: styles.barTouch,
+  icon: styles.barIcon,
+  text: styles.barText,
+};

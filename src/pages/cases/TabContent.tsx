@@ -1,13 +1,17 @@
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import type { Course } from '@/api/types';
-import { ListFooter, ListItemRender, ROW_HEIGHT } from '@/components/ListItemRender';
+import {
+  COURSE_ROW_WINDOW,
+  courseRowKey,
+  renderCourseRow,
+  ROW_HEIGHT,
+  useCourseListFooter,
+} from '@/components/ListItemRender';
 import { getSize } from '@/utils/size';
 import { useTabContent } from './useTabContent';
 
-const keyOf = (_row: Course[], i: number) => `row-${i}`;
-const renderRow = ({ item }: { item: Course[] }) => <ListItemRender listItem={item} />;
 const layoutOf = (_d: ArrayLike<Course[]> | null | undefined, index: number) => ({
   length: ROW_HEIGHT,
   offset: getSize(12) + ROW_HEIGHT * index,
@@ -17,20 +21,17 @@ const layoutOf = (_d: ArrayLike<Course[]> | null | undefined, index: number) => 
 /** One label's courses, two to a row. */
 export const TabContent = memo(function TabContent({ labelKey }: { labelKey: string }) {
   const { rows, spinning, onScroll, onRefresh } = useTabContent(labelKey);
-  const footer = useCallback(() => <ListFooter spinning={spinning} />, [spinning]);
+  const footer = useCourseListFooter(spinning);
   return (
     <FlatList
       testID={`cases-list-${labelKey}`}
       data={rows}
-      keyExtractor={keyOf}
-      renderItem={renderRow}
+      keyExtractor={courseRowKey}
+      renderItem={renderCourseRow}
       getItemLayout={layoutOf}
       ListFooterComponent={footer}
       onScroll={onScroll}
-      scrollEventThrottle={16}
-      initialNumToRender={4}
-      maxToRenderPerBatch={4}
-      windowSize={5}
+      {...COURSE_ROW_WINDOW}
       removeClippedSubviews
       contentContainerStyle={styles.content}
       // The pull only asks again; no indicator stays on screen meanwhile.

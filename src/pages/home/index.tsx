@@ -1,11 +1,10 @@
-import {
-  createBottomTabNavigator,
-  type BottomTabBarButtonProps,
-  type BottomTabNavigationOptions,
+import type {
+  BottomTabBarButtonProps,
+  BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import type { NavigationState } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/components/Text';
@@ -14,9 +13,14 @@ import { initInstallConversion } from '@/native';
 import { useAppStore } from '@/stores/useAppStore';
 import { nextFrame } from '@/utils/frame';
 import { getSize } from '@/utils/size';
-import { discardedWhenLeft, visibleTabs, type TabDefinition } from './tabTable';
+import { createHomeTabNavigator } from './HomeTabNavigator';
+import { visibleTabs, type TabDefinition } from './tabTable';
 
-const Tab = createBottomTabNavigator();
+const Tab = createHomeTabNavigator();
+
+const DISCARDED = visibleTabs()
+  .filter((def) => def.discardWhenLeft)
+  .map((def) => def.name);
 
 const BAR_HEIGHT = getSize(49);
 
@@ -50,17 +54,36 @@ function TabBarPanel({ inset }: { inset: number }) {
 }
 
 /**
- * The tab button without the library's press fade: the bar fades to full opacity, which changes
- * nothing on screen but on the web redraws the button on every frame of a press.
+ * The tab button: the bar draws no press feedback, so it presses through a touchable that keeps
+ * no pressed or focused state; a Pressable commits for each of those around every tap.
  */
-function TabButton({ href: _href, ...props }: BottomTabBarButtonProps) {
-  return <Pressable {...(props as object)} />;
+function TabButton({
+  href: _href,
+  onPress,
+  onLongPress,
+  children,
+  android_ripple: _ripple,
+  hoverEffect: _hover,
+  pressOpacity: _opacity,
+  pressColor: _color,
+  ...view
+}: BottomTabBarButtonProps) {
+  return (
+    <TouchableWithoutFeedback onPress={onPress as never} onLongPress={onLongPress as never}>
+      <View
+        {...(view as object)}
+        accessibilityLabel={view['aria-label']}
+        accessibilityState={{ selected: !!view['aria-selected'] }}
+      >
+        {children}
+      </View>
+    </TouchableWithoutFeedback>
+  );
 }
 
 function optionsFor(def: TabDefinition, inset: number): BottomTabNavigationOptions {
   return {
     headerShown: false,
-    freezeOnBlur: true,
     title: def.title,
     tabBarAccessibilityLabel: def.title,
     tabBarLabel: ({ focused }) => (
@@ -97,7 +120,6 @@ export default function PageHome() {
     () =>
       visibleTabs().map((def) => ({
         def,
-        component: def.discardWhenLeft ? discardedWhenLeft(def.screen) : def.screen,
         options: optionsFor(def, bottom),
       })),
     [bottom],
@@ -107,14 +129,14 @@ export default function PageHome() {
     <View style={styles.root}>
       <Tab.Navigator
         initialRouteName="TabHome"
-        detachInactiveScreens
+        discardWhenLeft={DISCARDED}
         screenListeners={TAB_LISTENERS}
       >
-        {tabs.map(({ def, component, options }) => (
+        {tabs.map(({ def, options }) => (
           <Tab.Screen
             key={def.name}
             name={def.name}
-            component={component}
+            component={def.screen}
             options={options}
             listeners={TAP_LISTENERS[def.name]}
           />

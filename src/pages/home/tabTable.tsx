@@ -1,4 +1,3 @@
-import { useNavigationState, useRoute } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
@@ -70,18 +69,4 @@ export const TAB_DEFINITIONS: readonly TabDefinition[] = [
 /** The tabs the bar shows, in order: only the `hidden` flag decides. */
 export function visibleTabs(defs: readonly TabDefinition[] = TAB_DEFINITIONS): TabDefinition[] {
   return defs.filter((d) => !d.hidden);
-}
-
-/**
- * Wraps a tab screen so it is unmounted while another tab is in front. A page pushed over the
- * home page does not count: the tab stays the selected one, and keeps its state and lists.
- */
-export function discardedWhenLeft(Screen: ComponentType): ComponentType {
-  function Discardable() {
-    const { key } = useRoute();
-    const selected = useNavigationState((s) => s.routes[s.index]?.key === key);
-    return selected ? <Screen /> : null;
-  }
-  Discardable.displayName = `Discardable(${Screen.displayName ?? Screen.name})`;
-  return Discardable;
 }

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '@assets/images';
@@ -7,7 +6,7 @@ import { Text, TextInput } from '@/components/Text';
 import { TonePill } from '@/components/TonePill';
 import { StatusBarHolder } from '@/components/UI/StatusBarHolder';
 import { SEARCH_PLACEHOLDER } from '@/components/UI/UISearch';
-import { UIToneSelector } from '@/components/UI/UIToneSelector';
+import { useToneSheet } from '@/components/UI/UIToneSelector';
 import { useNavigation } from '@/navigation';
 import { getSize } from '@/utils/size';
 import { touchArea } from '@/utils/touchArea';
@@ -28,7 +27,7 @@ export type SearchProps = {
  */
 export function Search({ value, tone, onChange, onSearch, onToneChange }: SearchProps) {
   const { goBack } = useNavigation();
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const { openSheet, sheet } = useToneSheet(tone, onToneChange);
   return (
     <>
       <View style={styles.header}>
@@ -36,7 +35,7 @@ export function Search({ value, tone, onChange, onSearch, onToneChange }: Search
         <StatusBarHolder animation={false} />
         <View style={styles.row}>
           <View style={styles.box}>
-            <TonePill tone={tone} onPress={() => setSheetOpen(true)} style={styles.pill} />
+            <TonePill tone={tone} onPress={openSheet} style={styles.pill} />
             <TextInput
               value={value}
               onChangeText={onChange}
@@ -64,15 +63,7 @@ export function Search({ value, tone, onChange, onSearch, onToneChange }: Search
           </Pressable>
         </View>
       </View>
-      <UIToneSelector
-        open={sheetOpen}
-        current={tone}
-        onSelected={(t) => {
-          setSheetOpen(false);
-          onToneChange(t);
-        }}
-        onCancel={() => setSheetOpen(false)}
-      />
+      {sheet}
     </>
   );
 }

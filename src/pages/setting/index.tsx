@@ -1,8 +1,9 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useHeaderHeight } from '@react-navigation/elements';
 
 import { images } from '@assets/images';
 import { Text } from '@/components/Text';
+import { UIListItem, type UIListItemLook } from '@/components/UI/UIListItem';
 import { UIModal } from '@/components/UI/UIModal';
 import { UISwitch } from '@/components/UI/UISwitch';
 import { getSize } from '@/utils/size';
@@ -29,37 +30,21 @@ export default function PageSetting() {
       ) : row.extraText ? (
         <Text style={styles.extra}>{row.extraText}</Text>
       ) : null;
-    const content = (
-      <>
-        <View style={styles.left}>
-          <Image source={row.icon} style={styles.icon} />
-          <Text style={styles.title}>{row.title}</Text>
-        </View>
-        <View style={styles.right}>
-          {extra}
-          {target && <Image source={images.rowArrow} style={styles.arrow} />}
-        </View>
-      </>
-    );
-    // The push row does nothing outside its switch: it is drawn, not a control holding one.
-    if (row.key === 'notification') {
-      return (
-        <View key={row.key} style={styles.row}>
-          {content}
-        </View>
-      );
-    }
     return (
-      <Pressable
+      <UIListItem
         key={row.key}
-        accessibilityRole="button"
+        icon={row.icon}
+        title={row.title}
+        titleLines={0}
+        extra={extra}
+        more={target}
+        arrow={<Image source={images.rowArrow} style={styles.arrow} />}
         // named with the words it shows ("版本信息 v1.0.0")
         accessibilityLabel={row.extraText ? `${row.title} ${row.extraText}` : row.title}
-        onPress={() => s.onRowPress(row)}
-        style={styles.row}
-      >
-        {content}
-      </Pressable>
+        look={rowLook}
+        // The push row does nothing outside its switch: it is drawn, not a control holding one.
+        onPress={row.key === 'notification' ? undefined : () => s.onRowPress(row)}
+      />
     );
   };
   return (
@@ -91,20 +76,28 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F6F6' },
   content: { paddingHorizontal: getSize(16), paddingBottom: getSize(32), gap: getSize(12) },
   card: { backgroundColor: '#FFF', borderRadius: getSize(12), paddingVertical: getSize(4) },
+  // Over the list row's own look: no rule between rows, the card draws the white.
   row: {
     height: getSize(56),
     paddingHorizontal: getSize(16),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
+    backgroundColor: 'transparent',
+    borderBottomWidth: 0,
   },
-  left: { flexDirection: 'row', alignItems: 'center', gap: getSize(10), flexShrink: 1 },
+  left: { gap: getSize(10) },
   icon: { width: getSize(32), height: getSize(32) },
-  title: { fontSize: getSize(16), color: '#220C12' },
-  right: { flexDirection: 'row', alignItems: 'center', gap: getSize(8) },
+  title: { fontSize: getSize(16) },
+  right: { gap: getSize(8) },
   extra: { fontSize: getSize(14), color: 'rgba(34,12,18,0.6)' },
   arrow: { width: getSize(6), height: getSize(12) },
   line: { fontSize: getSize(15), color: '#220C12', textAlign: 'center', lineHeight: getSize(24) },
   // a red that small text can be read in (4.5:1 on white)
   warn: { color: '#D92D20' },
 });
+
+const rowLook: UIListItemLook = {
+  row: styles.row,
+  left: styles.left,
+  icon: styles.icon,
+  title: styles.title,
+  right: styles.right,
+};

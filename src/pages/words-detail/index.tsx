@@ -4,15 +4,14 @@ import {
   ActivityIndicator,
   FlatList,
   Image,
-  Pressable,
   StyleSheet,
   View,
-  type ImageSourcePropType,
   type ListRenderItem,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '@assets/images';
+import { ReactionCounts, type CountLook } from '@/components/CountButton';
 import { DialogueCard } from '@/components/DialogueCard';
 import { Text } from '@/components/Text';
 import type { FeedEntry } from '@/features/paging/dialogues';
@@ -31,46 +30,6 @@ function SolidBarBackground() {
         style={styles.solidBarPicture}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
-      />
-    </View>
-  );
-}
-
-function Counter({
-  icon,
-  value,
-  label,
-  onPress,
-}: {
-  icon: ImageSourcePropType;
-  value: number | undefined;
-  label: string;
-  onPress?: () => void;
-}) {
-  const body = (
-    <>
-      <Image source={icon} style={styles.counterIcon} accessibilityIgnoresInvertColors />
-      <Text style={styles.counterText}>{countText(value)}</Text>
-    </>
-  );
-  if (!onPress) {
-    return (
-      <View style={styles.counter} accessibilityLabel={`${label} ${countText(value)}`}>
-        {body}
-      </View>
-    );
-  }
-  // The control lies over the mark and its count, so its name is the action alone and the
-  // count is read as text beside it; it reaches past the 20-unit drawing to 44 units.
-  return (
-    <View style={styles.counter}>
-      {body}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        hitSlop={getSize(8)}
-        onPress={onPress}
-        style={styles.counterTouch}
       />
     </View>
   );
@@ -122,18 +81,16 @@ export default function PageWordsDetail() {
           {headline.join('\n')}
         </Text>
         <View style={styles.counters}>
-          <Counter icon={images.iconView} value={script.browsec} label="浏览" />
-          <Counter
-            icon={screen.liked ? images.iconLikeActive : images.iconLike}
-            value={screen.likes}
-            label={screen.liked ? '取消点赞' : '点赞'}
-            onPress={screen.toggleLike}
-          />
-          <Counter
-            icon={screen.favorited ? images.iconFavoriteActive : images.iconFavorite}
-            value={screen.favorites}
-            label={screen.favorited ? '取消收藏' : '收藏'}
-            onPress={screen.toggleFavorite}
+          <ReactionCounts
+            views={script.browsec}
+            likes={screen.likes}
+            favorites={screen.favorites}
+            liked={screen.liked}
+            favorited={screen.favorited}
+            onLike={screen.toggleLike}
+            onFavorite={screen.toggleFavorite}
+            format={countText}
+            look={counterLook}
           />
         </View>
       </View>
@@ -210,3 +167,10 @@ const styles = StyleSheet.create({
   solidBar: { flex: 1, backgroundColor: '#FFF', overflow: 'hidden' },
   solidBarPicture: { width: '100%', height: getSize(300) },
 });
+
+const counterLook: CountLook = {
+  box: styles.counter,
+  touch: styles.counterTouch,
+  icon: styles.counterIcon,
+  text: styles.counterText,
+};

@@ -1,8 +1,27 @@
 import type { ReactNode } from 'react';
-import { Image, ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Image,
+  ImageSourcePropType,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Text } from '@/components/Text';
 import { getSize } from '@/utils/size';
 import { ArrowPicture } from '@/components/pictures';
+
+/** A page whose rows are drawn in another size puts its own styles over the default ones. */
+export type UIListItemLook = {
+  row?: StyleProp<ViewStyle>;
+  left?: StyleProp<ViewStyle>;
+  icon?: StyleProp<ImageStyle>;
+  title?: StyleProp<TextStyle>;
+  right?: StyleProp<ViewStyle>;
+};
 
 export type UIListItemProps = {
   icon?: ImageSourcePropType;
@@ -11,6 +30,11 @@ export type UIListItemProps = {
   extra?: ReactNode;
   /** Shows the small arrow at the right end. */
   more?: boolean;
+  /** Drawn instead of the default arrow when `more` is set. */
+  arrow?: ReactNode;
+  /** Lines the title may take; one unless told (0: no limit). */
+  titleLines?: number;
+  look?: UIListItemLook;
   /** The row is pressable only when given. */
   onPress?: () => void;
   /** The row's spoken name when `extra` shows words of its own; else the title. */
@@ -22,35 +46,40 @@ export function UIListItem({
   title,
   extra,
   more = false,
-  onPress,
+  arrow,
   accessibilityLabel,
+  titleLines = 1,
+  look = NO_LOOK,
+  onPress,
 }: UIListItemProps) {
   const content = (
     <>
-      <View style={styles.left}>
-        {icon != null && <Image source={icon} style={styles.icon} />}
-        <Text style={styles.title} numberOfLines={1}>
+      <View style={[styles.left, look.left]}>
+        {icon != null && <Image source={icon} style={[styles.icon, look.icon]} />}
+        <Text style={[styles.title, look.title]} numberOfLines={titleLines}>
           {title}
         </Text>
       </View>
-      <View style={styles.right}>
+      <View style={[styles.right, look.right]}>
         {extra}
-        {more && <ArrowPicture width={getSize(5)} height={getSize(10)} />}
+        {more && (arrow ?? <ArrowPicture width={getSize(5)} height={getSize(10)} />)}
       </View>
     </>
   );
-  if (!onPress) return <View style={styles.row}>{content}</View>;
+  if (!onPress) return <View style={[styles.row, look.row]}>{content}</View>;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
       onPress={onPress}
-      style={styles.row}
+      style={[styles.row, look.row]}
     >
       {content}
     </Pressable>
   );
 }
+
+const NO_LOOK: UIListItemLook = {};
 
 const styles = StyleSheet.create({
   row: {

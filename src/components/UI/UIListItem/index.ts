@@ -1,2 +1,2 @@
 export { UIListItem } from './UIListItem';
-export type { UIListItemProps } from './UIListItem';
+export type { UIListItemLook, UIListItemProps } from './UIListItem';

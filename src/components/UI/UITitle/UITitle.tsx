@@ -56,6 +56,8 @@ export function UITitle({
 
   const [progress] = useState(() => new Animated.Value(1));
   useEffect(() => {
+    // Without tabs nothing follows the progress; animating it would still redraw the marker.
+    if (!tabMode) return;
     progress.setValue(0);
     const animation = Animated.timing(progress, {
       toValue: 1,
@@ -64,6 +66,8 @@ export function UITitle({
     });
     animation.start();
     return () => animation.stop();
+    // Tabs arriving later show the selected one grown, without an animation, as before.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [selected, progress]);
 
   // Left edges of the tabs as laid out.

@@ -1,2 +1,3 @@
 export { UIToneSelector } from './UIToneSelector';
 export type { UIToneSelectorProps } from './UIToneSelector';
+export { useToneSheet } from './useToneSheet';

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { images } from '@assets/images';
+import { KeyboardPageFrame } from '@/components/keyboard';
 import { Text } from '@/components/Text';
 import { UIButton } from '@/components/UI/UIButton';
 import { setupHeading, type SettingRow as RowKind } from '@/features/keyboard';
@@ -13,8 +13,12 @@ import { SetupCard } from './SetupCard';
 import type { TutorialVideoHandle } from './TutorialVideo';
 import { useKeyboardSettingScreen } from './useKeyboardSettingScreen';
 
-/** Room for the transparent header. */
-const HEADER = 56;
+const ROWS: Record<RowKind, { icon: ImageSourcePropType; label: string }> = {
+  sort: { icon: images.rowKeyboardSort, label: '调整键盘顺序' },
+  stage: { icon: images.rowStage, label: '感情阶段' },
+  battery: { icon: images.rowBattery, label: '开启忽略电池优化' },
+  fullAccess: { icon: images.rowFullAccess, label: '开启允许完全访问权限' },
+};
 
 function StageExtra({ stage }: { stage: string | null }) {
   return (
@@ -31,89 +35,52 @@ function StageExtra({ stage }: { stage: string | null }) {
 export default function PageKeyboardSetting() {
   const video = useRef<TutorialVideoHandle>(null);
   const s = useKeyboardSettingScreen(video);
-  const { top, bottom } = useSafeAreaInsets();
 
-  const row = (kind: RowKind) => {
-    switch (kind) {
-      case 'sort':
-        return (
-          <SettingRow
-            key={kind}
-            icon={images.rowKeyboardSort}
-            label="调整键盘顺序"
-            onPress={s.openSort}
-          />
-        );
-      case 'stage':
-        return (
-          <SettingRow
-            key={kind}
-            icon={images.rowStage}
-            label="感情阶段"
-            // named with the stage it shows beside the label
-            accessibilityLabel={`感情阶段 ${s.stage ?? '请设置感情阶段'}`}
-            extra={<StageExtra stage={s.stage} />}
-            onPress={s.openStage}
-          />
-        );
-      case 'battery':
-        return (
-          <SettingRow
-            key={kind}
-            icon={images.rowBattery}
-            label="开启忽略电池优化"
-            onPress={s.requestBatteryExemption}
-          />
-        );
-      case 'fullAccess':
-        return (
-          <SettingRow
-            key={kind}
-            icon={images.rowFullAccess}
-            label="开启允许完全访问权限"
-            onPress={s.openFullAccess}
-          />
-        );
-    }
+  const onPressOf: Record<RowKind, () => void> = {
+    sort: s.openSort,
+    stage: s.openStage,
+    battery: s.requestBatteryExemption,
+    fullAccess: s.openFullAccess,
   };
+  const row = (kind: RowKind) => (
+    <SettingRow
+      key={kind}
+      icon={ROWS[kind].icon}
+      label={ROWS[kind].label}
+      // the stage row is named with the stage it shows beside the label
+      accessibilityLabel={kind === 'stage' ? `感情阶段 ${s.stage ?? '请设置感情阶段'}` : undefined}
+      extra={kind === 'stage' ? <StageExtra stage={s.stage} /> : undefined}
+      onPress={onPressOf[kind]}
+    />
+  );
 
   return (
-    <View style={styles.root}>
-      <Image source={images.keyboardSettingBg} style={styles.background} />
-      <ScrollView
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: top + getSize(HEADER), paddingBottom: bottom + getSize(32) },
-        ]}
-      >
-        <Text style={styles.heading} accessibilityRole="header">
-          {setupHeading(s.os, s.step).map((part) => (
-            <Text key={part.text} style={part.strong ? styles.strong : undefined}>
-              {part.text}
-            </Text>
-          ))}
-        </Text>
-        <SetupCard
-          ref={video}
-          step={s.step}
-          active={s.isActive}
-          onRequestOverlay={s.requestOverlay}
-          onOpenInputSetup={s.openInputSetup}
-        />
-        <View style={styles.rows}>{s.rows.map(row)}</View>
-        {s.showTry && (
-          <UIButton width={getSize(299)} mainStyle={styles.main} onPress={s.tryKeyboard}>
-            体验AI键盘
-          </UIButton>
-        )}
-      </ScrollView>
-    </View>
+    <KeyboardPageFrame contentStyle={styles.content}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {setupHeading(s.os, s.step).map((part) => (
+          <Text key={part.text} style={part.strong ? styles.strong : undefined}>
+            {part.text}
+          </Text>
+        ))}
+      </Text>
+      <SetupCard
+        ref={video}
+        step={s.step}
+        active={s.isActive}
+        onRequestOverlay={s.requestOverlay}
+        onOpenInputSetup={s.openInputSetup}
+      />
+      <View style={styles.rows}>{s.rows.map(row)}</View>
+      {s.showTry && (
+        <UIButton width={getSize(299)} mainStyle={styles.main} onPress={s.tryKeyboard}>
+          体验AI键盘
+        </UIButton>
+      )}
+    </KeyboardPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F7F4F5' },
-  background: { position: 'absolute', top: 0, left: 0, width: getSize(375), height: getSize(400) },
   content: { paddingHorizontal: getSize(16), gap: getSize(16) },
   heading: { fontSize: getSize(22), fontWeight: '700', color: '#220C12' },
   strong: { color: '#B9531A' },

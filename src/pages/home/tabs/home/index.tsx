@@ -1,14 +1,14 @@
-import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { Course } from '@/api/types';
-import { ListFooter, ListItemRender } from '@/components/ListItemRender';
+import {
+  COURSE_ROW_WINDOW,
+  courseRowKey,
+  renderCourseRow,
+  useCourseListFooter,
+} from '@/components/ListItemRender';
 import { HomeHeader } from './HomeHeader';
 import { StickyHeader } from './StickyHeader';
 import { useTabHome } from './useTabHome';
-
-const keyOf = (_row: Course[], i: number) => `row-${i}`;
-const renderRow = ({ item }: { item: Course[] }) => <ListItemRender listItem={item} />;
 
 export default function TabHome() {
   const {
@@ -44,22 +44,19 @@ export default function TabHome() {
       openCases={openCases}
     />
   );
-  const footer = useCallback(() => <ListFooter spinning={spinning} />, [spinning]);
+  const footer = useCourseListFooter(spinning);
   return (
     <View style={styles.page}>
       <FlatList
         ref={listRef}
         testID="home-list"
         data={rows}
-        keyExtractor={keyOf}
-        renderItem={renderRow}
+        keyExtractor={courseRowKey}
+        renderItem={renderCourseRow}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         onScroll={onScroll}
-        scrollEventThrottle={16}
-        initialNumToRender={4}
-        maxToRenderPerBatch={4}
-        windowSize={5}
+        {...COURSE_ROW_WINDOW}
         showsVerticalScrollIndicator={false}
       />
       <StickyHeader

@@ -1,0 +1,302 @@
+// One user through the whole app, as a phone user meets it: a first run as a visitor through
+// search, the phrase library, the cases, then a login by code for the AI helper, a mentor chat and
+// the keyboard pages; a full account through the "我的" tab, settings, logout and deletion; and a
+// launch address opening its route. Long texts and double taps ride along on the way.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import {
+  acceptAgreement,
+  homeTab,
+  openApp,
+  requestsTo,
+  screenshot,
+  SEARCH_SAMPLE,
+  SMS_CODE,
+  signInByCode,
+  startJourney,
+  waitForRequest,
+} from './helpers';
+
+const journey = startJourney();
+
+const SEARCH_PLACEHOLDER = '粘贴对话说的话，获得满分答复';
+/** A pasted wall of text: 2,000 characters. */
+const LONG_TEXT = '我今天真的好累啊，你呢在干嘛？'.repeat(134).slice(0, 2000);
+const T = { timeout: 20000 };
+
+function tab(page: Page, name: string) {
+  return page
+    .getByRole('tab', { name })
+    .or(page.getByRole('button', { name, exact: true }))
+    .first();
+}
+
+/** Collects script errors of the page: a journey ends with none. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+/** Polls the service until `count` requests to `p` were seen, then gives them all. */
+async function waitForCount(p: string, count: number, timeoutMs = 10000) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const seen = await requestsTo(journey.service, p);
+    if (seen.length >= count) return seen;
+    if (Date.now() > deadline) throw new Error(`${seen.length} of ${count} requests to ${p}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+/** The requests to `p` seen after a moment of quiet: a second one would have arrived by now. */
+async function settledRequests(p: string, quietMs = 1000) {
+  await new Promise((r) => setTimeout(r, quietMs));
+  return requestsTo(journey.service, p);
+}
+
+/** Runs a journey's steps; a failure leaves a picture of the screen it stopped on. */
+async function walk(page: Page, name: string, steps: () => Promise<void>) {
+  try {
+    await steps();
+  } catch (e) {
+    await screenshot(page, `${name}-failed`).catch(() => undefined);
+    throw e;
+  }
+}
+
+async function back(page: Page) {
+  await page.getByRole('button', { name: '返回' }).last().click();
+}
+
+async function helperAnswer(portrayal: string, talk: string): Promise<string> {
+  const q = new URLSearchParams({ portrayal, talk });
+  const res = await fetch(`${journey.service.url}api/keyboard/getaitalk?${q}`);
+  return ((await res.json()) as { names: string }[])[0].names;
+}
+
+async function firstLine(scriptId: string): Promise<string> {
+  const res = await fetch(
+    `${journey.service.url}api/sceneinfo?scenescriptid=${scriptId}&page=0&size=10`,
+  );
+  const body = (await res.json()) as { content: { content: string }[] };
+  return (JSON.parse(body.content[0].content) as { value: string }[])[0].value;
+}
+
+test('a new user: first run, visitor, search, phrases, cases, login by code, AI helper, mentor, keyboard', async (t) => {
+  const { context, page } = await openApp(journey.browser, journey.service);
+  const errors = watchErrors(page);
+  await walk(page, 'whole-new-user', async () => {
+    // First run: the agreement, the gender, the home page.
+    await page.getByText('欢迎使用【Velmora】').waitFor(T);
+    await screenshot(page, 'whole-first-run-agreement');
+    const agreedAt = Date.now();
+    await acceptAgreement(page);
+    await page.getByText('Hi~ 让我更懂你~').waitFor(T);
+    await page.getByRole('radio', { name: '我是女生' }).click();
+    await page.getByRole('button', { name: '进入APP' }).click();
+    await homeTab(page).waitFor(T);
+    assert.equal(await tab(page, '首页').getAttribute('aria-selected'), 'true');
+
+    // The device signs in as a visitor three seconds after the agreement, once.
+    const visitor = await waitForRequest(journey.service, '/api/code/visitor', 15000);
+    const after = Date.now() - agreedAt;
+    t.diagnostic(`visitor sign-in seen ${after} ms after the agreement`);
+    assert.ok(after >= 3000, `visitor sign-in ${after} ms after the agreement`);
+    assert.equal(visitor.status, 200);
+    await page.getByRole('button', { name: '为什么TA总是忽冷忽热？' }).first().waitFor(T);
+    assert.equal((await settledRequests('/api/code/visitor', 500)).length, 1);
+    await screenshot(page, 'whole-home-visitor');
+
+    // Search: a 2,000-character paste, then a text of the service's content with its AI answer.
+    await page.getByRole('button', { name: SEARCH_PLACEHOLDER }).first().click();
+    const box = page.getByRole('textbox', { name: SEARCH_PLACEHOLDER });
+    await box.waitFor(T);
+    await page.getByText('每周热搜').waitFor(T);
+    await box.fill(LONG_TEXT);
+    // Too long for the service (its address alone passes the server's 16 KB header limit): a
+    // failed search shows nothing and keeps the page as it was.
+    const longSearch = page.waitForResponse((r) => r.url().includes('/api/sceneinfo/search?'), T);
+    await box.press('Enter');
+    t.diagnostic(`2,000-character search answered ${(await longSearch).status()}`);
+    await page
+      .getByTestId('ai-answer')
+      .getByLabel('回答中')
+      .waitFor({ state: 'detached', ...T });
+    await screenshot(page, 'whole-search-long-text');
+    assert.equal(await box.inputValue(), LONG_TEXT);
+    await box.fill(SEARCH_SAMPLE);
+    await box.press('Enter');
+    await page.getByText('相关话术').waitFor(T);
+    const searched = (await requestsTo(journey.service, '/api/sceneinfo/search')).at(-1);
+    assert.deepEqual(searched?.query, { page: '0', size: '20', search: SEARCH_SAMPLE });
+    await page
+      .getByTestId('ai-answer')
+      .getByLabel('回答中')
+      .waitFor({ state: 'detached', ...T });
+    await page.getByRole('button', { name: '复制到聊天中' }).click();
+    await page.getByText('复制成功，去聊天窗口粘贴后发送吧').waitFor(T);
+    const copiedAnswer = await page.evaluate(() => navigator.clipboard.readText());
+    assert.ok(await page.getByTestId('ai-answer').getByText(copiedAnswer).isVisible());
+    await screenshot(page, 'whole-search-answer');
+    await page.getByRole('button', { name: '取消', exact: true }).click();
+    await homeTab(page).waitFor(T);
+
+    // The phrase library: a step, a script, a copied line.
+    await tab(page, '话术').click();
+    await page.getByText('每周热搜').waitFor(T);
+    await page.getByRole('tab', { name: '约会邀约' }).click();
+    await page.getByText('自然邀约，轻松促成见面').waitFor(T);
+    const scriptsBefore = (await requestsTo(journey.service, '/api/sceneinfo')).length;
+    await page.getByRole('button', { name: '邀请看电影', exact: true }).click();
+    const [script] = (await waitForCount('/api/sceneinfo', scriptsBefore + 1)).slice(scriptsBefore);
+    const line = await firstLine(script.query.scenescriptid);
+    await page.getByRole('button', { name: line, exact: true }).first().click(T);
+    await page.getByText('已复制').waitFor(T);
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), line);
+    await screenshot(page, 'whole-words-copied');
+    await back(page);
+    await page.getByText('每周热搜').waitFor(T);
+
+    // The cases list and a case.
+    await tab(page, '首页').click();
+    await page.getByRole('link', { name: '查看全部' }).first().click(T);
+    await page.getByRole('tab', { name: '恋爱心理', selected: true }).waitFor(T);
+    const detailsBefore = (await requestsTo(journey.service, '/api/course/findById')).length;
+    await page.getByRole('button', { name: '为什么TA总是忽冷忽热？' }).last().click(T);
+    const [detail] = (await waitForCount('/api/course/findById', detailsBefore + 1)).slice(
+      detailsBefore,
+    );
+    await page.frameLocator('iframe').locator('#root p').first().waitFor(T);
+    await page.getByText('为什么TA总是忽冷忽热？', { exact: true }).last().waitFor(T);
+    assert.equal(detail.status, 200);
+    await screenshot(page, 'whole-case-detail');
+    await back(page);
+    await page.getByRole('tab', { name: '恋爱心理' }).waitFor(T);
+    await page.getByRole('button', { name: '取消', exact: true }).click();
+    await homeTab(page).waitFor(T);
+
+    // The AI helper needs a phone account: its tile leads to the login page.
+    await tab(page, '导师').click();
+    await page.getByRole('button', { name: 'AI帮你回' }).click(T);
+    const phone = page.getByPlaceholder('请输入手机号');
+    await phone.waitFor(T);
+    await phone.fill(LONG_TEXT);
+    assert.ok((await phone.inputValue()).length <= 11, 'the phone field keeps 11 characters');
+    await phone.fill('13900001111');
+    // Two quick taps on the code control send one code request.
+    await page.getByRole('button', { name: /^获取验证码/ }).dblclick();
+    await page.getByRole('button', { name: /^获取验证码\(\d+\)$/ }).waitFor(T);
+    assert.deepEqual(
+      (await settledRequests('/api/code/save')).map((r) => r.query.phonenumber),
+      ['13900001111'],
+    );
+    const code = page.getByPlaceholder('请输入验证码');
+    await code.fill(LONG_TEXT);
+    assert.ok((await code.inputValue()).length <= 6, 'the code field keeps 6 characters');
+    await code.fill(SMS_CODE);
+    await page.getByRole('checkbox', { name: /同意/ }).click();
+    await screenshot(page, 'whole-login-filled');
+    // Two quick taps on the login button log in once.
+    await page.getByRole('button', { name: '验证码登录' }).dblclick();
+    await phone.waitFor({ state: 'hidden', ...T });
+    const logins = await settledRequests('/api/code/validateAuth');
+    assert.equal(logins.length, 1);
+    assert.deepEqual(logins[0].body, { username: '13900001111', code: SMS_CODE });
+    // Back where the login was asked for.
+    assert.equal(await tab(page, '导师').getAttribute('aria-selected'), 'true');
+
+    // The helper's guided start: the stage, the tone, then the welcome block.
+    await page.getByRole('button', { name: 'AI帮你回' }).click(T);
+    await page.getByText('HI，我是你的专属恋爱导师').waitFor(T);
+    await page.getByText('请先确认你的感情阶段').waitFor(T);
+    await page.getByText('选择你当前的感情阶段').waitFor(T);
+    // The sheet rises with the question; a choice is announced from a moment after it.
+    await page.waitForTimeout(800);
+    await page.getByText('追求中', { exact: true }).click();
+    await page.getByText('当前感情阶段「追求中」').waitFor(T);
+    await page.getByText('选择回复语气').waitFor({ state: 'visible', ...T });
+    await page.waitForTimeout(1200); // the tone sheet slides up
+    await page.getByRole('button', { name: '幽默风趣' }).last().click();
+    await page.getByText('当前使用「幽默风趣」方式帮你回复').waitFor(T);
+    await page.getByText('现在请输入或者粘贴TA说的话吧').waitFor(T);
+    await screenshot(page, 'whole-helper-guided-start');
+
+    // A question, sent with two quick taps: one request, one answer.
+    const input = page.getByLabel('输入或粘贴TA说的话');
+    await input.fill('周末有空吗');
+    const asksBefore = (await requestsTo(journey.service, '/api/keyboard/getaitalk')).length;
+    await page.getByRole('button', { name: '发送' }).dblclick();
+    const [asked] = (await waitForCount('/api/keyboard/getaitalk', asksBefore + 1)).slice(
+      asksBefore,
+    );
+    assert.equal(asked.query.talk, '周末有空吗');
+    await page.getByText(await helperAnswer(asked.query.portrayal, '周末有空吗')).waitFor(T);
+    // (the test's own look-up of the expected answer goes without a token)
+    const asks = (await settledRequests('/api/keyboard/getaitalk')).slice(asksBefore);
+    assert.deepEqual(
+      asks.filter((r) => r.withToken).map((r) => r.query.talk),
+      ['周末有空吗'],
+    );
+    assert.equal(await input.inputValue(), '');
+    // A 2,000-character question ends in an answer or a failure text, and the chat goes on.
+    await input.fill(LONG_TEXT);
+    await page.getByRole('button', { name: '发送' }).click();
+    await page.getByText('回复中...').waitFor({ state: 'detached', ...T });
+    // Its address is too long for the service: the failure shows its text under the question.
+    await page.getByText('请求头太大').waitFor(T);
+    await screenshot(page, 'whole-helper-long-question');
+    assert.equal(await input.isEditable(), true);
+    await back(page);
+
+    // A mentor chat: the question goes over with the conversation.
+    await page.getByText('24H在线').first().waitFor(T);
+    await page.getByRole('button', { name: '苏念' }).click();
+    await page.getByText('AI导师', { exact: true }).waitFor(T);
+    await page.getByText('比如Ta说了').waitFor(T); // nothing stored yet: the welcome block
+    await input.fill(LONG_TEXT);
+    await page.getByRole('button', { name: '发送' }).dblclick();
+    const [chat] = await waitForCount('/api/keyboard/getaitalks', 1);
+    assert.deepEqual((chat.body as unknown[]).at(-1), { type: 'user', message: LONG_TEXT });
+    await page.getByText('回复中...').waitFor({ state: 'detached', ...T });
+    assert.equal((await settledRequests('/api/keyboard/getaitalks')).length, 1);
+    await page.getByText(LONG_TEXT, { exact: true }).waitFor(T);
+    await screenshot(page, 'whole-mentor-chat');
+    await back(page);
+
+    // The keyboard pages: the setting page, the key order, the trial page.
+    await tab(page, '首页').click();
+    await page.getByRole('button', { name: 'AI键盘', exact: true }).click(T);
+    await page.getByRole('button', { name: '调整键盘顺序' }).click(T);
+    await page.getByText('我的键盘').waitFor(T);
+    await page.getByRole('button', { name: '移除真诚直球' }).click();
+    await page.getByRole('button', { name: '添加真诚直球' }).waitFor(T);
+    await page.getByRole('button', { name: '保存' }).dblclick();
+    await page.getByText('保存成功').first().waitFor(T);
+    await page.waitForFunction(() => {
+      const keys = JSON.parse(localStorage.getItem('user-storage') ?? '{}').state?.keyboardKeys;
+      return Array.isArray(keys) && keys.length === 8 && !keys.some((k) => k[0] === '真诚直球');
+    });
+    await screenshot(page, 'whole-keyboard-sort');
+    await back(page);
+    await page.getByRole('button', { name: '调整键盘顺序' }).waitFor(T);
+    await page.waitForFunction(() => '__velmoraTest' in window);
+    await page.evaluate(() => {
+      (
+        window as unknown as { __velmoraTest: { native: { set(x: unknown): void } } }
+      ).__velmoraTest.native.set({ os: 'ios', inputMethodEnabled: true, currentInputMethod: true });
+    });
+    await page.getByRole('button', { name: '体验AI键盘' }).click(T);
+    const trial = page.getByLabel('试用输入框');
+    await trial.fill(LONG_TEXT);
+    assert.equal((await trial.inputValue()).length, 2000);
+    await screenshot(page, 'whole-keyboard-try');
+    await page.getByRole('button', { name: '清空' }).click();
+    assert.equal(await trial.inputValue(), '');
+  });
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
