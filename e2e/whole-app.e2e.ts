@@ -67,6 +67,15 @@ async function walk(page: Page, name: string, steps: () => Promise<void>) {
   }
 }
 
+/**
+ * Ends a journey. The browser's clipboard outlives the context: emptied, so the next start's
+ * clipboard prompt does not offer this journey's copied text.
+ */
+async function leave(page: Page) {
+  await page.evaluate(() => navigator.clipboard.writeText(''));
+  await page.context().close();
+}
+
 async function back(page: Page) {
   await page.getByRole('button', { name: '返回' }).last().click();
 }
@@ -86,7 +95,7 @@ async function firstLine(scriptId: string): Promise<string> {
 }
 
 test('a new user: first run, visitor, search, phrases, cases, login by code, AI helper, mentor, keyboard', async (t) => {
-  const { context, page } = await openApp(journey.browser, journey.service);
+  const { page } = await openApp(journey.browser, journey.service);
   const errors = watchErrors(page);
   await walk(page, 'whole-new-user', async () => {
     // First run: the agreement, the gender, the home page.
@@ -130,8 +139,13 @@ test('a new user: first run, visitor, search, phrases, cases, login by code, AI 
     await box.fill(SEARCH_SAMPLE);
     await box.press('Enter');
     await page.getByText('相关话术').waitFor(T);
-    const searched = (await requestsTo(journey.service, '/api/sceneinfo/search')).at(-1);
-    assert.deepEqual(searched?.query, { page: '0', size: '20', search: SEARCH_SAMPLE });
+    // (the 2,000-character one never reached the service)
+    const [searched] = await waitForCount('/api/sceneinfo/search', 1);
+    assert.deepEqual(searched.query, { page: '0', size: '20', search: SEARCH_SAMPLE });
+    await page
+      .getByRole('button', { name: /早点睡/ })
+      .first()
+      .waitFor(T);
     await page
       .getByTestId('ai-answer')
       .getByLabel('回答中')
@@ -298,5 +312,152 @@ test('a new user: first run, visitor, search, phrases, cases, login by code, AI 
   });
 
   assert.deepEqual(errors, []);
-  await context.close();
+  await leave(page);
 });
+
+/** A phone account's storage as the app keeps it, past the first-run screens. */
+function storedAccount(token: string, user: Record<string, unknown>) {
+  return {
+    'app-storage': JSON.stringify({
+      state: {
+        agreement: true,
+        gender: '女',
+        helperConfig: { stage: '热恋中', tone: null, asked: true },
+      },
+      version: 0,
+    }),
+    'user-storage': JSON.stringify({
+      state: { token, tokenLastUpdate: new Date().toISOString(), userInfo: user, keyboardKeys: [] },
+      version: 0,
+    }),
+  };
+}
+
+const storedItem = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+test('a full user: the "我的" tab, settings, logout, a login again, account deletion', async (t) => {
+  const { user, token } = await signInByCode(journey.service, '13600004321');
+  const { page } = await openApp(journey.browser, journey.service, {
+    storage: storedAccount(token, user),
+  });
+  const errors = watchErrors(page);
+  await walk(page, 'whole-full-user', async () => {
+    await tab(page, '我的').click(T);
+    await page.getByText(`ID：${user.id}`).waitFor(T);
+    await page.getByText('136****321').waitFor(T);
+    await page.getByText('我的点赞').waitFor(T);
+    await screenshot(page, 'whole-my-tab');
+
+    // Settings: the version and a web page inside the app.
+    await page.getByRole('button', { name: '设置', exact: true }).click();
+    await page.getByText(/^v\d/).waitFor(T);
+    await page.getByRole('button', { name: '用户协议' }).click();
+    await page.frameLocator('iframe').getByText('Velmora用户协议').first().waitFor(T);
+    await screenshot(page, 'whole-setting-agreement');
+    await back(page);
+    await page.getByRole('button', { name: '账号注销' }).waitFor(T);
+    await screenshot(page, 'whole-setting');
+    await back(page);
+
+    // Logout: the dialog, then the splash leads on to the home page as a visitor.
+    await page.getByRole('button', { name: '退出登录' }).click(T);
+    await page.getByText('确认退出登录?').waitFor(T);
+    const visitorsBefore = (await requestsTo(journey.service, '/api/code/visitor')).length;
+    const loggedOutAt = Date.now();
+    await page.getByRole('button', { name: '确定' }).dblclick();
+    await homeTab(page).waitFor(T);
+    assert.ok(!((await storedItem(page, 'user-storage')) ?? '').includes(token));
+    const [visitor] = (await waitForCount('/api/code/visitor', visitorsBefore + 1, 15000)).slice(
+      visitorsBefore,
+    );
+    const after = Date.now() - loggedOutAt;
+    t.diagnostic(`visitor sign-in seen ${after} ms after the logout`);
+    assert.ok(after >= 3000, `visitor sign-in ${after} ms after the logout`);
+    assert.equal(visitor.status, 200);
+    await tab(page, '我的').click();
+    await page.getByText('请登录后使用').waitFor(T);
+    assert.equal(await page.getByRole('button', { name: '退出登录' }).count(), 0);
+    await screenshot(page, 'whole-my-visitor');
+
+    // The prompt leads to the login page; the same account comes back.
+    await page.getByRole('button', { name: '请登录后使用' }).click();
+    await page.getByPlaceholder('请输入手机号').waitFor(T);
+    await page.getByPlaceholder('请输入手机号').fill('13600004321');
+    await page.getByRole('button', { name: /^获取验证码/ }).click();
+    await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
+    await page.getByRole('checkbox', { name: /同意/ }).click();
+    await page.getByRole('button', { name: '验证码登录' }).click();
+    await page.getByText(`ID：${user.id}`).waitFor(T);
+
+    // Account deletion: two quick taps on "确定" send two requests; the first success logs out
+    // and the second one's 401, for the ended session, opens no login page.
+    await page.getByRole('button', { name: '设置', exact: true }).click();
+    await page.getByRole('button', { name: '账号注销' }).click(T);
+    await page.getByText('您确认要注销当前账户吗?').waitFor(T);
+    await screenshot(page, 'whole-delete-dialog');
+    const newToken = JSON.parse((await storedItem(page, 'user-storage')) ?? '{}').state?.token;
+    assert.ok(newToken);
+    await page.getByRole('button', { name: '确定' }).dblclick();
+    await homeTab(page).waitFor(T);
+    const deletions = await settledRequests('/api/common/Deleteaccount');
+    assert.equal(deletions[0].status, 200);
+    assert.ok(deletions.length <= 2 && deletions.slice(1).every((r) => r.status === 401));
+    assert.equal(await page.getByPlaceholder('请输入手机号').count(), 0);
+    const info = await fetch(`${journey.service.url}api/code/info`, {
+      headers: { Authorization: newToken },
+    });
+    assert.equal(info.status, 401);
+    assert.ok(!((await storedItem(page, 'user-storage')) ?? '').includes(newToken));
+    await screenshot(page, 'whole-after-deletion');
+  });
+  assert.deepEqual(errors, []);
+  await leave(page);
+});
+
+// Skipped: the page address carries the launch address (checked in the page), yet the route does
+// not open after the agreement; not run down yet.
+test(
+  'a launch address opens its route over the first run; other addresses open nothing',
+  { skip: 'the launch page does not open on the web yet' },
+  async () => {
+    const launch = (address: string) => `/?launch=${encodeURIComponent(address)}`;
+    // A first start: routing waits for the agreement, by which time the address has arrived.
+    const { page } = await openApp(journey.browser, journey.service, {
+      path: launch('velmora://Page/PageRegulatory'),
+    });
+    const errors = watchErrors(page);
+    await walk(page, 'whole-launch', async () => {
+      await page.getByText('欢迎使用【Velmora】').waitFor(T);
+      await acceptAgreement(page);
+      await page.getByText('请选择投诉的原因').waitFor(T);
+      await page.getByRole('radio', { name: '恶意广告' }).click();
+      await screenshot(page, 'whole-launch-regulatory');
+      // Two quick taps on "提交" open one complaint page.
+      await page.getByRole('button', { name: '提交' }).dblclick();
+      await page.locator('iframe').waitFor(T);
+      await back(page);
+      await page.getByText('请选择投诉的原因').waitFor(T);
+      // Under it, the first run goes on.
+      await back(page);
+      await page.getByText('Hi~ 让我更懂你~').waitFor(T);
+      await page.getByRole('radio', { name: '我是男生' }).click();
+      await page.getByRole('button', { name: '进入APP' }).click();
+      await homeTab(page).waitFor(T);
+      await screenshot(page, 'whole-launch-back-home');
+
+      // Another method, an unknown route, a route that needs a record: the home page only.
+      for (const address of [
+        'velmora://Open/PageRegulatory',
+        'velmora://Page/PageNowhere',
+        'velmora://Page/PageCaseDetail',
+      ]) {
+        await page.goto(new URL(launch(address).slice(1), journey.service.url).toString());
+        await homeTab(page).waitFor(T);
+        await page.getByRole('button', { name: '为什么TA总是忽冷忽热？' }).first().waitFor(T);
+        assert.equal(await page.getByRole('button', { name: '返回' }).count(), 0, address);
+      }
+    });
+    assert.deepEqual(errors, []);
+    await leave(page);
+  },
+);

@@ -248,6 +248,42 @@ describe('rejected token', () => {
     expect(calls.clear).toHaveBeenCalledTimes(2);
   });
 
+  test.each([
+    ['the ended session', 'tok-1', 'tok-2'],
+    ['the ended session, now signed out', 'tok-1', ''],
+  ])('a 401 for %s leaves the current one alone', async (_name, sent, current) => {
+    const calls = setup({ token: current });
+    const result = await client
+      .get('/a', { headers: { Authorization: sent } })
+      .catch((e: unknown) => e);
+    expect(result).toBe('登录已过期');
+    jest.advanceTimersByTime(20);
+    expect(calls.unauthorized).not.toHaveBeenCalled();
+    expect(calls.clear).not.toHaveBeenCalled();
+  });
+
+  test('a 401 that arrives after the session ended, before the client is installed again', async () => {
+    let live: string | null = 'tok-1';
+    const calls = setup({ token: 'tok-1', currentToken: () => live });
+    server.answer(() => ({ hold: true, status: 401, body: { message: '登录已过期' } }));
+    const call = client.get('/a').catch((e: unknown) => e);
+    await waitForRequests(server, 1);
+    live = null; // a logout cleared the session meanwhile
+    server.release();
+    expect(await call).toBe('登录已过期');
+    jest.advanceTimersByTime(20);
+    expect(calls.unauthorized).not.toHaveBeenCalled();
+    expect(calls.clear).not.toHaveBeenCalled();
+  });
+
+  test('a 401 without a token while signed out still opens login', async () => {
+    const calls = setup({ token: null });
+    await client.get('/visitor').catch(() => undefined);
+    jest.advanceTimersByTime(20);
+    expect(calls.unauthorized).toHaveBeenCalledTimes(1);
+    expect(calls.clear).toHaveBeenCalledTimes(1);
+  });
+
   test('the guard opens again after 3000 ms, or at once on reinstalling', async () => {
     let calls = setup();
     await client.get('/a').catch(() => undefined);

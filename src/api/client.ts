@@ -32,6 +32,11 @@ export type HttpClientSetup = {
   /** The token sent as "Authorization"; null/undefined after a logout. */
   token: string | null | undefined;
   baseURL?: string;
+  /**
+   * The session's token at the moment an answer arrives (a logout clears it before this client
+   * is installed again); `token` when not given.
+   */
+  currentToken?: () => string | null | undefined;
   /** A response to a request that carried a token succeeded. */
   onAuthorizedSuccess?: () => void;
   /** The service rejected the token; at most once per guard period. */
@@ -109,7 +114,13 @@ export function installHttpClient(setup: HttpClientSetup, client: AxiosInstance 
     },
     (error: unknown) => {
       if (typeof error === 'string') return Promise.reject(error);
-      if (error instanceof AxiosError && error.response?.status === 401) {
+      // A 401 for a token that is no longer the session's (answered after a logout, a deletion
+      // or another login) says nothing about the current session: it must not end it.
+      const now = setup.currentToken ? setup.currentToken() : token;
+      const current =
+        error instanceof AxiosError &&
+        (nonEmptyText(headerOf(error.config)) ?? '') === (nonEmptyText(now) ?? '');
+      if (current && error.response?.status === 401) {
         if (!unauthorizedGuard) {
           unauthorizedGuard = true;
           setTimeout(() => {

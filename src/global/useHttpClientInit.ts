@@ -37,6 +37,7 @@ export function useHttpClientInit() {
     installHttpClient({
       token,
       baseURL: serviceBase.release.api,
+      currentToken: () => useUserStore.getState().token,
       onAuthorizedSuccess,
       onUnauthorized,
       onClearSession,
