@@ -798,7 +798,7 @@ signedIn(
   async () => {
     const page = await openSignedIn('13900000021');
     await tab(page, '我的').click({ timeout: 20000 });
-    await page.getByRole('button', { name: '设置' }).click();
+    await page.getByRole('button', { name: '设置', exact: true }).click();
     await page.getByRole('button', { name: '账号注销' }).click();
     const dialog = page.getByText('您确认要注销当前账户吗?');
     await dialog.waitFor();
@@ -855,7 +855,7 @@ solo(
     // Deletion: each press asks (the first answer is held a moment); the first success logs out.
     await page.getByRole('button', { name: '取消', exact: true }).click();
     await tab(page, '我的').click({ timeout: 20000 });
-    await page.getByRole('button', { name: '设置' }).click();
+    await page.getByRole('button', { name: '设置', exact: true }).click();
     await page.getByRole('button', { name: '账号注销' }).click();
     await page.getByText('您确认要注销当前账户吗?').waitFor();
     await injectFault(journey.service, { path: '/api/common/Deleteaccount', delayMs: 800 });
