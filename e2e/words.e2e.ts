@@ -226,8 +226,14 @@ test('a case: carousel with dots, full-screen viewer, the course text and likes'
   const text = await frame.locator('#root').innerText();
   assert.ok(text.includes('第一步，先观察'), text);
   // The web view took the page's height: all of the text, no inner scrolling.
-  const box = await page.locator('iframe').boundingBox();
-  const inner = await frame.locator('#root').evaluate((el) => el.getBoundingClientRect().height);
+  // The height report lands after the text is drawn: give it time on a busy machine.
+  let box: { height: number } | null = null;
+  let inner = 0;
+  for (const until = Date.now() + 15000; Date.now() < until; await page.waitForTimeout(100)) {
+    box = await page.locator('iframe').boundingBox();
+    inner = await frame.locator('#root').evaluate((el) => el.getBoundingClientRect().height);
+    if (box && Math.abs(box.height - (inner + 20)) <= 2) break;
+  }
   assert.ok(box && Math.abs(box.height - (inner + 20)) <= 2, `${box?.height} vs ${inner}`);
   assert.equal(await page.getByTestId(/^dot/).count(), pictures.length);
   await screenshot(page, 'case-detail');
