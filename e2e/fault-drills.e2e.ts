@@ -19,6 +19,7 @@ import {
   SMS_CODE,
   startJourney,
   type Fault,
+  signedInStorage,
 } from './helpers';
 
 const journey = startJourney();
@@ -83,22 +84,10 @@ async function openSignedIn(phone: string, extra: Record<string, string> = {}): 
   assert.ok(res.ok);
   const { page } = await openApp(journey.browser, journey.service, {
     storage: {
-      'app-storage': JSON.stringify({
-        state: {
-          agreement: true,
-          gender: '女',
-          helperConfig: { stage: null, tone: null, asked: true },
-        },
-        version: 0,
-      }),
-      'user-storage': JSON.stringify({
-        state: {
-          token,
-          tokenLastUpdate: new Date().toISOString(),
-          userInfo: { ...user, gender: '女', stage: '热恋中' },
-          keyboardKeys: [],
-        },
-        version: 0,
+      ...signedInStorage({
+        token,
+        gender: '女',
+        userInfo: { ...user, gender: '女', stage: '热恋中' },
       }),
       'search-history-storage': SEARCH_HISTORY,
       ...extra,

@@ -199,6 +199,34 @@ export type SeenRequest = {
 };
 
 /** Requests that reached the service, oldest first; optionally only those to one path. */
+/** Device storage of a user signed in with `token` who has been through the first run. */
+export function signedInStorage(o: {
+  token: string;
+  gender: '女' | '男';
+  userInfo: Record<string, unknown>;
+  keys?: unknown[];
+}): Record<string, string> {
+  return {
+    'app-storage': JSON.stringify({
+      state: {
+        agreement: true,
+        gender: o.gender,
+        helperConfig: { stage: null, tone: null, asked: true },
+      },
+      version: 0,
+    }),
+    'user-storage': JSON.stringify({
+      state: {
+        token: o.token,
+        tokenLastUpdate: new Date().toISOString(),
+        userInfo: o.userInfo,
+        keyboardKeys: o.keys ?? [],
+      },
+      version: 0,
+    }),
+  };
+}
+
 export async function requestsTo(service: Service, p?: string): Promise<SeenRequest[]> {
   const { requests } = (await admin(service, 'GET', 'requests')) as { requests: SeenRequest[] };
   return p ? requests.filter((r) => r.path === p) : requests;

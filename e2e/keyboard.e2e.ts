@@ -6,7 +6,15 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { homeTab, openApp, screenshot, type Service, signInByCode, startJourney } from './helpers';
+import {
+  homeTab,
+  openApp,
+  screenshot,
+  type Service,
+  signInByCode,
+  signedInStorage,
+  startJourney,
+} from './helpers';
 
 let service: Service;
 let browser: Browser;
@@ -56,23 +64,7 @@ async function openSignedIn(
   const userInfo = { ...user, gender: '女', ...(opts.stage ? { stage: opts.stage } : {}) };
   return openApp(browser, service, {
     storage: {
-      'app-storage': JSON.stringify({
-        state: {
-          agreement: true,
-          gender: '女',
-          helperConfig: { stage: null, tone: null, asked: true },
-        },
-        version: 0,
-      }),
-      'user-storage': JSON.stringify({
-        state: {
-          token,
-          tokenLastUpdate: new Date().toISOString(),
-          userInfo,
-          keyboardKeys: opts.keys ?? [],
-        },
-        version: 0,
-      }),
+      ...signedInStorage({ token, gender: '女', userInfo, keys: opts.keys ?? [] }),
     },
   });
 }

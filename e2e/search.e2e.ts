@@ -13,6 +13,7 @@ import {
   type Service,
   signInByCode,
   startJourney,
+  signedInStorage,
 } from './helpers';
 
 let service: Service;
@@ -31,23 +32,7 @@ async function openSignedIn(phone: string): Promise<Page> {
   const { user, token } = await signInByCode(service, phone);
   const { page } = await openApp(browser, service, {
     storage: {
-      'app-storage': JSON.stringify({
-        state: {
-          agreement: true,
-          gender: '男',
-          helperConfig: { stage: null, tone: null, asked: true },
-        },
-        version: 0,
-      }),
-      'user-storage': JSON.stringify({
-        state: {
-          token,
-          tokenLastUpdate: new Date().toISOString(),
-          userInfo: { ...user, gender: '男' },
-          keyboardKeys: [],
-        },
-        version: 0,
-      }),
+      ...signedInStorage({ token, gender: '男', userInfo: { ...user, gender: '男' } }),
     },
   });
   return page;

@@ -14,6 +14,7 @@ import {
   signInByCode,
   startJourney,
   waitForRequest,
+  signedInStorage,
 } from './helpers';
 
 let service: Service;
@@ -35,23 +36,7 @@ async function openSignedIn(phone: string): Promise<Page> {
   assert.ok(res.ok);
   const { page } = await openApp(browser, service, {
     storage: {
-      'app-storage': JSON.stringify({
-        state: {
-          agreement: true,
-          gender: '女',
-          helperConfig: { stage: null, tone: null, asked: true },
-        },
-        version: 0,
-      }),
-      'user-storage': JSON.stringify({
-        state: {
-          token,
-          tokenLastUpdate: new Date().toISOString(),
-          userInfo: { ...user, gender: '女' },
-          keyboardKeys: [],
-        },
-        version: 0,
-      }),
+      ...signedInStorage({ token, gender: '女', userInfo: { ...user, gender: '女' } }),
     },
   });
   return page;
