@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
-import { UIModal } from '@/components/UI/UIModal';
+import { LazyUIModal as UIModal } from '@/components/UI/UIModal/LazyUIModal';
 import { createClipboardPrompt, type PromptView } from '@/features/clipboard/clipboardPrompt';
 import { readClipboard } from '@/features/clipboard/readClipboard';
 import { navToLogin } from '@/features/login/useNavToLogin';

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from '@assets/images';
 import { api } from '@/api';
+import { preloadUIModal } from '@/components/UI/UIModal/LazyUIModal';
 import { exitApp } from '@/native';
 import { haltVisitorLogin } from '@/features/visitor-login/visitorLogin';
 import { useNavToWebView } from '@/features/web-pages';
@@ -48,6 +49,9 @@ export default function PageSplash() {
   }, []);
 
   useEffect(() => {
+    // The dialog's code is fetched while its delay runs, so it shows on time.
+    if (useSettingsStore.persist.hasHydrated() && !useSettingsStore.getState().agreement)
+      preloadUIModal().catch(() => undefined);
     const t = setTimeout(() => {
       if (useSettingsStore.persist.hasHydrated())
         setDialogOpen(!useSettingsStore.getState().agreement);
