@@ -1,6 +1,7 @@
 /** @jest-environment node */
 // The AI answers' 60 s limit, against the stand-in service in test mode: an answer held past it
 // is still awaited at 59 s, fails with the time-out text at 60 s, and the next good answer works.
+import '@/test-utils/nodeFetch';
 import axios from 'axios';
 import fs from 'node:fs';
 import os from 'node:os';

@@ -1,17 +1,18 @@
 /** @jest-environment node */
-import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-
+import '@/test-utils/nodeFetch';
 import { startTestServer, waitForRequests, type TestServer } from './__fixtures__/testServer';
 import {
+  createHttpClient,
   failureText,
   installHttpClient,
   isOwnServiceUrl,
   UNKNOWN_ERROR,
+  type HttpClient,
   type HttpClientSetup,
 } from './client';
 
 let server: TestServer;
-let client: AxiosInstance;
+let client: HttpClient;
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -20,11 +21,7 @@ afterAll(() => server.close());
 
 function setup(over: Partial<HttpClientSetup> = {}) {
   const calls = { success: jest.fn(), unauthorized: jest.fn(), clear: jest.fn() };
-  // eslint-disable-next-line import/no-named-as-default-member -- axios has no named create
-  client = axios.create({
-    transitional: { clarifyTimeoutError: true, silentJSONParsing: false },
-    responseType: 'json',
-  });
+  client = createHttpClient();
   installHttpClient(
     {
       token: 'tok-1',
@@ -70,14 +67,14 @@ describe('addresses and headers', () => {
   test('a protocol-relative address leads to another host and gets no token', async () => {
     setup({ baseURL: 'http://svc.test/' });
     // A browser sends "//host/x" to that host; look at what would leave.
-    const sent: (string | undefined)[] = [];
-    const adapter = async (cfg: InternalAxiosRequestConfig) => {
-      sent.push(cfg.headers.get('Authorization') as string | undefined);
-      return { data: {}, status: 200, statusText: 'OK', headers: {}, config: cfg };
+    const sent: (string | null)[] = [];
+    const fetch = async (input: RequestInfo | URL) => {
+      sent.push(new Request(input).headers.get('Authorization'));
+      return new Response('{}', { status: 200 });
     };
-    await client.get('//evil.test/x', { adapter });
-    await client.get('api/x', { adapter });
-    expect(sent).toEqual([undefined, 'tok-1']);
+    await client.get('//evil.test/x', { fetch });
+    await client.get('api/x', { fetch });
+    expect(sent).toEqual([null, 'tok-1']);
   });
 
   test.each<[string | undefined, boolean]>([
@@ -165,6 +162,14 @@ describe('failure texts', () => {
     await expect(client.get('/a')).rejects.toBe(text);
   });
 
+  test('a failed request is sent once: no retries behind the caller', async () => {
+    setup();
+    server.answer(() => ({ status: 503, raw: '' }));
+    await expect(client.get('/a')).rejects.toBe('请求失败（503）');
+    await expect(client.post('/b', { x: 1 })).rejects.toBe('请求失败（503）');
+    expect(server.seen.map((r) => r.url)).toEqual(['/a', '/b']);
+  });
+
   test('no network gives our own description, as a text', async () => {
     setup({ baseURL: 'http://127.0.0.1:1/' });
     const failure = await client.get('/a').catch((e: unknown) => e);
@@ -174,10 +179,10 @@ describe('failure texts', () => {
 
   test('a thrown non-text without message gives "未知错误"', async () => {
     setup();
-    client.interceptors.request.use(() => {
+    const fetch = async () => {
       throw {};
-    });
-    await expect(client.get('/a')).rejects.toBe(UNKNOWN_ERROR);
+    };
+    await expect(client.get('/a', { fetch })).rejects.toBe(UNKNOWN_ERROR);
   });
 
   // The same rule serves callers that hold a failure of their own (the chat's answer requests).

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import '@/test-utils/nodeFetch';
 import { Platform } from 'react-native';
 
 import { utilsModuleStandIn } from '@/native';

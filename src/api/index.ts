@@ -89,9 +89,10 @@ export const ATTRIBUTION_EVENTS = ['active', 'active_register'] as const;
 // The web and Jest answer as Android with the stand-in's identifiers.
 const attributionPlatform = mobilePlatform;
 
-async function bare<T>(url: string, body: unknown) {
+/** The attribution service's answer, as `{ data }` (its body). */
+async function bare<T>(url: string, body: unknown): Promise<{ data: T }> {
   try {
-    return await createBareClient().post<T>(url, body);
+    return { data: await createBareClient().post<T>(url, body) };
   } catch (e) {
     throw failureText(e);
   }

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 // Attribution against the stand-in service: what goes over the wire in one run of the app.
+import '@/test-utils/nodeFetch';
 import axios from 'axios';
 import fs from 'node:fs';
 import os from 'node:os';

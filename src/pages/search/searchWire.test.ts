@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import '@/test-utils/nodeFetch';
 import { startTestServer, type TestServer } from '@/api/__fixtures__/testServer';
 import { installHttpClient } from '@/api/client';
 import { api } from '@/api';
