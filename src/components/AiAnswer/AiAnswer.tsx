@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '@assets/images';
@@ -11,6 +10,7 @@ import { useToneSheet } from '@/components/UI/UIToneSelector';
 import { useNavigation } from '@/navigation';
 import { getSize } from '@/utils/size';
 import { MIN_TOUCH, touchArea } from '@/utils/touchArea';
+import { copyText } from '@/utils/clipboard';
 
 export const COPY_TO_CHAT_TEXT = '复制到聊天中';
 export const COPIED_TO_CHAT_NOTICE = '复制成功，去聊天窗口粘贴后发送吧';
@@ -51,7 +51,7 @@ export function AiAnswer({ question, tone, onToneChange, answer, loading }: AiAn
   useOverlayNode(sheet);
 
   const copy = () => {
-    Clipboard.setStringAsync(answer).catch(() => undefined);
+    void copyText(answer);
     showToast(COPIED_TO_CHAT_NOTICE, COPIED_TO_CHAT_MS);
   };
 

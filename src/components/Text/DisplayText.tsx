@@ -1,14 +1,43 @@
-import { useFonts } from 'expo-font';
-import { forwardRef } from 'react';
+import { forwardRef, useEffect, useState } from 'react';
 import { StyleSheet, type Text as RNText } from 'react-native';
 
 import { displayFontFiles, type DisplayFamily } from '@assets/fonts';
 import { Text, type TextProps } from './Text';
 
+/** Families loaded, or failed (then drawn in the fallback face rather than lost). */
+const settled = new Set<DisplayFamily>();
+const loading = new Map<DisplayFamily, Promise<void>>();
+
+// The font loader comes with the first display text: on the web it is a file of its own, not
+// part of the start-up code.
+function loadFamily(family: DisplayFamily): Promise<void> {
+  let load = loading.get(family);
+  if (!load) {
+    const done = () => {
+      settled.add(family);
+    };
+    load = import('expo-font')
+      .then((Font) => Font.loadAsync({ [family]: displayFontFiles[family] }))
+      .then(done, done);
+    loading.set(family, load);
+  }
+  return load;
+}
+
 /** Loads one display font; true once it is there (or failed, so the text is not lost). */
 export function useDisplayFont(family: DisplayFamily): boolean {
-  const [loaded, error] = useFonts({ [family]: displayFontFiles[family] });
-  return loaded || error != null;
+  const [ready, setReady] = useState(() => settled.has(family));
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    void loadFamily(family).then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [family, ready]);
+  return ready || settled.has(family);
 }
 
 type Props = TextProps & { family: DisplayFamily };

@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 
@@ -6,6 +5,7 @@ import { getSize } from '@/utils/size';
 import { MIN_TOUCH } from '@/utils/touchArea';
 import { Text } from '@/components/Text';
 import { showToast } from '@/components/toast';
+import { copyText } from '@/utils/clipboard';
 import { avatarFor, type BubbleSide } from './avatars';
 
 export const COPIED_TEXT = '已复制';
@@ -20,7 +20,7 @@ export type BubbleProps = {
 };
 
 export function copyBubbleText(text: string | null | undefined): void {
-  Clipboard.setStringAsync(typeof text === 'string' ? text : '').catch(() => undefined);
+  void copyText(typeof text === 'string' ? text : '');
   showToast(COPIED_TEXT, COPIED_MS);
 }
 

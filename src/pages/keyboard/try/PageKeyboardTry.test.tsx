@@ -3,7 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 
 import { utilsModuleStandIn } from '@/native';
-import { renderWithNavigation, withFakeTimers } from '@/test-utils';
+import { flushPromises, renderWithNavigation, withFakeTimers } from '@/test-utils';
 import PageKeyboardTry from './index';
 import { trialPlaceholder } from './useKeyboardTryScreen';
 
@@ -33,6 +33,8 @@ test('"复制" puts exactly that sample on the clipboard and says so for 500 ms'
   utilsModuleStandIn.set({ currentInputMethod: true });
   renderWithNavigation(<PageKeyboardTry />);
   fireEvent.press(screen.getByRole('button', { name: '复制突然有点想见你了' }));
+  // The clipboard module loads on first use.
+  await flushPromises();
   expect(await Clipboard.getStringAsync()).toBe('突然有点想见你了');
   expect(screen.getByText('复制成功')).toBeTruthy();
   act(() => jest.advanceTimersByTime(499));

@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState, type ComponentRef, type RefObject } from 'react';
 
 import type { TextInput } from '@/components/Text';
@@ -6,6 +5,7 @@ import { showToast } from '@/components/toast';
 import { useCurrentInputMethod } from '@/features/keyboard';
 import { phoneOs } from '@/native';
 import { openWechat } from '@/utils/system';
+import { copyText } from '@/utils/clipboard';
 
 export const SAMPLES = ['今天好累呀', '突然有点想见你了'] as const;
 export const COPIED_TEXT = '复制成功';
@@ -25,7 +25,7 @@ export function useKeyboardTryScreen(input: RefObject<TrialInput | null>) {
   useEffect(() => () => toast.current?.hide(), []);
 
   const copy = useCallback((sample: string) => {
-    Clipboard.setStringAsync(sample).catch(() => undefined);
+    void copyText(sample);
     toast.current?.hide();
     toast.current = showToast(COPIED_TEXT, COPIED_MS);
   }, []);
