@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
-import { LazyUIModal as UIModal } from '@/components/UI/UIModal/LazyUIModal';
+import { UILazyModal } from '@/components/UI/UILazyModal';
 import { createClipboardPrompt, type PromptView } from '@/features/clipboard/clipboardPrompt';
 import { readClipboard } from '@/features/clipboard/readClipboard';
 import { navToLogin } from '@/features/login/useNavToLogin';
@@ -49,7 +49,7 @@ export default function ClipboardHandler() {
   }, [prompt, isSplashFinished, isActive, topRoute]);
 
   return (
-    <UIModal
+    <UILazyModal
       open={view.open}
       title={PROMPT_TITLE}
       confirmText={PROMPT_CONFIRM}
@@ -64,7 +64,7 @@ export default function ClipboardHandler() {
           {view.text}
         </Text>
       </View>
-    </UIModal>
+    </UILazyModal>
   );
 }
 

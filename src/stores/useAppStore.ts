@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getRandomBytes } from 'expo-crypto';
 import { create } from 'zustand';
 
 import { get } from '@/api/client';
 import { remoteConfigUrl, serviceBase } from '@/api/serviceBase';
 import { nextFrame } from '@/utils/frame';
+import { randomBytes } from '@/utils/randomBytes';
 import { DEFAULT_REMOTE_CONFIG, mergeRemoteConfig, type RemoteConfig } from './remoteConfig';
 
 export { serviceBase } from '@/api/serviceBase';
@@ -19,7 +19,7 @@ export const DEVICE_ID_SHAPE = /^[A-Za-z0-9_-]{21}$/;
 
 /** 21 URL-safe characters from the strong random source (64 divides 256, so uniform). */
 export function createDeviceId(): string {
-  const bytes = getRandomBytes(21);
+  const bytes = randomBytes(21);
   let id = '';
   for (let i = 0; i < 21; i++) id += URL_SAFE[bytes[i] & 63];
   return id;

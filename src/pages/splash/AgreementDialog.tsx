@@ -2,7 +2,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '@assets/images';
 import { Text } from '@/components/Text';
-import { LazyUIModal as UIModal } from '@/components/UI/UIModal/LazyUIModal';
+import { UIModal } from '@/components/UI/UIModal';
 import { getSize, getWindowHeightPercent } from '@/utils/size';
 import { consentPoints, INTRO_AFTER, INTRO_BEFORE } from './consent';
 

@@ -1,7 +1,6 @@
 import { config } from '@/config';
 
-export const USER_AGREEMENT_URI = 'app/pages/policy?type=用户协议';
-export const PRIVACY_POLICY_URI = 'app/pages/policy?type=隐私协议';
+export { PRIVACY_POLICY_URI, USER_AGREEMENT_URI } from './policyPages';
 
 export const INTRO_BEFORE = '为了更好地保障您的个人权益，请您使用Velmora前，请务必审读';
 export const INTRO_AFTER =

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from '@assets/images';
 import { api } from '@/api';
-import { preloadUIModal } from '@/components/UI/UIModal/LazyUIModal';
+import { lazyWhenOpen } from '@/components/lazy/lazyWhenOpen';
 import { exitApp } from '@/native';
 import { haltVisitorLogin } from '@/features/visitor-login/visitorLogin';
 import { useNavToWebView } from '@/features/web-pages';
@@ -14,9 +14,14 @@ import { useAppStore } from '@/stores/useAppStore';
 import { useSettingsStore } from '@/stores/useSettingsStore';
 import { isFreshSession, useUserStore } from '@/stores/useUserStore';
 import { nextFrame } from '@/utils/frame';
-import { AgreementDialog } from './AgreementDialog';
-import { PRIVACY_POLICY_URI, USER_AGREEMENT_URI } from './consent';
+import { PRIVACY_POLICY_URI, USER_AGREEMENT_URI } from './policyPages';
 import { runSplashRouting } from './routing';
+
+// The first-run dialog (its texts and the dialog widget) loads only on a start that shows it.
+const agreementDialog = lazyWhenOpen(() =>
+  import('./AgreementDialog').then((m) => m.AgreementDialog),
+);
+const AgreementDialog = agreementDialog.View;
 
 export const DIALOG_DELAY_MS = 300;
 
@@ -51,7 +56,7 @@ export default function PageSplash() {
   useEffect(() => {
     // The dialog's code is fetched while its delay runs, so it shows on time.
     if (useSettingsStore.persist.hasHydrated() && !useSettingsStore.getState().agreement)
-      preloadUIModal().catch(() => undefined);
+      agreementDialog.preload().catch(() => undefined);
     const t = setTimeout(() => {
       if (useSettingsStore.persist.hasHydrated())
         setDialogOpen(!useSettingsStore.getState().agreement);

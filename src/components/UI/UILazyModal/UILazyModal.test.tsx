@@ -4,18 +4,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from '@/components/Text';
 import { UIButton } from '@/components/UI/UIButton';
 import { advance, flushPromises, renderWithNavigation, withFakeTimers } from '@/test-utils';
-import { LazyUIModal, LOAD_RETRY_MS } from './LazyUIModal';
+import { LOAD_RETRY_MS } from '@/components/lazy/lazyWhenOpen';
+import { UILazyModal } from './UILazyModal';
 
 withFakeTimers();
 
 // The dialog's file fails to arrive once (offline), then loads.
 let mockFailedLoads = 1;
-jest.mock('./UIModal', () => {
+jest.mock('@/components/UI/UIModal/UIModal', () => {
   if (mockFailedLoads > 0) {
     mockFailedLoads--;
     throw new Error('offline');
   }
-  return jest.requireActual('./UIModal');
+  return jest.requireActual('@/components/UI/UIModal/UIModal');
 });
 
 function Owner() {
@@ -23,9 +24,9 @@ function Owner() {
   return (
     <>
       <UIButton onPress={() => setOpen(true)}>打开</UIButton>
-      <LazyUIModal open={open} title="提示" onCancel={() => setOpen(false)}>
+      <UILazyModal open={open} title="提示" onCancel={() => setOpen(false)}>
         <Text>对话内容</Text>
-      </LazyUIModal>
+      </UILazyModal>
     </>
   );
 }

@@ -1,0 +1,1 @@
+export { UILazyModal } from './UILazyModal';
