@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 import { UIButton } from './UIButton';
 
@@ -42,4 +43,18 @@ test('mainStyle is merged last', () => {
     width: 200,
     marginTop: 4,
   });
+});
+
+test.each([
+  [undefined, 44],
+  [0.5, 42], // a hairline is drawn a whole pixel wide
+  [2, 40],
+])('a caller border of %p keeps the %p-unit fill inside its lower edge', (borderWidth, fill) => {
+  render(
+    <UIButton height={44} mainStyle={borderWidth ? { borderWidth } : undefined}>
+      取消
+    </UIButton>,
+  );
+  const gradient = screen.UNSAFE_getByType(LinearGradient);
+  expect(StyleSheet.flatten(gradient.props.style).height).toBe(fill);
 });

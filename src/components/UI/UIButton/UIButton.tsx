@@ -97,7 +97,8 @@ export function UIButton({
           colors={[bg[0], bg[1]]}
           start={start}
           end={end}
-          style={[styles.row, { height: h, paddingHorizontal }]}
+          // inside the caller's border: at the full height it would cover the lower edge
+          style={[styles.row, { height: h - 2 * border, paddingHorizontal }]}
         >
           {prefix}
           <UIShadowText
