@@ -200,6 +200,15 @@ test('content: words tab, words detail, cases list and sheet, case detail', asyn
   await back(page);
   await page.getByText('每周热搜').waitFor(T);
 
+  // A script without dialogues or headline: the 300-unit row with the default headline.
+  await navigate(page, 'PageWordsDetail', { id: 999999, names: '空的话术', browsec: 0, likec: 0 });
+  await page.getByText('睁眼的第一个招呼').waitFor(T);
+  await page.waitForTimeout(800);
+  await look(page, 'words-detail-empty');
+  assert.equal((await boxOf(page, '[data-testid="words-headline"]')).h, 300);
+  await back(page);
+  await page.getByText('每周热搜').waitFor(T);
+
   await tab(page, '首页').click();
 
   // Cases list, its sheet, a case and its viewer.
@@ -363,9 +372,22 @@ test('keyboard: setting page in its three states, key order, trial page', async 
   await page.getByText('全部人设').waitFor(T);
   await page.waitForTimeout(400);
   await look(page, 'keyboard-sort-others');
+  // The badges' touch areas stay on the screen: nothing to scroll sideways to.
+  const badgeRight = await page.evaluate(() =>
+    Math.max(
+      ...Array.from(document.querySelectorAll('[aria-label^="移除"], [aria-label^="添加"]')).map(
+        (e) => e.getBoundingClientRect().right,
+      ),
+    ),
+  );
+  assert.ok(badgeRight <= 375, `a badge reaches ${badgeRight}`);
+  assert.equal((await boxOf(page, 'h1')).x, 16);
   await back(page);
 
   await setNative(page, { os: 'ios', currentInputMethod: false });
+  await page.getByRole('button', { name: '开启允许完全访问权限' }).waitFor(T);
+  await page.waitForTimeout(300);
+  await look(page, 'keyboard-video-ios');
   await page.getByRole('button', { name: '体验AI键盘' }).click(T);
   await page.getByLabel('试用输入框').waitFor(T);
   await page.waitForTimeout(500);
