@@ -381,7 +381,7 @@ test('keyboard: setting page in its three states, key order, trial page', async 
     ),
   );
   assert.ok(badgeRight <= 375, `a badge reaches ${badgeRight}`);
-  assert.equal((await boxOf(page, 'h1')).x, 16);
+  assert.equal((await boxOf(page, 'h1:visible')).x, 16);
   await back(page);
 
   await setNative(page, { os: 'ios', currentInputMethod: false });
