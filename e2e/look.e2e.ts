@@ -101,17 +101,6 @@ async function look(page: Page, name: string): Promise<Drawn[]> {
   return all;
 }
 
-/** The box of the first visible element drawing exactly `text`. */
-async function boxOf(page: Page, text: string) {
-  const b = await page
-    .getByText(text, { exact: true })
-    .filter({ visible: true })
-    .first()
-    .boundingBox();
-  assert.ok(b, `"${text}" is not drawn`);
-  return b;
-}
-
 /** The dialog's two buttons lie inside its 16-unit padding, and a bordered one keeps its fill inside the border. */
 async function assertDialogButtons(page: Page) {
   const box = await page.getByTestId('ui-modal-box').boundingBox();
@@ -216,7 +205,10 @@ test('first run: the splash with its agreement dialog, the gender setup, the hom
   await look(page, 'look-login');
   const pageArrow = await page.getByRole('button', { name: '返回' }).first().boundingBox();
   await page.getByPlaceholder('请输入手机号').fill('13800138000');
+  await page.getByRole('button', { name: /获取验证码/ }).click();
+  await page.getByText(/获取验证码\(\d+\)/).waitFor();
   await page.getByPlaceholder('请输入验证码').fill('1234');
+  await look(page, 'look-login-countdown');
   await page.getByRole('button', { name: '验证码登录' }).click();
   await page.getByText('您是否同意隐私协议？').waitFor();
   await page.waitForTimeout(400);
@@ -268,6 +260,24 @@ test('the chat views: welcome block, bubbles, notices, and the tone and stage sh
     .fill('周末有空吗，我们去看电影吧，听说新上映的那部很好看');
   await page.getByRole('button', { name: '发送' }).click();
   await page.getByText('回复中...').waitFor({ state: 'detached', timeout: 10000 });
+  await injectFault(journey.service, { path: '/api/keyboard/getaitalk', delayMs: 2500 });
+  await page.getByLabel('输入或粘贴TA说的话').fill('好呀');
+  await page.getByRole('button', { name: '发送' }).click();
+  await page.getByText('回复中...').waitFor();
+  await page.waitForTimeout(300);
+  await look(page, 'look-chat-loading');
+  // drawn size: the indicator's own box times the spinner's scale (it turns, so its bounding box would not do)
+  const spinner = await page.getByTestId('notice-spinner').evaluate((el) => {
+    const drawing = el.querySelector('svg')!.parentElement!;
+    const scale = new DOMMatrix(getComputedStyle(el).transform).a;
+    return [drawing.offsetWidth * scale, drawing.offsetHeight * scale].map(Math.round);
+  });
+  assert.deepEqual(spinner, [8, 8]);
+  await page.getByText('回复中...').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByText('好呀', { exact: true }).click();
+  await page.getByText('已复制').waitFor();
+  await look(page, 'look-chat-copied');
+  await page.getByText('已复制').waitFor({ state: 'detached' });
   await injectFault(journey.service, {
     path: '/api/keyboard/getaitalk',
     status: 500,
@@ -310,6 +320,49 @@ test('the chat views: welcome block, bubbles, notices, and the tone and stage sh
     toneShot.filter((d) => d.kind === 'box' && d.w === 106 && d.h === 48).map((d) => d.bg),
   );
   assert.equal(fills.size, 1, [...fills].join(' | '));
+  await context.close();
+});
+
+test('shared widgets on other screens: list rows and the switch, the dialog with a close picture', async () => {
+  const { page, context } = await signedIn('13800138403', { stage: '单身' });
+  await homeTab(page).waitFor({ timeout: 20000 });
+  // the start-up read finds nothing; the next one comes at least 5 s later
+  await page.evaluate(() => navigator.clipboard.writeText(''));
+  await tab(page, '我的').click();
+  await page.getByRole('button', { name: '设置', exact: true }).waitFor({ timeout: 10000 });
+  await page.waitForTimeout(600);
+  await look(page, 'look-my-rows');
+  await page.getByRole('button', { name: '设置', exact: true }).click();
+  await page.getByRole('button', { name: '账号注销' }).waitFor({ timeout: 10000 });
+  await page.waitForTimeout(600);
+  await look(page, 'look-setting-rows');
+
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await homeTab(page).click();
+  await page.waitForTimeout(5500);
+  await page.evaluate(() => navigator.clipboard.writeText('今天加班好累啊'));
+  const setVisibility = (state: 'hidden' | 'visible') =>
+    page.evaluate(
+      `Object.defineProperty(document, 'visibilityState', { configurable: true, get() { return '${state}'; } });
+       document.dispatchEvent(new Event('visibilitychange'));`,
+    );
+  await setVisibility('hidden');
+  await page.waitForTimeout(300);
+  await setVisibility('visible');
+  await page.getByText('是否使用以下内容进行搜索').waitFor({ timeout: 5000 });
+  await page.waitForTimeout(400);
+  await look(page, 'look-dialog-close-picture');
+  // the close picture lies 70 units below the button row, which ends 20 above the box's edge
+  const box = await page.getByTestId('ui-modal-box').boundingBox();
+  const close = await page
+    .getByRole('button', { name: '关闭' })
+    .locator('img')
+    .first()
+    .boundingBox();
+  assert.ok(box && close);
+  assert.equal(Math.round(close.y - (box.y + box.height - 20)), 70);
+  assert.equal(Math.round(close.width), 30);
+  assert.equal(Math.round(close.x + close.width / 2), Math.round(box.x + box.width / 2));
   await context.close();
 });
 
