@@ -220,6 +220,11 @@ test('first run: the splash with its agreement dialog, the gender setup, the hom
   await page.getByRole('button', { name: '本机号码一键登录' }).waitFor({ timeout: 5000 });
   await page.waitForTimeout(400);
   await look(page, 'look-one-tap');
+  // the privacy line in the size the page design gives the SDK
+  assert.equal(
+    await page.getByText(/^登录即同意/).evaluate((e) => getComputedStyle(e).fontSize),
+    '14px',
+  );
   // the SDK page's back arrow lies where the login page's header draws its own
   const sdkArrow = await page.getByRole('button', { name: '返回' }).last().boundingBox();
   assert.deepEqual({ x: sdkArrow?.x, y: sdkArrow?.y }, { x: pageArrow?.x, y: pageArrow?.y });
