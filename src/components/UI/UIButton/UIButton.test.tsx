@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
+import { getSize } from '@/utils/size';
 import { UIButton } from './UIButton';
 
 test('a press reaches onPress', () => {
@@ -45,16 +45,10 @@ test('mainStyle is merged last', () => {
   });
 });
 
-test.each([
-  [undefined, 44],
-  [0.5, 42], // a hairline is drawn a whole pixel wide
-  [2, 40],
-])('a caller border of %p keeps the %p-unit fill inside its lower edge', (borderWidth, fill) => {
-  render(
-    <UIButton height={44} mainStyle={borderWidth ? { borderWidth } : undefined}>
-      取消
-    </UIButton>,
-  );
-  const gradient = screen.UNSAFE_getByType(LinearGradient);
-  expect(StyleSheet.flatten(gradient.props.style).height).toBe(fill);
+test('a bordered button keeps its fill inside the border, corners following the inner curve', () => {
+  render(<UIButton mainStyle={{ borderWidth: 1, borderColor: '#D8D8D8' }}>取消</UIButton>);
+  const fill = StyleSheet.flatten(screen.getByTestId('ui-button-fill').props.style);
+  // no height of its own: it takes the box's height less the border
+  expect(fill.height).toBeUndefined();
+  expect(fill).toMatchObject({ flex: 1, borderRadius: getSize(12) - 1, overflow: 'hidden' });
 });
