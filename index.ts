@@ -1,4 +1,7 @@
 import { registerRootComponent } from 'expo';
+// Installs `globalThis.expo` on the web before any module that builds on it (expo-video's web
+// player extends its SharedObject); nothing else at start loads it there.
+import 'expo-modules-core';
 
 import App from './src/global/App';
 import { registerLoginView } from './src/global/registerLoginView';
