@@ -1,5 +1,6 @@
 /** @jest-environment node */
 // The app's own `api` operations against the real stand-in service.
+import '../../src/test-utils/nodeFetch';
 import axios from 'axios';
 import fs from 'node:fs';
 import os from 'node:os';
