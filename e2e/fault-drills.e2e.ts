@@ -9,6 +9,7 @@ import { describe, test } from 'node:test';
 import type { Locator, Page, Request } from 'playwright-core';
 
 import {
+  bottomTab,
   acceptAgreement,
   injectFault,
   openApp,
@@ -95,13 +96,6 @@ async function openSignedIn(phone: string, extra: Record<string, string> = {}): 
   });
   tokens.set(page, token);
   return page;
-}
-
-function tab(page: Page, name: string) {
-  return page
-    .getByRole('tab', { name })
-    .or(page.getByRole('button', { name, exact: true }))
-    .first();
 }
 
 const storedItems = (page: Page) =>
@@ -219,7 +213,7 @@ const CHAT_ROWS: ChatRow[] = [
     path: '/api/keyboard/getaitalk',
     phone: '13900000001',
     open: async (page) => {
-      await tab(page, '导师').click();
+      await bottomTab(page, '导师').click();
       await page.getByRole('button', { name: 'AI帮你回' }).click();
       await page.getByRole('button', { name: '温柔体贴' }).waitFor();
     },
@@ -230,7 +224,7 @@ const CHAT_ROWS: ChatRow[] = [
     path: '/api/keyboard/getaitalks',
     phone: '13900000002',
     open: async (page) => {
-      await tab(page, '导师').click();
+      await bottomTab(page, '导师').click();
       await page.getByRole('button', { name: '苏念' }).click();
       await page.getByText('AI导师', { exact: true }).waitFor();
     },
@@ -425,7 +419,7 @@ async function searchFor(page: Page, text: string) {
 
 const reload = async (page: Page) => {
   await page.reload();
-  await tab(page, '首页')
+  await bottomTab(page, '首页')
     .waitFor({ timeout: 25000 })
     .catch(async (e: unknown) => {
       await screenshot(page, 'fault-drills-reload-stuck', DRILL_SHOT);
@@ -456,7 +450,7 @@ const CONTENT_ROWS: ContentRow[] = [
     phone: '13900000004',
     load: async (page) => {
       await reload(page);
-      await tab(page, '导师').click();
+      await bottomTab(page, '导师').click();
     },
     shown: (page) => page.getByRole('button', { name: '苏念' }).first(),
   },
@@ -466,7 +460,7 @@ const CONTENT_ROWS: ContentRow[] = [
     phone: '13900000010',
     load: async (page) => {
       await reload(page);
-      await tab(page, '导师').click();
+      await bottomTab(page, '导师').click();
     },
     shown: async (page) => {
       const { data } = await serviceJson<{ data: { value: string }[] }>(
@@ -495,7 +489,7 @@ const CONTENT_ROWS: ContentRow[] = [
     phone: '13900000012',
     load: async (page) => {
       await reload(page);
-      await tab(page, '话术').click();
+      await bottomTab(page, '话术').click();
       await page.getByText('每周热搜').waitFor();
     },
     shown: (page) => page.getByRole('button', { name: '#早安问候' }).first(),
@@ -516,7 +510,7 @@ const CONTENT_ROWS: ContentRow[] = [
         });
         await reload(page);
         await refreshed;
-        await tab(page, '话术').click();
+        await bottomTab(page, '话术').click();
       }
       await page.getByRole('button', { name: '#早安问候' }).click();
       await page.getByRole('button', { name: '收藏', exact: true }).waitFor();
@@ -541,7 +535,7 @@ const CONTENT_ROWS: ContentRow[] = [
     // The chosen tone is kept in the settings; the sheet's list is what the answer brings.
     load: async (page) => {
       await reload(page);
-      await tab(page, '导师').click();
+      await bottomTab(page, '导师').click();
       await page.getByRole('button', { name: 'AI帮你回' }).click();
       await page.getByText('内容由AI生成仅供参考').waitFor();
       // Without a list no tone is chosen: the control then names the default.
@@ -590,7 +584,7 @@ const CONTENT_ROWS: ContentRow[] = [
     path: '/api/code/info',
     phone: '13900000016',
     load: reload,
-    shown: (page) => tab(page, '首页'),
+    shown: (page) => bottomTab(page, '首页'),
     absent: false,
   },
 ];
@@ -660,7 +654,7 @@ const MARK_ROWS: MarkRow[] = [
     phone: '13900000017',
     open: async (page) => {
       await reload(page);
-      await tab(page, '话术').click();
+      await bottomTab(page, '话术').click();
       await page.getByRole('button', { name: '#早安问候' }).click();
     },
     scope: (page) => page,
@@ -717,12 +711,12 @@ solo(
       });
       await injectFault(journey.service, { path: '/api/code/visitor', ...d.fault });
       const end = settled(page, '/api/code/visitor');
-      await tab(page, '首页').waitFor({ timeout: 15000 });
+      await bottomTab(page, '首页').waitFor({ timeout: 15000 });
       const how = await end;
       if (reportedAsFailed(d)) assert.equal(how, 'failed', d.name);
       await noNotice(page, d);
       // still usable
-      await tab(page, '话术').click();
+      await bottomTab(page, '话术').click();
       await page.getByText('每周热搜').waitFor();
       let stored = await storedItems(page);
       const kept = JSON.parse(stored['app-storage']).state;
@@ -754,7 +748,7 @@ solo(
   'remote configuration (GET /app.config.json): every fault is silent; the app starts',
   async () => {
     const page = await openSignedIn('13900000018');
-    await tab(page, '首页').waitFor({ timeout: 15000 });
+    await bottomTab(page, '首页').waitFor({ timeout: 15000 });
     for (const d of DRILLS) {
       const before = await storedItems(page);
       await injectFault(journey.service, { path: '/app.config.json', ...d.fault });
@@ -774,7 +768,7 @@ solo(
     await page.reload();
     await end;
     await page.waitForTimeout(1000);
-    await tab(page, '首页').or(page.getByPlaceholder('请输入手机号')).first().waitFor();
+    await bottomTab(page, '首页').or(page.getByPlaceholder('请输入手机号')).first().waitFor();
     const after = await storedItems(page);
     assert.equal(after['app-storage'], before['app-storage']);
     assert.equal(after['search-history-storage'], before['search-history-storage']);
@@ -786,7 +780,7 @@ signedIn(
   'account deletion (GET /api/common/Deleteaccount): a failure keeps the dialog; the next deletes',
   async () => {
     const page = await openSignedIn('13900000021');
-    await tab(page, '我的').click({ timeout: 20000 });
+    await bottomTab(page, '我的').click({ timeout: 20000 });
     await page.getByRole('button', { name: '设置', exact: true }).click();
     await page.getByRole('button', { name: '账号注销' }).click();
     const dialog = page.getByText('您确认要注销当前账户吗?');
@@ -808,7 +802,7 @@ signedIn(
     }
     // the next good answer deletes the account and logs out (which empties the storage)
     await page.getByRole('button', { name: '确定' }).click();
-    await tab(page, '首页').waitFor({ timeout: 10000 });
+    await bottomTab(page, '首页').waitFor({ timeout: 10000 });
     await page.waitForFunction(
       (old) => !(localStorage.getItem('user-storage') ?? '').includes(old),
       tokenOf(page),
@@ -843,7 +837,7 @@ solo(
 
     // Deletion: each press asks (the first answer is held a moment); the first success logs out.
     await page.getByRole('button', { name: '取消', exact: true }).click();
-    await tab(page, '我的').click({ timeout: 20000 });
+    await bottomTab(page, '我的').click({ timeout: 20000 });
     await page.getByRole('button', { name: '设置', exact: true }).click();
     await page.getByRole('button', { name: '账号注销' }).click();
     await page.getByText('您确认要注销当前账户吗?').waitFor();
@@ -852,7 +846,7 @@ solo(
     const deletions = 0;
     await page.getByRole('button', { name: '确定' }).dblclick();
     // The later answer finds the account gone: its 401 opens the login page, as any 401 does.
-    await tab(page, '首页')
+    await bottomTab(page, '首页')
       .or(page.getByPlaceholder('请输入手机号'))
       .first()
       .waitFor({ timeout: 10000 });

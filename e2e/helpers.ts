@@ -264,12 +264,49 @@ export async function enterHome(page: Page, gender: '女' | '男' = '女') {
   await homeTab(page).waitFor({ timeout: 15000 });
 }
 
-/** The home page's "首页" tab: role "tab" on the web, a button where the tab bar gives no tab role. */
-export function homeTab(page: Page) {
+/** A tab of the home page by its title: role "tab" on the web, a button where the bar gives none. */
+export function bottomTab(page: Page, name: string) {
   return page
-    .getByRole('tab', { name: '首页' })
-    .or(page.getByRole('button', { name: '首页', exact: true }))
+    .getByRole('tab', { name })
+    .or(page.getByRole('button', { name, exact: true }))
     .first();
+}
+
+/** The home page's "首页" tab. */
+export function homeTab(page: Page) {
+  return bottomTab(page, '首页');
+}
+
+/** A screen's header title as drawn (the first of that exact text). */
+export function headerTitle(page: Page, title: string) {
+  return page.getByText(title, { exact: true }).first();
+}
+
+/**
+ * Pushes a route by name, as the app's own openers do. Some routes (the complaint form) have no
+ * control that leads to them on the web, so this reaches the app's navigation container through
+ * React's own records on the root element.
+ */
+export async function openRoute(page: Page, name: string, params?: object) {
+  // Sent as source text: the test runner's compiler would add helpers the page does not have.
+  await page.evaluate(`(() => {
+    const isNav = (r) => !!r && typeof r.navigate === 'function' && typeof r.isReady === 'function';
+    const root = document.querySelector('[data-testid="app-root"]');
+    const key = Object.keys(root).find((k) => k.startsWith('__reactFiber$'));
+    const stack = key ? [root[key]] : [];
+    while (stack.length) {
+      const f = stack.pop();
+      for (const r of [f.ref, f.memoizedProps && f.memoizedProps.ref]) {
+        if (isNav(r) && r.isReady()) {
+          r.dispatch({ type: 'PUSH', payload: { name: ${JSON.stringify(name)}, params: ${JSON.stringify(params ?? null)} ?? undefined } });
+          return;
+        }
+      }
+      if (f.sibling) stack.push(f.sibling);
+      if (f.child) stack.push(f.child);
+    }
+    throw new Error('navigation container not found');
+  })()`);
 }
 
 /** Waits until the service has seen a request to `p` (e.g. the visitor login 3 s after start). */

@@ -9,7 +9,9 @@ import {
   acceptAgreement,
   injectFault,
   clearFaults,
+  headerTitle,
   openApp,
+  openRoute,
   screenshot,
   type Service,
   signInByCode,
@@ -24,36 +26,7 @@ startJourney((s, b) => {
   browser = b;
 });
 
-/**
- * Opens a route the way a screen would. Some routes (the complaint form) have no control that
- * leads to them on the web, so the journey reaches the app's navigation container through React's
- * own records on the root element.
- */
-/** Pushes a route, as the app's own openers of web pages do. */
-async function openRoute(page: Page, name: string, params?: object) {
-  // Sent as source text: the test runner's compiler would add helpers the page does not have.
-  await page.evaluate(`(() => {
-    const isNav = (r) => !!r && typeof r.navigate === 'function' && typeof r.isReady === 'function';
-    const root = document.querySelector('[data-testid="app-root"]');
-    const key = Object.keys(root).find((k) => k.startsWith('__reactFiber$'));
-    const stack = key ? [root[key]] : [];
-    while (stack.length) {
-      const f = stack.pop();
-      for (const r of [f.ref, f.memoizedProps && f.memoizedProps.ref]) {
-        if (isNav(r) && r.isReady()) {
-          r.dispatch({ type: 'PUSH', payload: { name: ${JSON.stringify(name)}, params: ${JSON.stringify(params ?? null)} ?? undefined } });
-          return;
-        }
-      }
-      if (f.sibling) stack.push(f.sibling);
-      if (f.child) stack.push(f.child);
-    }
-    throw new Error('navigation container not found');
-  })()`);
-}
-
 const frame = (page: Page) => page.frameLocator('iframe');
-const headerTitle = (page: Page, title: string) => page.getByText(title, { exact: true }).first();
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last();
 
 function stored(user: { token: string | null; userInfo: object }) {
