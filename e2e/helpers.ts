@@ -23,6 +23,10 @@
  *   await loginInApp(page, '13800138000');           // fills and submits "PageLogin"
  *   const seen = await requestsTo(service, '/api/sceneinfo/search'); // what reached the service
  *   await screenshot(page, 'search-results');        // e2e/screenshots/search-results.png
+ *   await bottomTab(page, '话术').click();             // a tab of the home page by its title
+ *   await openRoute(page, 'PageRegulatory');           // a route by name, as the app's openers do
+ *   await headerTitle(page, '监管投诉').waitFor();      // a screen's header title
+ *   storage: signedInStorage({ token, gender: '女', userInfo: user }) // openApp's stored session
  *   await browser.close(); await service.close();
  *
  * Fault fields: path (required, no query), method, status, body, delayMs, malformed, abort
@@ -198,27 +202,32 @@ export type SeenRequest = {
   status: number;
 };
 
-/** Requests that reached the service, oldest first; optionally only those to one path. */
-/** Device storage of a user signed in with `token` who has been through the first run. */
+/**
+ * Device storage of a user signed in with `token` who has been through the first run (a token of
+ * null or "" with an empty record: nobody signed in). `ageMs`: how long ago the token was last
+ * used; `helperConfig`: the AI helper's stored choices, when not the plain guided-start-done ones.
+ */
 export function signedInStorage(o: {
-  token: string;
+  token: string | null;
   gender: '女' | '男';
   userInfo: Record<string, unknown>;
   keys?: unknown[];
+  ageMs?: number;
+  helperConfig?: Record<string, unknown>;
 }): Record<string, string> {
   return {
     'app-storage': JSON.stringify({
       state: {
         agreement: true,
         gender: o.gender,
-        helperConfig: { stage: null, tone: null, asked: true },
+        helperConfig: o.helperConfig ?? { stage: null, tone: null, asked: true },
       },
       version: 0,
     }),
     'user-storage': JSON.stringify({
       state: {
         token: o.token,
-        tokenLastUpdate: new Date().toISOString(),
+        tokenLastUpdate: new Date(Date.now() - (o.ageMs ?? 0)).toISOString(),
         userInfo: o.userInfo,
         keyboardKeys: o.keys ?? [],
       },
@@ -227,6 +236,7 @@ export function signedInStorage(o: {
   };
 }
 
+/** Requests that reached the service, oldest first; optionally only those to one path. */
 export async function requestsTo(service: Service, p?: string): Promise<SeenRequest[]> {
   const { requests } = (await admin(service, 'GET', 'requests')) as { requests: SeenRequest[] };
   return p ? requests.filter((r) => r.path === p) : requests;

@@ -14,34 +14,23 @@ import {
   resetData,
   screenshot,
   signInByCode,
+  signedInStorage,
   startJourney,
   waitForRequest,
 } from './helpers';
 
 const journey = startJourney();
 
-function stored(user: { token: string; userInfo: object }) {
-  return {
-    'app-storage': JSON.stringify({
-      state: {
-        agreement: true,
-        gender: '女',
-        helperConfig: { stage: '热恋中', tone: 1, asked: true },
-      },
-      version: 0,
-    }),
-    'user-storage': JSON.stringify({
-      state: { ...user, tokenLastUpdate: new Date().toISOString(), keyboardKeys: [] },
-      version: 0,
-    }),
-  };
-}
-
 /** A phone account signed in through stored storage, on the "我的" tab. */
 async function openAsFullUser(phone: string) {
   const { user, token } = await signInByCode(journey.service, phone);
   const opened = await openApp(journey.browser, journey.service, {
-    storage: stored({ token, userInfo: user }),
+    storage: signedInStorage({
+      token,
+      gender: '女',
+      userInfo: user,
+      helperConfig: { stage: '热恋中', tone: 1, asked: true },
+    }),
   });
   await bottomTab(opened.page, '我的').click({ timeout: 20000 });
   await opened.page.getByText(`ID：${user.id}`).waitFor({ timeout: 10000 });

@@ -15,6 +15,7 @@ import {
   screenshot,
   type Service,
   signInByCode,
+  signedInStorage,
   startJourney,
 } from './helpers';
 
@@ -28,23 +29,6 @@ startJourney((s, b) => {
 
 const frame = (page: Page) => page.frameLocator('iframe');
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last();
-
-function stored(user: { token: string | null; userInfo: object }) {
-  return {
-    'app-storage': JSON.stringify({
-      state: {
-        agreement: true,
-        gender: '女',
-        helperConfig: { stage: null, tone: null, asked: true },
-      },
-      version: 0,
-    }),
-    'user-storage': JSON.stringify({
-      state: { ...user, tokenLastUpdate: new Date().toISOString(), keyboardKeys: [] },
-      version: 0,
-    }),
-  };
-}
 
 test('the first-run dialog opens the privacy policy inside the app, and back returns to the dialog', async () => {
   const { context, page } = await openApp(browser, service);
@@ -74,7 +58,7 @@ test('the help centre greets the signed-in user by name and titles the header', 
   assert.ok(res.ok);
   // A stored session: the start-up refreshes the record from the service, nickname included.
   const { context, page } = await openApp(browser, service, {
-    storage: stored({ token, userInfo: user }),
+    storage: signedInStorage({ token, gender: '女', userInfo: user }),
   });
   await page.waitForTimeout(1000);
   await openRoute(page, 'PageWebview', { uri: 'app/pages/helps' });
@@ -100,7 +84,7 @@ test('a page asking for the token after a logout gets "null"; a page of another 
   // The visitor sign-in would otherwise give the device a new token 3 s in.
   await injectFault(service, { path: '/api/code/visitor', status: 500, times: 0 });
   const { context, page } = await openApp(browser, service, {
-    storage: stored({ token: null, userInfo: {} }),
+    storage: signedInStorage({ token: null, gender: '女', userInfo: {} }),
   });
   await context.route('**/app/pages/token-probe', (route) =>
     route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: PROBE }),
@@ -139,7 +123,7 @@ test('a page asking for the token after a logout gets "null"; a page of another 
 
 test('a page that cannot load shows the browser failure, and back still leaves it', async () => {
   const { context, page } = await openApp(browser, service, {
-    storage: stored({ token: '', userInfo: {} }),
+    storage: signedInStorage({ token: '', gender: '女', userInfo: {} }),
   });
   await page.waitForTimeout(500);
   await openRoute(page, 'PageWebview', { uri: 'http://127.0.0.1:9/app/pages/helps' });
@@ -154,7 +138,7 @@ test('a page that cannot load shows the browser failure, and back still leaves i
 
 test('the complaint form takes one reason and submits it to the complaint page', async () => {
   const { context, page } = await openApp(browser, service, {
-    storage: stored({ token: '', userInfo: {} }),
+    storage: signedInStorage({ token: '', gender: '女', userInfo: {} }),
   });
   await page.waitForTimeout(500);
   await openRoute(page, 'PageRegulatory');
@@ -179,7 +163,7 @@ test('the complaint form takes one reason and submits it to the complaint page',
 
 test('the login page opens the privacy policy as the app builds it; a failed list leaves it blank', async () => {
   const { context, page } = await openApp(browser, service, {
-    storage: stored({ token: '', userInfo: {} }),
+    storage: signedInStorage({ token: '', gender: '女', userInfo: {} }),
   });
   await page.waitForTimeout(500);
   await openRoute(page, 'PageLogin');
