@@ -1207,6 +1207,11 @@ solo(
       await page.getByText(`登录失败: ${d.text}`).waitFor({ timeout: 8000 });
       assert.ok(await phone.isVisible(), `${d.name}: the login page stays`);
       if (d === UNAUTHORIZED) {
+        // the visitor session is cleared (the visitor login may sign the device in again after)
+        await page.waitForFunction(
+          (old) => JSON.parse(localStorage.getItem('user-storage') ?? '{}').state?.token !== old,
+          JSON.parse(before['user-storage']).state.token as string,
+        );
         const after = await storedItems(page);
         assert.equal(after['app-storage'], before['app-storage']);
         assert.equal(after['search-history-storage'], before['search-history-storage']);
