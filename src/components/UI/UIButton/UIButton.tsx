@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleProp, StyleSheet, TextStyle, View, ViewStyle } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { getSize } from '@/utils/size';
 import { touchArea } from '@/utils/touchArea';
-import { degToMatrix } from '@/utils';
 import { UIShadowText } from '@/components/UI/UIShadowText';
+import { ButtonFill } from './ButtonFill';
 
 export type UIButtonType = 'primary' | 'secondary';
 
@@ -69,7 +68,6 @@ export function UIButton({
 }: UIButtonProps) {
   const preset = BUTTON_PRESETS[type];
   const h = height ?? getSize(44);
-  const { start, end } = degToMatrix(backgroundDeg);
   const bg = backgroundColors ?? preset.backgroundColors;
   const grown = touchArea(width ?? undefined, h);
   // the fill sits inside a caller's border, so it reaches past that too
@@ -93,10 +91,9 @@ export function UIButton({
       ]}
     >
       <View style={styles.clip}>
-        <LinearGradient
-          colors={[bg[0], bg[1]]}
-          start={start}
-          end={end}
+        <ButtonFill
+          colors={bg}
+          deg={backgroundDeg}
           style={[styles.row, { height: h, paddingHorizontal }]}
         >
           {prefix}
@@ -110,7 +107,7 @@ export function UIButton({
           >
             {children}
           </UIShadowText>
-        </LinearGradient>
+        </ButtonFill>
         <View
           pointerEvents="none"
           testID="ui-button-veil"
