@@ -444,12 +444,13 @@ async function main() {
             .reduce((sum, l) => sum + l.bytes, 0),
         );
 
-        // Tab taps once every tab has been shown (their code is loaded): commits per tap.
+        // Tab taps once every tab has been shown (its code loaded, its pictures drawn, its texts
+        // measured): commits per tap.
         for (const name of TABS) {
           await tab(cold.page, name).click();
           await whenChosen(cold.page, name);
+          await cold.page.waitForTimeout(500);
         }
-        await cold.page.waitForTimeout(500);
         // The service's answers are held back while counting, so the commits are the tap's own,
         // not those of the lists a rebuilt tab loads again.
         await cold.page.route('**/api/**', () => undefined);
