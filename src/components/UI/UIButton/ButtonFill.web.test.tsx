@@ -10,11 +10,14 @@ const COLORS = ['rgba(8,3,3,1.00)', 'rgba(44,14,25,1.00)'] as const;
 
 /** The CSS gradient drawn in the first render. */
 function drawnFill(): string | undefined {
+  const fillOf = (style: unknown) =>
+    (StyleSheet.flatten(style as object) as { backgroundImage?: string } | undefined)
+      ?.backgroundImage;
   const [view] = screen.UNSAFE_root.findAll(
-    (n) => typeof n.type !== 'string' && !!StyleSheet.flatten(n.props.style)?.backgroundImage,
+    (n: { type: unknown; props: { style?: unknown } }) =>
+      typeof n.type !== 'string' && !!fillOf(n.props.style),
   );
-  return (StyleSheet.flatten(view?.props.style) as { backgroundImage?: string } | undefined)
-    ?.backgroundImage;
+  return fillOf(view?.props.style);
 }
 
 // The angle to a millionth of a degree, in [0, 360).
