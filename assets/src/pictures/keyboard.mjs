@@ -1,7 +1,6 @@
 // The AI keyboard pages: setting, key order and trial.
 import {
   C,
-  blushBackdrop,
   bubble,
   dark,
   heart,
@@ -99,8 +98,8 @@ ${text(0, 20, '复制对方的话，试试AI帮回', { size: 15, weight: 700, fi
   );
 }
 
+// No backdrop of its own: it lies on the page's background picture, which shows through.
 function keyboardGuide() {
-  const [d, b] = blushBackdrop(375, 299, { seed: 31, tone: 'rose' });
   const kb = `<rect x="62" y="118" width="251" height="150" rx="16" fill="${C.plum}"/>
 ${[0, 1, 2, 3, 4, 5, 6, 7]
   .map(
@@ -124,11 +123,10 @@ ${[0, 1, 2, 3, 4, 5, 6]
   return svg(
     375,
     299,
-    `${b}
-${text(187.5, 50, '切换到 Velmora 键盘', { size: 22, weight: 700, anchor: 'middle', fill: `url(#${t})` })}
+    `${text(187.5, 50, '切换到 Velmora 键盘', { size: 22, weight: 700, anchor: 'middle', fill: `url(#${t})` })}
 ${text(187.5, 78, '点击键盘上的切换键，选择Velmora键盘', { size: 13, anchor: 'middle', fill: 'rgba(34,12,18,0.6)' })}
 ${kb}`,
-    d + dark(t, 0, 0, 1, 0),
+    dark(t, 0, 0, 1, 0),
   );
 }
 

@@ -1,5 +1,5 @@
 // The my tab and the settings page.
-import { C, glyph, plainHeader, svg, tileIcon, tints, picture as P } from '../lib.mjs';
+import { C, backdropPicture, glyph, svg, tileIcon, tints, picture as P } from '../lib.mjs';
 
 /** 20-unit icon of a settings-style list row. */
 function menuIcon(kind) {
@@ -7,8 +7,14 @@ function menuIcon(kind) {
 }
 
 export const myPictures = [
+  // the avatar, the name and the ID line stay clear of the hearts
   P('myHeaderBg', 'my-header-bg', 375, 280, 'my tab background behind the header card', () =>
-    plainHeader(375, 280, 41, 'blush'),
+    backdropPicture(375, 280, {
+      seed: 41,
+      tone: 'blush',
+      clear: true,
+      avoid: [[10, 45, 370, 125]],
+    }),
   ),
   P('menuGender', 'menu-gender', 20, 20, 'menu icon "性别设置"', () => menuIcon('gender')),
   P('menuStage', 'menu-stage', 20, 20, 'menu icon "感情阶段"', () => menuIcon('stage')),

@@ -46,13 +46,16 @@ ${chevronRight(311, 27, 8, 10, C.ink, 1.8)}`,
   );
 }
 
+// The tone pill lies at the left of the top row and the mentor button at the right: the
+// sparkles keep to the middle.
 function aiAnswerBgTop() {
   const g = id();
   return svg(
     343,
     60,
     `<path d="M0 16 Q0 0 16 0 H327 Q343 0 343 16 V60 H0 Z" fill="url(#${g})"/>
-${sparkle(22, 18, 5, '#FFFFFF')}${sparkle(36, 30, 3, C.orange)}${heart(174, 18, 12, '#FFFFFF', 'opacity="0.7"')}`,
+<path d="M0.5 60 V16 Q0.5 0.5 16 0.5 H327 Q342.5 0.5 342.5 16 V60" fill="none" stroke="#FFE1D0" stroke-width="1"/>
+${sparkle(140, 20, 5, '#FFFFFF')}${sparkle(154, 38, 3, C.orange)}${heart(174, 18, 12, '#FFFFFF', 'opacity="0.7"')}`,
     twoStop(g, C.blush, '#FFF3EC', 0, 0, 0, 1),
   );
 }

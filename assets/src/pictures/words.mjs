@@ -1,12 +1,12 @@
 // The words tab and words detail: header, five-steps panels, small counters.
 import {
   C,
+  backdropPicture,
   bubbleCluster,
   glow,
   headerWithWords,
   heart,
   id,
-  plainHeader,
   svg,
   text,
   twoStop,
@@ -174,7 +174,14 @@ export const wordsPictures = [
     375,
     300,
     'words detail headline background, peach gradient (cover, 191 or 300 high)',
-    () => plainHeader(375, 300, 27, 'peach'),
+    // the headline's two lines and its counters stay clear of the hearts
+    () =>
+      backdropPicture(375, 300, {
+        seed: 27,
+        tone: 'peach',
+        clear: true,
+        avoid: [[0, 60, 260, 190]],
+      }),
   ),
   P('iconView', 'icon-view', 24, 24, 'views counter: grey eye', viewIcon),
   P('iconLike', 'icon-like', 24, 24, 'like, not liked: grey heart outline', () => likeIcon(false)),

@@ -60,7 +60,12 @@ export function AiAnswer({ question, tone, onToneChange, answer, loading }: AiAn
       <Image source={images.aiAnswerBgTop} style={styles.bgTop} />
       <Image source={images.aiAnswerBgBottom} style={styles.bgBottom} resizeMode="stretch" />
       <View style={styles.topRow}>
-        <TonePill tone={tone} onPress={openSheet} style={styles.pill} />
+        <TonePill
+          tone={tone}
+          onPress={openSheet}
+          style={styles.pillTouch}
+          pillStyle={styles.pill}
+        />
         <MentorNav />
       </View>
       <View style={styles.answerArea}>
@@ -91,6 +96,8 @@ export default AiAnswer;
 
 const COPY_GROW = Math.max(0, (MIN_TOUCH - getSize(32)) / 2);
 
+const PILL_GROW = Math.max(0, (MIN_TOUCH - getSize(26)) / 2);
+
 const styles = StyleSheet.create({
   panel: {
     width: getSize(343),
@@ -116,6 +123,8 @@ const styles = StyleSheet.create({
     height: getSize(50),
     marginRight: -getSize(16),
   },
+  // level with the mentor button: the 26-unit pill centred on its 34 units
+  pillTouch: { alignSelf: 'flex-start', marginTop: getSize(4) - PILL_GROW },
   pill: { backgroundColor: '#FFFFFF' },
   // the 34-unit picture is touched through 44
   mentorNav: { alignSelf: 'flex-start', ...touchArea(undefined, getSize(34)) },

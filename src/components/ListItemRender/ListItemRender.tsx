@@ -139,7 +139,8 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(34,12,18,0.1)',
     overflow: 'hidden',
   },
-  cover: { width: CARD_WIDTH, height: getSize(196), backgroundColor: '#FFEDF1' },
+  // inside the card's edge line: the card's outer box is the 167 units wide
+  cover: { width: '100%', height: getSize(196), backgroundColor: '#FFEDF1' },
   title: {
     marginTop: getSize(8),
     marginHorizontal: getSize(8),

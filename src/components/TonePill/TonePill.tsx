@@ -17,10 +17,14 @@ export function TonePill({
   tone,
   onPress,
   style,
+  pillStyle,
 }: {
   tone: ReplyTone | null | undefined;
   onPress: () => void;
+  /** Placement of the control (its touch area). */
   style?: StyleProp<ViewStyle>;
+  /** The drawn pill's own look, e.g. its colour. */
+  pillStyle?: StyleProp<ViewStyle>;
 }) {
   const label = toneLabel(tone);
   return (
@@ -31,7 +35,7 @@ export function TonePill({
       onPress={onPress}
       style={[styles.touch, style]}
     >
-      <View style={styles.pill}>
+      <View style={[styles.pill, pillStyle]}>
         <UIShadowText
           textColors={['#FF7A45', '#FFA265']}
           fontSize={getSize(12)}

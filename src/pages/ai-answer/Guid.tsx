@@ -49,14 +49,16 @@ export function Guid({ send, message }: GuidProps) {
 const CHIP_GROW = Math.max(0, (MIN_TOUCH - getSize(34)) / 2);
 
 const styles = StyleSheet.create({
-  examples: { marginLeft: getSize(61), marginTop: getSize(10), alignItems: 'flex-start' },
-  label: { fontSize: getSize(12), fontWeight: 'bold', color: '#6E6E6E', marginBottom: getSize(8) },
-  // a chip is drawn 34 units high, 8 apart; touched through 44
-  chipTouch: {
-    paddingVertical: CHIP_GROW,
-    marginTop: -CHIP_GROW,
-    marginBottom: getSize(8) - CHIP_GROW,
+  // 8 apart, and nothing after the last chip: the list's own gap follows the block
+  examples: {
+    marginLeft: getSize(61),
+    marginTop: getSize(10),
+    alignItems: 'flex-start',
+    gap: getSize(8),
   },
+  label: { fontSize: getSize(12), fontWeight: 'bold', color: '#6E6E6E' },
+  // a chip is drawn 34 units high; touched through 44
+  chipTouch: { paddingVertical: CHIP_GROW, marginVertical: -CHIP_GROW },
   chip: {
     backgroundColor: '#fff',
     borderRadius: getSize(16),

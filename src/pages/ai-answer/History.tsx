@@ -209,8 +209,9 @@ const styles = StyleSheet.create({
   },
   // A full-width line: a measured width can come out short on the web and cut the last glyph.
   noticeLine: { alignSelf: 'stretch', paddingHorizontal: getSize(8) },
+  // the small indicator is drawn 20 across on every platform: 0.4 of it is the 8-unit spinner
   spinner: {
-    transform: [{ scale: 0.5 }],
+    transform: [{ scale: 0.4 }],
     width: getSize(8),
     height: getSize(8),
     marginRight: getSize(6),

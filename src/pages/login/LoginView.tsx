@@ -1,4 +1,5 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { getDefaultHeaderHeight } from '@react-navigation/elements';
+import { Dimensions, Image, StyleSheet, View } from 'react-native';
 
 import { androidStatusBarHeight, isIOS } from '@/native';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -27,7 +28,7 @@ function LoginViewContent() {
         )}
         <View style={styles.back}>
           {ios && <StatusBarHolder />}
-          <View style={styles.backBar}>
+          <View style={[styles.backBar, { height: headerBarHeight() }]}>
             <UIHeaderBackControllable onPress={() => oneTapSdk.dismissLoginPage()} />
           </View>
         </View>
@@ -40,6 +41,12 @@ function LoginViewContent() {
       </View>
     </SafeAreaView>
   );
+}
+
+/** The stack header's own height (no status bar), so the arrow lies where every page's does. */
+function headerBarHeight(): number {
+  const { width, height } = Dimensions.get('window');
+  return getDefaultHeaderHeight({ width, height }, false, 0);
 }
 
 /** Drawn by the one-tap SDK over the top of its own login page. */
@@ -57,7 +64,7 @@ const styles = StyleSheet.create({
   // at the left edge, where every header draws its back arrow
   back: { position: 'absolute', top: 0, left: 0, zIndex: 1 },
   // A header-high bar, so the arrow does not touch the top edge of the page.
-  backBar: { height: getSize(44), justifyContent: 'center' },
+  backBar: { justifyContent: 'center' },
   brand: { alignItems: 'center' },
   logo: { width: getSize(86), height: getSize(86) },
   name: {

@@ -53,7 +53,9 @@ const styles = StyleSheet.create({
     left: getSize(20),
     right: getSize(20),
     textAlign: 'center',
-    fontSize: getSize(12),
+    // the size the page design gives the SDK's privacy line
+    fontSize: getSize(14),
+    lineHeight: getSize(20),
     color: 'rgba(34,12,18,0.6)',
   },
 });

@@ -46,7 +46,9 @@ export default function PageMentorQrcode() {
   const avatar = pictureUri(mentor.path);
   const qr = pictureUri(mentor.qrcode) ?? avatar;
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.scroll}>
+    // The page has no control of its own: the scroll region itself takes the keyboard focus,
+    // so it can be scrolled without a pointer.
+    <ScrollView style={styles.page} contentContainerStyle={styles.scroll} focusable>
       <ImageBackground source={images.mentorQrBg} style={styles.background} resizeMode="cover">
         <Image
           source={images.mentorQrTitle}

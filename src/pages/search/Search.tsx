@@ -94,14 +94,15 @@ const styles = StyleSheet.create({
     paddingLeft: getSize(8),
     marginRight: getSize(12),
   },
-  pill: { marginRight: getSize(6) },
+  pill: { alignSelf: 'center', marginRight: getSize(6) },
   input: {
     flex: 1,
     height: getSize(42),
-    fontSize: getSize(15),
+    // 14 units: the whole placeholder fits beside the tone pill
+    fontSize: getSize(14),
     color: '#220C12',
     paddingVertical: 0,
-    paddingRight: getSize(12),
+    paddingRight: getSize(8),
   },
   cancel: { fontSize: getSize(15), color: '#220C12' },
 });

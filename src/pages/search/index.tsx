@@ -171,7 +171,8 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     marginLeft: getSize(8),
     fontSize: getSize(11),
-    color: 'rgba(34,12,18,0.4)',
+    // grey, and still 4.5:1 on the page
+    color: 'rgba(34,12,18,0.6)',
   },
   unreadable: {
     backgroundColor: '#FFFFFF',
@@ -179,5 +180,5 @@ const styles = StyleSheet.create({
     paddingVertical: getSize(14),
     paddingHorizontal: getSize(16),
   },
-  unreadableText: { fontSize: getSize(13), color: 'rgba(34,12,18,0.4)', textAlign: 'center' },
+  unreadableText: { fontSize: getSize(13), color: 'rgba(34,12,18,0.6)', textAlign: 'center' },
 });

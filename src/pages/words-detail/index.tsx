@@ -132,7 +132,9 @@ const COUNTER_GROW = Math.max(0, (MIN_TOUCH - getSize(20)) / 2);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFF6F3' },
-  headline: { overflow: 'hidden', paddingHorizontal: getSize(16) },
+  // The picture runs on under the first card and fades out there: cut at the row's 191 units it
+  // would end in a hard edge.
+  headline: { paddingHorizontal: getSize(16) },
   headlinePicture: {
     position: 'absolute',
     top: 0,

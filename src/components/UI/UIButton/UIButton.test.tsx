@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { getSize } from '@/utils/size';
 import { UIButton } from './UIButton';
 
 test('a press reaches onPress', () => {
@@ -42,4 +43,12 @@ test('mainStyle is merged last', () => {
     width: 200,
     marginTop: 4,
   });
+});
+
+test('a bordered button keeps its fill inside the border, corners following the inner curve', () => {
+  render(<UIButton mainStyle={{ borderWidth: 1, borderColor: '#D8D8D8' }}>取消</UIButton>);
+  const fill = StyleSheet.flatten(screen.getByTestId('ui-button-fill').props.style);
+  // no height of its own: it takes the box's height less the border
+  expect(fill.height).toBeUndefined();
+  expect(fill).toMatchObject({ flex: 1, borderRadius: getSize(12) - 1, overflow: 'hidden' });
 });

@@ -70,9 +70,12 @@ export function UIButton({
   const h = height ?? getSize(44);
   const bg = backgroundColors ?? preset.backgroundColors;
   const grown = touchArea(width ?? undefined, h);
-  // the fill sits inside a caller's border, so it reaches past that too
+  // A caller's border (the dialog's cancel button) lies around the fill: the fill takes what is
+  // left inside it, with corners that follow the border's inner curve.
+  const borderWidth = StyleSheet.flatten(mainStyle)?.borderWidth ?? 0;
+  // the touch target sits inside the border too, so it reaches past that
   // (a hairline is drawn a whole pixel wide)
-  const border = Math.ceil(StyleSheet.flatten(mainStyle)?.borderWidth ?? 0);
+  const border = Math.ceil(borderWidth);
   const slop = {
     x: (grown.paddingHorizontal ?? 0) + border,
     y: (grown.paddingVertical ?? 0) + border,
@@ -90,12 +93,11 @@ export function UIButton({
         mainStyle,
       ]}
     >
-      <View style={styles.clip}>
-        <ButtonFill
-          colors={bg}
-          deg={backgroundDeg}
-          style={[styles.row, { height: h, paddingHorizontal }]}
-        >
+      <View
+        testID="ui-button-fill"
+        style={[styles.clip, { borderRadius: Math.max(0, RADIUS - borderWidth) }]}
+      >
+        <ButtonFill colors={bg} deg={backgroundDeg} style={[styles.row, { paddingHorizontal }]}>
           {prefix}
           <UIShadowText
             textColors={textColors ?? preset.textColors}
@@ -130,10 +132,19 @@ export function UIButton({
   );
 }
 
+const RADIUS = getSize(12);
+
 const styles = StyleSheet.create({
   // the corners are drawn by the box (a caller's border) and clipped by the inner view
-  box: { borderRadius: getSize(12) },
-  clip: { borderRadius: getSize(12), overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: getSize(5) },
+  box: { borderRadius: RADIUS },
+  // fills the box inside any border: its height is the box's, less the border
+  clip: { flex: 1, overflow: 'hidden' },
+  row: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: getSize(5),
+  },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
 });

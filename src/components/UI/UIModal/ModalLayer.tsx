@@ -98,7 +98,7 @@ export function ModalLayer({
                 textColor="#220C12"
                 width={buttonWidth ?? getSize(114)}
                 fontSize={fontSize}
-                mainStyle={styles.cancelButton}
+                mainStyle={[styles.fitRow, styles.cancelButton]}
                 onPress={cancel}
               >
                 {cancelText}
@@ -108,7 +108,7 @@ export function ModalLayer({
               type="primary"
               width={buttonWidth ?? getSize(114)}
               fontSize={fontSize}
-              mainStyle={confirmButtonStyle}
+              mainStyle={[styles.fitRow, confirmButtonStyle]}
               onPress={() => onConfirm?.()}
             >
               {confirmText}
@@ -155,6 +155,9 @@ const styles = StyleSheet.create({
   },
   content: { minHeight: getSize(42), marginBottom: getSize(19), flexGrow: 1 },
   footer: { flexDirection: 'row', justifyContent: 'space-between', gap: getSize(13) },
+  // Two buttons wider than the row (160 each in a 360 box) give way equally rather than run
+  // into the box's padding.
+  fitRow: { flexShrink: 1 },
   cancelButton: { borderWidth: getSize(0.5), borderColor: '#D8D8D8' },
   fixedFrame: { alignItems: 'center' },
   // as tall as the gap and the picture below the box

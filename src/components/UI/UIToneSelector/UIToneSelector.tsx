@@ -119,6 +119,7 @@ export function UIToneSelector({
             // a list may repeat an id
             key={`${i}-${tone.id ?? tone.names}`}
             type="secondary"
+            backgroundColors={TONE_FILL}
             width={getSize(106)}
             height={getSize(48)}
             onPress={() => onSelected(tone)}
@@ -130,6 +131,10 @@ export function UIToneSelector({
     </UIBottomSheet>
   );
 }
+
+// The secondary button's 5 % ink laid over white, opaque: the first row lies over the sheet's
+// picture, which would tint it and not the rows below.
+const TONE_FILL = ['#F4F3F3', '#F4F3F3'] as const;
 
 const styles = StyleSheet.create({
   sheet: {

@@ -69,8 +69,18 @@ export function KeyGrid({ keys, badge, onBadge, onReorder, rowGap }: Props) {
   );
 }
 
-// the 18-unit badge is touched through 44
-const BADGE_TOUCH = touchArea(getSize(18), getSize(18));
+// The 18-unit badge is touched through 44. Centred on the badge, that area would reach past the
+// screen's edge beside the right column (the badge overhangs its tile by 6), so it lies further
+// over the tile: the same size, the badge drawn where it was.
+const BADGE_GROW = touchArea(getSize(18), getSize(18));
+const BADGE_SHIFT = getSize(6);
+const BADGE_TOUCH = {
+  ...BADGE_GROW,
+  paddingLeft: (BADGE_GROW.paddingHorizontal ?? 0) + BADGE_SHIFT,
+  paddingRight: (BADGE_GROW.paddingHorizontal ?? 0) - BADGE_SHIFT,
+  marginLeft: -((BADGE_GROW.paddingHorizontal ?? 0) + BADGE_SHIFT),
+  marginRight: -((BADGE_GROW.paddingHorizontal ?? 0) - BADGE_SHIFT),
+};
 
 const styles = StyleSheet.create({
   grid: { flex: 0, width: getSize(354), alignSelf: 'center' },

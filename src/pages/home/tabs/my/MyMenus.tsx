@@ -77,7 +77,8 @@ export function MyMenus(p: Props) {
 
 const styles = StyleSheet.create({
   card: { borderRadius: getSize(12), overflow: 'hidden', backgroundColor: '#FFF' },
-  extra: { fontSize: getSize(13), color: 'rgba(34,12,18,0.5)' },
+  // small grey text, dark enough for 4.5:1 on the white card
+  extra: { fontSize: getSize(13), color: 'rgba(34,12,18,0.6)' },
   stage: { flexDirection: 'row', alignItems: 'center', gap: getSize(4) },
   stageImg: { width: getSize(20), height: getSize(20) },
 });

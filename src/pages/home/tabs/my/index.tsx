@@ -129,7 +129,8 @@ const styles = StyleSheet.create({
   },
   count: { flex: 1, alignItems: 'center', gap: getSize(4) },
   countValue: { fontSize: getSize(20), fontWeight: 'bold', color: '#220C12' },
-  countLabel: { fontSize: getSize(13), color: 'rgba(34,12,18,0.5)' },
+  // small grey text, dark enough for 4.5:1 on the white card
+  countLabel: { fontSize: getSize(13), color: 'rgba(34,12,18,0.6)' },
   divider: { width: 1, height: getSize(28), backgroundColor: '#E9E7E7' },
   menus: { marginTop: getSize(12), marginHorizontal: getSize(16) },
   logout: {

@@ -21,7 +21,14 @@ export function PopularChallenge() {
               style={styles.panel}
               onPress={ignore}
               accessibilityRole="button"
-              accessibilityLabel={item.title}
+              // the name holds the words the panel shows, in their order: badge, title, count
+              accessibilityLabel={[
+                item.success ? '已成功' : '',
+                item.title,
+                challengeCountLine(item.count),
+              ]
+                .filter(Boolean)
+                .join(' ')}
             >
               <Image source={item.picture} style={styles.picture} resizeMode="cover" />
               {item.success ? (

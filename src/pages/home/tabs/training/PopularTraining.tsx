@@ -19,7 +19,8 @@ export function PopularTraining() {
             style={styles.card}
             onPress={ignore}
             accessibilityRole="button"
-            accessibilityLabel={item.title}
+            // the name holds the words the card shows
+            accessibilityLabel={`${item.title} ${trainingCountLine(item.count)}`}
           >
             <Image source={item.picture} style={StyleSheet.absoluteFill} resizeMode="cover" />
             <View style={styles.words}>

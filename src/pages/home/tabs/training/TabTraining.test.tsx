@@ -19,11 +19,16 @@ test('shows the built-in cards, and no card or button leads anywhere', () => {
   ).toEqual([1, 1, 1]);
   expect(screen.getAllByText('2.1w人次挑战')).toHaveLength(12);
 
+  // each card is named with the words it shows, the success badge's included
   const controls = [
-    ...screen.getAllByRole('button', { name: '与海王过招' }),
-    ...screen.getAllByRole('button', { name: '哄好对象挑战' }),
+    ...['2.1', '3.2', '2.4'].map((n) =>
+      screen.getByRole('button', { name: `与海王过招 ${n}w人实战` }),
+    ),
+    ...screen.getAllByRole('button', { name: '已成功 哄好对象挑战 2.1w人次挑战' }),
+    ...screen.getAllByRole('button', { name: '哄好对象挑战 2.1w人次挑战' }),
     ...screen.getAllByRole('button', { name: '立即挑战' }),
   ];
+  expect(controls).toHaveLength(3 + 4 + 8 + 12);
   controls.forEach((c) => fireEvent.press(c));
   act(() => jest.advanceTimersByTime(1000));
   expect(r.topRouteName()).toBe('TabTraining');

@@ -26,7 +26,7 @@ export function FiveSteps({ steps }: { steps: SceneScript[][] }) {
   return (
     <View>
       <UITitle title="恋爱五部曲" extra={<Text style={styles.extra}>让TA忍不住喜欢上你</Text>} />
-      <View style={styles.panel}>
+      <View style={[styles.panel, { backgroundColor: colours.panel }]}>
         <Image
           source={STEP_PICTURES[selected]}
           style={styles.picture}
@@ -77,7 +77,12 @@ const CHIP_TOUCH = touchArea(undefined, getSize(36));
 
 const styles = StyleSheet.create({
   extra: { fontSize: getSize(13), color: 'rgba(34,12,18,0.6)' },
-  panel: { marginTop: getSize(12), width: getSize(343), height: getSize(313) },
+  panel: {
+    marginTop: getSize(12),
+    width: getSize(343),
+    height: getSize(313),
+    borderRadius: getSize(16),
+  },
   picture: { position: 'absolute', top: 0, left: 0, width: getSize(343), height: getSize(313) },
   // the step tabs are drawn 39 units high and touched through 44, reaching down
   area: { position: 'absolute', top: 0, height: Math.max(getSize(STEP_AREA_HEIGHT), MIN_TOUCH) },

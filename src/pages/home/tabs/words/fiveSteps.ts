@@ -30,13 +30,23 @@ export const STEP_SUBTITLES: Record<Step, string> = {
 };
 
 /** Chip and subtitle colours of each step, matching its picture; the subtitles are small text,
- * so they are drawn solid to reach 4.5:1. */
-export const STEP_COLOURS: Record<Step, { chip: string; text: string; subtitle: string }> = {
-  1: { chip: '#FFFFFF', text: '#B4541A', subtitle: '#B4541A' },
-  2: { chip: '#FFFFFF', text: '#B8285A', subtitle: '#B8285A' },
-  3: { chip: '#FFFFFF', text: '#C2410C', subtitle: '#C2410C' },
-  4: { chip: '#FFFFFF', text: '#9F1F48', subtitle: '#9F1F48' },
-  5: { chip: 'rgba(255,255,255,0.12)', text: '#FFE1D0', subtitle: 'rgba(255,162,101,0.9)' },
+ * so they are drawn solid to reach 4.5:1. `panel` is the picture's ground, laid under it so the
+ * light text of the dark step has a dark ground of its own (contrast checks do not see into the
+ * picture). */
+export const STEP_COLOURS: Record<
+  Step,
+  { chip: string; text: string; subtitle: string; panel: string }
+> = {
+  1: { chip: '#FFFFFF', text: '#B4541A', subtitle: '#B4541A', panel: 'transparent' },
+  2: { chip: '#FFFFFF', text: '#B8285A', subtitle: '#B8285A', panel: 'transparent' },
+  3: { chip: '#FFFFFF', text: '#C2410C', subtitle: '#C2410C', panel: 'transparent' },
+  4: { chip: '#FFFFFF', text: '#9F1F48', subtitle: '#9F1F48', panel: 'transparent' },
+  5: {
+    chip: 'rgba(255,255,255,0.12)',
+    text: '#FFE1D0',
+    subtitle: 'rgba(255,162,101,0.9)',
+    panel: '#2C0E19',
+  },
 };
 
 export const STEP_PICTURES = {
