@@ -16,6 +16,9 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@assets/(.*)$': '<rootDir>/assets/$1',
     '^@service/(.*)$': '<rootDir>/service/$1',
+    // The library file metro.config.js swaps for our copy on every platform.
+    '^\\./PreventRemoveProvider\\.js$':
+      '<rootDir>/src/native/navigation-core/PreventRemoveProvider.js',
   },
   setupFiles: ['<rootDir>/jest.setup.ts'],
   // Screen suites render whole navigators; on a busy machine their first test (which also pays for

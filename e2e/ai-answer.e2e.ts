@@ -5,6 +5,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  bottomTab,
   acceptAgreement,
   injectFault,
   openApp,
@@ -40,14 +41,11 @@ async function openSignedIn(phone: string, asked: boolean, stage?: string): Prom
       }),
     },
   });
-  await tab(page, '导师').click();
+  await bottomTab(page, '导师').click();
   return page;
 }
 
 /** A bottom tab; the web build draws tab items as tabs or as buttons. */
-function tab(page: Page, name: string) {
-  return page.getByRole('tab', { name }).or(page.getByRole('button', { name, exact: true })).first();
-}
 
 async function ask(page: Page, text: string) {
   await page.getByLabel('输入或粘贴TA说的话').fill(text);
@@ -56,7 +54,9 @@ async function ask(page: Page, text: string) {
 
 async function helperAnswer(portrayal: string, talk: string): Promise<string> {
   const q = new URLSearchParams({ portrayal, talk });
-  const body = (await (await fetch(`${journey.service.url}api/keyboard/getaitalk?${q}`)).json()) as { names: string }[];
+  const body = (await (
+    await fetch(`${journey.service.url}api/keyboard/getaitalk?${q}`)
+  ).json()) as { names: string }[];
   return body[0].names;
 }
 
@@ -112,7 +112,11 @@ test('a question is answered in the chosen tone, and a failure shows its text', 
   await page.getByText(expected).waitFor();
   assert.equal(await page.getByLabel('输入或粘贴TA说的话').inputValue(), '');
 
-  await injectFault(journey.service, { path: '/api/keyboard/getaitalk', status: 500, body: { message: 'AI老师走神了' } });
+  await injectFault(journey.service, {
+    path: '/api/keyboard/getaitalk',
+    status: 500,
+    body: { message: 'AI老师走神了' },
+  });
   await ask(page, '在干嘛');
   await page.getByText('AI老师走神了').waitFor();
   await page.getByText('在干嘛').waitFor();
@@ -128,18 +132,24 @@ test('a mentor chat is reopened with its stored conversation', async () => {
   await page.getByText('比如Ta说了').waitFor(); // nothing stored yet: the welcome block
   await ask(page, '他三天没回我消息了');
   const seen = await waitForRequest(journey.service, '/api/keyboard/getaitalks');
-  assert.deepEqual((seen.body as unknown[]).at(-1), { type: 'user', message: '他三天没回我消息了' });
+  assert.deepEqual((seen.body as unknown[]).at(-1), {
+    type: 'user',
+    message: '他三天没回我消息了',
+  });
   await page.getByText('回复中...').waitFor({ state: 'detached' });
   // Stored under the mentor's id 500 ms after the last change.
   const tutors = (await (await fetch(`${journey.service.url}api/tutor?page=0&size=30`)).json()) as {
     content: { id: number; names: string }[];
   };
   const id = String(tutors.content.find((m) => m.names === '苏念')?.id);
-  await page.waitForFunction((key) => /他三天没回我消息了/.test(localStorage.getItem(key) ?? ''), id);
+  await page.waitForFunction(
+    (key) => /他三天没回我消息了/.test(localStorage.getItem(key) ?? ''),
+    id,
+  );
 
   // A new start of the app: only what was stored can bring the conversation back.
   await page.reload();
-  await tab(page, '导师').click();
+  await bottomTab(page, '导师').click();
   await page.getByRole('button', { name: '苏念' }).click();
   await page.getByText('他三天没回我消息了', { exact: true }).waitFor();
   await page.getByText(/^TA说"他三天没回我消息了"/).waitFor();
@@ -154,7 +164,7 @@ test('a visitor who taps the banner is sent to login', async () => {
   await page.getByRole('radio', { name: /男/ }).click();
   await page.getByRole('button', { name: '进入APP' }).click();
   await waitForRequest(journey.service, '/api/code/visitor');
-  await tab(page, '导师').click();
+  await bottomTab(page, '导师').click();
   await page.getByRole('button', { name: 'AI帮你回' }).click();
   await page.getByPlaceholder('请输入手机号').waitFor();
 });
@@ -164,7 +174,15 @@ test('a consulted mentor opens the QR page with the profile', async () => {
   await page.getByText('128人咨询过').waitFor();
   await page.getByRole('button', { name: '林夏' }).click();
   await page.getByText('截图保存二维码去微信添加导师企业微信').waitFor();
-  for (const t of ['金牌情感咨询师', '恋爱沟通', '挽回修复', '婚姻经营', '情感答疑', '约会攻略', '聊天教程']) {
+  for (const t of [
+    '金牌情感咨询师',
+    '恋爱沟通',
+    '挽回修复',
+    '婚姻经营',
+    '情感答疑',
+    '约会攻略',
+    '聊天教程',
+  ]) {
     await page.getByText(t, { exact: true }).waitFor();
   }
   await screenshot(page, 'mentor-qrcode');

@@ -3,13 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import {
-  acceptAgreement,
-  openApp,
-  requestsTo,
-  screenshot,
-  startJourney,
-} from './helpers';
+import { acceptAgreement, openApp, requestsTo, screenshot, startJourney } from './helpers';
 
 const journey = startJourney();
 

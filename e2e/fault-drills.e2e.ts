@@ -9,9 +9,11 @@ import { describe, test } from 'node:test';
 import type { Locator, Page, Request } from 'playwright-core';
 
 import {
+  bottomTab,
   acceptAgreement,
   injectFault,
   openApp,
+  openRoute,
   requestsTo,
   screenshot,
   signInByCode,
@@ -97,13 +99,6 @@ async function openSignedIn(phone: string, extra: Record<string, string> = {}): 
   return page;
 }
 
-function tab(page: Page, name: string) {
-  return page
-    .getByRole('tab', { name })
-    .or(page.getByRole('button', { name, exact: true }))
-    .first();
-}
-
 const storedItems = (page: Page) =>
   page.evaluate(() => Object.fromEntries(Object.entries(localStorage)) as Record<string, string>);
 
@@ -168,6 +163,17 @@ function settled(
   ]);
 }
 
+/** As `settled`, for requests sent some seconds after the screen shows. */
+function settledWithin(page: Page, path: string, timeout: number): Promise<'failed' | 'answered'> {
+  const match = (r: Request) => new URL(r.url()).pathname === path;
+  return Promise.race([
+    page.waitForEvent('requestfailed', { predicate: match, timeout }).then(() => 'failed' as const),
+    page
+      .waitForEvent('requestfinished', { predicate: match, timeout })
+      .then(() => 'answered' as const),
+  ]);
+}
+
 /** Faults the browser can only report as a failed request. */
 const reportedAsFailed = (d: Drill) => d.fault.abort === true || d.fault.delayMs !== undefined;
 
@@ -219,7 +225,7 @@ const CHAT_ROWS: ChatRow[] = [
     path: '/api/keyboard/getaitalk',
     phone: '13900000001',
     open: async (page) => {
-      await tab(page, '导师').click();
+      await bottomTab(page, '导师').click();
       await page.getByRole('button', { name: 'AI帮你回' }).click();
       await page.getByRole('button', { name: '温柔体贴' }).waitFor();
     },
@@ -230,7 +236,7 @@ const CHAT_ROWS: ChatRow[] = [
     path: '/api/keyboard/getaitalks',
     phone: '13900000002',
     open: async (page) => {
-      await tab(page, '导师').click();
+      await bottomTab(page, '导师').click();
       await page.getByRole('button', { name: '苏念' }).click();
       await page.getByText('AI导师', { exact: true }).waitFor();
     },
@@ -425,7 +431,7 @@ async function searchFor(page: Page, text: string) {
 
 const reload = async (page: Page) => {
   await page.reload();
-  await tab(page, '首页')
+  await bottomTab(page, '首页')
     .waitFor({ timeout: 25000 })
     .catch(async (e: unknown) => {
       await screenshot(page, 'fault-drills-reload-stuck', DRILL_SHOT);
@@ -449,6 +455,19 @@ async function morningLine(): Promise<string> {
   return (JSON.parse(body.content[0].content) as { value: string }[])[0].value;
 }
 
+/** The first script of the first of the five steps ("恋爱五部曲"), as the service has it. */
+async function firstStepScript(): Promise<string> {
+  const labels = await serviceJson<{ content: { id: number }[] }>(
+    '/api/labes?type=5&size=999&page=0&ispid=false',
+  );
+  const scripts = await serviceJson<{ content: { names: string }[] }>(
+    `/api/sceneScript?size=10&page=0&labelId=${labels.content[0].id}`,
+  );
+  return scripts.content[0].names;
+}
+
+const back = (page: Page) => page.getByRole('button', { name: '返回' }).last();
+
 const CONTENT_ROWS: ContentRow[] = [
   {
     name: 'mentor list (GET /api/tutor)',
@@ -456,7 +475,7 @@ const CONTENT_ROWS: ContentRow[] = [
     phone: '13900000004',
     load: async (page) => {
       await reload(page);
-      await tab(page, '导师').click();
+      await bottomTab(page, '导师').click();
     },
     shown: (page) => page.getByRole('button', { name: '苏念' }).first(),
   },
@@ -466,7 +485,7 @@ const CONTENT_ROWS: ContentRow[] = [
     phone: '13900000010',
     load: async (page) => {
       await reload(page);
-      await tab(page, '导师').click();
+      await bottomTab(page, '导师').click();
     },
     shown: async (page) => {
       const { data } = await serviceJson<{ data: { value: string }[] }>(
@@ -495,7 +514,7 @@ const CONTENT_ROWS: ContentRow[] = [
     phone: '13900000012',
     load: async (page) => {
       await reload(page);
-      await tab(page, '话术').click();
+      await bottomTab(page, '话术').click();
       await page.getByText('每周热搜').waitFor();
     },
     shown: (page) => page.getByRole('button', { name: '#早安问候' }).first(),
@@ -516,7 +535,7 @@ const CONTENT_ROWS: ContentRow[] = [
         });
         await reload(page);
         await refreshed;
-        await tab(page, '话术').click();
+        await bottomTab(page, '话术').click();
       }
       await page.getByRole('button', { name: '#早安问候' }).click();
       await page.getByRole('button', { name: '收藏', exact: true }).waitFor();
@@ -541,7 +560,7 @@ const CONTENT_ROWS: ContentRow[] = [
     // The chosen tone is kept in the settings; the sheet's list is what the answer brings.
     load: async (page) => {
       await reload(page);
-      await tab(page, '导师').click();
+      await bottomTab(page, '导师').click();
       await page.getByRole('button', { name: 'AI帮你回' }).click();
       await page.getByText('内容由AI生成仅供参考').waitFor();
       // Without a list no tone is chosen: the control then names the default.
@@ -586,11 +605,42 @@ const CONTENT_ROWS: ContentRow[] = [
     skip: [TIMEOUT],
   },
   {
+    name: 'five-step script lists (GET /api/sceneScript)',
+    path: '/api/sceneScript',
+    // The five steps ask pages of 10, one step after another; the other labels ask pages of 9.
+    query: { size: '10' },
+    phone: '13900000023',
+    // The tab is built anew each time it comes to the front, and loads its lists again.
+    load: async (page) => {
+      await bottomTab(page, '首页').click();
+      await bottomTab(page, '话术').click();
+      await page.getByText('恋爱五部曲').waitFor();
+    },
+    shown: async (page) =>
+      page.getByRole('button', { name: await firstStepScript(), exact: true }).first(),
+  },
+  {
+    name: 'policy document (GET /api/common/getprotocols)',
+    path: '/api/common/getprotocols',
+    phone: '13900000024',
+    load: async (page) => {
+      if (await back(page).isVisible()) {
+        await back(page).click();
+        await bottomTab(page, '首页').waitFor();
+      }
+      await openRoute(page, 'PagePolicy', { type: '用户协议' });
+      await page.locator('iframe').last().waitFor();
+    },
+    // a blank page once the spinner is gone
+    failed: (page) => page.getByLabel('加载中').waitFor({ state: 'detached' }),
+    shown: (page) => page.frameLocator('iframe').last().getByText('Velmora用户协议').first(),
+  },
+  {
     name: 'user record refresh (GET /api/code/info)',
     path: '/api/code/info',
     phone: '13900000016',
     load: reload,
-    shown: (page) => tab(page, '首页'),
+    shown: (page) => bottomTab(page, '首页'),
     absent: false,
   },
 ];
@@ -660,7 +710,7 @@ const MARK_ROWS: MarkRow[] = [
     phone: '13900000017',
     open: async (page) => {
       await reload(page);
-      await tab(page, '话术').click();
+      await bottomTab(page, '话术').click();
       await page.getByRole('button', { name: '#早安问候' }).click();
     },
     scope: (page) => page,
@@ -717,12 +767,12 @@ solo(
       });
       await injectFault(journey.service, { path: '/api/code/visitor', ...d.fault });
       const end = settled(page, '/api/code/visitor');
-      await tab(page, '首页').waitFor({ timeout: 15000 });
+      await bottomTab(page, '首页').waitFor({ timeout: 15000 });
       const how = await end;
       if (reportedAsFailed(d)) assert.equal(how, 'failed', d.name);
       await noNotice(page, d);
       // still usable
-      await tab(page, '话术').click();
+      await bottomTab(page, '话术').click();
       await page.getByText('每周热搜').waitFor();
       let stored = await storedItems(page);
       const kept = JSON.parse(stored['app-storage']).state;
@@ -754,7 +804,7 @@ solo(
   'remote configuration (GET /app.config.json): every fault is silent; the app starts',
   async () => {
     const page = await openSignedIn('13900000018');
-    await tab(page, '首页').waitFor({ timeout: 15000 });
+    await bottomTab(page, '首页').waitFor({ timeout: 15000 });
     for (const d of DRILLS) {
       const before = await storedItems(page);
       await injectFault(journey.service, { path: '/app.config.json', ...d.fault });
@@ -774,7 +824,7 @@ solo(
     await page.reload();
     await end;
     await page.waitForTimeout(1000);
-    await tab(page, '首页').or(page.getByPlaceholder('请输入手机号')).first().waitFor();
+    await bottomTab(page, '首页').or(page.getByPlaceholder('请输入手机号')).first().waitFor();
     const after = await storedItems(page);
     assert.equal(after['app-storage'], before['app-storage']);
     assert.equal(after['search-history-storage'], before['search-history-storage']);
@@ -786,7 +836,7 @@ signedIn(
   'account deletion (GET /api/common/Deleteaccount): a failure keeps the dialog; the next deletes',
   async () => {
     const page = await openSignedIn('13900000021');
-    await tab(page, '我的').click({ timeout: 20000 });
+    await bottomTab(page, '我的').click({ timeout: 20000 });
     await page.getByRole('button', { name: '设置', exact: true }).click();
     await page.getByRole('button', { name: '账号注销' }).click();
     const dialog = page.getByText('您确认要注销当前账户吗?');
@@ -808,7 +858,7 @@ signedIn(
     }
     // the next good answer deletes the account and logs out (which empties the storage)
     await page.getByRole('button', { name: '确定' }).click();
-    await tab(page, '首页').waitFor({ timeout: 10000 });
+    await bottomTab(page, '首页').waitFor({ timeout: 10000 });
     await page.waitForFunction(
       (old) => !(localStorage.getItem('user-storage') ?? '').includes(old),
       tokenOf(page),
@@ -843,7 +893,7 @@ solo(
 
     // Deletion: each press asks (the first answer is held a moment); the first success logs out.
     await page.getByRole('button', { name: '取消', exact: true }).click();
-    await tab(page, '我的').click({ timeout: 20000 });
+    await bottomTab(page, '我的').click({ timeout: 20000 });
     await page.getByRole('button', { name: '设置', exact: true }).click();
     await page.getByRole('button', { name: '账号注销' }).click();
     await page.getByText('您确认要注销当前账户吗?').waitFor();
@@ -852,7 +902,7 @@ solo(
     const deletions = 0;
     await page.getByRole('button', { name: '确定' }).dblclick();
     // The later answer finds the account gone: its 401 opens the login page, as any 401 does.
-    await tab(page, '首页')
+    await bottomTab(page, '首页')
       .or(page.getByPlaceholder('请输入手机号'))
       .first()
       .waitFor({ timeout: 10000 });
@@ -1006,6 +1056,279 @@ signedIn(
     }
     assert.equal(await oldest.count(), 1, 'the oldest message is still on screen');
     await page.context().close();
+  },
+);
+
+signedIn(
+  'profile update (PUT /api/users/center): a failure keeps the local change silently; the next is sent',
+  async () => {
+    const page = await openSignedIn('13900000025');
+    await bottomTab(page, '我的').click({ timeout: 20000 });
+    const row = (stage: string) => page.getByRole('button', { name: `感情阶段 ${stage}` });
+    await row('热恋中').waitFor();
+    const stages = ['单身', '有好感', '追求中', '冷淡期', '失恋中', '热恋中'];
+    const pick = async (stage: string) => {
+      await page.getByRole('button', { name: /^感情阶段/ }).click();
+      await page.getByRole('button', { name: new RegExp(`^${stage} `) }).click();
+      await page.getByRole('button', { name: '保存' }).click();
+    };
+    const choose = async (stage: string) => {
+      await pick(stage);
+      await row(stage).waitFor();
+    };
+    const storedStage = async () =>
+      JSON.parse((await storedItems(page))['user-storage']).state.userInfo.stage as string;
+    const serviceStage = async () => {
+      const res = await fetch(`${journey.service.url}api/code/info`, {
+        headers: { Authorization: tokenOf(page) },
+      });
+      return ((await res.json()) as { user: { stage?: string } }).user.stage;
+    };
+    for (const [i, d] of DRILLS.entries()) {
+      const before = await storedItems(page);
+      await injectFault(journey.service, {
+        path: '/api/users/center',
+        method: 'PUT',
+        token: tokenOf(page),
+        ...d.fault,
+      });
+      const end = settled(page, '/api/users/center');
+      await choose(stages[i]);
+      const how = await end;
+      if (reportedAsFailed(d)) assert.equal(how, 'failed', d.name);
+      await noNotice(page, d);
+      // The local change stands (shown and stored); the service still has the earlier stage.
+      await row(stages[i]).waitFor();
+      await page.waitForFunction(
+        (st) =>
+          JSON.parse(localStorage.getItem('user-storage') ?? '{}').state?.userInfo?.stage === st,
+        stages[i],
+      );
+      assert.notEqual(await serviceStage(), stages[i], d.name);
+      const after = await storedItems(page);
+      assert.equal(after['app-storage'], before['app-storage'], d.name);
+      assert.equal(after['search-history-storage'], before['search-history-storage'], d.name);
+      const [a, b] = [before, after].map((x) => JSON.parse(x['user-storage']).state);
+      assert.equal(b.token, a.token, d.name);
+      assert.deepEqual({ ...b.userInfo, stage: a.userInfo.stage }, a.userInfo, d.name);
+      // still usable: the next change reaches the service
+      const good = settled(page, '/api/users/center');
+      await choose('热恋中');
+      assert.equal(await good, 'answered');
+      for (let t = Date.now(); (await serviceStage()) !== '热恋中';) {
+        assert.ok(Date.now() - t < 5000, `${d.name}: the next change was not stored`);
+        await page.waitForTimeout(100);
+      }
+      assert.equal(await storedStage(), '热恋中');
+    }
+    await screenshot(page, 'fault-drills-users-center', DRILL_SHOT);
+    await unauthorizedClearsSessionOnly(page, '/api/users/center', () => pick('单身'));
+    await page.context().close();
+  },
+);
+
+signedIn(
+  'account deletion 401: the login page opens, the session goes, settings stay; signed in again it deletes',
+  async () => {
+    const phone = '13900000026';
+    const page = await openSignedIn(phone);
+    await bottomTab(page, '我的').click({ timeout: 20000 });
+    await page.getByRole('button', { name: '设置', exact: true }).click();
+    await page.getByRole('button', { name: '账号注销' }).click();
+    const dialog = page.getByText('您确认要注销当前账户吗?');
+    await dialog.waitFor();
+    await unauthorizedClearsSessionOnly(page, '/api/common/Deleteaccount', () =>
+      page.getByRole('button', { name: '确定' }).click(),
+    );
+    assert.equal(await page.getByText(UNAUTHORIZED.text).count(), 0, 'the 401 text showed');
+    // The account is still there: logged in again, the deletion goes through.
+    await page.getByPlaceholder('请输入手机号').fill(phone);
+    await page.getByRole('button', { name: /^获取验证码/ }).click();
+    await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
+    await page.getByRole('button', { name: '验证码登录' }).click();
+    const agree = page.getByRole('button', { name: '同意', exact: true });
+    if (
+      await agree.waitFor({ timeout: 2000 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      await agree.click();
+    await page.getByPlaceholder('请输入手机号').waitFor({ state: 'hidden', timeout: 15000 });
+    if (!(await dialog.isVisible())) await page.getByRole('button', { name: '账号注销' }).click();
+    await dialog.waitFor();
+    const token = JSON.parse((await storedItems(page))['user-storage']).state.token as string;
+    await page.getByRole('button', { name: '确定' }).click();
+    await bottomTab(page, '首页').waitFor({ timeout: 10000 });
+    const info = await fetch(`${journey.service.url}api/code/info`, {
+      headers: { Authorization: token },
+    });
+    assert.equal(info.status, 401, 'the account is deleted');
+    await page.context().close();
+  },
+);
+
+solo(
+  'one-tap login (GET /api/code/OnecloginAuth): "登录失败: " and the text; the next one signs in',
+  async () => {
+    const { page, context } = await openApp(journey.browser, journey.service, {
+      storage: {
+        'app-storage': JSON.stringify({
+          state: {
+            agreement: true,
+            gender: '女',
+            helperConfig: { stage: null, tone: null, asked: true },
+          },
+          version: 0,
+        }),
+        'search-history-storage': SEARCH_HISTORY,
+      },
+    });
+    await bottomTab(page, '首页').waitFor({ timeout: 20000 });
+    // The visitor account first, so the session does not change under the drills.
+    await page.waitForFunction(
+      () => !!JSON.parse(localStorage.getItem('user-storage') ?? '{}').state?.token,
+      undefined,
+      { timeout: 15000 },
+    );
+    await openRoute(page, 'PageLogin');
+    const phone = page.getByPlaceholder('请输入手机号');
+    await phone.waitFor();
+    const oneTap = async () => {
+      await page.getByRole('button', { name: '手机一键登录' }).click();
+      await page.getByRole('button', { name: '本机号码一键登录' }).click({ timeout: 10000 });
+    };
+    for (const d of [...DRILLS, UNAUTHORIZED]) {
+      const before = await storedItems(page);
+      await injectFault(journey.service, { path: '/api/code/OnecloginAuth', ...d.fault });
+      const end = settled(page, '/api/code/OnecloginAuth');
+      await oneTap();
+      if (reportedAsFailed(d)) assert.equal(await end, 'failed', d.name);
+      await page.getByText(`登录失败: ${d.text}`).waitFor({ timeout: 8000 });
+      assert.ok(await phone.isVisible(), `${d.name}: the login page stays`);
+      if (d === UNAUTHORIZED) {
+        // the visitor session is cleared (the visitor login may sign the device in again after)
+        await page.waitForFunction(
+          (old) => JSON.parse(localStorage.getItem('user-storage') ?? '{}').state?.token !== old,
+          JSON.parse(before['user-storage']).state.token as string,
+        );
+        const after = await storedItems(page);
+        assert.equal(after['app-storage'], before['app-storage']);
+        assert.equal(after['search-history-storage'], before['search-history-storage']);
+      } else assertKept(before, await storedItems(page));
+      await page.getByText(`登录失败: ${d.text}`).waitFor({ state: 'detached' });
+    }
+    await screenshot(page, 'fault-drills-one-tap', DRILL_SHOT);
+    // still usable: the next one-tap login signs the SIM's number in and leaves the page
+    await oneTap();
+    await phone.waitFor({ state: 'hidden', timeout: 15000 });
+    await bottomTab(page, '首页').waitFor();
+    await page.waitForFunction(
+      () =>
+        JSON.parse(localStorage.getItem('user-storage') ?? '{}').state?.userInfo?.username ===
+        '13800138000',
+      undefined,
+      { timeout: 10000 },
+    );
+    assert.equal((await storedItems(page))['search-history-storage'], SEARCH_HISTORY);
+    await context.close();
+  },
+);
+
+/** Settings of a first run done, with the install's attribution flags. */
+const attributionSettings = (flags: Record<string, unknown> = {}) =>
+  JSON.stringify({
+    state: {
+      agreement: true,
+      gender: '女',
+      helperConfig: { stage: null, tone: null, asked: true },
+      ...flags,
+    },
+    version: 0,
+  });
+
+const settingsState = (page: Page) =>
+  page.evaluate(
+    () => JSON.parse(localStorage.getItem('app-storage') ?? '{}').state as Record<string, unknown>,
+  );
+
+solo(
+  'install attribution (POST /sdk/app/attribution, /api/v2/conversion): every fault is silent and stores nothing; the next run reports',
+  async () => {
+    // The ad platform's requests go through a client of their own: no limit of their own, so a
+    // held answer is waited for (and taken), and a 401 is only a failed answer.
+    const LONG = 20000;
+    const seen = async (p: string) => (await requestsTo(journey.service, p)).length;
+    const quiet = () => new Promise((r) => setTimeout(r, 1500));
+    for (const d of [...DRILLS, UNAUTHORIZED]) {
+      const page = await openSignedIn(`1390000003${DRILLS.indexOf(d) + 1}`, {
+        'app-storage': attributionSettings(),
+      });
+      await bottomTab(page, '首页').waitFor({ timeout: 20000 });
+      const token = tokenOf(page);
+
+      // The query of a run of an install not known to be from an ad.
+      await clearRequestLog();
+      await injectFault(journey.service, { path: '/sdk/app/attribution', ...d.fault });
+      const query = await settledWithin(page, '/sdk/app/attribution', LONG);
+      if (reportedAsFailed(d) && d !== TIMEOUT) assert.equal(query, 'failed', d.name);
+      await quiet();
+      await noNotice(page, d);
+      // A failed query (an error status, a body that is not JSON, a cut) ends the run's attempt:
+      // no report. An answer without a `code` of 0 (an envelope, a held one) only means "not
+      // from an ad": the report goes out without a callback and is not accepted. Nothing is
+      // stored; the session stays.
+      const reports = await requestsTo(journey.service, '/api/v2/conversion');
+      if (d.fault.abort || d.fault.malformed || (d.fault.status ?? 200) >= 400)
+        assert.equal(reports.length, 0, `${d.name}: reported after a failed query`);
+      else
+        assert.deepEqual(
+          reports.map((r) => (r.body as { context: { ad: unknown } }).context.ad),
+          [{ callback: null }],
+          d.name,
+        );
+      let state = await settingsState(page);
+      assert.ok(!state.dyAdv && !state.dyActive, `${d.name}: flags stored from a failure`);
+      assert.equal(JSON.parse((await storedItems(page))['user-storage']).state.token, token);
+      await bottomTab(page, '话术').click();
+      await page.getByText('每周热搜').waitFor();
+
+      // The next run: the query answers (this install comes from an ad) and the report fails.
+      await clearRequestLog();
+      await injectFault(journey.service, {
+        path: '/sdk/app/attribution',
+        body: { code: 0, callback_param: 'clk-drill' },
+      });
+      await injectFault(journey.service, { path: '/api/v2/conversion', ...d.fault });
+      await reload(page);
+      const report = await settledWithin(page, '/api/v2/conversion', LONG);
+      if (reportedAsFailed(d) && d !== TIMEOUT) assert.equal(report, 'failed', d.name);
+      await quiet();
+      await noNotice(page, d);
+      state = await settingsState(page);
+      assert.equal(state.dyAdv, true, d.name);
+      assert.equal(state.dyCallback, 'clk-drill', d.name);
+      if (d !== TIMEOUT) assert.ok(!state.dyActive, `${d.name}: accepted from a failure`);
+      assert.equal(JSON.parse((await storedItems(page))['user-storage']).state.token, token);
+      assert.equal((await storedItems(page))['search-history-storage'], SEARCH_HISTORY);
+
+      // The run after that reports straight away, is accepted and refreshes the user record.
+      if (d !== TIMEOUT) {
+        await clearRequestLog();
+        await reload(page);
+        assert.equal(await settledWithin(page, '/api/v2/conversion', LONG), 'answered');
+        await page.waitForFunction(
+          () => JSON.parse(localStorage.getItem('app-storage') ?? '{}').state?.dyActive === true,
+        );
+        assert.equal(await seen('/sdk/app/attribution'), 0, 'queried again');
+      }
+      for (let t = Date.now(); ; await page.waitForTimeout(200)) {
+        const infos = await requestsTo(journey.service, '/api/code/info');
+        if (infos.some((r) => r.query.sourceType === '2')) break;
+        assert.ok(Date.now() - t < 5000, `${d.name}: no user record refresh after acceptance`);
+      }
+      await page.context().close();
+    }
   },
 );
 

@@ -16,6 +16,7 @@ import {
   screenshot,
   type Service,
   signInByCode,
+  signedInStorage,
   startJourney,
   VIEWPORT,
   waitForRequest,
@@ -30,29 +31,6 @@ startJourney((s, b) => {
 });
 
 const DAY = 24 * 3600 * 1000;
-
-/** Stored settings and session for a start past the first-run screens. */
-function storedSession(opts: { token: string; userInfo: object; ageMs?: number }) {
-  return {
-    'app-storage': JSON.stringify({
-      state: {
-        agreement: true,
-        gender: '女',
-        helperConfig: { stage: null, tone: null, asked: true },
-      },
-      version: 0,
-    }),
-    'user-storage': JSON.stringify({
-      state: {
-        token: opts.token,
-        tokenLastUpdate: new Date(Date.now() - (opts.ageMs ?? 0)).toISOString(),
-        userInfo: opts.userInfo,
-        keyboardKeys: [],
-      },
-      version: 0,
-    }),
-  };
-}
 
 const loginShown = (page: Page) => page.getByPlaceholder('请输入手机号');
 
@@ -131,7 +109,7 @@ test('a session the service revoked at start asks for a login, and leaving it la
     body: { message: '登录已失效' },
   });
   const { context, page } = await openApp(browser, service, {
-    storage: storedSession({ token, userInfo: { ...user, gender: '女' } }),
+    storage: signedInStorage({ token, gender: '女', userInfo: { ...user, gender: '女' } }),
   });
   await loginShown(page).waitFor({ timeout: 15000 });
   await screenshot(page, 'first-screens-revoked-login');
@@ -186,9 +164,9 @@ test('no visitor sign-in before the agreement; refusing leaves nothing stored', 
 test('a visitor restored without a fresh session is asked to log in at a mentor card', async () => {
   await resetData(service);
   const res = await fetch(`${service.url}api/code/visitor?username=dev-e2e-visitor`);
-  const { user, token } = (await res.json()) as { user: object; token: string };
+  const { user, token } = (await res.json()) as { user: Record<string, unknown>; token: string };
   const { context, page } = await openApp(browser, service, {
-    storage: storedSession({ token, userInfo: user, ageMs: 8 * DAY }),
+    storage: signedInStorage({ token, gender: '女', userInfo: user, ageMs: 8 * DAY }),
   });
   await homeTab(page).waitFor({ timeout: 15000 });
   await page.getByRole('tab', { name: '导师' }).click();
@@ -224,7 +202,7 @@ test('a page opened over the mentor tab leaves its cards and scroll position as 
   await resetData(service);
   const { user, token } = await signInByCode(service, '13700000013');
   const { context, page } = await openApp(browser, service, {
-    storage: storedSession({ token, userInfo: { ...user, gender: '女' } }),
+    storage: signedInStorage({ token, gender: '女', userInfo: { ...user, gender: '女' } }),
   });
   await homeTab(page).waitFor({ timeout: 15000 });
   await page.getByRole('tab', { name: '导师' }).click();
@@ -288,7 +266,7 @@ async function openChatReady(phone: string, asked: boolean, stage?: string) {
     headers: { 'Content-Type': 'application/json', Authorization: token },
     body: JSON.stringify(profile),
   });
-  const storage = storedSession({ token, userInfo: { ...user, ...profile } });
+  const storage = signedInStorage({ token, gender: '女', userInfo: { ...user, ...profile } });
   storage['app-storage'] = JSON.stringify({
     state: { agreement: true, gender: '女', helperConfig: { stage: null, tone: null, asked } },
     version: 0,

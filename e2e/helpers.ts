@@ -23,6 +23,10 @@
  *   await loginInApp(page, '13800138000');           // fills and submits "PageLogin"
  *   const seen = await requestsTo(service, '/api/sceneinfo/search'); // what reached the service
  *   await screenshot(page, 'search-results');        // e2e/screenshots/search-results.png
+ *   await bottomTab(page, '话术').click();             // a tab of the home page by its title
+ *   await openRoute(page, 'PageRegulatory');           // a route by name, as the app's openers do
+ *   await headerTitle(page, '监管投诉').waitFor();      // a screen's header title
+ *   storage: signedInStorage({ token, gender: '女', userInfo: user }) // openApp's stored session
  *   await browser.close(); await service.close();
  *
  * Fault fields: path (required, no query), method, status, body, delayMs, malformed, abort
@@ -198,27 +202,32 @@ export type SeenRequest = {
   status: number;
 };
 
-/** Requests that reached the service, oldest first; optionally only those to one path. */
-/** Device storage of a user signed in with `token` who has been through the first run. */
+/**
+ * Device storage of a user signed in with `token` who has been through the first run (a token of
+ * null or "" with an empty record: nobody signed in). `ageMs`: how long ago the token was last
+ * used; `helperConfig`: the AI helper's stored choices, when not the plain guided-start-done ones.
+ */
 export function signedInStorage(o: {
-  token: string;
+  token: string | null;
   gender: '女' | '男';
   userInfo: Record<string, unknown>;
   keys?: unknown[];
+  ageMs?: number;
+  helperConfig?: Record<string, unknown>;
 }): Record<string, string> {
   return {
     'app-storage': JSON.stringify({
       state: {
         agreement: true,
         gender: o.gender,
-        helperConfig: { stage: null, tone: null, asked: true },
+        helperConfig: o.helperConfig ?? { stage: null, tone: null, asked: true },
       },
       version: 0,
     }),
     'user-storage': JSON.stringify({
       state: {
         token: o.token,
-        tokenLastUpdate: new Date().toISOString(),
+        tokenLastUpdate: new Date(Date.now() - (o.ageMs ?? 0)).toISOString(),
         userInfo: o.userInfo,
         keyboardKeys: o.keys ?? [],
       },
@@ -227,6 +236,7 @@ export function signedInStorage(o: {
   };
 }
 
+/** Requests that reached the service, oldest first; optionally only those to one path. */
 export async function requestsTo(service: Service, p?: string): Promise<SeenRequest[]> {
   const { requests } = (await admin(service, 'GET', 'requests')) as { requests: SeenRequest[] };
   return p ? requests.filter((r) => r.path === p) : requests;
@@ -264,12 +274,49 @@ export async function enterHome(page: Page, gender: '女' | '男' = '女') {
   await homeTab(page).waitFor({ timeout: 15000 });
 }
 
-/** The home page's "首页" tab: role "tab" on the web, a button where the tab bar gives no tab role. */
-export function homeTab(page: Page) {
+/** A tab of the home page by its title: role "tab" on the web, a button where the bar gives none. */
+export function bottomTab(page: Page, name: string) {
   return page
-    .getByRole('tab', { name: '首页' })
-    .or(page.getByRole('button', { name: '首页', exact: true }))
+    .getByRole('tab', { name })
+    .or(page.getByRole('button', { name, exact: true }))
     .first();
+}
+
+/** The home page's "首页" tab. */
+export function homeTab(page: Page) {
+  return bottomTab(page, '首页');
+}
+
+/** A screen's header title as drawn (the first of that exact text). */
+export function headerTitle(page: Page, title: string) {
+  return page.getByText(title, { exact: true }).first();
+}
+
+/**
+ * Pushes a route by name, as the app's own openers do. Some routes (the complaint form) have no
+ * control that leads to them on the web, so this reaches the app's navigation container through
+ * React's own records on the root element.
+ */
+export async function openRoute(page: Page, name: string, params?: object) {
+  // Sent as source text: the test runner's compiler would add helpers the page does not have.
+  await page.evaluate(`(() => {
+    const isNav = (r) => !!r && typeof r.navigate === 'function' && typeof r.isReady === 'function';
+    const root = document.querySelector('[data-testid="app-root"]');
+    const key = Object.keys(root).find((k) => k.startsWith('__reactFiber$'));
+    const stack = key ? [root[key]] : [];
+    while (stack.length) {
+      const f = stack.pop();
+      for (const r of [f.ref, f.memoizedProps && f.memoizedProps.ref]) {
+        if (isNav(r) && r.isReady()) {
+          r.dispatch({ type: 'PUSH', payload: { name: ${JSON.stringify(name)}, params: ${JSON.stringify(params ?? null)} ?? undefined } });
+          return;
+        }
+      }
+      if (f.sibling) stack.push(f.sibling);
+      if (f.child) stack.push(f.child);
+    }
+    throw new Error('navigation container not found');
+  })()`);
 }
 
 /** Waits until the service has seen a request to `p` (e.g. the visitor login 3 s after start). */

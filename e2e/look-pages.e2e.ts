@@ -9,8 +9,10 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  bottomTab,
   homeTab,
   openApp,
+  openRoute,
   screenshot,
   SEARCH_SAMPLE,
   signInByCode,
@@ -23,13 +25,6 @@ const T = { timeout: 20000 };
 const SEARCH_PLACEHOLDER = '粘贴对话说的话，获得满分答复';
 
 type Box = { x: number; y: number; w: number; h: number };
-
-function tab(page: Page, name: string) {
-  return page
-    .getByRole('tab', { name })
-    .or(page.getByRole('button', { name, exact: true }))
-    .first();
-}
 
 /** A screenshot of the screen, plus (LOOK_DUMP=1) what it draws, as figures. */
 async function look(page: Page, name: string) {
@@ -87,29 +82,6 @@ async function boxOf(page: Page, selector: string): Promise<Box> {
   return { x: r(b.x), y: r(b.y), w: r(b.width), h: r(b.height) };
 }
 
-/** Walks the app's fibres to its navigation container and runs one navigation action. */
-async function navigate(page: Page, name: string, params?: object) {
-  // Sent as source text: the test runner's compiler would add helpers the page does not have.
-  await page.evaluate(`(() => {
-    const isNav = (r) => !!r && typeof r.navigate === 'function' && typeof r.isReady === 'function';
-    const root = document.querySelector('[data-testid="app-root"]');
-    const key = Object.keys(root).find((k) => k.startsWith('__reactFiber$'));
-    const stack = key ? [root[key]] : [];
-    while (stack.length) {
-      const f = stack.pop();
-      for (const r of [f.ref, f.memoizedProps && f.memoizedProps.ref]) {
-        if (isNav(r) && r.isReady()) {
-          r.navigate(${JSON.stringify(name)}, ${JSON.stringify(params ?? null)} ?? undefined);
-          return;
-        }
-      }
-      if (f.sibling) stack.push(f.sibling);
-      if (f.child) stack.push(f.child);
-    }
-    throw new Error('no navigation container');
-  })()`);
-}
-
 async function setNative(page: Page, patch: Record<string, unknown>) {
   await page.waitForFunction(() => '__velmoraTest' in window);
   await page.evaluate((p) => {
@@ -154,7 +126,7 @@ test('content: words tab, words detail, cases list and sheet, case detail', asyn
   const { page } = await openSignedIn('13800000401', { clipboard: '' });
 
   // Words tab: top, then the other labels at the bottom.
-  await tab(page, '话术').click();
+  await bottomTab(page, '话术').click();
   await page.getByRole('button', { name: '#早安问候' }).waitFor(T);
   await page.getByText('愉快开场，拒绝尬聊').waitFor(T);
   await page.getByText('早安晚安', { exact: true }).waitFor(T);
@@ -201,7 +173,7 @@ test('content: words tab, words detail, cases list and sheet, case detail', asyn
   await page.getByText('每周热搜').waitFor(T);
 
   // A script without dialogues or headline: the 300-unit row with the default headline.
-  await navigate(page, 'PageWordsDetail', { id: 999999, names: '空的话术', browsec: 0, likec: 0 });
+  await openRoute(page, 'PageWordsDetail', { id: 999999, names: '空的话术', browsec: 0, likec: 0 });
   await page.getByText('睁眼的第一个招呼').waitFor(T);
   await page.waitForTimeout(800);
   await look(page, 'words-detail-empty');
@@ -209,7 +181,7 @@ test('content: words tab, words detail, cases list and sheet, case detail', asyn
   await back(page);
   await page.getByText('每周热搜').waitFor(T);
 
-  await tab(page, '首页').click();
+  await bottomTab(page, '首页').click();
 
   // Cases list, its sheet, a case and its viewer.
   await page.getByRole('link', { name: '查看全部' }).first().click(T);
@@ -401,7 +373,7 @@ test('keyboard: setting page in its three states, key order, trial page', async 
 
 test('me: my tab, its logout dialog, settings and its dialog, web pages, policy, complaint form, developer page', async () => {
   const { page, user } = await openSignedIn('13800000404', { clipboard: '' });
-  await tab(page, '我的').click(T);
+  await bottomTab(page, '我的').click(T);
   await page.getByText(`ID：${user.id}`).waitFor(T);
   await page.waitForTimeout(500);
   await look(page, 'my-tab');
@@ -446,13 +418,13 @@ test('me: my tab, its logout dialog, settings and its dialog, web pages, policy,
   await look(page, 'webview-help');
   await back(page);
 
-  await navigate(page, 'PagePolicy', { type: '用户协议' });
+  await openRoute(page, 'PagePolicy', { type: '用户协议' });
   await page.frameLocator('iframe').getByText('Velmora用户协议').first().waitFor(T);
   await page.waitForTimeout(400);
   await look(page, 'policy');
   await back(page);
 
-  await navigate(page, 'PageRegulatory');
+  await openRoute(page, 'PageRegulatory');
   await page.getByText('请选择投诉的原因').waitFor(T);
   await page.waitForTimeout(400);
   await look(page, 'regulatory');

@@ -9,6 +9,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  bottomTab,
   acceptAgreement,
   homeTab,
   injectFault,
@@ -131,14 +132,6 @@ async function assertDialogButtons(page: Page) {
   }
 }
 
-/** A bottom tab; the web build draws tab items as tabs or as buttons. */
-function tab(page: Page, name: string) {
-  return page
-    .getByRole('tab', { name })
-    .or(page.getByRole('button', { name, exact: true }))
-    .first();
-}
-
 async function signedIn(phone: string, opts: { stage?: string; asked?: boolean } = {}) {
   const { user, token } = await signInByCode(journey.service, phone);
   const patch = { id: user.id, gender: '女', ...(opts.stage ? { stage: opts.stage } : {}) };
@@ -198,7 +191,7 @@ test('first run: the splash with its agreement dialog, the gender setup, the hom
   await look(page, 'look-home-end');
 
   // A visitor who taps the helper banner is sent to the login page.
-  await tab(page, '导师').click();
+  await bottomTab(page, '导师').click();
   await page.getByRole('button', { name: 'AI帮你回' }).click();
   await page.getByPlaceholder('请输入手机号').waitFor({ timeout: 10000 });
   await page.waitForTimeout(600);
@@ -233,7 +226,7 @@ test('first run: the splash with its agreement dialog, the gender setup, the hom
 
 test('the mentor tab and a mentor QR page', async () => {
   const { page, context } = await signedIn('13800138401', { stage: '单身' });
-  await tab(page, '导师').click();
+  await bottomTab(page, '导师').click();
   await page.getByText('128人咨询过').waitFor({ timeout: 15000 });
   await page.waitForTimeout(800);
   await look(page, 'look-mentor-tab');
@@ -254,7 +247,7 @@ test('the mentor tab and a mentor QR page', async () => {
 
 test('the chat views: welcome block, bubbles, notices, and the tone and stage sheets', async () => {
   const { page, context } = await signedIn('13800138402', { stage: '追求中' });
-  await tab(page, '导师').click();
+  await bottomTab(page, '导师').click();
   await page.getByRole('button', { name: 'AI帮你回' }).click();
   await page.getByText('比如Ta说了').waitFor({ timeout: 15000 });
   await page.waitForTimeout(600);
@@ -333,7 +326,7 @@ test('shared widgets on other screens: list rows and the switch, the dialog with
   await homeTab(page).waitFor({ timeout: 20000 });
   // the start-up read finds nothing; the next one comes at least 5 s later
   await page.evaluate(() => navigator.clipboard.writeText(''));
-  await tab(page, '我的').click();
+  await bottomTab(page, '我的').click();
   await page.getByRole('button', { name: '设置', exact: true }).waitFor({ timeout: 10000 });
   await page.waitForTimeout(600);
   await look(page, 'look-my-rows');

@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  bottomTab,
   clearFaults,
   injectFault,
   openApp,
@@ -13,43 +14,25 @@ import {
   resetData,
   screenshot,
   signInByCode,
+  signedInStorage,
   startJourney,
   waitForRequest,
 } from './helpers';
 
 const journey = startJourney();
 
-function stored(user: { token: string; userInfo: object }) {
-  return {
-    'app-storage': JSON.stringify({
-      state: {
-        agreement: true,
-        gender: '女',
-        helperConfig: { stage: '热恋中', tone: 1, asked: true },
-      },
-      version: 0,
-    }),
-    'user-storage': JSON.stringify({
-      state: { ...user, tokenLastUpdate: new Date().toISOString(), keyboardKeys: [] },
-      version: 0,
-    }),
-  };
-}
-
-function tab(page: Page, name: string) {
-  return page
-    .getByRole('tab', { name })
-    .or(page.getByRole('button', { name, exact: true }))
-    .first();
-}
-
 /** A phone account signed in through stored storage, on the "我的" tab. */
 async function openAsFullUser(phone: string) {
   const { user, token } = await signInByCode(journey.service, phone);
   const opened = await openApp(journey.browser, journey.service, {
-    storage: stored({ token, userInfo: user }),
+    storage: signedInStorage({
+      token,
+      gender: '女',
+      userInfo: user,
+      helperConfig: { stage: '热恋中', tone: 1, asked: true },
+    }),
   });
-  await tab(opened.page, '我的').click({ timeout: 20000 });
+  await bottomTab(opened.page, '我的').click({ timeout: 20000 });
   await opened.page.getByText(`ID：${user.id}`).waitFor({ timeout: 10000 });
   return { ...opened, user, token };
 }
@@ -72,7 +55,7 @@ test('a full user logs out: the splash, storage cleared, a visitor sign-in about
   const loggedOutAt = Date.now();
 
   // The stack now holds the splash alone, which leads on to the home page: nothing to go back to.
-  await tab(page, '首页').waitFor({ timeout: 10000 });
+  await bottomTab(page, '首页').waitFor({ timeout: 10000 });
   assert.equal(await page.getByRole('button', { name: '返回' }).count(), 0);
   const keys = await storageKeys(page);
   assert.ok(!keys.includes('deviceId'), `keys left: ${keys}`);
@@ -87,7 +70,7 @@ test('a full user logs out: the splash, storage cleared, a visitor sign-in about
   assert.ok(after >= 2500 && after < 6000, `visitor sign-in ${after} ms after logout`);
   assert.equal(visitor.status, 200);
 
-  await tab(page, '我的').click();
+  await bottomTab(page, '我的').click();
   await page.getByText('请登录后使用').waitFor({ timeout: 5000 });
   assert.equal(await page.getByRole('button', { name: '退出登录' }).count(), 0);
   await screenshot(page, 'my-after-logout-visitor');
@@ -118,7 +101,7 @@ test('account deletion: a failure keeps the dialog, the retry deletes and logs o
   assert.ok((await storedItem(page, 'user-storage'))?.includes(token));
 
   await page.getByRole('button', { name: '确定' }).click();
-  await tab(page, '首页').waitFor({ timeout: 10000 });
+  await bottomTab(page, '首页').waitFor({ timeout: 10000 });
   const sent = await requestsTo(journey.service, '/api/common/Deleteaccount');
   assert.deepEqual(
     sent.map((r) => r.status),

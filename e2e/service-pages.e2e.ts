@@ -27,10 +27,17 @@ async function pageWithBridge(user: unknown): Promise<Page> {
   return context.newPage();
 }
 
-
 for (const [who, user, greeting] of [
-  ['a phone account', { id: 7, username: '13912345678', nickName: '' }, '你好，139****678，欢迎来到帮助中心'],
-  ['an account with a nickname', { id: 8, username: '13912345678', nickName: '小林' }, '你好，小林，欢迎来到帮助中心'],
+  [
+    'a phone account',
+    { id: 7, username: '13912345678', nickName: '' },
+    '你好，139****678，欢迎来到帮助中心',
+  ],
+  [
+    'an account with a nickname',
+    { id: 8, username: '13912345678', nickName: '小林' },
+    '你好，小林，欢迎来到帮助中心',
+  ],
   ['a visitor', { id: 9, username: 'Xy_3kdk2ldkd9dkdkslq2' }, '你好，游客，欢迎来到帮助中心'],
   ['nobody', {}, '你好，欢迎来到帮助中心'],
 ] as const) {
@@ -38,7 +45,9 @@ for (const [who, user, greeting] of [
     const page = await pageWithBridge(user);
     await page.goto(`${journey.service.url}app/pages/helps`);
     assert.equal(await page.title(), '帮助中心');
-    await page.waitForFunction(() => (window as unknown as { bridgeCalls: string[] }).bridgeCalls.length > 0);
+    await page.waitForFunction(
+      () => (window as unknown as { bridgeCalls: string[] }).bridgeCalls.length > 0,
+    );
     await page.getByText(greeting).waitFor({ timeout: 3000 });
     await screenshot(page, `helps-${user && 'id' in user ? user.id : 'nobody'}`);
     await page.context().close();
@@ -54,10 +63,15 @@ test('a complaint is sent and acknowledged, and the page can close itself', asyn
   await page.getByRole('button', { name: '提交' }).click();
   await page.getByText('提交成功').waitFor();
   const sent = await requestsTo(journey.service, '/api/common/complaint');
-  assert.deepEqual(sent.map((r) => r.body), [{ reason: '恶意广告', detail: '弹窗广告关不掉' }]);
+  assert.deepEqual(
+    sent.map((r) => r.body),
+    [{ reason: '恶意广告', detail: '弹窗广告关不掉' }],
+  );
   await screenshot(page, 'complaint-sent');
   await page.getByRole('button', { name: '返回' }).click();
-  await page.waitForFunction(() => (window as unknown as { bridgeCalls: string[] }).bridgeCalls.includes('goBack'));
+  await page.waitForFunction(() =>
+    (window as unknown as { bridgeCalls: string[] }).bridgeCalls.includes('goBack'),
+  );
   await page.context().close();
 });
 

@@ -30,7 +30,9 @@ test('a visitor signs in by SMS code from a mentor card', async () => {
   assert.deepEqual([login.status, login.body], [200, { username: '13912345678', code: '246810' }]);
   // The login screen closes itself once the phone account's record is fetched with its token.
   await page.getByPlaceholder('请输入手机号').waitFor({ state: 'detached', timeout: 8000 });
-  const info = (await requestsTo(journey.service, '/api/code/info')).filter((r) => r.status === 200);
+  const info = (await requestsTo(journey.service, '/api/code/info')).filter(
+    (r) => r.status === 200,
+  );
   assert.ok(info.length >= 1 && info.every((r) => r.withToken));
   // The gender chosen on the device reaches the new account.
   const update = await waitForRequest(journey.service, '/api/users/center');

@@ -9,10 +9,13 @@ import {
   acceptAgreement,
   injectFault,
   clearFaults,
+  headerTitle,
   openApp,
+  openRoute,
   screenshot,
   type Service,
   signInByCode,
+  signedInStorage,
   startJourney,
 } from './helpers';
 
@@ -24,54 +27,8 @@ startJourney((s, b) => {
   browser = b;
 });
 
-/**
- * Opens a route the way a screen would. Some routes (the complaint form) have no control that
- * leads to them on the web, so the journey reaches the app's navigation container through React's
- * own records on the root element.
- */
-/** Pushes a route, as the app's own openers of web pages do. */
-async function openRoute(page: Page, name: string, params?: object) {
-  // Sent as source text: the test runner's compiler would add helpers the page does not have.
-  await page.evaluate(`(() => {
-    const isNav = (r) => !!r && typeof r.navigate === 'function' && typeof r.isReady === 'function';
-    const root = document.querySelector('[data-testid="app-root"]');
-    const key = Object.keys(root).find((k) => k.startsWith('__reactFiber$'));
-    const stack = key ? [root[key]] : [];
-    while (stack.length) {
-      const f = stack.pop();
-      for (const r of [f.ref, f.memoizedProps && f.memoizedProps.ref]) {
-        if (isNav(r) && r.isReady()) {
-          r.dispatch({ type: 'PUSH', payload: { name: ${JSON.stringify(name)}, params: ${JSON.stringify(params ?? null)} ?? undefined } });
-          return;
-        }
-      }
-      if (f.sibling) stack.push(f.sibling);
-      if (f.child) stack.push(f.child);
-    }
-    throw new Error('navigation container not found');
-  })()`);
-}
-
 const frame = (page: Page) => page.frameLocator('iframe');
-const headerTitle = (page: Page, title: string) => page.getByText(title, { exact: true }).first();
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last();
-
-function stored(user: { token: string | null; userInfo: object }) {
-  return {
-    'app-storage': JSON.stringify({
-      state: {
-        agreement: true,
-        gender: '女',
-        helperConfig: { stage: null, tone: null, asked: true },
-      },
-      version: 0,
-    }),
-    'user-storage': JSON.stringify({
-      state: { ...user, tokenLastUpdate: new Date().toISOString(), keyboardKeys: [] },
-      version: 0,
-    }),
-  };
-}
 
 test('the first-run dialog opens the privacy policy inside the app, and back returns to the dialog', async () => {
   const { context, page } = await openApp(browser, service);
@@ -101,7 +58,7 @@ test('the help centre greets the signed-in user by name and titles the header', 
   assert.ok(res.ok);
   // A stored session: the start-up refreshes the record from the service, nickname included.
   const { context, page } = await openApp(browser, service, {
-    storage: stored({ token, userInfo: user }),
+    storage: signedInStorage({ token, gender: '女', userInfo: user }),
   });
   await page.waitForTimeout(1000);
   await openRoute(page, 'PageWebview', { uri: 'app/pages/helps' });
@@ -127,7 +84,7 @@ test('a page asking for the token after a logout gets "null"; a page of another 
   // The visitor sign-in would otherwise give the device a new token 3 s in.
   await injectFault(service, { path: '/api/code/visitor', status: 500, times: 0 });
   const { context, page } = await openApp(browser, service, {
-    storage: stored({ token: null, userInfo: {} }),
+    storage: signedInStorage({ token: null, gender: '女', userInfo: {} }),
   });
   await context.route('**/app/pages/token-probe', (route) =>
     route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: PROBE }),
@@ -166,7 +123,7 @@ test('a page asking for the token after a logout gets "null"; a page of another 
 
 test('a page that cannot load shows the browser failure, and back still leaves it', async () => {
   const { context, page } = await openApp(browser, service, {
-    storage: stored({ token: '', userInfo: {} }),
+    storage: signedInStorage({ token: '', gender: '女', userInfo: {} }),
   });
   await page.waitForTimeout(500);
   await openRoute(page, 'PageWebview', { uri: 'http://127.0.0.1:9/app/pages/helps' });
@@ -181,7 +138,7 @@ test('a page that cannot load shows the browser failure, and back still leaves i
 
 test('the complaint form takes one reason and submits it to the complaint page', async () => {
   const { context, page } = await openApp(browser, service, {
-    storage: stored({ token: '', userInfo: {} }),
+    storage: signedInStorage({ token: '', gender: '女', userInfo: {} }),
   });
   await page.waitForTimeout(500);
   await openRoute(page, 'PageRegulatory');
@@ -206,7 +163,7 @@ test('the complaint form takes one reason and submits it to the complaint page',
 
 test('the login page opens the privacy policy as the app builds it; a failed list leaves it blank', async () => {
   const { context, page } = await openApp(browser, service, {
-    storage: stored({ token: '', userInfo: {} }),
+    storage: signedInStorage({ token: '', gender: '女', userInfo: {} }),
   });
   await page.waitForTimeout(500);
   await openRoute(page, 'PageLogin');

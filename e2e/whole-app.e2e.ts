@@ -7,6 +7,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  bottomTab,
   acceptAgreement,
   homeTab,
   openApp,
@@ -15,6 +16,7 @@ import {
   SEARCH_SAMPLE,
   SMS_CODE,
   signInByCode,
+  signedInStorage,
   startJourney,
   waitForRequest,
 } from './helpers';
@@ -25,13 +27,6 @@ const SEARCH_PLACEHOLDER = '粘贴对话说的话，获得满分答复';
 /** A pasted wall of text: 2,000 characters. */
 const LONG_TEXT = '我今天真的好累啊，你呢在干嘛？'.repeat(134).slice(0, 2000);
 const T = { timeout: 20000 };
-
-function tab(page: Page, name: string) {
-  return page
-    .getByRole('tab', { name })
-    .or(page.getByRole('button', { name, exact: true }))
-    .first();
-}
 
 /** Collects script errors of the page: a journey ends with none. */
 function watchErrors(page: Page): string[] {
@@ -107,7 +102,7 @@ test('a new user: first run, visitor, search, phrases, cases, login by code, AI 
     await page.getByRole('radio', { name: '我是女生' }).click();
     await page.getByRole('button', { name: '进入APP' }).click();
     await homeTab(page).waitFor(T);
-    assert.equal(await tab(page, '首页').getAttribute('aria-selected'), 'true');
+    assert.equal(await bottomTab(page, '首页').getAttribute('aria-selected'), 'true');
 
     // The device signs in as a visitor three seconds after the agreement, once.
     const visitor = await waitForRequest(journey.service, '/api/code/visitor', 15000);
@@ -159,7 +154,7 @@ test('a new user: first run, visitor, search, phrases, cases, login by code, AI 
     await homeTab(page).waitFor(T);
 
     // The phrase library: a step, a script, a copied line.
-    await tab(page, '话术').click();
+    await bottomTab(page, '话术').click();
     await page.getByText('每周热搜').waitFor(T);
     await page.getByRole('tab', { name: '约会邀约' }).click();
     await page.getByText('自然邀约，轻松促成见面').waitFor(T);
@@ -175,7 +170,7 @@ test('a new user: first run, visitor, search, phrases, cases, login by code, AI 
     await page.getByText('每周热搜').waitFor(T);
 
     // The cases list and a case.
-    await tab(page, '首页').click();
+    await bottomTab(page, '首页').click();
     await page.getByRole('link', { name: '查看全部' }).first().click(T);
     await page.getByRole('tab', { name: '恋爱心理', selected: true }).waitFor(T);
     const detailsBefore = (await requestsTo(journey.service, '/api/course/findById')).length;
@@ -193,7 +188,7 @@ test('a new user: first run, visitor, search, phrases, cases, login by code, AI 
     await homeTab(page).waitFor(T);
 
     // The AI helper needs a phone account: its tile leads to the login page.
-    await tab(page, '导师').click();
+    await bottomTab(page, '导师').click();
     await page.getByRole('button', { name: 'AI帮你回' }).click(T);
     const phone = page.getByPlaceholder('请输入手机号');
     await phone.waitFor(T);
@@ -220,7 +215,7 @@ test('a new user: first run, visitor, search, phrases, cases, login by code, AI 
     assert.equal(logins.length, 1);
     assert.deepEqual(logins[0].body, { username: '13900001111', code: SMS_CODE });
     // Back where the login was asked for.
-    assert.equal(await tab(page, '导师').getAttribute('aria-selected'), 'true');
+    assert.equal(await bottomTab(page, '导师').getAttribute('aria-selected'), 'true');
 
     // The helper's guided start: the stage, the tone, then the welcome block.
     await page.getByRole('button', { name: 'AI帮你回' }).click(T);
@@ -281,7 +276,7 @@ test('a new user: first run, visitor, search, phrases, cases, login by code, AI 
     await back(page);
 
     // The keyboard pages: the setting page, the key order, the trial page.
-    await tab(page, '首页').click();
+    await bottomTab(page, '首页').click();
     await page.getByRole('button', { name: 'AI键盘', exact: true }).click(T);
     await page.getByRole('button', { name: '调整键盘顺序' }).click(T);
     await page.getByText('我的键盘').waitFor(T);
@@ -315,34 +310,16 @@ test('a new user: first run, visitor, search, phrases, cases, login by code, AI 
   await leave(page);
 });
 
-/** A phone account's storage as the app keeps it, past the first-run screens. */
-function storedAccount(token: string, user: Record<string, unknown>) {
-  return {
-    'app-storage': JSON.stringify({
-      state: {
-        agreement: true,
-        gender: '女',
-        helperConfig: { stage: '热恋中', tone: null, asked: true },
-      },
-      version: 0,
-    }),
-    'user-storage': JSON.stringify({
-      state: { token, tokenLastUpdate: new Date().toISOString(), userInfo: user, keyboardKeys: [] },
-      version: 0,
-    }),
-  };
-}
-
 const storedItem = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 test('a full user: the "我的" tab, settings, logout, a login again, account deletion', async (t) => {
   const { user, token } = await signInByCode(journey.service, '13600004321');
   const { page } = await openApp(journey.browser, journey.service, {
-    storage: storedAccount(token, user),
+    storage: signedInStorage({ token, gender: '女', userInfo: user }),
   });
   const errors = watchErrors(page);
   await walk(page, 'whole-full-user', async () => {
-    await tab(page, '我的').click(T);
+    await bottomTab(page, '我的').click(T);
     await page.getByText(`ID：${user.id}`).waitFor(T);
     await page.getByText('136****321').waitFor(T);
     await page.getByText('我的点赞').waitFor(T);
@@ -374,7 +351,7 @@ test('a full user: the "我的" tab, settings, logout, a login again, account de
     t.diagnostic(`visitor sign-in seen ${after} ms after the logout`);
     assert.ok(after >= 3000, `visitor sign-in ${after} ms after the logout`);
     assert.equal(visitor.status, 200);
-    await tab(page, '我的').click();
+    await bottomTab(page, '我的').click();
     await page.getByText('请登录后使用').waitFor(T);
     assert.equal(await page.getByRole('button', { name: '退出登录' }).count(), 0);
     await screenshot(page, 'whole-my-visitor');
@@ -414,50 +391,54 @@ test('a full user: the "我的" tab, settings, logout, a login again, account de
   await leave(page);
 });
 
-// Skipped: the page address carries the launch address (checked in the page), yet the route does
-// not open after the agreement; not run down yet.
-test(
-  'a launch address opens its route over the first run; other addresses open nothing',
-  { skip: 'the launch page does not open on the web yet' },
-  async () => {
-    const launch = (address: string) => `/?launch=${encodeURIComponent(address)}`;
-    // A first start: routing waits for the agreement, by which time the address has arrived.
-    const { page } = await openApp(journey.browser, journey.service, {
-      path: launch('velmora://Page/PageRegulatory'),
-    });
-    const errors = watchErrors(page);
-    await walk(page, 'whole-launch', async () => {
-      await page.getByText('欢迎使用【Velmora】').waitFor(T);
-      await acceptAgreement(page);
-      await page.getByText('请选择投诉的原因').waitFor(T);
-      await page.getByRole('radio', { name: '恶意广告' }).click();
-      await screenshot(page, 'whole-launch-regulatory');
-      // Two quick taps on "提交" open one complaint page.
-      await page.getByRole('button', { name: '提交' }).dblclick();
-      await page.locator('iframe').waitFor(T);
-      await back(page);
-      await page.getByText('请选择投诉的原因').waitFor(T);
-      // Under it, the first run goes on.
-      await back(page);
-      await page.getByText('Hi~ 让我更懂你~').waitFor(T);
-      await page.getByRole('radio', { name: '我是男生' }).click();
-      await page.getByRole('button', { name: '进入APP' }).click();
-      await homeTab(page).waitFor(T);
-      await screenshot(page, 'whole-launch-back-home');
+test('a launch address opens its route over the first run and a later start; others open nothing', async () => {
+  const launch = (address: string) => `/?launch=${encodeURIComponent(address)}`;
+  // A first start: routing waits for the agreement, by which time the address has arrived.
+  const { page } = await openApp(journey.browser, journey.service, {
+    path: launch('velmora://Page/PageRegulatory'),
+  });
+  const errors = watchErrors(page);
+  await walk(page, 'whole-launch', async () => {
+    await page.getByText('欢迎使用【Velmora】').waitFor(T);
+    await acceptAgreement(page);
+    await page.getByText('请选择投诉的原因').waitFor(T);
+    await page.getByRole('radio', { name: '恶意广告' }).click();
+    await screenshot(page, 'whole-launch-regulatory');
+    // Two quick taps on "提交" open one complaint page.
+    await page.getByRole('button', { name: '提交' }).dblclick();
+    await page.locator('iframe').waitFor(T);
+    await back(page);
+    await page.getByText('请选择投诉的原因').waitFor(T);
+    // Under it, the first run goes on.
+    await back(page);
+    await page.getByText('Hi~ 让我更懂你~').waitFor(T);
+    await page.getByRole('radio', { name: '我是男生' }).click();
+    await page.getByRole('button', { name: '进入APP' }).click();
+    await homeTab(page).waitFor(T);
+    await screenshot(page, 'whole-launch-back-home');
 
-      // Another method, an unknown route, a route that needs a record: the home page only.
-      for (const address of [
-        'velmora://Open/PageRegulatory',
-        'velmora://Page/PageNowhere',
-        'velmora://Page/PageCaseDetail',
-      ]) {
-        await page.goto(new URL(launch(address).slice(1), journey.service.url).toString());
-        await homeTab(page).waitFor(T);
-        await page.getByRole('button', { name: '为什么TA总是忽冷忽热？' }).first().waitFor(T);
-        assert.equal(await page.getByRole('button', { name: '返回' }).count(), 0, address);
-      }
-    });
-    assert.deepEqual(errors, []);
-    await leave(page);
-  },
-);
+    // Another method, an unknown route, a route that needs a record: the home page only.
+    for (const address of [
+      'velmora://Open/PageRegulatory',
+      'velmora://Page/PageNowhere',
+      'velmora://Page/PageCaseDetail',
+    ]) {
+      await page.goto(new URL(launch(address).slice(1), journey.service.url).toString());
+      await homeTab(page).waitFor(T);
+      await page.getByRole('button', { name: '为什么TA总是忽冷忽热？' }).first().waitFor(T);
+      assert.equal(await page.getByRole('button', { name: '返回' }).count(), 0, address);
+    }
+
+    // A later start: the splash routes at once, before the address is read; it still opens.
+    await page.goto(
+      new URL(launch('velmora://Page/PageRegulatory').slice(1), journey.service.url).toString(),
+    );
+    await page.getByText('请选择投诉的原因').waitFor(T);
+    await screenshot(page, 'whole-launch-later-start');
+    await back(page);
+    await homeTab(page).waitFor(T);
+    assert.equal(await page.getByText('请选择投诉的原因').count(), 0);
+  });
+  assert.deepEqual(errors, []);
+  await leave(page);
+});

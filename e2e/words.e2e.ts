@@ -5,6 +5,7 @@ import { test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  bottomTab,
   clearFaults,
   injectFault,
   openApp,
@@ -42,15 +43,8 @@ async function openSignedIn(phone: string): Promise<Page> {
   return page;
 }
 
-function tab(page: Page, name: string) {
-  return page
-    .getByRole('tab', { name })
-    .or(page.getByRole('button', { name, exact: true }))
-    .first();
-}
-
 async function openWordsTab(page: Page) {
-  await tab(page, '话术').click({ timeout: 20000 });
+  await bottomTab(page, '话术').click({ timeout: 20000 });
   await page.getByText('每周热搜').waitFor();
 }
 

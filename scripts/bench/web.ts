@@ -13,14 +13,9 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type CDPSession,
-  type Page,
-} from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
+import { launchBrowser } from '../../e2e/helpers';
 import { startService } from '../../service/src/server';
 import { buildWebIfChanged } from '../../service/tools/webBuild.mjs';
 
@@ -30,6 +25,8 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS) || 5;
 const SLOWDOWN = 4;
 const VIEWPORT = { width: 375, height: 812 };
 const SMS_CODE = '246810';
+const TABS = ['我的', '导师', '首页', '话术'];
+const TAP_ORDER = ['首页', '导师', '话术', '我的', '首页', '话术', '导师', '我的'];
 
 // ---- building ---------------------------------------------------------------------------
 
@@ -112,21 +109,6 @@ function portFree(port: number): Promise<boolean> {
     srv.once('error', () => resolve(false));
     srv.listen(port, '127.0.0.1', () => srv.close(() => resolve(true)));
   });
-}
-
-function chromiumPath(): string {
-  const onPath = (process.env.PATH ?? '')
-    .split(path.delimiter)
-    .filter(Boolean)
-    .flatMap((dir: string) => ['chromium', 'chromium-browser'].map((name) => path.join(dir, name)));
-  const found = [
-    process.env.CHROMIUM_PATH,
-    ...onPath,
-    '/usr/bin/chromium',
-    '/usr/bin/chromium-browser',
-  ].find((c): c is string => !!c && fs.existsSync(c));
-  if (!found) throw new Error('Chromium not found (install chromium or set CHROMIUM_PATH)');
-  return found;
 }
 
 // ---- measuring in the page ---------------------------------------------------------------
@@ -335,11 +317,9 @@ async function newPage(context: BrowserContext) {
   return { page, cdp, loaded };
 }
 
+// The bar's own tab, not a button of the same name on the page in front.
 function tab(page: Page, name: string) {
-  return page
-    .getByRole('tab', { name })
-    .or(page.getByRole('button', { name, exact: true }))
-    .first();
+  return page.getByRole('tab', { name, exact: true });
 }
 
 /** Milliseconds since navigation start at which the tab `name` shows as chosen. */
@@ -348,7 +328,7 @@ function whenChosen(page: Page, name: string) {
     (label) =>
       new Promise<number>((resolve) => {
         const check = () => {
-          const el = Array.from(document.querySelectorAll('[role="tab"],[role="button"]')).find(
+          const el = Array.from(document.querySelectorAll('[role="tab"]')).find(
             (e) => e.getAttribute('aria-label') === label || e.textContent === label,
           );
           if (el && el.getAttribute('aria-selected') === 'true') resolve(performance.now());
@@ -417,7 +397,7 @@ async function main() {
 
   const app = await serve(appDist, port);
   const blank = await serve(blankDist, await freePort());
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  const browser = await launchBrowser();
   const out: Record<string, number[]> = {};
   const add = (k: string, v: number) => (out[k] ??= []).push(v);
 
@@ -464,18 +444,20 @@ async function main() {
             .reduce((sum, l) => sum + l.bytes, 0),
         );
 
-        // Tab taps once every tab has been shown (their code is loaded): commits per tap.
-        for (const name of ['我的', '首页', '话术']) {
+        // Tab taps once every tab has been shown (its code loaded, its pictures drawn, its texts
+        // measured): commits per tap.
+        for (const name of TABS) {
           await tab(cold.page, name).click();
           await whenChosen(cold.page, name);
+          await cold.page.waitForTimeout(500);
         }
-        await cold.page.waitForTimeout(500);
         // The service's answers are held back while counting, so the commits are the tap's own,
         // not those of the lists a rebuilt tab loads again.
         await cold.page.route('**/api/**', () => undefined);
         const taps: number[] = [];
         const feedback: number[] = [];
-        for (const name of ['首页', '我的', '话术', '首页']) {
+        // Every tab twice, each time coming from another tab.
+        for (const name of TAP_ORDER) {
           const before = (await stats(cold.page)).commits;
           await tab(cold.page, name).click();
           await whenChosen(cold.page, name);
@@ -483,8 +465,10 @@ async function main() {
           const after = await stats(cold.page);
           taps.push(after.commits - after.commitsAtClick);
           feedback.push(after.commitsAtClick - before);
+          add(`commitsPerTap:${name}`, after.commits - after.commitsAtClick);
         }
         add('commitsPerTap', median(taps));
+        add('maxCommitsPerTap', Math.max(...taps));
         add('pressFeedbackCommits', median(feedback));
         await cold.page.close();
 
@@ -583,7 +567,7 @@ async function main() {
     `  idle chat, main-thread work                ${m('idleMsPerS').toFixed(1)} ms per second   (goal ≤ 5)`,
     `  typing, components rendered per character  ${m('renderedPerChar').toFixed(1)}   (goal ≤ 30)`,
     `  typing, longest input event                ${ms(m('longestInput'))}   (goal ≤ 50 ms)`,
-    `  commits per tab tap, from the press        ${m('commitsPerTap').toFixed(0)}   (goal 1); before it, the button's own press feedback ${m('pressFeedbackCommits').toFixed(0)}`,
+    `  commits per tab tap, from the press        ${m('commitsPerTap').toFixed(0)}   (goal 1), most in one tap ${Math.max(...(out.maxCommitsPerTap ?? [NaN]))}; per tab ${TABS.map((t) => `${t} ${m(`commitsPerTap:${t}`).toFixed(1)}`).join(', ')}; before it, the button's own press feedback ${m('pressFeedbackCommits').toFixed(0)}`,
   ];
   console.log('\n' + lines.join('\n') + '\n');
 }

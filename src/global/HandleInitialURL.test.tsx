@@ -12,6 +12,9 @@ function Home() {
 function Search() {
   return <Text>搜索页面</Text>;
 }
+function Splash() {
+  return <Text>启动页面</Text>;
+}
 
 let handlers: ((e: { url: string }) => void)[] = [];
 // Other parts of the tree listen for addresses too; every listener hears each one.
@@ -31,10 +34,13 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function mount(initialUrl: string | null = null) {
+/** The app with the start-up screen still routing (`splash`), or routed past it. */
+async function mount(initialUrl: string | null = null, { splash = false } = {}) {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(initialUrl);
   const r = renderWithNavigation(
-    { PageHome: Home, PageSearch: Search },
+    splash
+      ? { PageSplash: Splash, PageHome: Home, PageSearch: Search }
+      : { PageHome: Home, PageSearch: Search },
     { before: <HandleInitialURL />, ref: navigationRef as never },
   );
   await flushPromises();
@@ -42,10 +48,53 @@ async function mount(initialUrl: string | null = null) {
 }
 
 test('an address that arrives before start-up routing is over is kept for the splash', async () => {
-  const r = await mount('velmora://Page/PageSearch');
+  const r = await mount('velmora://Page/PageSearch', { splash: true });
   act(() => jest.advanceTimersByTime(50));
   expect(useAppStore.getState().initialPage).toBe('PageSearch');
+  expect(r.topRouteName()).toBe('PageSplash');
+});
+
+test('an address whose clearing turn comes before the next draw is still kept', async () => {
+  // A busy start: the address arrives and the next turn runs before the app draws again.
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('velmora://Page/PageSearch');
+  renderWithNavigation(
+    { PageSplash: Splash, PageSearch: Search },
+    { before: <HandleInitialURL />, ref: navigationRef as never },
+  );
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    jest.runOnlyPendingTimers();
+  });
+  act(() => jest.advanceTimersByTime(50));
+  expect(useAppStore.getState().initialPage).toBe('PageSearch');
+});
+
+test('one that arrives after the splash has routed, before start-up is over, opens at once', async () => {
+  // The splash read the launch page before the address came and has replaced itself.
+  const r = await mount();
+  act(() => send('velmora://Page/PageSearch'));
+  act(() => jest.advanceTimersByTime(50));
+  expect(r.topRouteName()).toBe('PageSearch');
+  expect(useAppStore.getState().initialPage).toBe('PageSearch');
+  // Finishing start-up later does not open it a second time.
+  act(() => useAppStore.getState().setIsSplashFinished(true));
+  act(() => jest.advanceTimersByTime(50));
+  r.goBack();
+  act(() => jest.advanceTimersByTime(50));
   expect(r.topRouteName()).toBe('PageHome');
+});
+
+test('the same address sent twice, a moment apart, opens its page each time', async () => {
+  useAppStore.setState({ isSplashFinished: true });
+  const r = await mount();
+  for (let i = 0; i < 2; i++) {
+    act(() => send('velmora://Page/PageSearch'));
+    act(() => jest.advanceTimersByTime(50));
+    expect(r.topRouteName()).toBe('PageSearch');
+    r.goBack();
+    act(() => jest.advanceTimersByTime(50));
+    expect(r.topRouteName()).toBe('PageHome');
+  }
 });
 
 test('one that arrives later opens the page on the next frame, once', async () => {

@@ -1,6 +1,6 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
-import { navigateTo } from '@/navigation/navigationRef';
+import { navigateTo, navigationRef } from '@/navigation/navigationRef';
 import type { RouteName } from '@/navigation/routes';
 import { useAppStore } from '@/stores/useAppStore';
 import { nextFrame } from '@/utils/frame';
@@ -27,16 +27,38 @@ export function openLaunchPage(page: RouteName) {
   (navigateTo as (name: RouteName) => void)(page);
 }
 
+/**
+ * Whether the splash has already routed: it reads the launch page once, as it replaces itself,
+ * so an address that comes after that would wait for the next start-up after a logout.
+ */
+function splashHasRouted(): boolean {
+  if (!navigationRef.isReady()) return false;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  return !routes.some((r) => r.name === 'PageSplash');
+}
+
 /** Opens the route a launch address names, or keeps it for the splash while start-up routes. */
 export default function HandleInitialURL() {
   const { url } = useInitialURL();
   const isSplashFinished = useAppStore((s) => s.isSplashFinished);
+  // The address already opened while it is held: a change of `isSplashFinished` in that turn
+  // does not open it twice.
+  const opened = useRef<string | null>(null);
 
   useEffect(() => {
+    if (!url) {
+      opened.current = null;
+      return;
+    }
     const page = launchTarget(url);
-    if (!page) return;
-    if (isSplashFinished) nextFrame(() => openLaunchPage(page));
-    else useAppStore.getState().setInitialPage(page);
+    if (!page || opened.current === url) return;
+    // Before start-up is over it is kept: the splash opens it once it has routed, and again
+    // after a logout.
+    if (!isSplashFinished) useAppStore.getState().setInitialPage(page);
+    if (isSplashFinished || splashHasRouted()) {
+      opened.current = url;
+      nextFrame(() => openLaunchPage(page));
+    }
   }, [url, isSplashFinished]);
 
   return null;

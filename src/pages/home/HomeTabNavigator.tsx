@@ -14,15 +14,35 @@ import {
   type TabRouterOptions,
   useNavigationBuilder,
 } from '@react-navigation/native';
-import { memo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { StyleSheet } from 'react-native';
 import { Screen, ScreenContainer } from 'react-native-screens';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-type Props = BottomTabNavigatorProps & {
-  /** Tabs unmounted while another tab is in front (built anew when they come back). */
-  discardWhenLeft: readonly string[];
-};
+type Props = BottomTabNavigatorProps;
+
+// Whether the scene around it is the tab in front.
+const SceneFocused = createContext(true);
+
+/**
+ * A tab screen that is dropped while another tab is in front and built anew when it comes
+ * back. Only the screen goes: the library's scene around it stays, since unmounting that sets
+ * the navigator's state (to clear options these tabs never set) after the switch, which the
+ * next tap then pays for with a commit of its own.
+ */
+export function droppedWhenLeft(Screen: ComponentType<object>): ComponentType<object> {
+  function DroppedWhenLeft(props: object) {
+    return useContext(SceneFocused) ? <Screen {...props} /> : null;
+  }
+  return DroppedWhenLeft;
+}
 
 const ON_TOP = 2;
 const INACTIVE = 0;
@@ -31,7 +51,7 @@ const INACTIVE = 0;
  * The bottom tabs with the library's own bar but our own scenes: the library's view commits a
  * second time 32 ms after every switch (to end a transition these tabs do not animate), and a
  * tab that reads the navigation state to unmount itself commits once more. Here the switch,
- * the discarding and the bar draw in the one commit of the tap.
+ * the discarding (`droppedWhenLeft`) and the bar draw in the one commit of the tap.
  */
 function HomeTabNavigator({
   id,
@@ -40,7 +60,6 @@ function HomeTabNavigator({
   children,
   screenListeners,
   screenOptions,
-  discardWhenLeft,
 }: Props) {
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
     TabNavigationState<ParamListBase>,
@@ -63,8 +82,7 @@ function HomeTabNavigator({
         <ScreenContainer enabled style={styles.screens}>
           {state.routes.map((route, index) => {
             const focused = index === state.index;
-            if (!focused && (!loaded.includes(route.key) || discardWhenLeft.includes(route.name)))
-              return null;
+            if (!focused && !loaded.includes(route.key)) return null;
             const descriptor = descriptors[route.key];
             return (
               <Scene key={route.key} focused={focused} route={route} render={descriptor.render} />
@@ -101,7 +119,7 @@ const Scene = memo(
         style={[StyleSheet.absoluteFill, { zIndex: focused ? 0 : -1 }]}
         pointerEvents={focused ? 'box-none' : 'none'}
       >
-        {render()}
+        <SceneFocused.Provider value={focused}>{render()}</SceneFocused.Provider>
       </Screen>
     );
   },

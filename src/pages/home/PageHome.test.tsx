@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { Profiler, useEffect } from 'react';
 import { Platform, Text } from 'react-native';
 
 import { UtilsModule } from '@/native';
@@ -94,6 +94,30 @@ test('the words and home tabs are built anew on return; 我的 keeps its state',
   fireEvent.press(tab('首页'));
   await loaded();
   expect(mockMounts).toEqual({ TabHome: 2, TabWords: 2, TabMy: 1 });
+});
+
+test('a tab tap draws the page once, whichever tab it leaves or opens', async () => {
+  let commits = 0;
+  const Counted = () => (
+    <Profiler id="home" onRender={() => commits++}>
+      <PageHome />
+    </Profiler>
+  );
+  renderWithNavigation({ PageHome: Counted });
+  await loaded();
+  // Every tab once, so each one's code is in; then each kind of switch: to a tab built anew,
+  // to the kept 我的, away from it, and away from a tab that is dropped.
+  for (const label of ['导师', '话术', '我的', '首页']) {
+    fireEvent.press(tab(label));
+    await loaded();
+  }
+  for (const label of ['话术', '首页', '我的', '导师', '我的', '话术']) {
+    commits = 0;
+    fireEvent.press(tab(label));
+    await loaded();
+    await loaded();
+    expect({ label, commits }).toEqual({ label, commits: 1 });
+  }
 });
 
 test('a page pushed over the home page leaves the tab in front as it was', () => {

@@ -13,14 +13,18 @@ import { initInstallConversion } from '@/native';
 import { useAppStore } from '@/stores/useAppStore';
 import { nextFrame } from '@/utils/frame';
 import { getSize } from '@/utils/size';
-import { createHomeTabNavigator } from './HomeTabNavigator';
+import { createHomeTabNavigator, droppedWhenLeft } from './HomeTabNavigator';
 import { visibleTabs, type TabDefinition } from './tabTable';
 
 const Tab = createHomeTabNavigator();
 
-const DISCARDED = visibleTabs()
-  .filter((def) => def.discardWhenLeft)
-  .map((def) => def.name);
+// Made once: a new component type would rebuild the tab on every render of the page.
+const SCREENS = Object.fromEntries(
+  visibleTabs().map((def) => [
+    def.name,
+    def.discardWhenLeft ? droppedWhenLeft(def.screen) : def.screen,
+  ]),
+);
 
 const BAR_HEIGHT = getSize(49);
 
@@ -127,16 +131,12 @@ export default function PageHome() {
 
   return (
     <View style={styles.root}>
-      <Tab.Navigator
-        initialRouteName="TabHome"
-        discardWhenLeft={DISCARDED}
-        screenListeners={TAB_LISTENERS}
-      >
+      <Tab.Navigator initialRouteName="TabHome" screenListeners={TAB_LISTENERS}>
         {tabs.map(({ def, options }) => (
           <Tab.Screen
             key={def.name}
             name={def.name}
-            component={def.screen}
+            component={SCREENS[def.name]}
             options={options}
             listeners={TAP_LISTENERS[def.name]}
           />

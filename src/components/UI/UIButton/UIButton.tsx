@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleProp, StyleSheet, TextStyle, View, ViewStyle } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { getSize } from '@/utils/size';
 import { touchArea } from '@/utils/touchArea';
-import { degToMatrix } from '@/utils';
 import { UIShadowText } from '@/components/UI/UIShadowText';
+import { ButtonFill } from './ButtonFill';
 
 export type UIButtonType = 'primary' | 'secondary';
 
@@ -69,7 +68,6 @@ export function UIButton({
 }: UIButtonProps) {
   const preset = BUTTON_PRESETS[type];
   const h = height ?? getSize(44);
-  const { start, end } = degToMatrix(backgroundDeg);
   const bg = backgroundColors ?? preset.backgroundColors;
   const grown = touchArea(width ?? undefined, h);
   // A caller's border (the dialog's cancel button) lies around the fill: the fill takes what is
@@ -99,12 +97,7 @@ export function UIButton({
         testID="ui-button-fill"
         style={[styles.clip, { borderRadius: Math.max(0, RADIUS - borderWidth) }]}
       >
-        <LinearGradient
-          colors={[bg[0], bg[1]]}
-          start={start}
-          end={end}
-          style={[styles.row, { paddingHorizontal }]}
-        >
+        <ButtonFill colors={bg} deg={backgroundDeg} style={[styles.row, { paddingHorizontal }]}>
           {prefix}
           <UIShadowText
             textColors={textColors ?? preset.textColors}
@@ -116,7 +109,7 @@ export function UIButton({
           >
             {children}
           </UIShadowText>
-        </LinearGradient>
+        </ButtonFill>
         <View
           pointerEvents="none"
           testID="ui-button-veil"

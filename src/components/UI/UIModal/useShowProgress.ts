@@ -13,6 +13,9 @@ export function useShowProgress(visible: boolean): { progress: Animated.Value; d
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
+    // Not drawn and not to be shown (a closed dialog's first render): nothing to run, and no
+    // state set to what it holds, which would cost the owner's next redraw a commit of its own.
+    if (!visible && !drawn) return;
     const animation = Animated.timing(progress, {
       toValue: visible ? 1 : 0,
       duration: SHOW_ANIMATION_MS,
@@ -22,7 +25,7 @@ export function useShowProgress(visible: boolean): { progress: Animated.Value; d
       if (finished && !visible) setDrawn(false);
     });
     return () => animation.stop();
-  }, [visible, progress]);
+  }, [visible, drawn, progress]);
 
   return { progress, drawn };
 }

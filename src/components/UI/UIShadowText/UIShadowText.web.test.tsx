@@ -1,5 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { cssLinearGradient } from './gradientCss';
+import { SHADOW_TEXT_DEG } from './UIShadowText.types';
 import { UIShadowText } from './UIShadowText.web';
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
@@ -24,4 +26,22 @@ test('without numberOfLines the text wraps freely', () => {
   render(<UIShadowText>好的</UIShadowText>);
   expect(screen.getByText('好的').props.numberOfLines).toBeUndefined();
   expect(styleOf('好的')).not.toHaveProperty('maxHeight');
+});
+
+test('a text drawn again starts from the box it last measured, so its layout sets nothing', () => {
+  const fillOf = () => (styleOf('立即咨询') as { backgroundImage?: string }).backgroundImage;
+  const colors = ['#FFA265', '#FF5E7E'] as const;
+  const text = <UIShadowText textColors={colors}>立即咨询</UIShadowText>;
+  const first = render(text);
+  const unmeasured = fillOf();
+  fireEvent(screen.getByText('立即咨询'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 64, height: 21 } },
+  });
+  const measured = cssLinearGradient(SHADOW_TEXT_DEG, colors, 64, 21);
+  expect(fillOf()).toBe(measured);
+  expect(measured).not.toBe(unmeasured);
+  first.unmount();
+
+  render(text);
+  expect(fillOf()).toBe(measured);
 });

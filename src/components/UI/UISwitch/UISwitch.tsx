@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
 import { getSize } from '@/utils/size';
@@ -42,9 +42,13 @@ export function UISwitch({
   const offText = labels?.[1] || EM_SPACE;
   // Label widths, measured once from copies drawn off screen.
   const [widths, setWidths] = useState<{ on?: number; off?: number }>({});
+  const measured = useRef(widths);
   const measure = (key: 'on' | 'off') => (e: LayoutChangeEvent) => {
-    const w = e.nativeEvent.layout.width + getSize(8);
-    setWidths((prev) => (prev[key] !== undefined ? prev : { ...prev, [key]: w }));
+    // Later layouts (the page shown or hidden) set nothing: even a state set to what it holds
+    // stays queued and costs the page's next redraw a commit of its own.
+    if (measured.current[key] !== undefined) return;
+    measured.current = { ...measured.current, [key]: e.nativeEvent.layout.width + getSize(8) };
+    setWidths(measured.current);
   };
 
   const [progress] = useState(() => new Animated.Value(on ? 1 : 0));
