@@ -222,6 +222,17 @@ describe('time-outs', () => {
     await expect(call).resolves.toBe('请求超时，请稍后再试');
   });
 
+  test('a body that stalls after the head is cut at the same limit', async () => {
+    setup();
+    server.answer(() => ({ stallAfter: '{"status":0,' }));
+    const call = client.get('/stalled').catch((e: unknown) => e);
+    await waitForRequests(server, 1);
+    // Let the head arrive, so only the body is left waiting.
+    for (let i = 0; i < 50; i++) await new Promise((r) => setImmediate(r));
+    jest.advanceTimersByTime(5000);
+    await expect(call).resolves.toBe('请求超时，请稍后再试');
+  });
+
   test('a request with its own 60000 ms is not cut at 5000 ms', async () => {
     setup();
     server.answer(() => ({ hold: true, body: [{ names: '回复' }] }));

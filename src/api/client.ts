@@ -138,6 +138,29 @@ async function bodyOf(response: Response): Promise<{ ok: true; body: unknown } |
   }
 }
 
+/**
+ * The body within what is left of the time-out: ky's own ends once the head has come, and a body
+ * that stalls after it would otherwise keep its caller waiting for good.
+ */
+async function bodyWithin(
+  response: Response,
+  ms: number,
+): Promise<{ ok: true; body: unknown } | { ok: false } | 'late'> {
+  const read = bodyOf(response).catch(() => ({ ok: false as const }));
+  if (!ms) return read;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<'late'>((resolve) => {
+    timer = setTimeout(() => resolve('late'), ms);
+  });
+  try {
+    const first = await Promise.race([read, late]);
+    if (first === 'late') void response.body?.cancel().catch(() => undefined);
+    return first;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 async function send(
   client: HttpClient,
   method: Method,
@@ -160,20 +183,23 @@ async function send(
     }
     authorization = headers.get('Authorization') ?? '';
     const target = withQuery(joinBase(setup?.baseURL, url), options.params);
+    // The request's own time-out if it sets one; none on a bare client, as before.
+    const limit = options.timeout || (setup ? DEFAULT_TIMEOUT_MS : 0);
+    const started = Date.now();
     let response: Response;
     try {
       response = await fetcher(target, {
         method,
         headers,
         json: data,
-        // The request's own time-out if it sets one; none on a bare client, as before.
-        timeout: options.timeout || (setup ? DEFAULT_TIMEOUT_MS : false),
+        timeout: limit || false,
         fetch: options.fetch,
       });
     } catch (e) {
       throw failureOf(e, authorization);
     }
-    const read = await bodyOf(response).catch(() => ({ ok: false as const }));
+    const read = await bodyWithin(response, limit && Math.max(0, limit - (Date.now() - started)));
+    if (read === 'late') throw new HttpFailure('timeout', authorization);
     if (!response.ok) {
       throw new HttpFailure(
         'status',

@@ -8,7 +8,14 @@ export type SeenRequest = {
   body: string;
 };
 
-export type Reply = { status?: number; body?: unknown; raw?: string; hold?: boolean };
+export type Reply = {
+  status?: number;
+  body?: unknown;
+  raw?: string;
+  hold?: boolean;
+  /** Sends the head and this much of a body, then nothing more. */
+  stallAfter?: string;
+};
 export type Responder = (req: SeenRequest) => Reply;
 
 /** A real local HTTP server that records what arrives and answers as each test says. */
@@ -35,7 +42,11 @@ export async function startTestServer() {
         res.setHeader('Content-Type', 'application/json');
         res.end(reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body)));
       };
-      if (reply.hold) {
+      if (reply.stallAfter !== undefined) {
+        res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
+        res.write(reply.stallAfter);
+        held.push(res);
+      } else if (reply.hold) {
         held.push(res);
         (res as http.ServerResponse & { send?: () => void }).send = send;
       } else send();
