@@ -335,6 +335,19 @@ export async function waitForRequest(
 }
 
 /** Logs in on "PageLogin" (already on screen) with the phone number and the fixed code. */
+/** The page goes to the background and comes back, as when the user switches apps. */
+export async function leaveAndReturn(page: Page) {
+  // A string, not a function: the test runner's transform would add helpers the page lacks.
+  const setVisibility = (state: 'hidden' | 'visible') =>
+    page.evaluate(
+      `Object.defineProperty(document, 'visibilityState', { configurable: true, get() { return '${state}'; } });
+       document.dispatchEvent(new Event('visibilitychange'));`,
+    );
+  await setVisibility('hidden');
+  await page.waitForTimeout(300);
+  await setVisibility('visible');
+}
+
 export async function loginInApp(page: Page, phone: string) {
   await page.getByPlaceholder('请输入手机号').fill(phone);
   await page.getByRole('button', { name: /获取验证码/ }).click();

@@ -13,6 +13,7 @@ import {
   acceptAgreement,
   homeTab,
   injectFault,
+  leaveAndReturn,
   openApp,
   screenshot,
   signedInStorage,
@@ -339,14 +340,7 @@ test('shared widgets on other screens: list rows and the switch, the dialog with
   await homeTab(page).click();
   await page.waitForTimeout(5500);
   await page.evaluate(() => navigator.clipboard.writeText('今天加班好累啊'));
-  const setVisibility = (state: 'hidden' | 'visible') =>
-    page.evaluate(
-      `Object.defineProperty(document, 'visibilityState', { configurable: true, get() { return '${state}'; } });
-       document.dispatchEvent(new Event('visibilitychange'));`,
-    );
-  await setVisibility('hidden');
-  await page.waitForTimeout(300);
-  await setVisibility('visible');
+  await leaveAndReturn(page);
   await page.getByText('是否使用以下内容进行搜索').waitFor({ timeout: 5000 });
   await page.waitForTimeout(400);
   await look(page, 'look-dialog-close-picture');

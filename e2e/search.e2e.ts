@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  leaveAndReturn,
   openApp,
   requestsTo,
   screenshot,
@@ -159,15 +160,7 @@ test('the clipboard prompt on coming back to the home page leads to the search p
   await page.evaluate(() => navigator.clipboard.writeText(''));
   await page.waitForTimeout(6000);
   await page.evaluate(() => navigator.clipboard.writeText('今天加班好累啊'));
-  // A string, not a function: the test runner's transform would add helpers the page lacks.
-  const setVisibility = (state: 'hidden' | 'visible') =>
-    page.evaluate(
-      `Object.defineProperty(document, 'visibilityState', { configurable: true, get() { return '${state}'; } });
-       document.dispatchEvent(new Event('visibilitychange'));`,
-    );
-  await setVisibility('hidden');
-  await page.waitForTimeout(300);
-  await setVisibility('visible');
+  await leaveAndReturn(page);
   await page.bringToFront();
   await page.getByText('是否使用以下内容进行搜索').waitFor({ timeout: 5000 });
   await page.getByText('今天加班好累啊').waitFor();
