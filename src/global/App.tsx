@@ -39,10 +39,14 @@ const DOCUMENT_TITLE = {
     typeof options?.title === 'string' && options.title ? options.title : 'Velmora',
 };
 
+const followsFocus = () => Platform.OS === 'android';
+
 export default function App() {
   // Only the fields drawn here: other store changes leave the root (and the native focus check) alone.
-  const isLoginingByJg = useAppStore((s) => s.isLoginingByJg);
-  const isActive = useAppStore((s) => s.isActive);
+  // Off Android the root always shows, so it need not follow these two flags there (the start's
+  // foreground report would otherwise draw the whole tree again).
+  const isLoginingByJg = useAppStore((s) => followsFocus() && s.isLoginingByJg);
+  const isActive = useAppStore((s) => followsFocus() && s.isActive);
   const isDarkMode = useAppStore((s) => s.isDarkMode);
   const { trackAction } = useTrack();
   useDarkModeHandler(false);

@@ -1,5 +1,5 @@
 import { useNavigation as useTabNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -145,11 +145,26 @@ export function useTabHome() {
     measured.current = { ...measured.current, tiles: e.nativeEvent.layout.height };
   }, []);
 
+  // The header's controls keep their identity across renders, so the memoised header (the
+  // pictures, tiles and label row) is not drawn again by every load the list goes through.
   const signedIn = isSignedIn(userInfo);
-  const guarded = (route: 'PageSearch' | 'PageKeyboardSetting' | 'PageCases') => () => {
-    if (signedIn) navigation.navigate(route);
-    else navigation.navigate('PageLogin');
-  };
+  const controls = useMemo(() => {
+    const guarded = (route: 'PageSearch' | 'PageKeyboardSetting' | 'PageCases') => () => {
+      if (signedIn) navigation.navigate(route);
+      else navigation.navigate('PageLogin');
+    };
+    return {
+      openSearch: guarded('PageSearch'),
+      openKeyboard: guarded('PageKeyboardSetting'),
+      openCases: guarded('PageCases'),
+      openWords: () => tabNavigation.navigate('TabWords'),
+      openMentor: () => tabNavigation.navigate('TabMentor'),
+    };
+  }, [signedIn, navigation, tabNavigation]);
+  const labelNames = useMemo(
+    () => labels.map((l) => (typeof l.names === 'string' ? l.names : '')),
+    [labels],
+  );
 
   const onTabChange = useCallback(
     (i: number) => later(LABEL_DELAY_MS, () => setSelected(i)),
@@ -169,7 +184,7 @@ export function useTabHome() {
     spinning:
       (rowsState.loading && !rowsState.stalled) ||
       (rowsState.reloading && rowsState.rows.length === 0),
-    labelNames: labels.map((l) => (typeof l.names === 'string' ? l.names : '')),
+    labelNames,
     selected,
     sticky: stickyHeight({ searchPassed, tabsPassed, currentTab, folded }),
     statusTop,
@@ -178,10 +193,6 @@ export function useTabHome() {
     onTilesLayout,
     onTabChange,
     onStickyTabChange,
-    openSearch: guarded('PageSearch'),
-    openKeyboard: guarded('PageKeyboardSetting'),
-    openCases: guarded('PageCases'),
-    openWords: () => tabNavigation.navigate('TabWords'),
-    openMentor: () => tabNavigation.navigate('TabMentor'),
+    ...controls,
   };
 }
