@@ -10,6 +10,8 @@ import { HomeHeader } from './HomeHeader';
 import { StickyHeader } from './StickyHeader';
 import { useTabHome } from './useTabHome';
 
+const HOME_FIRST_ROWS = 2;
+
 export default function TabHome() {
   const {
     listRef,
@@ -57,6 +59,9 @@ export default function TabHome() {
         ListFooterComponent={footer}
         onScroll={onScroll}
         {...COURSE_ROW_WINDOW}
+        // Below the header only the first row shows at start; two rows fill the screen, the
+        // rest follow in the list's next batch instead of in the same long task.
+        initialNumToRender={HOME_FIRST_ROWS}
         showsVerticalScrollIndicator={false}
       />
       <StickyHeader
