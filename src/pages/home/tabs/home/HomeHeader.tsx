@@ -40,10 +40,12 @@ function Tile({
   );
 }
 
-/** Above the courses: the picture with the search field, the three tiles, the label tabs. */
-export const HomeHeader = memo(function HomeHeader(p: HomeHeaderProps) {
+type HeaderTopProps = Omit<HomeHeaderProps, 'labels' | 'selected' | 'onTabChange' | 'openCases'>;
+
+// The picture, the search field and the tiles stay as drawn when only the labels change.
+const HeaderTop = memo(function HeaderTop(p: HeaderTopProps) {
   return (
-    <View>
+    <>
       <View testID="home-header-row" style={styles.header} onLayout={p.onHeaderLayout}>
         <Image
           source={images.homeHeaderBg}
@@ -79,11 +81,26 @@ export const HomeHeader = memo(function HomeHeader(p: HomeHeaderProps) {
           />
         </View>
       </View>
+    </>
+  );
+});
+
+/** Above the courses: the picture with the search field, the three tiles, the label tabs. */
+export const HomeHeader = memo(function HomeHeader({
+  labels,
+  selected,
+  onTabChange,
+  openCases,
+  ...top
+}: HomeHeaderProps) {
+  return (
+    <View>
+      <HeaderTop {...top} />
       <LabelTabsRow
-        labels={p.labels}
-        selected={p.selected}
-        onTabChange={p.onTabChange}
-        onMorePress={p.openCases}
+        labels={labels}
+        selected={selected}
+        onTabChange={onTabChange}
+        onMorePress={openCases}
       />
       <View style={styles.gap} />
     </View>
