@@ -177,6 +177,12 @@ describe('failure texts', () => {
     expect(failure).toBe('网络连接失败，请检查网络');
   });
 
+  test('a connection broken halfway through the body is a network failure', async () => {
+    setup();
+    server.answer(() => ({ cutAfter: '{"status":0,"data":[' }));
+    await expect(client.get('/a')).rejects.toBe('网络连接失败，请检查网络');
+  });
+
   test('a thrown non-text without message gives "未知错误"', async () => {
     setup();
     const fetch = async () => {

@@ -127,14 +127,24 @@ function failureOf(error: unknown, authorization: string): HttpFailure | unknown
   return error;
 }
 
-/** The decoded body, '' when empty; a success whose body is not JSON is a failure. */
-async function bodyOf(response: Response): Promise<{ ok: true; body: unknown } | { ok: false }> {
-  const text = await response.text();
+type Body = { ok: true; body: unknown } | { ok: false; cut: boolean };
+
+/**
+ * The decoded body, '' when empty; a success whose body is not JSON is a failure, and so is a
+ * connection that broke before the body was whole (`cut`).
+ */
+async function bodyOf(response: Response): Promise<Body> {
+  let text: string;
+  try {
+    text = await response.text();
+  } catch {
+    return { ok: false, cut: true };
+  }
   if (text === '') return { ok: true, body: '' };
   try {
     return { ok: true, body: JSON.parse(text) as unknown };
   } catch {
-    return { ok: false };
+    return { ok: false, cut: false };
   }
 }
 
@@ -142,11 +152,8 @@ async function bodyOf(response: Response): Promise<{ ok: true; body: unknown } |
  * The body within what is left of the time-out: ky's own ends once the head has come, and a body
  * that stalls after it would otherwise keep its caller waiting for good.
  */
-async function bodyWithin(
-  response: Response,
-  ms: number,
-): Promise<{ ok: true; body: unknown } | { ok: false } | 'late'> {
-  const read = bodyOf(response).catch(() => ({ ok: false as const }));
+async function bodyWithin(response: Response, ms: number): Promise<Body | 'late'> {
+  const read = bodyOf(response);
   if (!ms) return read;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<'late'>((resolve) => {
@@ -208,7 +215,9 @@ async function send(
         read.ok ? read.body : undefined,
       );
     }
-    if (!read.ok) throw new HttpFailure('bad-response', authorization, response.status);
+    if (!read.ok) {
+      throw new HttpFailure(read.cut ? 'network' : 'bad-response', authorization, response.status);
+    }
     const body = read.body;
     if (setup) {
       if (isRecord(body) && isSet(body.status) && nonEmptyText(body.message)) {

@@ -15,6 +15,8 @@ export type Reply = {
   hold?: boolean;
   /** Sends the head and this much of a body, then nothing more. */
   stallAfter?: string;
+  /** Sends the head and this much of a body, then breaks the connection. */
+  cutAfter?: string;
 };
 export type Responder = (req: SeenRequest) => Reply;
 
@@ -42,7 +44,10 @@ export async function startTestServer() {
         res.setHeader('Content-Type', 'application/json');
         res.end(reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body)));
       };
-      if (reply.stallAfter !== undefined) {
+      if (reply.cutAfter !== undefined) {
+        res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
+        res.write(reply.cutAfter, () => res.destroy());
+      } else if (reply.stallAfter !== undefined) {
         res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
         res.write(reply.stallAfter);
         held.push(res);
