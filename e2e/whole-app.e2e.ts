@@ -58,6 +58,8 @@ async function walk(page: Page, name: string, steps: () => Promise<void>) {
     await steps();
   } catch (e) {
     await screenshot(page, `${name}-failed`).catch(() => undefined);
+    // A journey that stops early never reaches leave(): its copied text must not reach the next one.
+    await page.evaluate(() => navigator.clipboard.writeText('')).catch(() => undefined);
     throw e;
   }
 }

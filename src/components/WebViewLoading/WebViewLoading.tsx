@@ -17,12 +17,12 @@ export function WebViewLoading() {
     <View style={styles.cover} pointerEvents="none" testID="web-view-loading">
       <View
         style={[styles.badge, !visible && styles.hidden]}
-        accessibilityRole="progressbar"
-        accessibilityLabel="加载中"
+        testID="web-view-loading-badge"
         accessibilityElementsHidden={!visible}
         importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
       >
-        <ActivityIndicator size="large" color="#2C0E19" />
+        {/* The spinner is the progress bar itself: a labelled wrapper would leave it nameless. */}
+        <ActivityIndicator size="large" color="#2C0E19" accessibilityLabel="加载中" />
       </View>
     </View>
   );
