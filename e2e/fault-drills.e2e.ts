@@ -22,6 +22,7 @@ import {
   startJourney,
   type Fault,
   signedInStorage,
+  aiAnswerEnded,
 } from './helpers';
 
 const journey = startJourney();
@@ -161,6 +162,14 @@ function settled(
       .waitForEvent('requestfinished', { predicate: match, timeout: 15000 })
       .then(() => 'answered' as const),
   ]);
+}
+
+/** Resolves once `request` has its whole answer or has failed. */
+function ended(page: Page, request: Request): Promise<void> {
+  return Promise.race([
+    page.waitForEvent('requestfinished', { predicate: (r) => r === request, timeout: 15000 }),
+    page.waitForEvent('requestfailed', { predicate: (r) => r === request, timeout: 15000 }),
+  ]).then(() => undefined);
 }
 
 /** As `settled`, for requests sent some seconds after the screen shows. */
@@ -568,15 +577,20 @@ const CONTENT_ROWS: ContentRow[] = [
         .getByRole('button', { name: '温柔体贴' })
         .or(page.getByRole('button', { name: '默认语气' }))
         .first();
+      // The open sheet asks again once its animation is over. Waited for here: a request still
+      // on its way when the next fault is injected would meet that fault instead of the drilled
+      // load's request (the 401 then ended the session of the page about to be reloaded).
+      const sheetAsks = page.waitForRequest(
+        (r) => new URL(r.url()).pathname === '/api/keyboard/key',
+      );
+      sheetAsks.catch(() => undefined); // not sent when a 401 has covered the page with the login
       await toneControl.click();
       await page.getByText('选择回复语气').waitFor();
+      await ended(page, await sheetAsks);
     },
     shown: (page) => page.getByRole('button', { name: '幽默风趣' }).first(),
     // The sheet asks again when it opens, so a failure on mount may be mended at once.
     absent: false,
-    // Known fault, not yet mended: in about one run in three the 401 clears the session but the
-    // login page never shows, so this cell is left out until it is.
-    skip: [UNAUTHORIZED],
   },
   {
     name: 'search results (GET /api/sceneinfo/search)',
@@ -592,8 +606,7 @@ const CONTENT_ROWS: ContentRow[] = [
     path: '/api/keyboard/getaitalk',
     phone: '13900000020',
     load: (page) => searchFor(page, SEARCH_SAMPLE),
-    failed: (page) =>
-      page.getByTestId('ai-answer').getByLabel('回答中').waitFor({ state: 'detached' }),
+    failed: (page) => aiAnswerEnded(page),
     shown: async (page) => {
       const seen = (await requestsTo(journey.service, '/api/keyboard/getaitalk'))
         .filter((r) => r.query.talk === SEARCH_SAMPLE)

@@ -287,6 +287,20 @@ export function homeTab(page: Page) {
   return bottomTab(page, '首页');
 }
 
+/** Resolves once the search page's AI answer has ended (its "回答中" spinner gone). */
+export function aiAnswerEnded(page: Page, timeout?: number) {
+  return page.getByTestId('ai-answer').getByLabel('回答中').waitFor({ state: 'detached', timeout });
+}
+
+/** The search for SEARCH_SAMPLE has settled: a result of its seed drawn and its AI answer ended. */
+export async function searchSettled(page: Page, timeout?: number) {
+  await page
+    .getByRole('button', { name: /早点睡/ })
+    .first()
+    .waitFor({ timeout });
+  await aiAnswerEnded(page, timeout);
+}
+
 /** A screen's header title as drawn (the first of that exact text). */
 export function headerTitle(page: Page, title: string) {
   return page.getByText(title, { exact: true }).first();

@@ -18,6 +18,8 @@ import {
   signInByCode,
   signedInStorage,
   startJourney,
+  aiAnswerEnded,
+  searchSettled,
 } from './helpers';
 
 const journey = startJourney();
@@ -250,20 +252,10 @@ test('search: the start view, the results with the AI answer panel, the clipboar
   await page.getByRole('button', { name: '一键搜索' }).click();
   const box = page.getByRole('textbox', { name: SEARCH_PLACEHOLDER });
   await page.getByText('相关话术').waitFor(T);
-  await page
-    .getByTestId('ai-answer')
-    .getByLabel('回答中')
-    .waitFor({ state: 'detached', ...T });
+  await aiAnswerEnded(page, T.timeout);
   await box.fill(SEARCH_SAMPLE);
   await box.press('Enter');
-  await page
-    .getByRole('button', { name: /早点睡/ })
-    .first()
-    .waitFor(T);
-  await page
-    .getByTestId('ai-answer')
-    .getByLabel('回答中')
-    .waitFor({ state: 'detached', ...T });
+  await searchSettled(page, T.timeout);
   await page.waitForTimeout(500);
   await look(page, 'search-results');
   const pills = await page.getByRole('button', { name: '温柔体贴' }).evaluateAll((els) =>

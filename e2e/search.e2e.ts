@@ -15,6 +15,8 @@ import {
   signInByCode,
   startJourney,
   signedInStorage,
+  aiAnswerEnded,
+  searchSettled,
 } from './helpers';
 
 let service: Service;
@@ -75,11 +77,7 @@ test('search a text: AI answer and dialogues, copy the answer, another tone asks
   assert.equal(asks.at(-1)?.query.talk, SEARCH_SAMPLE);
   const firstPortrayal = asks.at(-1)?.query.portrayal;
   assert.ok(firstPortrayal);
-  await page.getByTestId('ai-answer').getByLabel('回答中').waitFor({ state: 'detached' });
-  await page
-    .getByRole('button', { name: /早点睡/ })
-    .first()
-    .waitFor();
+  await searchSettled(page);
   await screenshot(page, 'search-results');
 
   await page.getByRole('button', { name: '复制到聊天中' }).click();
@@ -99,7 +97,7 @@ test('search a text: AI answer and dialogues, copy the answer, another tone asks
   assert.ok(other);
   await page.getByRole('button', { name: other.names, exact: true }).last().click();
   await page.getByTestId('ai-answer').getByRole('button', { name: other.names }).waitFor();
-  await page.getByTestId('ai-answer').getByLabel('回答中').waitFor({ state: 'detached' });
+  await aiAnswerEnded(page);
   const again = (await requestsTo(service, '/api/keyboard/getaitalk')).at(-1);
   assert.equal(again?.query.portrayal, other.portrayal);
   assert.equal(again?.query.talk, SEARCH_SAMPLE);
@@ -172,6 +170,6 @@ test('the clipboard prompt on coming back to the home page leads to the search p
   assert.equal(await box.inputValue(), '今天加班好累啊');
   const last = (await requestsTo(service, '/api/sceneinfo/search')).at(-1);
   assert.equal(last?.query.search, '今天加班好累啊');
-  await page.getByTestId('ai-answer').getByLabel('回答中').waitFor({ state: 'detached' });
+  await aiAnswerEnded(page);
   await screenshot(page, 'clipboard-search');
 });

@@ -19,6 +19,8 @@ import {
   signedInStorage,
   startJourney,
   waitForRequest,
+  aiAnswerEnded,
+  searchSettled,
 } from './helpers';
 
 const journey = startJourney();
@@ -127,10 +129,7 @@ test('a new user: first run, visitor, search, phrases, cases, login by code, AI 
     const longSearch = page.waitForResponse((r) => r.url().includes('/api/sceneinfo/search?'), T);
     await box.press('Enter');
     t.diagnostic(`2,000-character search answered ${(await longSearch).status()}`);
-    await page
-      .getByTestId('ai-answer')
-      .getByLabel('回答中')
-      .waitFor({ state: 'detached', ...T });
+    await aiAnswerEnded(page, T.timeout);
     await screenshot(page, 'whole-search-long-text');
     assert.equal(await box.inputValue(), LONG_TEXT);
     await box.fill(SEARCH_SAMPLE);
@@ -139,14 +138,7 @@ test('a new user: first run, visitor, search, phrases, cases, login by code, AI 
     // (the 2,000-character one never reached the service)
     const [searched] = await waitForCount('/api/sceneinfo/search', 1);
     assert.deepEqual(searched.query, { page: '0', size: '20', search: SEARCH_SAMPLE });
-    await page
-      .getByRole('button', { name: /早点睡/ })
-      .first()
-      .waitFor(T);
-    await page
-      .getByTestId('ai-answer')
-      .getByLabel('回答中')
-      .waitFor({ state: 'detached', ...T });
+    await searchSettled(page, T.timeout);
     await page.getByRole('button', { name: '复制到聊天中' }).click();
     await page.getByText('复制成功，去聊天窗口粘贴后发送吧').waitFor(T);
     const copiedAnswer = await page.evaluate(() => navigator.clipboard.readText());
