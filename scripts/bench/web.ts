@@ -15,7 +15,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { launchBrowser } from '../../e2e/helpers';
+import { launchBrowser, openRoute, SEARCH_SAMPLE, searchSettled } from '../../e2e/helpers';
 import { startService } from '../../service/src/server';
 import { buildWebIfChanged } from '../../service/tools/webBuild.mjs';
 
@@ -27,6 +27,8 @@ const VIEWPORT = { width: 375, height: 812 };
 const SMS_CODE = '246810';
 const TABS = ['我的', '导师', '首页', '话术'];
 const TAP_ORDER = ['首页', '导师', '话术', '我的', '首页', '话术', '导师', '我的'];
+// Only these parts of the run (comma-separated: start, chat, idle); all by default.
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'start,chat,idle').split(','));
 
 // ---- building ---------------------------------------------------------------------------
 
@@ -371,6 +373,49 @@ const kb = (b: number) => `${(b / 1000).toFixed(0)} KB`;
 const kib = (b: number) => `${(b / 1024).toFixed(1)} KiB`;
 const ms = (x: number) => `${x.toFixed(0)} ms`;
 
+/** One of each kind of screen, opened over a fresh start; `shown` resolves once it has drawn. */
+type IdleScreen = { name: string; open: (page: Page, api: string) => Promise<void> };
+
+const firstOf = async (url: string) => {
+  const body = (await (await fetch(url)).json()) as unknown;
+  const list = Array.isArray(body) ? body : (body as { content?: unknown[] }).content;
+  if (!list?.length) throw new Error(`nothing at ${url}`);
+  return list[0] as object;
+};
+
+const IDLE_SCREENS: IdleScreen[] = [
+  ...TABS.map((name) => ({ name: `tab ${name}`, open: (page: Page) => tab(page, name).click() })),
+  {
+    name: 'search results + AI answer',
+    open: async (page) => {
+      await openRoute(page, 'PageSearch', { search: SEARCH_SAMPLE });
+      await searchSettled(page, 30000);
+    },
+  },
+  {
+    name: 'words detail',
+    open: async (page, api) =>
+      openRoute(page, 'PageWordsDetail', await firstOf(`${api}api/sceneScript/gethot`)),
+  },
+  { name: 'cases list', open: (page) => openRoute(page, 'PageCases') },
+  {
+    name: 'case detail',
+    open: async (page, api) =>
+      openRoute(
+        page,
+        'PageCaseDetail',
+        await firstOf(`${api}api/course/Courselist?labelId=2&page=0&size=1`),
+      ),
+  },
+  { name: 'mentor QR page', open: (page) => openRoute(page, 'PageMentorQrcode') },
+  { name: 'keyboard setting', open: (page) => openRoute(page, 'PageKeyboardSetting') },
+  { name: 'keyboard key order', open: (page) => openRoute(page, 'PageKeyboardSort') },
+  { name: 'keyboard trial', open: (page) => openRoute(page, 'PageKeyboardTry') },
+  { name: 'settings', open: (page) => openRoute(page, 'PageSetting') },
+  { name: 'stage setup', open: (page) => openRoute(page, 'PageStageSetup') },
+  { name: 'login', open: (page) => openRoute(page, 'PageLogin', { force: true }) },
+];
+
 // ---- the run ------------------------------------------------------------------------------
 
 async function main() {
@@ -406,7 +451,7 @@ async function main() {
 
     for (let round = 0; round < ROUNDS; round++) {
       // Blank app: what any Expo web app costs to start.
-      {
+      if (PARTS.has('start')) {
         const context = await open(browser);
         const { page, loaded } = await newPage(context);
         await page.goto(blank.url, { waitUntil: 'load' });
@@ -421,7 +466,7 @@ async function main() {
       }
 
       // Returning user, cold (new context, empty cache), then warm (same context, second visit).
-      {
+      if (PARTS.has('start')) {
         const context = await open(browser, storedSession(login));
         const cold = await newPage(context);
         add('cold', await startToTap(cold.page, app.url));
@@ -478,7 +523,7 @@ async function main() {
       }
 
       // Chat open from the tap, stored conversation read and parsed included; 20 vs 10,000.
-      for (const entries of [20, 10000]) {
+      for (const entries of PARTS.has('chat') ? [20, 10000] : []) {
         const context = await open(browser, storedSession(login, entries));
         const { page, cdp } = await newPage(context);
         await page.goto(app.url);
@@ -546,6 +591,26 @@ async function main() {
         }
         await context.close();
       }
+      // Every other screen left alone once it has drawn: main-thread work per second.
+      for (const screen of PARTS.has('idle') ? IDLE_SCREENS : []) {
+        const context = await open(browser, storedSession(login));
+        const { page, cdp } = await newPage(context);
+        await page.goto(app.url);
+        await tab(page, '首页').waitFor({ timeout: 30000 });
+        await page.waitForLoadState('networkidle');
+        await screen.open(page, app.url);
+        // Its code, answers and pictures in, its opening animations over.
+        await page.waitForLoadState('networkidle');
+        await page.waitForTimeout(3000);
+        const t0 = await taskMs(cdp);
+        await page.waitForTimeout(3000);
+        add(`idle:${screen.name}`, ((await taskMs(cdp)) - t0) / 3);
+        if (round === 0)
+          await page.screenshot({
+            path: path.join(CACHE, `idle-${IDLE_SCREENS.indexOf(screen)}.png`),
+          });
+        await context.close();
+      }
       process.stdout.write(`bench: round ${round + 1} of ${ROUNDS} done\n`);
     }
   } finally {
@@ -555,6 +620,7 @@ async function main() {
   }
 
   const m = (k: string) => median(out[k] ?? [NaN]);
+  const idle = IDLE_SCREENS.map((sc) => `${sc.name} ${m(`idle:${sc.name}`).toFixed(1)}`);
   const lines = [
     `Browser benchmark: headless Chromium ${VIEWPORT.width}×${VIEWPORT.height}, CPU ${SLOWDOWN}× slower, medians of ${ROUNDS} rounds`,
     `  cold start to the first tab tap answered   ${ms(m('cold'))}   (goal ≤ 1200 ms)`,
@@ -565,6 +631,7 @@ async function main() {
     `  chat open, 20 stored entries               ${ms(m('chat20'))}`,
     `  chat open, 10,000 stored entries           ${ms(m('chat10000'))}   ratio ${(m('chat10000') / m('chat20')).toFixed(2)}× (goal ≤ 1.3×)`,
     `  idle chat, main-thread work                ${m('idleMsPerS').toFixed(1)} ms per second   (goal ≤ 5)`,
+    `  idle, every other screen (ms per second)   ${idle.join('; ')}`,
     `  typing, components rendered per character  ${m('renderedPerChar').toFixed(1)}   (goal ≤ 30)`,
     `  typing, longest input event                ${ms(m('longestInput'))}   (goal ≤ 50 ms)`,
     `  commits per tab tap, from the press        ${m('commitsPerTap').toFixed(0)}   (goal 1), most in one tap ${Math.max(...(out.maxCommitsPerTap ?? [NaN]))}; per tab ${TABS.map((t) => `${t} ${m(`commitsPerTap:${t}`).toFixed(1)}`).join(', ')}; before it, the button's own press feedback ${m('pressFeedbackCommits').toFixed(0)}`,

@@ -102,30 +102,69 @@ describe('keyboard setup flags', () => {
 });
 
 describe('current input method watch', () => {
-  test('follows the answer within a frame and stops when unmounted', () => {
-    const ask = jest.spyOn(utilsModuleStandIn, 'isCurrentInputMethod');
-    const { result, unmount } = renderHook(() => useCurrentInputMethod());
+  // A native module says nothing when the keyboard changes: it is asked every frame. The
+  // stand-in reports its changes: it is asked only then.
+  function nativeLike() {
+    let answer = false;
+    return {
+      source: { isCurrentInputMethod: jest.fn(() => answer) },
+      flip: (v: boolean) => {
+        answer = v;
+      },
+    };
+  }
+  const sources = [
+    [
+      'native module (asked every frame)',
+      () => {
+        const n = nativeLike();
+        return { source: n.source, ask: n.source.isCurrentInputMethod, flip: n.flip };
+      },
+    ],
+    [
+      'stand-in (follows its reports)',
+      () => ({
+        source: utilsModuleStandIn,
+        ask: jest.spyOn(utilsModuleStandIn, 'isCurrentInputMethod'),
+        flip: (v: boolean) => utilsModuleStandIn.set({ currentInputMethod: v }),
+      }),
+    ],
+  ] as const;
+
+  test.each(sources)('%s: follows the answer within a frame, stops when unmounted', (_, make) => {
+    const { source, ask, flip } = make();
+    const { result, unmount } = renderHook(() => useCurrentInputMethod(source));
     expect(result.current).toBe(false);
-    utilsModuleStandIn.set({ currentInputMethod: true });
+    act(() => flip(true));
     frame();
     expect(result.current).toBe(true);
-    utilsModuleStandIn.set({ currentInputMethod: false });
+    act(() => flip(false));
     frame();
     expect(result.current).toBe(false);
     unmount();
     const calls = ask.mock.calls.length;
+    act(() => flip(true));
     act(() => jest.advanceTimersByTime(FRAME * 10));
     expect(ask.mock.calls.length).toBe(calls);
   });
 
-  test('no redraw while the answer stays the same', () => {
+  test.each(sources)('%s: no redraw while the answer stays the same', (_, make) => {
+    const { source } = make();
     let draws = 0;
     renderHook(() => {
       draws += 1;
-      return useCurrentInputMethod();
+      return useCurrentInputMethod(source);
     });
     const before = draws;
     act(() => jest.advanceTimersByTime(FRAME * 30));
     expect(draws).toBe(before);
+  });
+
+  test('the stand-in is not asked per frame while nothing changes', () => {
+    const ask = jest.spyOn(utilsModuleStandIn, 'isCurrentInputMethod');
+    renderHook(() => useCurrentInputMethod());
+    const calls = ask.mock.calls.length;
+    act(() => jest.advanceTimersByTime(FRAME * 30));
+    expect(ask.mock.calls.length).toBe(calls);
   });
 });

@@ -242,3 +242,34 @@ test('a list too short to scroll goes on once laid out', async () => {
   expect(listData()).toHaveLength(4);
   expect(get).toHaveBeenCalledTimes(1);
 });
+
+test('the last row spins only while it is within a screen of the visible area', async () => {
+  serve(25);
+  await open();
+  const list = screen.getByTestId('words-detail-list');
+  const spinning = () =>
+    screen.getByTestId('words-detail-spinner', { includeHiddenElements: true }).props.animating;
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { y },
+        contentSize: { height: 5000 },
+        layoutMeasurement: { height: 800 },
+      },
+    });
+  // Unmeasured: it spins, as drawn first.
+  expect(spinning()).toBe(true);
+  fireEvent(list, 'layout', { nativeEvent: { layout: { width: 375, height: 800, x: 0, y: 0 } } });
+  fireEvent(list, 'contentSizeChange', 375, 5000);
+  expect(spinning()).toBe(false);
+  // [top of the screen, spinning]: 5000 − (y + 800) < 800 from y > 3400
+  for (const [y, expected] of [
+    [3000, false],
+    [3401, true],
+    [4200, true],
+    [0, false],
+  ] as const) {
+    scrollTo(y);
+    expect(spinning()).toBe(expected);
+  }
+});

@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -51,7 +51,8 @@ export default function PageWordsDetail() {
     });
   }, [setNavOptions, script.names]);
 
-  const { solidBar } = screen;
+  const { solidBar, footerSpinning } = screen;
+  const footer = useMemo(() => <Footer spinning={footerSpinning} />, [footerSpinning]);
   useEffect(() => {
     setNavOptions({
       headerShadowVisible: solidBar,
@@ -104,7 +105,7 @@ export default function PageWordsDetail() {
       keyExtractor={keyOf}
       renderItem={renderItem}
       ListHeaderComponent={header}
-      ListFooterComponent={Footer}
+      ListFooterComponent={footer}
       onScroll={screen.onScroll}
       onLayout={screen.onLayout}
       onContentSizeChange={screen.onContentSizeChange}
@@ -120,10 +121,17 @@ export default function PageWordsDetail() {
 
 const keyOf = (e: FeedEntry) => e.key;
 
-function Footer() {
+// Always there, the list never ends; it stops turning (and is still drawn) while far off screen.
+function Footer({ spinning }: { spinning: boolean }) {
   return (
     <View style={styles.footer}>
-      <ActivityIndicator color="#FFA265" accessibilityLabel="加载中" />
+      <ActivityIndicator
+        color="#FFA265"
+        accessibilityLabel="加载中"
+        animating={spinning}
+        hidesWhenStopped={false}
+        testID="words-detail-spinner"
+      />
     </View>
   );
 }

@@ -91,30 +91,51 @@ export function useWordsDetailScreen(script: SceneScript, barHeight: number) {
   }, [setFeed]);
 
   // The last scroll geometry, so a list too short to scroll can still ask for more.
-  const geometry = useRef({ offset: 0, visible: 0 });
+  const geometry = useRef({ offset: 0, visible: 0, content: 0 });
+  // The last row's spinner turns only while it is within a screen of the visible area: the feed
+  // keeps it screens below, where turning would only keep the page busy on every frame.
+  const [footerSpinning, setFooterSpinning] = useState(true);
+  const spinningRef = useRef(true);
+  const followFooter = useCallback(() => {
+    const { offset, visible, content } = geometry.current;
+    const near = visible <= 0 || content <= 0 || content - (offset + visible) < visible;
+    if (near === spinningRef.current) return;
+    spinningRef.current = near;
+    setFooterSpinning(near);
+  }, []);
   const check = useCallback(
     (contentHeight: number) => {
+      geometry.current = { ...geometry.current, content: contentHeight };
+      followFooter();
       const { offset, visible } = geometry.current;
       if (visible > 0 && wantsNextPage(contentHeight, offset, visible, feedRef.current.loading)) {
         loadNext();
       }
     },
-    [loadNext],
+    [loadNext, followFooter],
   );
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
       setSolidBar(contentOffset.y > barHeight);
-      geometry.current = { offset: contentOffset.y, visible: layoutMeasurement.height };
+      geometry.current = {
+        ...geometry.current,
+        offset: contentOffset.y,
+        visible: layoutMeasurement.height,
+      };
       check(contentSize.height);
     },
     [barHeight, check],
   );
 
-  const onLayout = useCallback((e: LayoutChangeEvent) => {
-    geometry.current = { ...geometry.current, visible: e.nativeEvent.layout.height };
-  }, []);
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      geometry.current = { ...geometry.current, visible: e.nativeEvent.layout.height };
+      followFooter();
+    },
+    [followFooter],
+  );
 
   /**
    * A page that does not fill the screen gives no scroll events: the feed goes on once the
@@ -123,8 +144,12 @@ export function useWordsDetailScreen(script: SceneScript, barHeight: number) {
   const onContentSizeChange = useCallback(
     (_w: number, contentHeight: number) => {
       if (feedRef.current.entries.length > 0) check(contentHeight);
+      else {
+        geometry.current = { ...geometry.current, content: contentHeight };
+        followFooter();
+      }
     },
-    [check],
+    [check, followFooter],
   );
 
   const reactions = useReactionStore();
@@ -134,6 +159,7 @@ export function useWordsDetailScreen(script: SceneScript, barHeight: number) {
   return {
     entries: feed.entries,
     solidBar,
+    footerSpinning,
     onScroll,
     onLayout,
     onContentSizeChange,

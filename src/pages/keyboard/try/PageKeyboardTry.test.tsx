@@ -19,12 +19,12 @@ test('switching keyboards while the page is open swaps the guide and the samples
   renderWithNavigation(<PageKeyboardTry />);
   expect(screen.getByLabelText('切换到Velmora键盘的方法')).toBeTruthy();
   expect(screen.queryByRole('button', { name: '打开微信试试' })).toBeNull();
-  utilsModuleStandIn.set({ currentInputMethod: true });
+  act(() => utilsModuleStandIn.set({ currentInputMethod: true }));
   frame();
   expect(screen.queryByLabelText('切换到Velmora键盘的方法')).toBeNull();
   expect(screen.getByText('今天好累呀')).toBeTruthy();
   expect(screen.getByText('突然有点想见你了')).toBeTruthy();
-  utilsModuleStandIn.set({ currentInputMethod: false });
+  act(() => utilsModuleStandIn.set({ currentInputMethod: false }));
   frame();
   expect(screen.getByLabelText('切换到Velmora键盘的方法')).toBeTruthy();
 });
@@ -76,10 +76,11 @@ test('the watch stops when the page closes', () => {
   });
   r.navigate('PageKeyboardTry');
   const ask = jest.spyOn(utilsModuleStandIn, 'isCurrentInputMethod');
-  frame();
+  act(() => utilsModuleStandIn.set({ currentInputMethod: true }));
   expect(ask).toHaveBeenCalled();
   r.goBack();
   ask.mockClear();
+  act(() => utilsModuleStandIn.set({ currentInputMethod: false }));
   act(() => jest.advanceTimersByTime(200));
   expect(ask).not.toHaveBeenCalled();
 });
