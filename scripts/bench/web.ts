@@ -412,6 +412,10 @@ const IDLE_SCREENS: IdleScreen[] = [
   { name: 'keyboard key order', open: (page) => openRoute(page, 'PageKeyboardSort') },
   { name: 'keyboard trial', open: (page) => openRoute(page, 'PageKeyboardTry') },
   { name: 'settings', open: (page) => openRoute(page, 'PageSetting') },
+  {
+    name: 'web page',
+    open: (page) => openRoute(page, 'PageWebview', { uri: 'app/pages/policy?type=用户协议' }),
+  },
   { name: 'stage setup', open: (page) => openRoute(page, 'PageStageSetup') },
   { name: 'login', open: (page) => openRoute(page, 'PageLogin', { force: true }) },
 ];

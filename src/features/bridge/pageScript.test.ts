@@ -14,13 +14,29 @@ const win = window as unknown as Win;
 
 let posted: Record<string, unknown>[];
 
+const historyMethods = { pushState: history.pushState, replaceState: history.replaceState };
+let listeners: [string, EventListenerOrEventListenerObject][] = [];
+
 function load(html: string) {
   document.documentElement.innerHTML = html;
   delete win.__velmoraBridge;
+  // A new page each time: the last load's history wrappers and listeners leave with it.
+  Object.assign(history, historyMethods);
+  listeners.forEach(([type, l]) => window.removeEventListener(type, l));
+  listeners = [];
   posted = [];
   win.ReactNativeWebView = { postMessage: (t: string) => posted.push(JSON.parse(t)) };
-  // Indirect eval: runs at the page's top level, as an injected script does.
-  (0, eval)(PAGE_SCRIPT);
+  const add = window.addEventListener;
+  window.addEventListener = ((type: string, l: EventListenerOrEventListenerObject) => {
+    listeners.push([type, l]);
+    add.call(window, type, l);
+  }) as typeof add;
+  try {
+    // Indirect eval: runs at the page's top level, as an injected script does.
+    (0, eval)(PAGE_SCRIPT);
+  } finally {
+    window.addEventListener = add;
+  }
 }
 
 const events = () => posted.map((m) => m.event);
@@ -107,14 +123,24 @@ test('console calls are forwarded with their arguments and print nothing; cycles
   print.mockRestore();
 });
 
-test('history length changes are reported on the next frame, once per change', () => {
+test('history length changes are reported as they happen, once per change, with no frame loop', () => {
+  const frames = jest.spyOn(window, 'requestAnimationFrame');
   load('<body></body>');
   const start = history.length;
+  const reported = () => posted.filter((m) => m.event === 'historyChange').map((m) => m.data);
   history.pushState({}, '', '#a');
-  jest.advanceTimersByTime(50);
-  expect(posted.filter((m) => m.event === 'historyChange').map((m) => m.data)).toEqual([start + 1]);
+  expect(reported()).toEqual([start + 1]);
+  history.replaceState({}, '', '#b'); // same length: nothing
+  expect(reported()).toEqual([start + 1]);
+  // A new entry the page did not push itself (a link to a fragment): told by its event.
+  historyMethods.pushState.call(history, {}, '', '#c');
+  window.dispatchEvent(new HashChangeEvent('hashchange'));
+  expect(reported()).toEqual([start + 1, start + 2]);
+  window.dispatchEvent(new PopStateEvent('popstate'));
   jest.advanceTimersByTime(200);
-  expect(events().filter((e) => e === 'historyChange')).toHaveLength(1);
+  expect(reported()).toEqual([start + 1, start + 2]);
+  expect(frames).not.toHaveBeenCalled();
+  frames.mockRestore();
 });
 
 test('injected twice into one page, it still forwards each console call once', () => {

@@ -65,14 +65,25 @@ export const PAGE_SCRIPT = `(function () {
   });
   var historyLength = w.history.length;
   if (historyLength > 1) send('historyChange', historyLength);
-  function watchHistory() {
+  // Looked at whenever the history can have changed (a push, a replace, a move, a new
+  // fragment), not on every frame: a page left alone does no work.
+  function checkHistory() {
     if (w.history.length !== historyLength) {
       historyLength = w.history.length;
       send('historyChange', historyLength);
     }
-    w.requestAnimationFrame(watchHistory);
   }
-  w.requestAnimationFrame(watchHistory);
+  ['pushState', 'replaceState'].forEach(function (name) {
+    var original = w.history[name];
+    if (typeof original !== 'function') return;
+    w.history[name] = function () {
+      var result = original.apply(this, arguments);
+      checkHistory();
+      return result;
+    };
+  });
+  w.addEventListener('popstate', checkHistory);
+  w.addEventListener('hashchange', checkHistory);
   var title = w.document.getElementsByTagName('title')[0];
   if (!title) return;
   new w.MutationObserver(function () {
