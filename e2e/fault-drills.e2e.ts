@@ -23,6 +23,8 @@ import {
   type Fault,
   signedInStorage,
   aiAnswerEnded,
+  agreeIfAsked,
+  loginInApp,
 } from './helpers';
 
 const journey = startJourney();
@@ -147,34 +149,25 @@ function settled(
   path: string,
   query: Record<string, string> = {},
 ): Promise<'failed' | 'answered'> {
-  const match = (r: Request) => {
-    const url = new URL(r.url());
-    return (
-      url.pathname === path &&
-      Object.entries(query).every(([k, v]) => url.searchParams.get(k) === v)
-    );
-  };
-  return Promise.race([
-    page
-      .waitForEvent('requestfailed', { predicate: match, timeout: 15000 })
-      .then(() => 'failed' as const),
-    page
-      .waitForEvent('requestfinished', { predicate: match, timeout: 15000 })
-      .then(() => 'answered' as const),
-  ]);
+  return endOf(
+    page,
+    (r) => {
+      const url = new URL(r.url());
+      return (
+        url.pathname === path &&
+        Object.entries(query).every(([k, v]) => url.searchParams.get(k) === v)
+      );
+    },
+    15000,
+  );
 }
 
-/** Resolves once `request` has its whole answer or has failed. */
-function ended(page: Page, request: Request): Promise<void> {
-  return Promise.race([
-    page.waitForEvent('requestfinished', { predicate: (r) => r === request, timeout: 15000 }),
-    page.waitForEvent('requestfailed', { predicate: (r) => r === request, timeout: 15000 }),
-  ]).then(() => undefined);
-}
-
-/** As `settled`, for requests sent some seconds after the screen shows. */
-function settledWithin(page: Page, path: string, timeout: number): Promise<'failed' | 'answered'> {
-  const match = (r: Request) => new URL(r.url()).pathname === path;
+/** How the first request that `match` accepts ends: its whole answer, or a failure. */
+function endOf(
+  page: Page,
+  match: (r: Request) => boolean,
+  timeout: number,
+): Promise<'failed' | 'answered'> {
   return Promise.race([
     page.waitForEvent('requestfailed', { predicate: match, timeout }).then(() => 'failed' as const),
     page
@@ -182,6 +175,10 @@ function settledWithin(page: Page, path: string, timeout: number): Promise<'fail
       .then(() => 'answered' as const),
   ]);
 }
+
+/** As `settled`, for requests sent some seconds after the screen shows. */
+const settledWithin = (page: Page, path: string, timeout: number) =>
+  endOf(page, (r) => new URL(r.url()).pathname === path, timeout);
 
 /** Faults the browser can only report as a failed request. */
 const reportedAsFailed = (d: Drill) => d.fault.abort === true || d.fault.delayMs !== undefined;
@@ -586,7 +583,8 @@ const CONTENT_ROWS: ContentRow[] = [
       sheetAsks.catch(() => undefined); // not sent when a 401 has covered the page with the login
       await toneControl.click();
       await page.getByText('选择回复语气').waitFor();
-      await ended(page, await sheetAsks);
+      const sheetRequest = await sheetAsks;
+      await endOf(page, (r) => r === sheetRequest, 15000);
     },
     shown: (page) => page.getByRole('button', { name: '幽默风趣' }).first(),
     // The sheet asks again when it opens, so a failure on mount may be mended at once.
@@ -975,14 +973,7 @@ solo('rapid double taps send one request', async () => {
   await clearRequestLog();
   const logins = 0;
   await login.getByRole('button', { name: '验证码登录' }).dblclick();
-  const agree = login.getByRole('button', { name: '同意', exact: true });
-  if (
-    await agree.waitFor({ timeout: 1500 }).then(
-      () => true,
-      () => false,
-    )
-  )
-    await agree.click();
+  await agreeIfAsked(login, 1500);
   await login.getByText('Hi~ 让我更懂你~').filter({ visible: true }).waitFor({ timeout: 10000 });
   assert.equal((await requestsTo(journey.service, '/api/code/validateAuth')).length - logins, 1);
   await context.close();
@@ -1160,18 +1151,7 @@ signedIn(
     );
     assert.equal(await page.getByText(UNAUTHORIZED.text).count(), 0, 'the 401 text showed');
     // The account is still there: logged in again, the deletion goes through.
-    await page.getByPlaceholder('请输入手机号').fill(phone);
-    await page.getByRole('button', { name: /^获取验证码/ }).click();
-    await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
-    await page.getByRole('button', { name: '验证码登录' }).click();
-    const agree = page.getByRole('button', { name: '同意', exact: true });
-    if (
-      await agree.waitFor({ timeout: 2000 }).then(
-        () => true,
-        () => false,
-      )
-    )
-      await agree.click();
+    await loginInApp(page, phone);
     await page.getByPlaceholder('请输入手机号').waitFor({ state: 'hidden', timeout: 15000 });
     if (!(await dialog.isVisible())) await page.getByRole('button', { name: '账号注销' }).click();
     await dialog.waitFor();

@@ -362,18 +362,23 @@ export async function leaveAndReturn(page: Page) {
   await setVisibility('visible');
 }
 
+/** Taps "同意" of the login page's agreement dialog if it shows within `timeout` ms. */
+export async function agreeIfAsked(page: Page, timeout = 2000) {
+  const agree = page.getByRole('button', { name: '同意', exact: true });
+  const asked = await agree.waitFor({ state: 'visible', timeout }).then(
+    () => true,
+    () => false,
+  );
+  if (asked) await agree.click();
+}
+
 export async function loginInApp(page: Page, phone: string) {
   await page.getByPlaceholder('请输入手机号').fill(phone);
   await page.getByRole('button', { name: /获取验证码/ }).click();
   await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
   await page.getByRole('button', { name: '验证码登录' }).click();
   // The agreement is not ticked on a fresh visit: its dialog asks first.
-  const agree = page.getByRole('button', { name: '同意', exact: true });
-  const asked = await agree.waitFor({ state: 'visible', timeout: 2000 }).then(
-    () => true,
-    () => false,
-  );
-  if (asked) await agree.click();
+  await agreeIfAsked(page);
 }
 
 /**

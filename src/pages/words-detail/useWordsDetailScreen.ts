@@ -96,45 +96,46 @@ export function useWordsDetailScreen(script: SceneScript, barHeight: number) {
   // keeps it screens below, where turning would only keep the page busy on every frame.
   const [footerSpinning, setFooterSpinning] = useState(true);
   const spinningRef = useRef(true);
-  const followFooter = useCallback(() => {
-    const { offset, visible, content } = geometry.current;
-    const near = visible <= 0 || content <= 0 || content - (offset + visible) < visible;
-    if (near === spinningRef.current) return;
-    spinningRef.current = near;
-    setFooterSpinning(near);
-  }, []);
-  const check = useCallback(
-    (contentHeight: number) => {
-      geometry.current = { ...geometry.current, content: contentHeight };
-      followFooter();
-      const { offset, visible } = geometry.current;
-      if (visible > 0 && wantsNextPage(contentHeight, offset, visible, feedRef.current.loading)) {
+  /** Takes in a new geometry: the spinner follows it, and the feed goes on near its end. */
+  const measured = useCallback(
+    (patch: Partial<typeof geometry.current>, mayGoOn: boolean) => {
+      geometry.current = { ...geometry.current, ...patch };
+      const { offset, visible, content } = geometry.current;
+      const near = visible <= 0 || content <= 0 || content - (offset + visible) < visible;
+      if (near !== spinningRef.current) {
+        spinningRef.current = near;
+        setFooterSpinning(near);
+      }
+      if (
+        mayGoOn &&
+        visible > 0 &&
+        wantsNextPage(content, offset, visible, feedRef.current.loading)
+      ) {
         loadNext();
       }
     },
-    [loadNext, followFooter],
+    [loadNext],
   );
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
       setSolidBar(contentOffset.y > barHeight);
-      geometry.current = {
-        ...geometry.current,
-        offset: contentOffset.y,
-        visible: layoutMeasurement.height,
-      };
-      check(contentSize.height);
+      measured(
+        {
+          offset: contentOffset.y,
+          visible: layoutMeasurement.height,
+          content: contentSize.height,
+        },
+        true,
+      );
     },
-    [barHeight, check],
+    [barHeight, measured],
   );
 
   const onLayout = useCallback(
-    (e: LayoutChangeEvent) => {
-      geometry.current = { ...geometry.current, visible: e.nativeEvent.layout.height };
-      followFooter();
-    },
-    [followFooter],
+    (e: LayoutChangeEvent) => measured({ visible: e.nativeEvent.layout.height }, false),
+    [measured],
   );
 
   /**
@@ -142,14 +143,9 @@ export function useWordsDetailScreen(script: SceneScript, barHeight: number) {
    * list has been laid out with the rows it has.
    */
   const onContentSizeChange = useCallback(
-    (_w: number, contentHeight: number) => {
-      if (feedRef.current.entries.length > 0) check(contentHeight);
-      else {
-        geometry.current = { ...geometry.current, content: contentHeight };
-        followFooter();
-      }
-    },
-    [check, followFooter],
+    (_w: number, contentHeight: number) =>
+      measured({ content: contentHeight }, feedRef.current.entries.length > 0),
+    [measured],
   );
 
   const reactions = useReactionStore();

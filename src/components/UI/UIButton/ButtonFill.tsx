@@ -1,14 +1,2 @@
-import { LinearGradient } from 'expo-linear-gradient';
-
-import { degToMatrix } from '@/utils';
-import type { ButtonFillComponent } from './ButtonFill.types';
-
 /** The button's gradient background. */
-export const ButtonFill = (({ colors, deg, style, children }) => {
-  const { start, end } = degToMatrix(deg);
-  return (
-    <LinearGradient colors={[colors[0], colors[1]]} start={start} end={end} style={style}>
-      {children}
-    </LinearGradient>
-  );
-}) satisfies ButtonFillComponent;
+export { GradientFill as ButtonFill } from './GradientFill';
