@@ -176,6 +176,13 @@ function endOf(
   ]);
 }
 
+/** How a request already seen ends; asked of the request itself, so it may have ended already. */
+async function ended(request: Request): Promise<'failed' | 'answered'> {
+  const response = await request.response();
+  if (!response) return 'failed';
+  return (await response.finished()) === null ? 'answered' : 'failed';
+}
+
 /** As `settled`, for requests sent some seconds after the screen shows. */
 const settledWithin = (page: Page, path: string, timeout: number) =>
   endOf(page, (r) => new URL(r.url()).pathname === path, timeout);
@@ -583,8 +590,7 @@ const CONTENT_ROWS: ContentRow[] = [
       sheetAsks.catch(() => undefined); // not sent when a 401 has covered the page with the login
       await toneControl.click();
       await page.getByText('选择回复语气').waitFor();
-      const sheetRequest = await sheetAsks;
-      await endOf(page, (r) => r === sheetRequest, 15000);
+      await ended(await sheetAsks);
     },
     shown: (page) => page.getByRole('button', { name: '幽默风趣' }).first(),
     // The sheet asks again when it opens, so a failure on mount may be mended at once.

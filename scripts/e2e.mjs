@@ -22,11 +22,16 @@ const onPath = (process.env.PATH ?? '')
   .split(path.delimiter)
   .filter(Boolean)
   .flatMap((dir) => ['chromium', 'chromium-browser'].map((name) => path.join(dir, name)));
-const chromium = [process.env.CHROMIUM_PATH, ...onPath, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
-  (c) => c && fs.existsSync(c),
-);
+const chromium = [
+  process.env.CHROMIUM_PATH,
+  ...onPath,
+  '/usr/bin/chromium',
+  '/usr/bin/chromium-browser',
+].find((c) => c && fs.existsSync(c));
 if (!chromium) {
-  console.log('e2e: Chromium not found (install chromium or set CHROMIUM_PATH); browser tests skipped.');
+  console.log(
+    'e2e: Chromium not found (install chromium or set CHROMIUM_PATH); browser tests skipped.',
+  );
   process.exit(0);
 }
 
@@ -60,7 +65,7 @@ function alive(pid) {
     return e.code === 'EPERM';
   }
 }
-for (let waited = false; ; ) {
+for (let waited = false; ;) {
   try {
     fs.writeFileSync(lockFile, String(process.pid), { flag: 'wx' });
     break;
@@ -76,7 +81,8 @@ for (let waited = false; ; ) {
   }
 }
 const unlock = () => {
-  if (fs.existsSync(lockFile) && fs.readFileSync(lockFile, 'utf8') === String(process.pid)) fs.rmSync(lockFile);
+  if (fs.existsSync(lockFile) && fs.readFileSync(lockFile, 'utf8') === String(process.pid))
+    fs.rmSync(lockFile);
 };
 process.on('exit', unlock);
 for (const sig of ['SIGINT', 'SIGTERM']) {
@@ -116,11 +122,17 @@ if (!built) process.exit(1);
 let failed = 0;
 for (const file of files) {
   console.log(`e2e: ${path.relative(root, file)}`);
-  const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', file], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, E2E_PORT: String(port), E2E_DIST: distDir, CHROMIUM_PATH: chromium },
-  });
+  // E2E_ONLY=<pattern> runs only the tests whose names match (one drill row, say).
+  const only = process.env.E2E_ONLY ? [`--test-name-pattern=${process.env.E2E_ONLY}`] : [];
+  const r = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-reporter=spec', ...only, file],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, E2E_PORT: String(port), E2E_DIST: distDir, CHROMIUM_PATH: chromium },
+    },
+  );
   if (r.status !== 0) failed += 1;
 }
 if (failed) {
