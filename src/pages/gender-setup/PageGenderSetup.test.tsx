@@ -14,12 +14,13 @@ function Home() {
   return <Text>首页页面</Text>;
 }
 
-function open(params?: { back?: boolean }) {
+async function open(params?: { back?: boolean }) {
   const r = renderWithNavigation(
     { Opener, PageGenderSetup, PageHome: Home },
     { initialRouteName: params?.back ? 'Opener' : 'PageGenderSetup' },
   );
   if (params?.back) r.navigate('PageGenderSetup', params);
+  await flushPromises(); // the title's display font arrives inside the test
   return r;
 }
 
@@ -38,8 +39,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('with no gender both options are plain and the button is disabled; a choice animates in 100 ms', () => {
-  open();
+test('with no gender both options are plain and the button is disabled; a choice animates in 100 ms', async () => {
+  await open();
   advance(200);
   expect(checkOpacity('女')).toBe(0);
   expect(checkOpacity('男')).toBe(0);
@@ -61,10 +62,10 @@ test('with no gender both options are plain and the button is disabled; a choice
   expect([checkOpacity('女'), checkOpacity('男')]).toEqual([1, 0]);
 });
 
-test('opens with the record gender chosen', () => {
+test('opens with the record gender chosen', async () => {
   useSettingsStore.setState({ gender: '女' });
   useUserStore.setState({ userInfo: { id: 1, gender: '男' } });
-  open();
+  await open();
   advance(200);
   expect(checkOpacity('男')).toBe(1);
 });
@@ -73,7 +74,7 @@ test('signed in: the record changes at once, home replaces the screen, one updat
   const update = jest.spyOn(api.user, 'updateInfo').mockResolvedValue({});
   jest.spyOn(api.user, 'getInfo').mockResolvedValue({ id: 1, gender: '女' });
   useUserStore.setState({ userInfo: { id: 1, username: '13800000000' }, token: 't' });
-  const r = open();
+  const r = await open();
   fireEvent.press(screen.getByRole('radio', { name: '我是女生' }));
   advance(200);
   fireEvent.press(button('进入APP'));
@@ -91,7 +92,7 @@ test('signed in: the record changes at once, home replaces the screen, one updat
 
 test('not signed in: stores the gender on the device only', async () => {
   const update = jest.spyOn(api.user, 'updateInfo');
-  open();
+  await open();
   fireEvent.press(screen.getByRole('radio', { name: '我是女生' }));
   advance(200);
   fireEvent.press(button('进入APP'));
@@ -104,7 +105,7 @@ test('not signed in: stores the gender on the device only', async () => {
 });
 
 test('opened with back: the button reads "确定" and returns to the opener', async () => {
-  const r = open({ back: true });
+  const r = await open({ back: true });
   fireEvent.press(screen.getByRole('radio', { name: '我是男生' }));
   advance(200);
   fireEvent.press(button('确定'));

@@ -473,6 +473,7 @@ describe('one-tap login', () => {
     await flush();
     fireEvent.press(oneTap());
     expect(useAppStore.getState().isLoginingByJg).toBe(true);
+    await flush(); // what that press started answers inside the test
   });
 
   test('closing the SDK page clears the flag and shows nothing', async () => {

@@ -90,6 +90,7 @@ describe('rows', () => {
   });
 
   test('the push switch stores the negated value; the row around it does nothing', () => {
+    jest.useFakeTimers(); // the switch's slide runs to its end inside the test
     setup();
     fireEvent(screen.getByRole('switch', { name: '消息推送' }), 'pressIn');
     expect(useSettingsStore.getState().notification).toBe(false);
@@ -97,6 +98,8 @@ describe('rows', () => {
     expect(screen.queryByRole('button', { name: '消息推送' })).toBeNull();
     fireEvent.press(screen.getByText('消息推送'));
     expect(useSettingsStore.getState().notification).toBe(false);
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
   });
 });
 
@@ -134,6 +137,7 @@ describe('account deletion', () => {
     fireEvent.press(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
     expect(api.common.deleteAccount).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(screen.queryByText('您确认要注销当前账户吗?')).toBeNull());
   });
 
   test('two presses while the first is out: the first success logs out once', async () => {
@@ -145,6 +149,7 @@ describe('account deletion', () => {
     await waitFor(() => expect(api.common.deleteAccount).toHaveBeenCalledTimes(2));
     await act(async () => undefined);
     expect(logout).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.queryByText('您确认要注销当前账户吗?')).toBeNull());
   });
 
   test('"取消" closes the dialog and sends nothing', async () => {

@@ -272,4 +272,6 @@ test('the last row spins only while it is within a screen of the visible area', 
     scrollTo(y);
     expect(spinning()).toBe(expected);
   }
+  // the scroll near the end asked for the next page: let it land inside the test
+  await act(async () => undefined);
 });

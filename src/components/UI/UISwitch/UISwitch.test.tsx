@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 import { withFakeTimers } from '@/test-utils';
 import { UISwitch } from './UISwitch';
 
@@ -30,6 +31,17 @@ test('with value a touch only reports; the pill moves when the owner changes val
   expect(isOn()).toBe(true);
   r.rerender(<UISwitch value={false} labels={['男', '女']} onSwitch={onSwitch} />);
   expect(isOn()).toBe(false);
+});
+
+test('drawn in its state from the first frame: only a change animates', () => {
+  const timing = jest.spyOn(Animated, 'timing');
+  const r = render(<UISwitch value onSwitch={() => {}} />);
+  r.rerender(<UISwitch value onSwitch={() => {}} />);
+  expect(timing).not.toHaveBeenCalled();
+  r.rerender(<UISwitch value={false} onSwitch={() => {}} />);
+  expect(timing).toHaveBeenCalledTimes(1);
+  expect(timing.mock.calls[0][1]).toMatchObject({ toValue: 0 });
+  timing.mockRestore();
 });
 
 test.each([

@@ -52,7 +52,11 @@ export function UISwitch({
   };
 
   const [progress] = useState(() => new Animated.Value(on ? 1 : 0));
+  // The state last moved to: the first draw starts there, so only a change animates.
+  const target = useRef(on);
   useEffect(() => {
+    if (target.current === on) return;
+    target.current = on;
     const animation = Animated.timing(progress, {
       toValue: on ? 1 : 0,
       duration: ANIMATION_MS,
