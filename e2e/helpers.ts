@@ -385,8 +385,37 @@ export async function loginInApp(page: Page, phone: string) {
  * Every journey screenshot is also an accessibility check of the screen it shows, so a screen
  * that a journey reaches cannot skip it. `{ a11y: false }` only for a page that is not the app's.
  */
+/**
+ * Waits until the screen has stopped changing: no node added or removed and no style written
+ * (the app's JS-driven fades and slides write styles each frame) for `quietMs`, and no finite
+ * CSS animation running; at most `maxMs`. A picture or a contrast taken mid-fade would depend
+ * on the machine's speed. Endless ones (spinners) are not waited for.
+ */
+export async function stillOnScreen(page: Page, quietMs = 250, maxMs = 3000) {
+  // A string, not a function: tsx would name the inner functions with a helper the page lacks.
+  const script = `new Promise((resolve) => {
+    const started = performance.now();
+    let quiet;
+    const done = () => { observer.disconnect(); clearTimeout(quiet); resolve(); };
+    const check = () => {
+      const running = document.getAnimations().some((a) =>
+        a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity));
+      if (running && performance.now() - started < ${maxMs}) arm();
+      else done();
+    };
+    const arm = () => { clearTimeout(quiet); quiet = setTimeout(check, ${quietMs}); };
+    const observer = new MutationObserver(arm);
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+    setTimeout(done, ${maxMs});
+    arm();
+  })`;
+  // a page navigating away has nothing left to wait for
+  await page.evaluate(script).catch(() => undefined);
+}
+
 export async function screenshot(page: Page, name: string, opts: { a11y?: boolean } = {}) {
   fs.mkdirSync(SHOTS, { recursive: true });
+  await stillOnScreen(page);
   await page.screenshot({ path: path.join(SHOTS, `${name.replace(/[^\w.-]+/g, '-')}.png`) });
   if (opts.a11y !== false) await checkA11y(page, name);
 }
