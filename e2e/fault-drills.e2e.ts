@@ -143,11 +143,15 @@ function assertKept(before: Stored, after: Stored, conversations: string[] = [])
   }
 }
 
-/** The end of the next request to `path`: failed (as the browser reports it) or answered. */
+/**
+ * The end of the next request to `path` (with these query values): failed (as the browser
+ * reports it) or answered. A longer `timeout` for requests sent some seconds after the screen shows.
+ */
 function settled(
   page: Page,
   path: string,
   query: Record<string, string> = {},
+  timeout = 15000,
 ): Promise<'failed' | 'answered'> {
   return endOf(
     page,
@@ -158,7 +162,7 @@ function settled(
         Object.entries(query).every(([k, v]) => url.searchParams.get(k) === v)
       );
     },
-    15000,
+    timeout,
   );
 }
 
@@ -182,10 +186,6 @@ async function ended(request: Request): Promise<'failed' | 'answered'> {
   if (!response) return 'failed';
   return (await response.finished()) === null ? 'answered' : 'failed';
 }
-
-/** As `settled`, for requests sent some seconds after the screen shows. */
-const settledWithin = (page: Page, path: string, timeout: number) =>
-  endOf(page, (r) => new URL(r.url()).pathname === path, timeout);
 
 /** Faults the browser can only report as a failed request. */
 const reportedAsFailed = (d: Drill) => d.fault.abort === true || d.fault.delayMs !== undefined;
@@ -1274,7 +1274,7 @@ solo(
       // The query of a run of an install not known to be from an ad.
       await clearRequestLog();
       await injectFault(journey.service, { path: '/sdk/app/attribution', ...d.fault });
-      const query = await settledWithin(page, '/sdk/app/attribution', LONG);
+      const query = await settled(page, '/sdk/app/attribution', {}, LONG);
       if (reportedAsFailed(d) && d !== TIMEOUT) assert.equal(query, 'failed', d.name);
       await quiet();
       await noNotice(page, d);
@@ -1305,7 +1305,7 @@ solo(
       });
       await injectFault(journey.service, { path: '/api/v2/conversion', ...d.fault });
       await reload(page);
-      const report = await settledWithin(page, '/api/v2/conversion', LONG);
+      const report = await settled(page, '/api/v2/conversion', {}, LONG);
       if (reportedAsFailed(d) && d !== TIMEOUT) assert.equal(report, 'failed', d.name);
       await quiet();
       await noNotice(page, d);
@@ -1320,7 +1320,7 @@ solo(
       if (d !== TIMEOUT) {
         await clearRequestLog();
         await reload(page);
-        assert.equal(await settledWithin(page, '/api/v2/conversion', LONG), 'answered');
+        assert.equal(await settled(page, '/api/v2/conversion', {}, LONG), 'answered');
         await page.waitForFunction(
           () => JSON.parse(localStorage.getItem('app-storage') ?? '{}').state?.dyActive === true,
         );

@@ -373,7 +373,7 @@ const kb = (b: number) => `${(b / 1000).toFixed(0)} KB`;
 const kib = (b: number) => `${(b / 1024).toFixed(1)} KiB`;
 const ms = (x: number) => `${x.toFixed(0)} ms`;
 
-/** One of each kind of screen, opened over a fresh start; `shown` resolves once it has drawn. */
+/** One of each kind of screen, opened over a fresh start; `open` resolves once it has drawn. */
 type IdleScreen = { name: string; open: (page: Page, api: string) => Promise<void> };
 
 const firstOf = async (url: string) => {

@@ -5,7 +5,7 @@ import { logout } from '@/features/logout';
 import { DEFAULT_REMOTE_CONFIG, useAppStore } from '@/stores/useAppStore';
 import { useSettingsStore } from '@/stores/useSettingsStore';
 import { useUserStore } from '@/stores/useUserStore';
-import { mockApi, renderWithNavigation } from '@/test-utils';
+import { mockApi, renderWithNavigation, withFakeTimers } from '@/test-utils';
 import PageSetting from '.';
 
 jest.setTimeout(30000);
@@ -88,9 +88,12 @@ describe('rows', () => {
     fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${row}`) }));
     expect(await screen.findByText(`网页 ${uri}`)).toBeTruthy();
   });
+});
+
+describe('push switch', () => {
+  withFakeTimers(); // the switch's slide runs to its end inside the test
 
   test('the push switch stores the negated value; the row around it does nothing', () => {
-    jest.useFakeTimers(); // the switch's slide runs to its end inside the test
     setup();
     fireEvent(screen.getByRole('switch', { name: '消息推送' }), 'pressIn');
     expect(useSettingsStore.getState().notification).toBe(false);
@@ -98,8 +101,6 @@ describe('rows', () => {
     expect(screen.queryByRole('button', { name: '消息推送' })).toBeNull();
     fireEvent.press(screen.getByText('消息推送'));
     expect(useSettingsStore.getState().notification).toBe(false);
-    act(() => jest.runOnlyPendingTimers());
-    jest.useRealTimers();
   });
 });
 

@@ -95,6 +95,7 @@ export function useWordsDetailScreen(script: SceneScript, barHeight: number) {
   // The last row's spinner turns only while it is within a screen of the visible area: the feed
   // keeps it screens below, where turning would only keep the page busy on every frame.
   const [footerSpinning, setFooterSpinning] = useState(true);
+  // Compared here, not by React: a state set to what it holds still queues a commit.
   const spinningRef = useRef(true);
   /** Takes in a new geometry: the spinner follows it, and the feed goes on near its end. */
   const measured = useCallback(
