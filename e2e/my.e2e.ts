@@ -138,6 +138,11 @@ test('the settings page opens its web pages inside the app', async () => {
     await back.click();
     await page.getByRole('button', { name: '账号注销' }).waitFor({ timeout: 5000 });
   }
+  // The push switch flips as it is touched, a quick tap included, and back again.
+  for (const checked of [false, true]) {
+    await page.getByRole('switch', { name: '消息推送' }).click();
+    await page.getByRole('switch', { name: '消息推送', checked }).waitFor({ timeout: 2000 });
+  }
   await context.close();
 });
 

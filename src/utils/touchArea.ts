@@ -25,3 +25,10 @@ export function touchArea(width?: number, height?: number): TouchAreaStyle {
     ...(y > 0 && { paddingVertical: y, marginVertical: -y }),
   };
 }
+
+/**
+ * For a pressable that acts in `onPressIn` (as the finger lands). The web Pressable holds its
+ * press-in 50 ms and, with no `onPress`, drops a tap released before that: a quick tap would do
+ * nothing. (A web-only prop, hence outside the native types; native acts at once already.)
+ */
+export const PRESS_IN_AT_ONCE = { delayPressIn: 0 } as object;

@@ -6,13 +6,9 @@ import { UIButton } from '@/components/UI/UIButton';
 import { UIModal } from '@/components/UI/UIModal';
 import { useNavToPolicy } from '@/features/web-pages';
 import { getSize } from '@/utils/size';
-import { MIN_TOUCH, touchArea } from '@/utils/touchArea';
+import { MIN_TOUCH, PRESS_IN_AT_ONCE, touchArea } from '@/utils/touchArea';
 import { AgreementLinks, type PolicyType } from './AgreementLinks';
 import { usePhoneBlock, type PhoneBlockProps } from './usePhoneBlock';
-
-// These controls act at touch-down; the web Pressable waits 50 ms first and drops quick taps.
-// (A web-only prop, hence outside the native types.)
-const PRESS_IN_AT_ONCE = { delayPressIn: 0 } as object;
 
 export const AGREEMENT_DIALOG_TITLE = '您是否同意隐私协议？';
 

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '@/components/Text';
 import { getSize } from '@/utils/size';
+import { PRESS_IN_AT_ONCE } from '@/utils/touchArea';
 import { SearchPicture } from '@/components/pictures';
 
 export type UISearchProps = {
@@ -63,6 +64,7 @@ export function UISearch({ onSearch, onPress, editable = true, width, height }: 
           accessibilityLabel="搜索"
           // searches as the finger (or pointer) lands, not when it lifts
           onPressIn={search}
+          {...PRESS_IN_AT_ONCE}
           style={styles.picture}
         >
           <SearchPicture size={getSize(32)} />

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
 import { getSize } from '@/utils/size';
-import { MIN_TOUCH } from '@/utils/touchArea';
+import { MIN_TOUCH, PRESS_IN_AT_ONCE } from '@/utils/touchArea';
 import { useMirroredProp } from '@/utils/useMirroredProp';
 
 export type UISwitchProps = {
@@ -149,6 +149,7 @@ export function UISwitch({
         aria-checked={on}
         // toggles as the finger lands, not when it lifts
         onPressIn={touch}
+        {...PRESS_IN_AT_ONCE}
         style={styles.touch}
       />
     </View>
