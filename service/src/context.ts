@@ -18,6 +18,8 @@ export type Limits = {
   wrongCodesPerHour: number;
   /** Requests per client address per minute on the login paths. */
   loginRequestsPerMinute: number;
+  /** Requests per client address per minute to the two attribution endpoints. */
+  attributionRequestsPerMinute: number;
 };
 
 export const DEFAULT_LIMITS: Limits = {
@@ -25,6 +27,7 @@ export const DEFAULT_LIMITS: Limits = {
   codesPerDay: 10,
   wrongCodesPerHour: 10,
   loginRequestsPerMinute: 120,
+  attributionRequestsPerMinute: 120,
 };
 
 export type Context = {

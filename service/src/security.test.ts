@@ -1,64 +1,26 @@
 /** @jest-environment node */
 // What the service holds against a hostile client: limits on the login paths (on a fake
 // clock), the one-tap proof, hostile input on every endpoint, memory and table growth.
-import axios, { type AxiosRequestConfig } from 'axios';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { CARRIER_TOKEN_TTL_MS } from './carrierTokens';
-import { startService, type RunningService, type ServiceOptions } from './server';
+import { startService } from './server';
+import {
+  askCode,
+  call,
+  rawRequest,
+  TEST_CODE as CODE,
+  testServices,
+  typeCode,
+  type TestService,
+} from './testing';
 
-const CODE = '135790';
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 
-type Running = RunningService & { tick: (ms: number) => void; call: typeof call };
-const started: { service: RunningService; dir: string }[] = [];
-
-function call(service: RunningService, method: string, url: string, opts: AxiosRequestConfig = {}) {
-  return axios.request({
-    method,
-    url: `${service.url}${url.replace(/^\//, '')}`,
-    validateStatus: () => true,
-    ...opts,
-  });
-}
-
-/** A service on its own database and a clock that moves only when told. */
-async function start(opts: ServiceOptions = {}): Promise<Running> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-security-'));
-  let now = Date.UTC(2026, 11, 1, 9);
-  const service = await startService({
-    port: 0,
-    dbPath: path.join(dir, 'db.sqlite'),
-    distDir: dir,
-    smsCode: CODE,
-    log: () => {},
-    clock: () => now,
-    ...opts,
-  });
-  started.push({ service, dir });
-  return Object.assign(service, {
-    tick: (ms: number) => {
-      now += ms;
-    },
-    call: ((...args: Parameters<typeof call>) => call(...args)) as typeof call,
-  });
-}
-
-afterAll(async () => {
-  for (const { service, dir } of started) {
-    await service.close();
-    fs.rmSync(dir, { recursive: true, force: true });
-  }
-});
-
-const askCode = (s: Running, phone: string) =>
-  call(s, 'GET', `/api/code/save?phonenumber=${phone}`);
-const typeCode = (s: Running, phone: string, code: string) =>
-  call(s, 'POST', '/api/code/validateAuth', { data: { username: phone, code } });
+const start = testServices();
 
 describe('code requests per phone', () => {
   test('one per minute, as the countdown shows; the next minute another', async () => {
@@ -158,10 +120,10 @@ test('requests per client address on the login paths are limited, the rest are n
 });
 
 describe('one-tap login', () => {
-  const issue = async (s: Running, phone: string) =>
+  const issue = async (s: TestService, phone: string) =>
     (await call(s, 'POST', '/carrier/one-tap-token', { data: { phone } })).data
       .loginToken as string;
-  const oneTap = (s: Running, loginToken: string) =>
+  const oneTap = (s: TestService, loginToken: string) =>
     call(s, 'GET', '/api/code/OnecloginAuth', { params: { loginToken } });
   const REFUSED = { status: 1, message: '一键登录校验失败，请使用验证码登录' };
 
@@ -172,7 +134,7 @@ describe('one-tap login', () => {
     expect((await oneTap(s, token)).data).toMatchObject(REFUSED);
   });
 
-  test.each<[string, (t: string, s: Running) => string]>([
+  test.each<[string, (t: string, s: TestService) => string]>([
     ['the old guessable form', () => 'standin-onetap-13900000002'],
     ['another phone in a signed token', (t) => t.replace('13900000002', '13900000009')],
     [
@@ -271,7 +233,7 @@ describe('memory and tables stay bounded', () => {
 });
 
 describe('hostile requests answer in the envelope, never with a 500', () => {
-  let s: Running;
+  let s: TestService;
   let token = '';
   let myId = 0;
   beforeAll(async () => {
@@ -403,20 +365,7 @@ describe('hostile requests answer in the envelope, never with a 500', () => {
     }
   });
 
-  /** A request written by hand, so no client tidies the address or the headers. */
-  const raw = (request: string) =>
-    new Promise<{ status: number; body: string }>((resolve, reject) => {
-      const sock = net.connect(Number(new URL(s.url).port), '127.0.0.1', () => sock.write(request));
-      let out = '';
-      sock.on('data', (c: Buffer) => (out += c));
-      sock.on('end', () =>
-        resolve({
-          status: Number(out.split(' ')[1]),
-          body: out.slice(out.indexOf('\r\n\r\n') + 4),
-        }),
-      );
-      sock.on('error', reject);
-    });
+  const raw = (request: string) => rawRequest(s, request);
 
   test.each<[string, string, number]>([
     ['a bad URL', 'GET /%E4% HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n', 400],

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { buildApp } from './app';
 import { createCarrierTokens } from './carrierTokens';
 import { createCodeStore } from './codes';
+import { DEFAULT_NETWORK_LIMITS, type NetworkLimits } from './connections';
 import { DEFAULT_LIMITS, type Clock, type Context, type Limits } from './context';
 import { closeDb, openDb } from './db';
 import { createFaults } from './faults';
@@ -26,8 +27,10 @@ export type ServiceOptions = {
   log?: (line: string) => void;
   /** The service's clock (tests pass a fake one). */
   clock?: Clock;
-  /** Overrides of the login limits. */
+  /** Overrides of the login and attribution limits. */
   limits?: Partial<Limits>;
+  /** Overrides of the time limits and the connection cap (tests shorten them). */
+  network?: Partial<NetworkLimits>;
 };
 
 export type RunningService = {
@@ -85,7 +88,13 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
 
   const ownOrigins = () => [listening, base].map(originOf).filter((o): o is string => o !== null);
   const extra = opts.publicBase ? originOf(opts.publicBase) : null;
-  const app = await buildApp({ ctx, distDir, ownOrigins, extraOrigins: extra ? [extra] : [] });
+  const app = await buildApp({
+    ctx,
+    distDir,
+    ownOrigins,
+    extraOrigins: extra ? [extra] : [],
+    network: { ...DEFAULT_NETWORK_LIMITS, ...opts.network },
+  });
 
   let address: string;
   try {

@@ -5,6 +5,7 @@ import type { Socket } from 'node:net';
 
 import type { Context } from '../context';
 import { ApiError } from '../params';
+import { JSON_TOO_DEEP } from './json';
 
 export function envelope(status: number, message: string) {
   return { status, message, error: message };
@@ -18,6 +19,7 @@ const MESSAGES: Record<string, [number, string]> = {
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, '请求体长度不正确'],
   FST_ERR_BAD_URL: [400, '请求地址无效'],
   FST_ERR_ASYNC_CONSTRAINT: [400, '请求无效'],
+  [JSON_TOO_DEEP]: [400, '请求体嵌套太深'],
 };
 
 const STATUS_TEXT: Record<number, string> = {
@@ -61,28 +63,44 @@ export function sendError(
   return reply.code(500).send(envelope(500, '服务内部错误'));
 }
 
-/** Fastify options that route its own early failures (bad URLs, broken requests) here. */
-export function errorOptions(ctx: Pick<Context, 'log'>) {
+const REASONS: Record<number, string> = {
+  400: 'Bad Request',
+  408: 'Request Timeout',
+  429: 'Too Many Requests',
+  431: 'Request Header Fields Too Large',
+};
+
+/** A whole answer in the envelope, written straight to a socket that no reply object serves. */
+export function rawAnswer(status: number, message: string, headers: Record<string, string>) {
+  const body = JSON.stringify(envelope(status, message));
+  const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`);
+  return (
+    `HTTP/1.1 ${status} ${REASONS[status] ?? 'Error'}\r\n` +
+    `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+    `${lines.join('')}Connection: close\r\n\r\n${body}`
+  );
+}
+
+/**
+ * Fastify options that route its own early failures (bad URLs, broken requests) here. These
+ * are answered before any hook runs, so they get the security headers from the fixed list.
+ */
+export function errorOptions(ctx: Pick<Context, 'log'>, headers: Record<string, string>) {
   return {
     frameworkErrors: (err: FastifyError, _req: FastifyRequest, reply: FastifyReply) => {
-      sendError(err, reply, ctx);
+      sendError(err, reply.headers(headers), ctx);
     },
     // Requests the HTTP parser refuses (oversized headers, broken syntax) never reach Fastify's
     // routing; answer them in the envelope too, then hang up.
     clientErrorHandler: (err: Error & { code?: string }, socket: Socket) => {
       if (!socket.writable) return;
-      const [status, message] =
+      const status =
         err.code === 'HPE_HEADER_OVERFLOW'
-          ? [431, STATUS_TEXT[431]]
+          ? 431
           : err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
-            ? [408, STATUS_TEXT[408]]
-            : [400, STATUS_TEXT[400]];
-      const body = JSON.stringify(envelope(status, message));
-      socket.end(
-        `HTTP/1.1 ${status} ${status === 431 ? 'Request Header Fields Too Large' : status === 408 ? 'Request Timeout' : 'Bad Request'}\r\n` +
-          `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
-          `X-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n${body}`,
-      );
+            ? 408
+            : 400;
+      socket.end(rawAnswer(status, STATUS_TEXT[status], headers));
     },
   };
 }

@@ -1,9 +1,10 @@
 // Security headers for everything the service answers, through @fastify/helmet. The web app's
 // policy allows its own bundle, fonts, pictures and frames of its own pages (and srcdoc
 // documents, which inherit it); the service's pages get their own, stricter policy (web.ts).
-import helmet from '@fastify/helmet';
+import fastifyHelmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
+import helmet from 'helmet';
 
 /** Origins besides the service's own that the app may load pictures from or call. */
 type Options = { extraOrigins: string[] };
@@ -54,13 +55,36 @@ export function pagePolicy(nonce: string) {
   ].join('; ');
 }
 
-export const security = fp(async (app: FastifyInstance, { extraOrigins }: Options) => {
-  await app.register(helmet, {
+function helmetOptions(extraOrigins: string[]) {
+  return {
     contentSecurityPolicy: { useDefaults: false, directives: appPolicy(extraOrigins) },
     // The stand-in speaks plain HTTP on the loopback address.
     strictTransportSecurity: false,
     // Pictures and the API are also read from the dev server's origin (CORS is open).
-    crossOriginResourcePolicy: { policy: 'cross-origin' },
-    frameguard: { action: 'sameorigin' },
-  });
+    crossOriginResourcePolicy: { policy: 'cross-origin' as const },
+    frameguard: { action: 'sameorigin' as const },
+  };
+}
+
+/**
+ * The same headers as a fixed list, for answers written before any hook runs (an address that
+ * does not decode, a request the HTTP parser refuses, a connection over the limit). The policy
+ * has no per-answer part, so the list is made once.
+ */
+export function securityHeaders(extraOrigins: string[]): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const collect = {
+    setHeader: (name: string, value: string) => {
+      headers[name] = value;
+    },
+    removeHeader: (name: string) => {
+      delete headers[name];
+    },
+  };
+  helmet(helmetOptions(extraOrigins))({} as never, collect as never, () => {});
+  return headers;
+}
+
+export const security = fp(async (app: FastifyInstance, { extraOrigins }: Options) => {
+  await app.register(fastifyHelmet, helmetOptions(extraOrigins));
 });

@@ -8,7 +8,7 @@ import { resetDb } from '../db';
 import { parseFault } from '../faults';
 import { hashToken } from '../repos/users';
 import { ApiError, badRequest, optText, record } from '../params';
-import { TEST_PREFIX } from './cors';
+import { TEST_PREFIX } from './ownOrigin';
 import { envelope } from './errors';
 
 /** Requests the log keeps, newest last. */
@@ -17,9 +17,9 @@ const LOG_SIZE = 1000;
 const CUT_BODY = '{"status":0,"content":[';
 const LOGGED = ['/api/', '/sdk/', '/app.config.json', '/app/pages/', '/carrier/'];
 
-type Options = { ctx: Context; ownOrigins: () => string[] };
+type Options = { ctx: Context };
 
-export const testMode = fp(async (app: FastifyInstance, { ctx, ownOrigins }: Options) => {
+export const testMode = fp(async (app: FastifyInstance, { ctx }: Options) => {
   const requests: Record<string, unknown>[] = [];
 
   // Requests held back by a delay fault. Closing ends them at once, so a close never waits
@@ -44,14 +44,8 @@ export const testMode = fp(async (app: FastifyInstance, { ctx, ownOrigins }: Opt
 
   app.addHook('onRequest', async (req, reply) => {
     const p = req.url.split('?')[0];
-    if (p.startsWith(TEST_PREFIX)) {
-      // A page open in the developer's browser must not read codes or reset the data.
-      const origin = req.headers.origin;
-      if (origin !== undefined && !ownOrigins().includes(origin)) {
-        return reply.code(403).send(envelope(403, '测试接口只接受本服务自己的页面或非浏览器请求'));
-      }
-      return;
-    }
+    // Who may call the test endpoints is settled before (ownOrigin); they take no faults.
+    if (p.startsWith(TEST_PREFIX)) return;
     if (req.method === 'OPTIONS') return;
     const auth = req.headers.authorization;
     const fault = ctx.faults.take(

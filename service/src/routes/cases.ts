@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
 import { notFound, oneOf, optBool, optInt, paged, paging, reqInt } from '../params';
-import { userId, window, withBase, type Q } from './shared';
+import { recordView, userId, window, withBase, type Q } from './shared';
 
 export async function caseRoutes(app: FastifyInstance, { ctx }: { ctx: Context }) {
   const { content, reactions } = ctx.repos;
@@ -39,7 +39,7 @@ export async function caseRoutes(app: FastifyInstance, { ctx }: { ctx: Context }
     const id = reqInt(req.query as Q, 'id', { min: 1 });
     const user = userId(ctx, req);
     if (!content.courseExists(id)) throw notFound('课程不存在');
-    if (user !== null) reactions.viewOnce(user, 1, id, ctx.clock());
+    recordView(ctx, user, 1, id);
     const row = content.course(id)!;
     return {
       ...row,

@@ -22,11 +22,18 @@ type Limit = { isAllowed: true } | { isAllowed: false; isExceeded: boolean; ttl:
 /** The time to wait when a limit is crossed, else null. */
 const over = (l: Limit) => (!l.isAllowed && l.isExceeded ? l.ttl : null);
 
-/** The phone a login request is about: the code request's query, or the code login's body. */
+const CODE_LOGIN = '/api/code/validateAuth';
+
+/**
+ * The phone a login request is about, read where its handler reads it (the code login's body,
+ * the code request's query): an extra query value cannot move the count to another number.
+ */
 const phoneOf = (req: FastifyRequest) => {
-  const q = req.query as Record<string, unknown>;
-  const b = req.body as Record<string, unknown> | undefined;
-  return String(q.phonenumber ?? b?.username ?? '').trim();
+  const from =
+    req.routeOptions.url === CODE_LOGIN
+      ? (req.body as Record<string, unknown> | undefined)?.username
+      : (req.query as Record<string, unknown>).phonenumber;
+  return typeof from === 'string' ? from.trim() : '';
 };
 
 export async function loginRoutes(app: FastifyInstance, { ctx }: { ctx: Context }) {
@@ -72,7 +79,7 @@ export async function loginRoutes(app: FastifyInstance, { ctx }: { ctx: Context 
     return { sent: true, expiresIn: CODE_TTL_MS / 1000 };
   });
 
-  app.post('/api/code/validateAuth', async (req) => {
+  app.post(CODE_LOGIN, async (req) => {
     const b = record(req.body);
     const phone = reqText(b, 'username', 20).trim();
     const code = reqText(b, 'code', 10).trim();

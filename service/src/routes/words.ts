@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { badRequest, notFound, optInt, optText, paged, paging, reqInt } from '../params';
 import type { ScriptQuery } from '../repos/content';
-import { userId, window, type Q } from './shared';
+import { recordView, userId, window, type Q } from './shared';
 
 export async function wordRoutes(app: FastifyInstance, { ctx }: { ctx: Context }) {
   const { content, reactions } = ctx.repos;
@@ -43,7 +43,7 @@ export async function wordRoutes(app: FastifyInstance, { ctx }: { ctx: Context }
     const p = paging(q);
     if (!content.scriptExists(scriptId)) throw notFound('话术不存在');
     const user = p.page === 0 ? userId(ctx, req) : null;
-    if (user !== null) reactions.viewOnce(user, 5, scriptId, ctx.clock());
+    recordView(ctx, user, 5, scriptId);
     return paged(
       content.dialogues(scriptId, p.sort, window(p)),
       content.dialogueCount(scriptId),
