@@ -59,16 +59,35 @@ describe('device identifier', () => {
     expect(ids.size).toBe(5);
   });
 
-  test.each(['../../x', 'abc', 'A'.repeat(22), 'Dev1ce_Id-abcdefghij%', ' Dev1ce_Id-abcdefghijk'])(
+  test.each([
+    '../../x',
+    'abc',
+    'A'.repeat(22),
+    'Dev1ce_Id-abcdefghij%',
+    ' Dev1ce_Id-abcdefghijk',
+    // digits only: a phone account's name, which the visitor sign-in refuses
+    '123456789012345678901',
+  ])(
     'a stored identifier %j of another shape is replaced by a new one, stored',
     async (bad) => {
       const { store, storage } = await start({ deviceId: bad });
       const id = store.useAppStore.getState().deviceId;
       expect(id).toMatch(/^[A-Za-z0-9_-]{21}$/);
+      expect(id).not.toBe(bad);
       await Promise.resolve();
       expect(await storage.getItem('deviceId')).toBe(id);
     },
   );
+
+  test('a new identifier is never digits only', async () => {
+    // Bytes 52-61 pick the digits: the first draw is all digits, the next all letters.
+    const draws = [new Uint8Array(21).fill(52), new Uint8Array(21).fill(0)];
+    const { store } = await start({}, undefined, () => {
+      jest.doMock('@/utils/randomBytes', () => ({ randomBytes: () => draws.shift() }));
+    });
+    jest.dontMock('@/utils/randomBytes');
+    expect(store.useAppStore.getState().deviceId).toBe('A'.repeat(21));
+  });
 
   test('setIsActive writes the identifier back after the storage was cleared', async () => {
     const { store, storage } = await start({ deviceId: 'Dev1ce_Id-abcdefghijk' });

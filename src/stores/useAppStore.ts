@@ -14,15 +14,22 @@ export const DEVICE_ID_KEY = 'deviceId';
 
 const URL_SAFE = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789_-';
 
-/** The shape of identifiers we make; a stored value of any other shape is replaced. */
-export const DEVICE_ID_SHAPE = /^[A-Za-z0-9_-]{21}$/;
+/**
+ * The shape of identifiers we make, within what the service takes as a visitor name (digits
+ * only are a phone account's, so it refuses them); a stored value of any other shape is
+ * replaced.
+ */
+export const DEVICE_ID_SHAPE = /^(?![0-9]+$)[A-Za-z0-9_-]{21}$/;
 
 /** 21 URL-safe characters from the strong random source (64 divides 256, so uniform). */
 export function createDeviceId(): string {
-  const bytes = randomBytes(21);
-  let id = '';
-  for (let i = 0; i < 21; i++) id += URL_SAFE[bytes[i] & 63];
-  return id;
+  for (;;) {
+    const bytes = randomBytes(21);
+    let id = '';
+    for (let i = 0; i < 21; i++) id += URL_SAFE[bytes[i] & 63];
+    // All digits: about one in 10^17, and refused by the service.
+    if (DEVICE_ID_SHAPE.test(id)) return id;
+  }
 }
 
 export type AppState = {
