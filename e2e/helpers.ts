@@ -2,10 +2,11 @@
  * Shared helpers for the browser journeys (`npm run e2e` runs every e2e/*.e2e.ts file with
  * Node's test runner, one file at a time).
  *
- * scripts/e2e.mjs exports the web app for one local origin and hands it over in the
- * environment: E2E_PORT (the port the build talks to), E2E_DIST (the build), CHROMIUM_PATH.
- * Each journey file starts its own service on that port, in test mode with the stand-in carrier
- * on (one-tap login), over a fresh temp database, with the SMS code fixed to SMS_CODE.
+ * scripts/e2e.mjs exports the web app once, with no service address in it (the app takes the
+ * service from the origin that serves it), and hands it over in the environment: E2E_DIST (the
+ * build), CHROMIUM_PATH. Each journey file starts its own service serving that build on a free
+ * port (E2E_PORT fixes one), in test mode with the stand-in carrier on (one-tap login), over a
+ * fresh temp database, with the SMS code fixed to SMS_CODE.
  *
  *   const journey = startJourney();                  // service + browser for this file
  *   const { service, browser } = journey;            // inside a test (started in before())
@@ -66,7 +67,7 @@ export type Fault = {
   times?: number;
 };
 
-/** The stand-in service in test mode, on the port the build was made for, with a fresh database. */
+/** The stand-in service in test mode, on a free port, serving the build, with a fresh database. */
 export async function startService(): Promise<Service> {
   const port = Number(process.env.E2E_PORT ?? 0);
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-e2e-'));

@@ -1,10 +1,10 @@
 #!/usr/bin/env node
-// `npm run e2e`: the browser journeys. Exports the web app for one local origin (reused while
-// the sources and the port stay the same), then runs each e2e/*.e2e.ts file with Node's test
-// runner against its own stand-in service on that origin.
+// `npm run e2e`: the browser journeys. Exports the web app once, with no service address in it
+// (it takes the service from the origin that serves it; reused while the sources stay the
+// same), then runs each e2e/*.e2e.ts file with Node's test runner against its own stand-in
+// service, on a free port of its own, serving that build.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -15,7 +15,6 @@ const e2eDir = path.join(root, 'e2e');
 // Kept out of the lint, type-check and test trees.
 const cacheDir = path.join(root, 'node_modules', '.cache', 'velmora-e2e');
 const distDir = path.join(cacheDir, 'dist');
-const portFile = path.join(cacheDir, 'port');
 
 // CHROMIUM_PATH, else Debian's Chromium on PATH; never downloaded.
 const onPath = (process.env.PATH ?? '')
@@ -35,26 +34,8 @@ if (!chromium) {
   process.exit(0);
 }
 
-function portFree(port) {
-  return new Promise((resolve) => {
-    const srv = net.createServer();
-    srv.once('error', () => resolve(false));
-    srv.listen(port, '127.0.0.1', () => srv.close(() => resolve(true)));
-  });
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
-// One run at a time per checkout: runs share the build, and the build holds the port.
+// One run at a time per checkout: a run rebuilds the one build that a running run would be
+// serving. (Within a run, files only read the build, so they could run side by side.)
 fs.mkdirSync(cacheDir, { recursive: true });
 const lockFile = path.join(cacheDir, 'lock');
 function alive(pid) {
@@ -92,11 +73,6 @@ for (const sig of ['SIGINT', 'SIGTERM']) {
   });
 }
 
-// The build holds the service address, so keep the last port while it is free.
-const last = Number(fs.existsSync(portFile) ? fs.readFileSync(portFile, 'utf8') : NaN);
-const port = Number.isInteger(last) && last > 0 && (await portFree(last)) ? last : await freePort();
-fs.writeFileSync(portFile, String(port));
-
 const files = process.argv.slice(2).length
   ? process.argv.slice(2).map((f) => path.resolve(f))
   : fs
@@ -110,7 +86,9 @@ const built = buildWebIfChanged({
   outDir: distDir,
   stampFile: path.join(cacheDir, 'stamp'),
   env: {
-    EXPO_PUBLIC_SERVICE_BASE: `http://127.0.0.1:${port}/`,
+    // Empty, whatever the shell says: each file's service has a port of its own.
+    EXPO_PUBLIC_SERVICE_BASE: '',
+    EXPO_PUBLIC_ATTRIBUTION_BASE: '',
     EXPO_PUBLIC_BRIDGE_LOCAL_HOSTS: '1',
     // the journeys flip the native stand-ins through their window hook
     EXPO_PUBLIC_TEST_HOOKS: '1',
@@ -130,7 +108,7 @@ for (const file of files) {
     {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, E2E_PORT: String(port), E2E_DIST: distDir, CHROMIUM_PATH: chromium },
+      env: { ...process.env, E2E_DIST: distDir, CHROMIUM_PATH: chromium },
     },
   );
   if (r.status !== 0) failed += 1;

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// `npm start`: install when needed, rebuild the web app when its sources changed, then serve
-// it with the stand-in service. Honours PORT, DB_PATH, SMS_CODE, TEST_MODE and STANDIN_CARRIER
+// `npm start`: install when needed, rebuild the web app when its sources or settings changed,
+// then serve it with the stand-in service. Honours PORT, DB_PATH, SMS_CODE, TEST_MODE and STANDIN_CARRIER
 // (on unless set to 0: one-tap login works in the app's stand-in SDK).
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -19,14 +19,14 @@ if (!fs.existsSync(path.join(root, 'node_modules', '.bin', 'tsx'))) {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-const serviceBase = process.env.EXPO_PUBLIC_SERVICE_BASE || `http://127.0.0.1:${port}/`;
 const ok = buildWebIfChanged({
   root,
   outDir: path.join(root, 'dist'),
   stampFile: path.join(root, '.build-stamp'),
-  // The service's own pages are on this loopback origin; the bridge must answer them.
   env: {
-    EXPO_PUBLIC_SERVICE_BASE: serviceBase,
+    // Unset, the app takes the service from the page's origin: one build for any PORT.
+    EXPO_PUBLIC_SERVICE_BASE: process.env.EXPO_PUBLIC_SERVICE_BASE ?? '',
+    // The service's own pages are on this loopback origin; the bridge must answer them.
     EXPO_PUBLIC_BRIDGE_LOCAL_HOSTS: process.env.EXPO_PUBLIC_BRIDGE_LOCAL_HOSTS || '1',
   },
 });

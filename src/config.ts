@@ -1,5 +1,6 @@
 // Build settings, read at bundle time. Each EXPO_PUBLIC_* must be referenced literally so the
 // bundler can inline it.
+import { pageOrigin } from './pageOrigin';
 
 function withSlash(v: string): string {
   return v.endsWith('/') ? v : `${v}/`;
@@ -9,8 +10,15 @@ function orDefault(v: string | undefined, fallback: string): string {
   return v === undefined || v === '' ? fallback : v;
 }
 
+/**
+ * Without an address in the build, a web build (not the development server's) takes the
+ * service at the origin that served it, so one build serves the stand-in on any port.
+ */
 const serviceBase = withSlash(
-  orDefault(process.env.EXPO_PUBLIC_SERVICE_BASE, 'http://127.0.0.1:8080/'),
+  orDefault(
+    process.env.EXPO_PUBLIC_SERVICE_BASE,
+    (!__DEV__ && pageOrigin()) || 'http://127.0.0.1:8080/',
+  ),
 );
 
 export const config = {

@@ -46,6 +46,9 @@ const BLANK_FILES: Record<string, string> = {
     "const { getDefaultConfig } = require('expo/metro-config');",
     `const root = ${JSON.stringify(ROOT)};`,
     'const config = getDefaultConfig(__dirname);',
+    // Same cache key rule as the app's own metro.config.js.
+    `const { publicSettingsKey } = require(${JSON.stringify(path.join(ROOT, 'scripts', 'publicSettings.cjs'))});`,
+    "config.cacheVersion = `${config.cacheVersion ?? ''}+public-${publicSettingsKey()}`;",
     'config.watchFolders = [root];',
     "config.resolver.nodeModulesPaths = [path.join(root, 'node_modules')];",
     'module.exports = config;',
@@ -102,14 +105,6 @@ function freePort(): Promise<number> {
       const { port } = srv.address() as net.AddressInfo;
       srv.close(() => resolve(port));
     });
-  });
-}
-
-function portFree(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const srv = net.createServer();
-    srv.once('error', () => resolve(false));
-    srv.listen(port, '127.0.0.1', () => srv.close(() => resolve(true)));
   });
 }
 
@@ -424,19 +419,15 @@ const IDLE_SCREENS: IdleScreen[] = [
 
 async function main() {
   fs.mkdirSync(CACHE, { recursive: true });
-  // The build holds the service address: keep the last port while it is free.
-  const portFile = path.join(CACHE, 'port');
-  const last = Number(fs.existsSync(portFile) ? fs.readFileSync(portFile, 'utf8') : NaN);
-  const port =
-    Number.isInteger(last) && last > 0 && (await portFree(last)) ? last : await freePort();
-  fs.writeFileSync(portFile, String(port));
   const appDist = path.join(CACHE, 'app-dist');
   const built = buildWebIfChanged({
     root: ROOT,
     outDir: appDist,
     stampFile: path.join(CACHE, 'app-stamp'),
     env: {
-      EXPO_PUBLIC_SERVICE_BASE: `http://127.0.0.1:${port}/`,
+      // No address: the app calls the service that serves it, on whatever port.
+      EXPO_PUBLIC_SERVICE_BASE: '',
+      EXPO_PUBLIC_ATTRIBUTION_BASE: '',
       EXPO_PUBLIC_BRIDGE_LOCAL_HOSTS: '1',
     },
     quiet: true,
@@ -444,7 +435,7 @@ async function main() {
   if (!built) throw new Error('the app did not export');
   const blankDist = buildBlank();
 
-  const app = await serve(appDist, port);
+  const app = await serve(appDist, await freePort());
   const blank = await serve(blankDist, await freePort());
   const browser = await launchBrowser();
   const out: Record<string, number[]> = {};

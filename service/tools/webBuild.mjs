@@ -5,6 +5,8 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { publicSettings } from '../../scripts/publicSettings.cjs';
+
 const INPUTS = [
   'src',
   'assets',
@@ -14,6 +16,7 @@ const INPUTS = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  'scripts/publicSettings.cjs',
 ];
 const SKIP = /(\.test\.[jt]sx?$|__fixtures__|\/assets\/src\/)/;
 
@@ -25,12 +28,6 @@ function walk(dir, out) {
     if (e.isDirectory()) walk(p, out);
     else if (e.isFile()) out.push(p);
   }
-}
-
-function publicSettings(env) {
-  return Object.entries(env)
-    .filter(([k, v]) => k.startsWith('EXPO_PUBLIC_') && v !== undefined)
-    .sort(([a], [b]) => a.localeCompare(b));
 }
 
 export function sourceHash(root, env) {
@@ -67,18 +64,10 @@ export function buildWebIfChanged({ root, outDir, stampFile, env, quiet = false 
     `Building the web app into ${path.relative(root, outDir) || '.'} (this takes a minute)...`,
   );
   const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
-  // The bundler caches transformed files without the inlined settings in the key: keep one
-  // cache per set of settings so a build never carries another build's service address.
-  const settingsKey = crypto
-    .createHash('sha256')
-    .update(JSON.stringify(publicSettings(fullEnv)))
-    .digest('hex')
-    .slice(0, 12);
-  const tmp = path.join(root, 'node_modules', '.cache', `metro-${settingsKey}`);
-  fs.mkdirSync(tmp, { recursive: true });
+  // The settings are part of the bundler's cache key (metro.config.js), so the cache is shared.
   const r = spawnSync(npx, ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
-    env: { ...fullEnv, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: tmp },
+    env: { ...fullEnv, CI: '1', EXPO_NO_TELEMETRY: '1' },
     stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
   });
   if (r.status !== 0) {

@@ -67,17 +67,14 @@ describe('device identifier', () => {
     ' Dev1ce_Id-abcdefghijk',
     // digits only: a phone account's name, which the visitor sign-in refuses
     '123456789012345678901',
-  ])(
-    'a stored identifier %j of another shape is replaced by a new one, stored',
-    async (bad) => {
-      const { store, storage } = await start({ deviceId: bad });
-      const id = store.useAppStore.getState().deviceId;
-      expect(id).toMatch(/^[A-Za-z0-9_-]{21}$/);
-      expect(id).not.toBe(bad);
-      await Promise.resolve();
-      expect(await storage.getItem('deviceId')).toBe(id);
-    },
-  );
+  ])('a stored identifier %j of another shape is replaced by a new one, stored', async (bad) => {
+    const { store, storage } = await start({ deviceId: bad });
+    const id = store.useAppStore.getState().deviceId;
+    expect(id).toMatch(/^[A-Za-z0-9_-]{21}$/);
+    expect(id).not.toBe(bad);
+    await Promise.resolve();
+    expect(await storage.getItem('deviceId')).toBe(id);
+  });
 
   test('a new identifier is never digits only', async () => {
     // Bytes 52-61 pick the digits: the first draw is all digits, the next all letters.
