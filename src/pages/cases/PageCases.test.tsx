@@ -204,6 +204,20 @@ test('the back button and a tap outside close the sheet', async () => {
   });
   expect(screen.queryByText('全部频道')).toBeNull();
   fireEvent.press(screen.getByLabelText('全部频道'));
+  act(() => jest.advanceTimersByTime(250));
+  fireEvent.press(screen.getByLabelText('关闭'));
+  expect(screen.queryByText('全部频道')).toBeNull();
+});
+
+test('a double tap on 全部频道 leaves the sheet open: the layer around it waits for the sheet', async () => {
+  setup();
+  await ready();
+  fireEvent.press(screen.getByLabelText('全部频道'));
+  // the second tap lands where the dim layer is, before the sheet has risen
+  act(() => jest.advanceTimersByTime(80));
+  fireEvent.press(screen.getByLabelText('关闭'));
+  act(() => jest.advanceTimersByTime(250));
+  expect(screen.getByText('全部频道')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('关闭'));
   expect(screen.queryByText('全部频道')).toBeNull();
 });
