@@ -11,6 +11,7 @@ import { api } from '@/api';
 import type { Course, Label } from '@/api/types';
 import { useStatusBarHeight } from '@/components/UI/StatusBarHolder';
 import { nearEnd, PAGE_SIZE } from '@/features/paging/courses';
+import { footerStatus } from '@/features/paging/pagedRows';
 import { usePagedRows } from '@/features/paging/usePagedRows';
 import { androidStatusBarHeight } from '@/native';
 import { useNavigation } from '@/navigation';
@@ -114,6 +115,10 @@ export function useTabHome() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [labels, selected, gender, userId, pager]);
 
+  const retry = useCallback(() => {
+    pager.retry();
+  }, [pager]);
+
   const frameAsked = useRef(false);
   const lastMetrics = useRef({ offset: 0, visibleHeight: 0, contentHeight: 0 });
   const onScroll = useCallback(
@@ -184,9 +189,8 @@ export function useTabHome() {
   return {
     listRef: list,
     rows: rowsState.rows,
-    spinning:
-      (rowsState.loading && !rowsState.stalled) ||
-      (rowsState.reloading && rowsState.rows.length === 0),
+    footer: footerStatus(rowsState),
+    retry,
     labelNames,
     selected,
     sticky: stickyHeight({ searchPassed, tabsPassed, currentTab, folded }),
