@@ -43,5 +43,6 @@ export function ListFooter({ spinning, onRetry }: ListFooterProps) {
 const styles = StyleSheet.create({
   footer: { height: getSize(48), alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: getSize(12), color: 'rgba(34,12,18,0.6)' },
-  retry: { fontSize: getSize(12), color: '#D4401F' },
+  // 4.5:1 on the lists' light pages
+  retry: { fontSize: getSize(12), color: '#B8361A' },
 });

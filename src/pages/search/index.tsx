@@ -212,5 +212,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: getSize(16),
   },
   unreadableText: { fontSize: getSize(13), color: 'rgba(34,12,18,0.6)', textAlign: 'center' },
-  failedText: { fontSize: getSize(13), color: '#D4401F', textAlign: 'center' },
+  failedText: { fontSize: getSize(13), color: '#B8361A', textAlign: 'center' },
 });
