@@ -29,6 +29,12 @@ const RETRY = '加载失败，点击重试';
 // Two clipboard reads lie more than 5 s apart: a return to the app waits out the last one.
 const READ_SPACING_MS = 6000;
 
+/**
+ * The browser's clipboard outlives a journey: emptied as the app starts (its first read comes
+ * a second after the home page shows), so a text left by an earlier one brings no prompt.
+ */
+const emptyClipboard = (page: Page) => page.evaluate(() => navigator.clipboard.writeText(''));
+
 /** The app on the home page, signed in with a phone account; its token scopes the faults. */
 async function openSignedIn(phone: string): Promise<{ page: Page; token: string }> {
   const { service, browser } = journey;
@@ -36,6 +42,7 @@ async function openSignedIn(phone: string): Promise<{ page: Page; token: string 
   const { page } = await openApp(browser, service, {
     storage: signedInStorage({ token, gender: '女', userInfo: { ...user, gender: '女' } }),
   });
+  await emptyClipboard(page);
   await page.getByRole('button', { name: FIRST_COURSE }).waitFor({ timeout: 20000 });
   return { page, token };
 }
@@ -78,7 +85,6 @@ test('the clipboard prompt is offered again after it was cancelled or confirmed'
   await page.getByText('早点睡吧', { exact: true }).waitFor();
   await screenshot(page, 'clipboard-prompt-again');
   await page.getByRole('button', { name: '关闭' }).click();
-  await page.evaluate(() => navigator.clipboard.writeText(''));
   await page.context().close();
 });
 
@@ -90,6 +96,7 @@ test('signed out, 一键搜索 opens the login page uncovered; the prompt is bac
     const { page } = await openApp(browser, service, {
       storage: signedInStorage({ token: null, gender: '女', userInfo: {} }),
     });
+    await emptyClipboard(page);
     await page.getByRole('button', { name: FIRST_COURSE }).waitFor({ timeout: 20000 });
     await copyAndReturn(page, '在干嘛呢');
     await page.getByText(PROMPT).waitFor({ timeout: 5000 });
@@ -100,7 +107,6 @@ test('signed out, 一键搜索 opens the login page uncovered; the prompt is bac
     await page.getByRole('button', { name: '返回' }).last().click();
     await page.getByText(PROMPT).waitFor();
     await page.getByRole('button', { name: '关闭' }).click();
-    await page.evaluate(() => navigator.clipboard.writeText(''));
     await page.context().close();
   } finally {
     await clearFaults(service);
