@@ -251,7 +251,7 @@ test('search: the start view, the results with the AI answer panel, the clipboar
   await look(page, 'clipboard-prompt');
   await page.getByRole('button', { name: '一键搜索' }).click();
   const box = page.getByRole('textbox', { name: SEARCH_PLACEHOLDER });
-  await page.getByText('相关话术').waitFor(T);
+  await page.getByText('相关话术', { exact: true }).waitFor(T);
   await aiAnswerEnded(page, T.timeout);
   await box.fill(SEARCH_SAMPLE);
   await box.press('Enter');
@@ -296,7 +296,7 @@ test('search: the start view, the results with the AI answer panel, the clipboar
   // The start view with three past searches, one too long for its chip.
   await box.fill('我们周末一起去看海好不好呀，我想了很久了');
   await box.press('Enter');
-  await page.getByText('相关话术').waitFor(T);
+  await page.getByText('相关话术', { exact: true }).waitFor(T);
   await page.waitForTimeout(800);
   await box.fill('');
   await box.press('Enter');

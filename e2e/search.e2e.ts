@@ -68,7 +68,7 @@ test('search a text: AI answer and dialogues, copy the answer, another tone asks
   const box = page.getByRole('textbox', { name: PLACEHOLDER });
   await box.fill(SEARCH_SAMPLE);
   await box.press('Enter');
-  await page.getByText('相关话术').waitFor();
+  await page.getByText('相关话术', { exact: true }).waitFor();
   const [first] = await requestsTo(service, '/api/sceneinfo/search');
   assert.deepEqual(first.query, { page: '0', size: '20', search: SEARCH_SAMPLE });
 
@@ -115,7 +115,7 @@ test('a past search tapped searches again; "清除" empties the history', async 
   const box = page.getByRole('textbox', { name: PLACEHOLDER });
   await box.fill(SEARCH_SAMPLE);
   await box.press('Enter');
-  await page.getByText('相关话术').waitFor();
+  await page.getByText('相关话术', { exact: true }).waitFor();
   // each waits for its answer: a newer search before it would drop it, history included
   for (const text of [LONG, '在干嘛']) {
     await box.fill(text);
@@ -137,7 +137,7 @@ test('a past search tapped searches again; "清除" empties the history', async 
   await screenshot(page, 'search-history');
   const searchesBefore = (await requestsTo(service, '/api/sceneinfo/search')).length;
   await page.getByRole('button', { name: SEARCH_SAMPLE, exact: true }).click();
-  await page.getByText('相关话术').waitFor();
+  await page.getByText('相关话术', { exact: true }).waitFor();
   assert.equal(await box.inputValue(), SEARCH_SAMPLE);
   const after = await requestsTo(service, '/api/sceneinfo/search');
   assert.equal(after.length, searchesBefore + 1);
@@ -166,7 +166,7 @@ test('the clipboard prompt on coming back to the home page leads to the search p
 
   await page.getByRole('button', { name: '一键搜索' }).click();
   const box = page.getByRole('textbox', { name: PLACEHOLDER });
-  await page.getByText('相关话术').waitFor();
+  await page.getByText('相关话术', { exact: true }).waitFor();
   assert.equal(await box.inputValue(), '今天加班好累啊');
   const last = (await requestsTo(service, '/api/sceneinfo/search')).at(-1);
   assert.equal(last?.query.search, '今天加班好累啊');

@@ -134,7 +134,7 @@ test('a new user: first run, visitor, search, phrases, cases, login by code, AI 
     assert.equal(await box.inputValue(), LONG_TEXT);
     await box.fill(SEARCH_SAMPLE);
     await box.press('Enter');
-    await page.getByText('相关话术').waitFor(T);
+    await page.getByText('相关话术', { exact: true }).waitFor(T);
     // (the 2,000-character one never reached the service)
     const [searched] = await waitForCount('/api/sceneinfo/search', 1);
     assert.deepEqual(searched.query, { page: '0', size: '20', search: SEARCH_SAMPLE });

@@ -117,13 +117,69 @@ test.each<[string, ReactionLists, boolean, boolean, number]>([
   expect(favoriteCount(s, A, 5, { isSc, savec: 7 })).toBe(count);
 });
 
-test('a double tap accepted twice, then one un-like: mark and count agree', async () => {
-  const { setLike } = useReactionStore.getState();
-  await Promise.all([setLike(A, 5, true), setLike(A, 5, true)]);
-  expect(likeCount(lists(), A, 5, { isLike: false, likec: 20 })).toBe(21);
-  await setLike(A, 5, false);
+/** The service answers each change only when the test says so. */
+function heldAnswers(spy: jest.SpyInstance) {
+  const answers: (() => void)[] = [];
+  spy.mockImplementation(() => new Promise((res) => answers.push(() => res({}))));
+  return () => answers.splice(0).forEach((answer) => answer());
+}
+
+test.each([
+  ['like', 'setLike' as const],
+  ['favourite', 'setFavorite' as const],
+])('a %s tapped again while its change is on its way sends nothing more', async (_n, op) => {
+  const spy = op === 'setLike' ? like : collect;
+  const answer = heldAnswers(spy);
+  const store = useReactionStore.getState();
+  const first = store[op](A, 5, true);
+  const second = store[op](A, 5, true);
+  // another item, or the other mark of the same item, goes on its own
+  const other = store[op](B, 5, true);
+  const otherMark = store[op === 'setLike' ? 'setFavorite' : 'setLike'](A, 5, true);
+  expect(spy).toHaveBeenCalledTimes(2);
+  answer();
+  like.mockResolvedValue({});
+  collect.mockResolvedValue({});
+  await expect(Promise.all([first, second, other, otherMark])).resolves.toEqual([
+    true,
+    true,
+    true,
+    true,
+  ]);
+  // once answered, the next tap sends again
+  await store[op](A, 5, false);
+  expect(spy).toHaveBeenCalledTimes(3);
+});
+
+test('quick taps on a slow service: the mark and count end as the service has them', async () => {
+  // double-tap like, double-tap un-like, tap like, each answered after the taps that follow it
+  const answer = heldAnswers(like);
+  const record = { isLike: false, likec: 30 };
+  const tap = () => {
+    const s = useReactionStore.getState();
+    return s.setLike(A, 1, !isLiked(s, A, 1, record));
+  };
+  await Promise.all([tap(), tap(), answer()]);
+  await Promise.all([tap(), tap(), answer()]);
+  await Promise.all([tap(), answer()]);
+  expect(like.mock.calls.map((c) => c[0].type)).toEqual([true, false, true]);
   const s = lists();
-  expect(s.likes).toEqual([{ id: A, type: 5 }]);
-  expect(isLiked(s, A, 5, { isLike: false })).toBe(false);
-  expect(likeCount(s, A, 5, { isLike: false, likec: 20 })).toBe(20);
+  expect(s.likes).toEqual([{ id: A, type: 1 }]);
+  expect(s.unlikes).toEqual([]);
+  expect(isLiked(s, A, 1, record)).toBe(true);
+  expect(likeCount(s, A, 1, record)).toBe(31);
+});
+
+test('an entry is held once however often the same change is accepted', async () => {
+  const { setLike, setFavorite } = useReactionStore.getState();
+  await setLike(A, 5, true);
+  await setLike(A, 5, true);
+  await setFavorite(A, 5, false);
+  await setFavorite(A, 5, false);
+  expect(lists().likes).toEqual([{ id: A, type: 5 }]);
+  expect(lists().unfavorites).toEqual([{ id: A, type: 5 }]);
+  await setLike(A, 5, false);
+  expect(lists().likes).toEqual([]);
+  expect(isLiked(lists(), A, 5, { isLike: false })).toBe(false);
+  expect(likeCount(lists(), A, 5, { isLike: false, likec: 20 })).toBe(20);
 });

@@ -14,16 +14,19 @@ export type ReactionLists = {
 };
 
 export type ReactionState = ReactionLists & {
-  /** Resolves once handled; true when the service accepted the change. */
+  /**
+   * Resolves once handled; true when the service accepted the change. A call while one for the
+   * same item and mark is on its way sends nothing and resolves with that one.
+   */
   setLike: (id: number, kind: number, on: boolean) => Promise<boolean>;
   setFavorite: (id: number, kind: number, on: boolean) => Promise<boolean>;
 };
 
 const same = (id: number, kind: number) => (e: ReactionEntry) => e.id === id && e.type === kind;
 
-function withoutFirst(list: ReactionEntry[], id: number, kind: number): ReactionEntry[] {
-  const i = list.findIndex(same(id, kind));
-  return i < 0 ? list : [...list.slice(0, i), ...list.slice(i + 1)];
+/** The list with the entry once: an item is liked or favourited or not, never twice. */
+function withEntry(list: ReactionEntry[], id: number, kind: number): ReactionEntry[] {
+  return list.some(same(id, kind)) ? list : [...list, { id, type: kind }];
 }
 
 function withoutAll(list: ReactionEntry[], id: number, kind: number): ReactionEntry[] {
@@ -31,13 +34,27 @@ function withoutAll(list: ReactionEntry[], id: number, kind: number): ReactionEn
   return list.filter((e) => !match(e));
 }
 
-async function accepted(request: Promise<unknown>): Promise<boolean> {
+async function accepted(request: () => Promise<unknown>): Promise<boolean> {
   try {
-    await request;
+    await request();
     return true;
   } catch {
     return false;
   }
+}
+
+// The change being sent for each item and mark. Marks change only once the service has
+// answered, so a second tap meanwhile would send the same value again and a quick like,
+// un-like, like would end with a mark the service does not have: it waits for the first.
+const inFlight = new Map<string, Promise<boolean>>();
+
+function once(mark: 'like' | 'favorite', id: number, kind: number, send: () => Promise<boolean>) {
+  const key = `${mark}:${kind}:${id}`;
+  const pending = inFlight.get(key);
+  if (pending) return pending;
+  const request = send().finally(() => inFlight.delete(key));
+  inFlight.set(key, request);
+  return request;
 }
 
 export const EMPTY_REACTIONS: ReactionLists = {
@@ -53,34 +70,34 @@ export const EMPTY_REACTIONS: ReactionLists = {
  */
 export const useReactionStore = create<ReactionState>()((set) => ({
   ...EMPTY_REACTIONS,
-  setLike: async (id, kind, on) => {
-    const body: ReactionBody = { id, labe: kind, type: on };
-    if (!(await accepted(api.reaction.updateLike(body)))) return false;
-    const entry = { id, type: kind };
-    set((s) =>
-      on
-        ? { likes: [...s.likes, entry], unlikes: withoutFirst(s.unlikes, id, kind) }
-        : { unlikes: [...s.unlikes, entry], likes: withoutFirst(s.likes, id, kind) },
-    );
-    return true;
-  },
-  setFavorite: async (id, kind, on) => {
-    const body: ReactionBody = { id, labe: kind, type: on };
-    if (!(await accepted(api.reaction.updateCollection(body)))) return false;
-    const entry = { id, type: kind };
-    set((s) =>
-      on
-        ? {
-            favorites: [...s.favorites, entry],
-            unfavorites: withoutAll(s.unfavorites, id, kind),
-          }
-        : {
-            favorites: withoutAll(s.favorites, id, kind),
-            unfavorites: [...s.unfavorites, entry],
-          },
-    );
-    return true;
-  },
+  setLike: (id, kind, on) =>
+    once('like', id, kind, async () => {
+      const body: ReactionBody = { id, labe: kind, type: on };
+      if (!(await accepted(() => api.reaction.updateLike(body)))) return false;
+      set((s) =>
+        on
+          ? { likes: withEntry(s.likes, id, kind), unlikes: withoutAll(s.unlikes, id, kind) }
+          : { unlikes: withEntry(s.unlikes, id, kind), likes: withoutAll(s.likes, id, kind) },
+      );
+      return true;
+    }),
+  setFavorite: (id, kind, on) =>
+    once('favorite', id, kind, async () => {
+      const body: ReactionBody = { id, labe: kind, type: on };
+      if (!(await accepted(() => api.reaction.updateCollection(body)))) return false;
+      set((s) =>
+        on
+          ? {
+              favorites: withEntry(s.favorites, id, kind),
+              unfavorites: withoutAll(s.unfavorites, id, kind),
+            }
+          : {
+              favorites: withoutAll(s.favorites, id, kind),
+              unfavorites: withEntry(s.unfavorites, id, kind),
+            },
+      );
+      return true;
+    }),
 }));
 
 /** What a record of the service says about an item, as the display rule reads it. */
@@ -109,10 +126,7 @@ function shownCount(base: number | null | undefined, shownOn: boolean, recordOn:
   return n;
 }
 
-/**
- * The like count of a list record, corrected by this run's changes. It follows the mark shown:
- * after two accepted likes (a double tap) and one un-like, the mark is off and so is the extra one.
- */
+/** The like count of a list record, corrected by this run's changes; it follows the mark shown. */
 export function likeCount(s: ReactionLists, id: number, kind: number, record: ReactionRecord) {
   return shownCount(record.likec, isLiked(s, id, kind, record), !!record.isLike);
 }

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import type { Course } from '@/api/types';
-import { ListFooter } from './ListFooter';
+import { ListFooter, type FooterStatus } from './ListFooter';
 import { ListItemRender } from './ListItemRender';
 
 /** Lists of course cards, two to a row: one key, one row view and one window size for all. */
@@ -17,7 +17,11 @@ export const COURSE_ROW_WINDOW = {
   windowSize: 5,
 } as const;
 
-/** The list footer as a stable component, redrawn only when the spinner turns on or off. */
-export function useCourseListFooter(spinning: boolean) {
-  return useCallback(() => <ListFooter spinning={spinning} />, [spinning]);
+/** The list footer as a stable component, redrawn only when what it shows changes. */
+export function useCourseListFooter(status: FooterStatus, retry: () => void) {
+  const failed = status === 'failed';
+  return useCallback(
+    () => <ListFooter spinning={status === 'spinning'} onRetry={failed ? retry : undefined} />,
+    [status, failed, retry],
+  );
 }

@@ -1,4 +1,4 @@
-import { createPagedRows, type PagedRowsState } from './pagedRows';
+import { createPagedRows, footerStatus, type PagedRowsState } from './pagedRows';
 
 type Pending = { page: number; resolve: (v: unknown) => void; reject: (e: unknown) => void };
 
@@ -103,4 +103,27 @@ test('after dispose nothing lands', async () => {
   pager.dispose();
   await answer(0, 1, 10, 10);
   expect(state().rows).toEqual([]);
+});
+
+test('a failed page is asked again by retry: a later page as itself, page 0 as a reload', async () => {
+  const { pager, asked, answer, fail, state } = setup();
+  expect(pager.retry()).toBe(false);
+  pager.reload();
+  await fail(0);
+  expect(footerStatus(state())).toBe('failed');
+  expect(pager.retry()).toBe(true);
+  expect(footerStatus(state())).toBe('spinning');
+  await answer(1, 1, 10, 30);
+  expect(footerStatus(state())).toBe('end');
+  pager.next();
+  await fail(2);
+  expect(footerStatus(state())).toBe('failed');
+  expect(pager.next()).toBe(false);
+  expect(pager.retry()).toBe(true);
+  expect(pager.retry()).toBe(false); // one request at a time
+  await answer(3, 11, 10, 30);
+  expect(asked.map((a) => a.page)).toEqual([0, 0, 1, 1]);
+  expect(state()).toMatchObject({ currentPage: 1, loading: false, stalled: false });
+  expect(state().rows.flat()).toHaveLength(20);
+  expect(pager.next()).toBe(true);
 });

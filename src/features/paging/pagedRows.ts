@@ -1,3 +1,4 @@
+import type { FooterStatus } from '@/components/ListItemRender/ListFooter';
 import { createLatestRequest } from '@/features/latest/latestRequest';
 import { appendRows, hasNextPage, pageCountOf, pageItems, PAGE_SIZE, rowsOfTwo } from './courses';
 
@@ -40,9 +41,17 @@ export type PagedRows<T> = {
   reload: (fetchPage: FetchPage) => void;
   /** Asks the next page when none is pending and one exists; true when it asked. */
   next: () => boolean;
+  /** Asks the page that failed once more (page 0 as a reload); false when none failed. */
+  retry: () => boolean;
   /** Drops every pending answer (the list is going away). */
   dispose: () => void;
 };
+
+/** What the list's footer shows: a spinner, the failure with its retry, or the end. */
+export function footerStatus(s: PagedRowsState<unknown>): FooterStatus {
+  if ((s.loading && !s.stalled) || (s.reloading && s.rows.length === 0)) return 'spinning';
+  return s.stalled && !s.reloading ? 'failed' : 'end';
+}
 
 /**
  * Page-by-page loading of one list into rows of two. One generation per reload: a slow answer
@@ -55,6 +64,8 @@ export function createPagedRows<T>(options: PagedRowsOptions): PagedRows<T> {
   const generation = createLatestRequest();
   let isCurrent = generation.begin();
   let fetchPage: FetchPage = () => Promise.reject(new Error('no list loaded yet'));
+  // The page whose request failed, while the list is stalled.
+  let failedPage = 0;
   let state: PagedRowsState<T> = {
     rows: [],
     currentPage: 0,
@@ -91,22 +102,35 @@ export function createPagedRows<T>(options: PagedRowsOptions): PagedRows<T> {
       },
       () => {
         if (!current()) return;
-        // The rows on show stay; paging waits for the next reload.
+        failedPage = page;
+        // The rows on show stay; paging waits for a retry or the next reload.
         set({ stalled: true, reloading: false, loading: page > 0 ? state.loading : false });
       },
     );
   }
 
+  function reload(fetch: FetchPage) {
+    isCurrent = generation.begin();
+    fetchPage = fetch;
+    const current = isCurrent;
+    set({ reloading: true });
+    schedule(() => {
+      if (current()) ask(fetch, 0, current);
+    });
+  }
+
   return {
     getState: () => state,
-    reload(fetch) {
-      isCurrent = generation.begin();
-      fetchPage = fetch;
-      const current = isCurrent;
-      set({ reloading: true });
-      schedule(() => {
-        if (current()) ask(fetch, 0, current);
-      });
+    reload,
+    retry() {
+      if (!state.stalled || state.reloading) return false;
+      if (failedPage === 0) {
+        reload(fetchPage);
+        return true;
+      }
+      set({ stalled: false, loading: true, currentPage: failedPage });
+      ask(fetchPage, failedPage, isCurrent);
+      return true;
     },
     next() {
       const s = state;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   BackHandler,
@@ -33,7 +33,11 @@ export type ChannelSheetProps = {
 export function ChannelSheet({ open, routes, index, onSelect, onClose }: ChannelSheetProps) {
   const { bottom } = useSafeAreaInsets();
   const [rise] = useState(() => new Animated.Value(0));
+  // The dim layer closes the sheet only once the sheet is up: the second tap of a double tap
+  // on "全部频道" lands on the layer before it can be seen.
+  const risen = useRef(false);
   useEffect(() => {
+    risen.current = false;
     if (!open) {
       rise.setValue(0);
       return;
@@ -44,7 +48,9 @@ export function ChannelSheet({ open, routes, index, onSelect, onClose }: Channel
       duration: SHEET_RISE_MS,
       useNativeDriver: false,
     });
-    a.start();
+    a.start(({ finished }) => {
+      if (finished) risen.current = true;
+    });
     return () => a.stop();
   }, [open, rise]);
 
@@ -70,7 +76,9 @@ export function ChannelSheet({ open, routes, index, onSelect, onClose }: Channel
           style={StyleSheet.absoluteFill}
           accessibilityRole="button"
           accessibilityLabel="关闭"
-          onPress={onClose}
+          onPress={() => {
+            if (risen.current) onClose();
+          }}
         />
       </Animated.View>
       <Animated.View

@@ -107,6 +107,9 @@ const scrollToEnd = (labelId: number, contentHeight: number) =>
     },
   });
 
+/** An ask answered here by hand (a failure), so `answer` takes the next one. */
+const done = (ask: Ask) => Object.assign(ask, { done: true });
+
 afterEach(() => jest.restoreAllMocks());
 
 test('the labels arrive: a tab per label, the first in front, each label asks its first page', async () => {
@@ -149,14 +152,18 @@ test('a label with 21 courses pages in on scroll, then says there is no more and
   ).toBeGreaterThan(0);
 });
 
-test('an empty label and a failed label show only the footer', async () => {
+test('an empty label says there is no more; a failed label offers to try again', async () => {
   const { asks, answer } = setup();
   await ready();
   await answer(3, 0, 1, 0, 0);
-  await act(async () => asks.find((a) => a.labelId === 1)!.reject('网络错误'));
+  await act(async () => done(asks.find((a) => a.labelId === 1)!).reject('网络错误'));
   const all = { includeHiddenElements: true };
-  expect(screen.getAllByText('没有更多啦~', all).length).toBeGreaterThanOrEqual(2);
+  expect(screen.getAllByText('没有更多啦~', all)).toHaveLength(1);
   expect(screen.queryByText(/^课1-|^课3-/, all)).toBeNull();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重试' })));
+  await answer(1, 0, 1, 4, 4);
+  expect(screen.getByText('课1-1')).toBeTruthy();
+  expect(asks.filter((a) => a.labelId === 1).map((a) => a.page)).toEqual([0, 0]);
 });
 
 test('a failed later page stops paging until a pull reloads; the slow old page is dropped', async () => {
@@ -167,7 +174,7 @@ test('a failed later page stops paging until a pull reloads; the slow old page i
   await act(async () => asks.find((a) => a.labelId === 1 && a.page === 1)!.reject('超时'));
   scrollToEnd(1, 1500);
   expect(asks.filter((a) => a.labelId === 1).map((a) => a.page)).toEqual([0, 1]);
-  expect(screen.getAllByText('没有更多啦~').length).toBeGreaterThan(0);
+  expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
 
   await act(async () => list(1).props.refreshControl.props.onRefresh());
   await answer(1, 0, 1, 10, 40);
@@ -178,6 +185,19 @@ test('a failed later page stops paging until a pull reloads; the slow old page i
   await answer(1, 1, 11, 10, 40); // arrives after the newer reload: dropped
   expect(screen.queryByText('课1-11')).toBeNull();
   expect(screen.getByText('课1-51')).toBeTruthy();
+});
+
+test('a failed later page is asked again from its footer and the list pages on', async () => {
+  const { asks, answer } = setup();
+  await ready();
+  await answer(1, 0, 1, 10, 30);
+  scrollToEnd(1, 1500);
+  await act(async () => done(asks.find((a) => a.labelId === 1 && a.page === 1)!).reject('超时'));
+  fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重试' }));
+  await answer(1, 1, 11, 10, 30);
+  expect((list(1).props.data as Course[][]).flat()).toHaveLength(20);
+  scrollToEnd(1, 3000);
+  expect(asks.filter((a) => a.labelId === 1).map((a) => a.page)).toEqual([0, 1, 1, 2]);
 });
 
 test('the 全部频道 sheet lists every label; a tile brings its label to the front and closes it', async () => {
@@ -204,6 +224,20 @@ test('the back button and a tap outside close the sheet', async () => {
   });
   expect(screen.queryByText('全部频道')).toBeNull();
   fireEvent.press(screen.getByLabelText('全部频道'));
+  act(() => jest.advanceTimersByTime(250));
+  fireEvent.press(screen.getByLabelText('关闭'));
+  expect(screen.queryByText('全部频道')).toBeNull();
+});
+
+test('a double tap on 全部频道 leaves the sheet open: the layer around it waits for the sheet', async () => {
+  setup();
+  await ready();
+  fireEvent.press(screen.getByLabelText('全部频道'));
+  // the second tap lands where the dim layer is, before the sheet has risen
+  act(() => jest.advanceTimersByTime(80));
+  fireEvent.press(screen.getByLabelText('关闭'));
+  act(() => jest.advanceTimersByTime(250));
+  expect(screen.getByText('全部频道')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('关闭'));
   expect(screen.queryByText('全部频道')).toBeNull();
 });

@@ -20,8 +20,8 @@ const layoutOf = (_d: ArrayLike<Course[]> | null | undefined, index: number) => 
 
 /** One label's courses, two to a row. */
 export const TabContent = memo(function TabContent({ labelKey }: { labelKey: string }) {
-  const { rows, spinning, onScroll, onRefresh } = useTabContent(labelKey);
-  const footer = useCourseListFooter(spinning);
+  const { rows, footer: status, retry, onScroll, onRefresh } = useTabContent(labelKey);
+  const footer = useCourseListFooter(status, retry);
   return (
     <FlatList
       testID={`cases-list-${labelKey}`}

@@ -4,6 +4,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { api } from '@/api';
 import type { Course, Gender } from '@/api/types';
 import { nearEnd, PAGE_SIZE } from '@/features/paging/courses';
+import { footerStatus } from '@/features/paging/pagedRows';
 import { usePagedRows } from '@/features/paging/usePagedRows';
 import { useSettingsStore } from '@/stores/useSettingsStore';
 import { useUserStore } from '@/stores/useUserStore';
@@ -24,6 +25,11 @@ export function useTabContent(labelKey: string) {
     const labelId = Number(labelKey);
     pager.reload((page) => api.course.getPage({ page, size: PAGE_SIZE, labelId, gender }));
   }, [pager, labelKey, gender]);
+
+  // A failed page is asked again from the footer: on the web a pull does nothing.
+  const retry = useCallback(() => {
+    pager.retry();
+  }, [pager]);
 
   // First show only; a later change of gender waits for a pull.
   useEffect(() => {
@@ -46,8 +52,8 @@ export function useTabContent(labelKey: string) {
 
   return {
     rows: state.rows,
-    /** The footer spins while a page is on its way, else says there is no more. */
-    spinning: (state.loading && !state.stalled) || (state.reloading && state.rows.length === 0),
+    footer: footerStatus(state),
+    retry,
     onScroll,
     onRefresh: reload,
   };

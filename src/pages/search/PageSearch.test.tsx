@@ -117,10 +117,21 @@ test('another tone from the panel asks again; the earlier answer that lands late
   expect(screen.getAllByRole('button', { name: '幽默风趣' }).length).toBeGreaterThan(0);
 });
 
-test('a failed ask after an answer leaves that answer; "复制到聊天中" copies it and notifies for 1000 ms', async () => {
+/** Another tone from the panel's sheet. */
+async function chooseTone(name: string) {
+  const pills = screen.getAllByRole('button', { name: '温柔体贴' });
+  fireEvent.press(pills[pills.length - 1]); // the panel's pill
+  advance(250);
+  await flushPromises();
+  const tones = screen.getAllByRole('button', { name });
+  fireEvent.press(tones[tones.length - 1]);
+  await flushPromises();
+}
+
+test('a failed ask in another tone leaves the answer; "复制到聊天中" copies it and notifies for 1000 ms', async () => {
   await open('早点睡吧');
   await answer(0, '晚安，梦里见');
-  await submit('在干嘛');
+  await chooseTone('幽默风趣');
   await act(async () => answers[1].reject('网络错误'));
   await flushPromises();
   expect(screen.getByText('晚安，梦里见')).toBeTruthy();
@@ -146,7 +157,7 @@ test('copying before any answer copies the empty text', async () => {
 test('an answer that is neither list nor text keeps the answer on show', async () => {
   await open('早点睡吧');
   await answer(0, '第一条');
-  await submit('在吗');
+  await chooseTone('幽默风趣');
   await act(async () => answers[1].resolve(unexpectedAnswer({ names: '怪' })));
   await flushPromises();
   expect(screen.getByText('第一条')).toBeTruthy();
@@ -203,4 +214,78 @@ test('after the start view a new panel starts without an answer', async () => {
   await flushPromises();
   expect(screen.queryByText('晚安，梦里见')).toBeNull();
   expect(screen.queryByLabelText('回答中')).toBeNull();
+});
+
+test('a newer search that fails shows nothing of the older one: no results, no answer to copy', async () => {
+  await open('早点睡吧');
+  await answer(0, '晚安，梦里见');
+  expect(screen.getByText('好的3')).toBeTruthy();
+  api.search.sceneInfo.mockRejectedValueOnce('服务器开小差了');
+  await submit('你好呀');
+  await act(async () => answers[1].reject('网络错误'));
+  await flushPromises();
+  expect(screen.queryByText('好的3')).toBeNull();
+  expect(screen.queryByText('晚安，梦里见')).toBeNull();
+  expect(screen.getByRole('button', { name: '加载失败，点击重试' })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: '复制到聊天中' }));
+  await flushPromises();
+  expect(await Clipboard.getStringAsync()).toBe('');
+});
+
+test('while a newer search loads, "复制到聊天中" does not copy the older answer', async () => {
+  await open('早点睡吧');
+  await answer(0, '晚安，梦里见');
+  await submit('你好呀');
+  expect(screen.getByLabelText('回答中')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: '复制到聊天中' }));
+  await flushPromises();
+  expect(await Clipboard.getStringAsync()).toBe('');
+});
+
+test.each([
+  ['"搜索" again with the same text', () => submit('你好呀')],
+  [
+    'a tap on "加载失败，点击重试"',
+    async () => {
+      fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重试' }));
+      await flushPromises();
+    },
+  ],
+])('a failed search is tried again by %s, results and answer alike', async (_n, again) => {
+  await open();
+  api.search.sceneInfo.mockRejectedValueOnce('请求超时，请稍后再试');
+  await submit('你好呀');
+  await act(async () => answers[0].reject('请求超时，请稍后再试'));
+  await flushPromises();
+  expect(screen.queryByText('好的1')).toBeNull();
+  await again();
+  expect(api.search.sceneInfo).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('好的1')).toBeTruthy();
+  expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+  expect(answers).toHaveLength(2);
+  await answer(1, '你好呀，今天怎么样');
+  expect(screen.getByText('你好呀，今天怎么样')).toBeTruthy();
+  expect(useSearchHistoryStore.getState().searchHistory).toEqual(['你好呀']);
+  // once answered, the same text starts nothing
+  await submit('你好呀');
+  expect(api.search.sceneInfo).toHaveBeenCalledTimes(2);
+  expect(answers).toHaveLength(2);
+});
+
+test('a retry asks only what failed: an answer already given is not asked again', async () => {
+  await open();
+  api.search.sceneInfo.mockRejectedValueOnce('服务器开小差了');
+  await submit('你好呀');
+  await answer(0, '你好呀~');
+  await submit('你好呀');
+  expect(api.search.sceneInfo).toHaveBeenCalledTimes(2);
+  expect(answers).toHaveLength(1);
+  expect(screen.getByText('你好呀~')).toBeTruthy();
+});
+
+test('a search with no result says so', async () => {
+  api.search.sceneInfo.mockResolvedValueOnce({ content: [], totalElements: 0 });
+  await open('没有这句');
+  expect(screen.getByText('相关话术')).toBeTruthy();
+  expect(screen.getByText('没有找到相关话术')).toBeTruthy();
 });

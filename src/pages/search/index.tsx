@@ -27,11 +27,18 @@ import { useSearchScreen } from './useSearchScreen';
 export const RESULTS_TITLE = '相关话术';
 export const RESULTS_HINT = '点击一下对话框即可复制文字哦 ❤\uFE0F';
 export const UNREADABLE_TEXT = '内容无法显示';
+export const NO_RESULTS_TEXT = '没有找到相关话术';
+export const SEARCH_FAILED_TEXT = '加载失败，点击重试';
 
 type Row =
   | { kind: 'answer'; key: string }
   | { kind: 'heading'; key: string }
+  | { kind: 'empty'; key: string }
+  | { kind: 'failed'; key: string }
   | { kind: 'result'; key: string; entry: ResultEntry };
+
+const EMPTY_ROW: Row = { kind: 'empty', key: 'empty' };
+const FAILED_ROW: Row = { kind: 'failed', key: 'failed' };
 
 const HEAD: Row[] = [
   { kind: 'answer', key: 'answer' },
@@ -57,6 +64,27 @@ function UnreadableCard() {
   );
 }
 
+function NoResults() {
+  return (
+    <View style={styles.unreadable}>
+      <Text style={styles.unreadableText}>{NO_RESULTS_TEXT}</Text>
+    </View>
+  );
+}
+
+function SearchFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={SEARCH_FAILED_TEXT}
+      onPress={onRetry}
+      style={styles.unreadable}
+    >
+      <Text style={styles.failedText}>{SEARCH_FAILED_TEXT}</Text>
+    </Pressable>
+  );
+}
+
 function KeyboardBanner({ bottom }: { bottom: number }) {
   const { navigate } = useNavigation();
   return (
@@ -75,16 +103,17 @@ export default function PageSearch() {
   const routeSearch = useRoute<RouteProp<RouteParams, 'PageSearch'>>().params?.search;
   const screen = useSearchScreen(routeSearch);
   const { bottom } = useSafeAreaInsets();
-  const { query, tone, setTone } = screen;
-  const { answer, loading } = useAiAnswer(query, tone);
+  const { query, tone, setTone, failed, empty, retry } = screen;
+  const { answer, loading } = useAiAnswer(query, tone, screen.attempt);
 
-  const rows = useMemo<Row[]>(
-    () => [
+  const rows = useMemo<Row[]>(() => {
+    if (failed) return [...HEAD, FAILED_ROW];
+    if (empty) return [...HEAD, EMPTY_ROW];
+    return [
       ...HEAD,
       ...screen.results.map((entry) => ({ kind: 'result' as const, key: entry.key, entry })),
-    ],
-    [screen.results],
-  );
+    ];
+  }, [screen.results, failed, empty]);
 
   const renderItem = useCallback<ListRenderItem<Row>>(
     ({ item }) => {
@@ -100,9 +129,11 @@ export default function PageSearch() {
         );
       }
       if (item.kind === 'heading') return <ResultsHeading />;
+      if (item.kind === 'empty') return <NoResults />;
+      if (item.kind === 'failed') return <SearchFailed onRetry={retry} />;
       return item.entry.lines ? <DialogueCard lines={item.entry.lines} /> : <UnreadableCard />;
     },
-    [query, tone, setTone, answer, loading],
+    [query, tone, setTone, answer, loading, retry],
   );
 
   return (
@@ -181,4 +212,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: getSize(16),
   },
   unreadableText: { fontSize: getSize(13), color: 'rgba(34,12,18,0.6)', textAlign: 'center' },
+  failedText: { fontSize: getSize(13), color: '#B8361A', textAlign: 'center' },
 });

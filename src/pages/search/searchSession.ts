@@ -12,6 +12,12 @@ export type SearchState = {
   pageCount: number;
   /** A result request is in flight, or one failed: no next page is asked meanwhile. */
   loading: boolean;
+  /** Page 0 of the query failed: nothing is shown for it, and the same text asks again. */
+  failed: boolean;
+  /** Page 0 of the query has arrived (the results on show are its own). */
+  answered: boolean;
+  /** Counts the searches started, a retry of the same text included. */
+  attempt: number;
 };
 
 export const INITIAL_SEARCH: SearchState = {
@@ -20,6 +26,9 @@ export const INITIAL_SEARCH: SearchState = {
   currentPage: 0,
   pageCount: 1,
   loading: false,
+  failed: false,
+  answered: false,
+  attempt: 0,
 };
 
 export type SearchDeps = {
@@ -66,27 +75,42 @@ export function createSearchSession(deps: SearchDeps) {
           currentPage: page,
           pageCount: searchPageCount(rec.totalElements),
           loading: false,
+          answered: true,
         });
       },
-      // Nothing changes on screen; loading stays set, so paging waits for a later success.
-      () => undefined,
+      // A later page: nothing changes on screen; loading stays set, so paging waits for a later
+      // success. A first page: what is on show belongs to an earlier text and goes.
+      () => {
+        if (page === 0 && current()) set({ results: [], failed: true, answered: false });
+      },
     );
+  }
+
+  function search(text: string) {
+    isCurrent = latest.begin();
+    generation++;
+    // The old results stay on show until the new first page arrives.
+    set({ query: text, failed: false, answered: false, attempt: state.attempt + 1 });
+    getResult(0);
   }
 
   return {
     getState: () => state,
     /** Sets the query; a new non-empty one searches page 0, the empty one shows the start view. */
     setQuery(text: string) {
-      if (text === state.query) return;
-      isCurrent = latest.begin();
-      generation++;
+      // The same text again starts nothing, unless its search failed: then it is tried again.
+      if (text === state.query && !(text !== '' && state.failed)) return;
       if (text === '') {
-        set({ ...INITIAL_SEARCH });
+        isCurrent = latest.begin();
+        generation++;
+        set({ ...INITIAL_SEARCH, attempt: state.attempt });
         return;
       }
-      // The old results stay on show until the new first page arrives.
-      set({ query: text });
-      getResult(0);
+      search(text);
+    },
+    /** Tries a failed search again. */
+    retry() {
+      if (state.query !== '' && state.failed) search(state.query);
     },
     /** The result list reports its last visible row (head rows counted). */
     rowsVisible(lastVisibleRow: number | undefined) {

@@ -74,6 +74,12 @@ export function useSearchScreen(routeSearch: string | undefined) {
     setTone,
     query: s.query,
     results: s.results,
+    /** The query's first page failed; `retry` asks again. */
+    failed: s.failed,
+    /** The query's first page arrived with no result. */
+    empty: s.answered && s.results.length === 0,
+    attempt: s.attempt,
+    retry: session.retry,
     submit,
     pickPast,
     onViewableItemsChanged,

@@ -26,6 +26,11 @@ export type UIModalProps = {
   cancelType?: 'button' | 'fixed';
   confirmButtonStyle?: StyleProp<ViewStyle>;
   footerStyle?: StyleProp<ViewStyle>;
+  /**
+   * The route the dialog belongs to, for one drawn later than its owner (a dialog whose code
+   * loads on first use); by default the route on top when it starts following the stack.
+   */
+  ownerRoute?: string;
 };
 
 /**
@@ -39,6 +44,7 @@ export function UIModal({
   confirmText = '确定',
   showCacelButton = true,
   cancelType = 'button',
+  ownerRoute,
   ...look
 }: UIModalProps) {
   // Whenever `open` changes, visible takes its value; following the stack changes it too.
@@ -49,12 +55,14 @@ export function UIModal({
     open,
     visible,
     onCancel,
+    ownerRoute,
     suppress: () => {},
   });
   useLayoutEffect(() => {
     host.current.open = open;
     host.current.visible = visible;
     host.current.onCancel = onCancel;
+    host.current.ownerRoute = ownerRoute;
   });
   const { isCurrentRoute, dismiss } = useFollowStack(host, setVisible);
 

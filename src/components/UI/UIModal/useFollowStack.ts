@@ -13,6 +13,8 @@ type RootState = Pick<NavigationState, 'routes'> | undefined;
 export type FollowHost = {
   open: boolean;
   visible: boolean;
+  /** The route the dialog belongs to, when its owner knew it before the dialog was drawn. */
+  ownerRoute?: string;
   /** Hides or restores the drawn dialog at once, without a redraw of its (frozen) owner. */
   suppress: (on: boolean) => void;
 };
@@ -65,11 +67,16 @@ export function useFollowStack(
     };
     // A dialog inside a screen starts listening as its screen is pushed, so it belongs to the
     // route on top now (the container may not be ready yet on the first screen; the stack is).
-    // One outside the screens belongs to the route on top after the first change it sees.
+    // One outside the screens belongs to the route on top after the first change it sees, or,
+    // drawn later than its owner, to the route its owner saw then: it starts from the stack of now.
+    const { ownerRoute } = host.current;
     if (screenNavigation) {
       let root = screenNavigation;
       for (let parent = root.getParent(); parent; parent = parent.getParent()) root = parent;
       onState(root.getState() as RootState);
+    } else if (ownerRoute) {
+      follow.current = { ...follow.current, initRouteName: ownerRoute };
+      if (container.isReady()) onState(container.getRootState() as RootState);
     }
     const unsubscribe = container.addListener('state', (e) => onState(e.data.state as RootState));
     return () => {

@@ -136,6 +136,23 @@ test('25 courses page in by scrolling as rows 2,2,2,2,2 / 2,2,2,2,2 / 2,2,1, and
   expect(rows[12][0].title).toBe('课1-25');
 });
 
+test('a failed later page says so and asks again on a tap, then pages on', async () => {
+  const { asks, answer } = setup();
+  await ready();
+  await answer(1, 0, 1, 10, 30);
+  scrollTo(3300);
+  await act(async () => Object.assign(asks[1], { done: true }).reject('超时'));
+  scrollTo(3300);
+  expect(asks.map((a) => a.page)).toEqual([0, 1]);
+  expect(screen.queryByText('没有更多啦~')).toBeNull(); // more exists
+  fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重试' }));
+  expect(screen.getByLabelText('加载中')).toBeTruthy();
+  await answer(1, 1, 11, 10, 30);
+  expect((list().props.data as Course[][]).flat()).toHaveLength(20);
+  scrollTo(3300);
+  expect(asks.map((a) => a.page)).toEqual([0, 1, 1, 2]);
+});
+
 test('a failed later page stops paging; a change of label loads page 0 again and pages on', async () => {
   const { asks, answer } = setup();
   await ready();
@@ -144,7 +161,7 @@ test('a failed later page stops paging; a change of label loads page 0 again and
   await act(async () => asks[1].reject('超时'));
   scrollTo(3300);
   expect(asks.map((a) => a.page)).toEqual([0, 1]);
-  expect(screen.getByText('没有更多啦~')).toBeTruthy(); // no endless spinner
+  expect(screen.getByText('加载失败，点击重试')).toBeTruthy(); // no endless spinner
   fireEvent.press(screen.getAllByRole('tab', { name: '约会攻略' })[0]);
   act(() => jest.advanceTimersByTime(50 + 100));
   frame();
@@ -194,6 +211,24 @@ test('a change of settings gender or of the user record reloads page 0 with the 
   ]);
   // the old rows stay until the answer replaces them
   expect((list().props.data as Course[][]).flat()).toHaveLength(10);
+});
+
+test('a refreshed user record with the same account and gender keeps the list and its pages', async () => {
+  const user = { id: 9, username: '13800000000', gender: '女' as const };
+  const { asks, answer } = setup({ user });
+  await ready();
+  await answer(1, 0, 1, 10, 30);
+  scrollTo(3300);
+  await answer(1, 1, 11, 10, 30);
+  // a new record object, as the profile refresh gives, with other fields changed
+  await act(async () => useUserStore.setState({ userInfo: { ...user, scNum: 4, likeNum: 2 } }));
+  frame();
+  expect(asks.map((a) => a.page)).toEqual([0, 1]);
+  expect((list().props.data as Course[][]).flat()).toHaveLength(20);
+  // another account reloads page 0
+  await act(async () => useUserStore.setState({ userInfo: { ...user, id: 10 } }));
+  frame();
+  expect(asks.map((a) => a.page)).toEqual([0, 1, 0]);
 });
 
 test('the sticky header shows the search field, then the tabs, and a sticky tab picks the label', async () => {

@@ -30,7 +30,8 @@ export default function TabHome() {
     openMentor,
     openKeyboard,
     openCases,
-    spinning,
+    footer: status,
+    retry,
   } = useTabHome();
   const header = (
     <HomeHeader
@@ -46,7 +47,7 @@ export default function TabHome() {
       openCases={openCases}
     />
   );
-  const footer = useCourseListFooter(spinning);
+  const footer = useCourseListFooter(status, retry);
   return (
     <View style={styles.page}>
       <FlatList
