@@ -27,5 +27,5 @@ test('a first run shows the agreement, then the gender setup, and signs in as a 
   assert.match(visitor[0].query.username, /^[A-Za-z0-9_-]{21}$/);
   assert.equal(visitor[0].status, 200);
   assert.ok((await requestsTo(journey.service, '/app.config.json')).length >= 1);
-  await screenshot(page, 'first-run-gender-setup');
+  await screenshot(page, 'app-loads-gender-setup');
 });

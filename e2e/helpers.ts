@@ -1,6 +1,6 @@
 /**
- * Shared helpers for the browser journeys (`npm run e2e` runs every e2e/*.e2e.ts file with
- * Node's test runner, one file at a time).
+ * Shared helpers for the browser journeys (`npm run e2e` runs the e2e/*.e2e.ts files with
+ * Node's test runner, several files at once, each with its own service and browser).
  *
  * scripts/e2e.mjs exports the web app once, with no service address in it (the app takes the
  * service from the origin that serves it), and hands it over in the environment: E2E_DIST (the
@@ -414,10 +414,31 @@ export async function stillOnScreen(page: Page, quietMs = 250, maxMs = 3000) {
   await page.evaluate(script).catch(() => undefined);
 }
 
+/**
+ * Files run side by side and write into one folder: a name a second file takes in the same run
+ * fails that file rather than overwriting the first one's picture.
+ */
+function claimShot(file: string) {
+  const runDir = process.env.E2E_RUN_DIR;
+  if (!runDir) return;
+  const mine = process.env.E2E_FILE ?? process.argv[process.argv.length - 1];
+  const claims = path.join(runDir, 'shots');
+  fs.mkdirSync(claims, { recursive: true });
+  const claim = path.join(claims, file);
+  try {
+    fs.writeFileSync(claim, mine, { flag: 'wx' });
+  } catch {
+    const owner = fs.readFileSync(claim, 'utf8');
+    if (owner !== mine) throw new Error(`screenshot ${file} is already taken by ${owner}`);
+  }
+}
+
 export async function screenshot(page: Page, name: string, opts: { a11y?: boolean } = {}) {
   fs.mkdirSync(SHOTS, { recursive: true });
+  const file = `${name.replace(/[^\w.-]+/g, '-')}.png`;
+  claimShot(file);
   await stillOnScreen(page);
-  await page.screenshot({ path: path.join(SHOTS, `${name.replace(/[^\w.-]+/g, '-')}.png`) });
+  await page.screenshot({ path: path.join(SHOTS, file) });
   if (opts.a11y !== false) await checkA11y(page, name);
 }
 
@@ -558,8 +579,13 @@ export async function checkA11y(page: Page, screen: string) {
     )
     .join('\n');
   if (process.env.A11Y_REPORT === '1') {
-    fs.mkdirSync(SHOTS, { recursive: true });
-    fs.appendFileSync(path.join(SHOTS, 'a11y-report.txt'), `[${screen}]\n${text}\n`);
+    // Under the runner each file writes its own part, joined when the run ends.
+    const runDir = process.env.E2E_RUN_DIR;
+    const part = runDir
+      ? path.join(runDir, 'a11y', `${(process.env.E2E_FILE ?? 'e2e').replace(/[^\w.-]+/g, '-')}.txt`)
+      : path.join(SHOTS, 'a11y-report.txt');
+    fs.mkdirSync(path.dirname(part), { recursive: true });
+    fs.appendFileSync(part, `[${screen}]\n${text}\n`);
     return;
   }
   throw new Error(`accessibility problems on ${screen}:\n${text}`);

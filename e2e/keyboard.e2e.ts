@@ -142,7 +142,8 @@ const stored: [string, string][] = [
   ['幽默风趣', 'p1'],
 ];
 
-function tileNames(page: Page, section: 'mine' | 'others') {
+/** The tiles of a section in drawn order, with where each is drawn. */
+function tilesDrawn(page: Page, section: 'mine' | 'others') {
   return page.evaluate((which) => {
     // Tiles are positioned absolutely by the grid: read them in drawn order.
     const grids = Array.from(document.querySelectorAll('[data-testid="key-grid"]'));
@@ -157,10 +158,43 @@ function tileNames(page: Page, section: 'mine' | 'others') {
           x: Math.round(r.left),
         };
       })
-      .sort((a, b) => a.y - b.y || a.x - b.x)
-      .map((t) => t.name);
+      .sort((a, b) => a.y - b.y || a.x - b.x);
   }, section);
 }
+
+/**
+ * The section's tile names once the grid has come to rest in an order `wanted` accepts: the
+ * tiles slide to their places after a change, and an order read mid-slide is not the one the
+ * grid ends in. Gives the last order at rest when none is accepted in time, for the assertion
+ * to show.
+ */
+async function tileNames(
+  page: Page,
+  section: 'mine' | 'others',
+  wanted: (names: string[]) => boolean = () => true,
+  timeoutMs = 10000,
+): Promise<string[]> {
+  const deadline = Date.now() + timeoutMs;
+  let before = JSON.stringify(await tilesDrawn(page, section));
+  let atRest: string[] = [];
+  for (;;) {
+    // two frames: a slide moves the tiles at least once in between
+    await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+    );
+    const now = await tilesDrawn(page, section);
+    const key = JSON.stringify(now);
+    if (key === before) {
+      atRest = now.map((t) => t.name);
+      if (wanted(atRest)) return atRest;
+    }
+    if (Date.now() > deadline) return atRest;
+    before = key;
+  }
+}
+
+const inOrder = (expected: string[]) => (names: string[]) =>
+  JSON.stringify(names) === JSON.stringify(expected);
 
 test('key order: remove, add, reorder and save; kept after a reload', async () => {
   const { page, context } = await openSignedIn('13800138103', { keys: stored });
@@ -168,7 +202,8 @@ test('key order: remove, add, reorder and save; kept after a reload', async () =
   await page.waitForFunction(
     () => document.querySelectorAll('[data-testid="key-tile"]').length > 3,
   );
-  assert.deepEqual(await tileNames(page, 'mine'), ['幽默风趣', '温柔体贴', '旧的人设']);
+  const start = ['幽默风趣', '温柔体贴', '旧的人设'];
+  assert.deepEqual(await tileNames(page, 'mine', inOrder(start)), start);
   const others = await tileNames(page, 'others');
   assert.ok(!others.includes('旧的人设') && !others.includes('幽默风趣'));
   await screenshot(page, 'keyboard-sort-start');
@@ -176,10 +211,12 @@ test('key order: remove, add, reorder and save; kept after a reload', async () =
   await page.getByRole('button', { name: '移除温柔体贴' }).click();
   await page.getByRole('button', { name: '添加温柔体贴' }).waitFor();
   // back at its service place: the first tone offered
-  assert.equal((await tileNames(page, 'others'))[0], '温柔体贴');
+  const offered = await tileNames(page, 'others', (names) => names[0] === '温柔体贴');
+  assert.equal(offered[0], '温柔体贴');
   await page.getByRole('button', { name: '添加高冷范儿' }).click();
   await page.getByRole('button', { name: '移除高冷范儿' }).waitFor();
-  assert.deepEqual(await tileNames(page, 'mine'), ['幽默风趣', '旧的人设', '高冷范儿']);
+  const added = ['幽默风趣', '旧的人设', '高冷范儿'];
+  assert.deepEqual(await tileNames(page, 'mine', inOrder(added)), added);
 
   // Long press lifts the first tile; dropping it on the third place moves it there.
   const tiles = page
@@ -191,7 +228,13 @@ test('key order: remove, add, reorder and save; kept after a reload', async () =
   assert.ok(from && to);
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(450);
+  // held until the grid lifts the tile (it raises the lifted one above the others)
+  await page.waitForFunction(() => {
+    const tile = document.querySelector('[data-testid="key-tile"][aria-label="幽默风趣"]');
+    for (let el = tile?.parentElement; el && el.dataset.testid !== 'key-grid'; el = el.parentElement)
+      if (getComputedStyle(el).zIndex === '3') return true;
+    return false;
+  });
   for (let i = 1; i <= 10; i++) {
     await page.mouse.move(
       from.x + from.width / 2 + ((to.x - from.x) * i) / 10,
@@ -200,8 +243,8 @@ test('key order: remove, add, reorder and save; kept after a reload', async () =
     await page.waitForTimeout(30);
   }
   await page.mouse.up();
-  await page.waitForTimeout(400);
-  assert.deepEqual(await tileNames(page, 'mine'), ['旧的人设', '高冷范儿', '幽默风趣']);
+  const moved = ['旧的人设', '高冷范儿', '幽默风趣'];
+  assert.deepEqual(await tileNames(page, 'mine', inOrder(moved)), moved);
 
   await page.getByRole('button', { name: '保存' }).click();
   await page.getByText('保存成功').waitFor();
@@ -212,7 +255,7 @@ test('key order: remove, add, reorder and save; kept after a reload', async () =
   await page.waitForFunction(
     () => document.querySelectorAll('[data-testid="key-tile"]').length > 3,
   );
-  assert.deepEqual(await tileNames(page, 'mine'), ['旧的人设', '高冷范儿', '幽默风趣']);
+  assert.deepEqual(await tileNames(page, 'mine', inOrder(moved)), moved);
   const kept = await page.evaluate(
     () => JSON.parse(localStorage.getItem('user-storage') ?? '{}').state.keyboardKeys,
   );
