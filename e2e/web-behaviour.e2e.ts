@@ -1,0 +1,97 @@
+// How the web build behaves where a browser differs from a phone: touch gestures the browser
+// would take for itself, the browser's back button, focus, and pages that fail to load.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import {
+  homeTab,
+  keyTileLifted,
+  openApp,
+  screenshot,
+  settledKeyTiles,
+  signInByCode,
+  signedInStorage,
+  startJourney,
+} from './helpers';
+
+const journey = startJourney();
+
+async function openSignedIn(phone: string, keys: [string, string][] = []) {
+  const { user, token } = await signInByCode(journey.service, phone);
+  return openApp(journey.browser, journey.service, {
+    storage: signedInStorage({ token, gender: '女', userInfo: { ...user, gender: '女' }, keys }),
+  });
+}
+
+type Point = { x: number; y: number };
+
+/**
+ * A finger held on `from` until a tile lifts, then drawn to `to` and lifted, through the
+ * browser's own touch input (Playwright's touchscreen only taps): the browser decides on each
+ * move whether it pans the page or swipes back through history, as on a phone's browser.
+ */
+async function touchDrag(page: Page, from: Point, to: Point) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: Point) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: p ? [{ x: Math.round(p.x), y: Math.round(p.y) }] : [],
+    });
+  await touch('touchStart', from);
+  await keyTileLifted(page);
+  for (let i = 1; i <= 10; i++) {
+    await touch('touchMove', {
+      x: from.x + ((to.x - from.x) * i) / 10,
+      y: from.y + ((to.y - from.y) * i) / 10,
+    });
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+const KEYS: [string, string][] = [
+  ['幽默风趣', 'p1'],
+  ['温柔体贴', 'p2'],
+  ['高冷范儿', 'p3'],
+  ['阳光开朗', 'p4'],
+  ['成熟稳重', 'p5'],
+];
+const NAMES = KEYS.map(([name]) => name);
+
+test('key order: a touch drag moves the lifted tile, and the browser takes none of it', async () => {
+  const { page, context } = await openSignedIn('13800138301', KEYS);
+  await homeTab(page).waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'AI键盘', exact: true }).click();
+  await page.getByRole('button', { name: '调整键盘顺序' }).click();
+  await settledKeyTiles(page, 0, NAMES);
+  const start = page.url();
+  const scrolled = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll('*')).reduce((n, el) => n + el.scrollTop, 0),
+    );
+  const centre = async (name: string) => {
+    const box = await page
+      .locator('[data-testid="key-grid"]')
+      .first()
+      .locator('[data-testid="key-tile"]')
+      .filter({ hasText: name })
+      .boundingBox();
+    assert.ok(box);
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+
+  // Two columns to the right (the browser's history swipe), then down a row (its panning).
+  const drags: [string, string, string[]][] = [
+    ['幽默风趣', '高冷范儿', ['温柔体贴', '高冷范儿', '幽默风趣', '阳光开朗', '成熟稳重']],
+    ['温柔体贴', '成熟稳重', ['高冷范儿', '幽默风趣', '阳光开朗', '成熟稳重', '温柔体贴']],
+  ];
+  for (const [name, onto, order] of drags) {
+    await touchDrag(page, await centre(name), await centre(onto));
+    await settledKeyTiles(page, 0, order);
+    assert.equal(page.url(), start, `dragging ${name} left the page`);
+    assert.equal(await scrolled(), 0, `dragging ${name} scrolled the page`);
+  }
+  await screenshot(page, 'web-key-order-touch-drag');
+  await context.close();
+});
