@@ -5,9 +5,12 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  headerTitle,
   homeTab,
+  injectFault,
   keyTileLifted,
   openApp,
+  openRoute,
   screenshot,
   settledKeyTiles,
   signInByCode,
@@ -93,5 +96,22 @@ test('key order: a touch drag moves the lifted tile, and the browser takes none 
     assert.equal(await scrolled(), 0, `dragging ${name} scrolled the page`);
   }
   await screenshot(page, 'web-key-order-touch-drag');
+  await context.close();
+});
+
+test('a web page whose connection drops mid-page ends its loading badge and offers a retry', async () => {
+  const { page, context } = await openSignedIn('13800138302');
+  await homeTab(page).waitFor({ timeout: 15000 });
+  // The head and the first bytes arrive, then the connection is cut: the frame's page never ends.
+  await injectFault(journey.service, { path: '/app/pages/helps', abort: true });
+  await openRoute(page, 'PageWebview', { uri: 'app/pages/helps' });
+  const retry = page.getByRole('button', { name: '页面加载失败，点击重试' });
+  await retry.waitFor({ timeout: 20000 });
+  assert.equal(await page.getByLabel('加载中').count(), 0);
+  await screenshot(page, 'web-page-cut');
+  await retry.click();
+  await page.frameLocator('iframe').getByText('欢迎来到帮助中心').waitFor({ timeout: 10000 });
+  await headerTitle(page, '帮助中心').waitFor();
+  assert.equal(await retry.count(), 0);
   await context.close();
 });
