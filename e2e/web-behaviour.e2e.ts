@@ -115,3 +115,30 @@ test('a web page whose connection drops mid-page ends its loading badge and offe
   assert.equal(await retry.count(), 0);
   await context.close();
 });
+
+test('the complaint form: 提交 says what it needs, and the keyboard chooses a reason as with radios', async () => {
+  const { page, context } = await openSignedIn('13800138303');
+  await homeTab(page).waitFor({ timeout: 15000 });
+  await openRoute(page, 'PageRegulatory');
+  await page.getByText('请选择投诉的原因').waitFor();
+  await screenshot(page, 'web-complaint-form');
+  const submit = page.getByRole('button', { name: '提交' });
+  await submit.click();
+  await page.getByText('请先选择投诉的原因').waitFor();
+  await screenshot(page, 'web-complaint-form-no-reason');
+
+  const reason = page.getByRole('radio', { name: '服务不满意' });
+  await reason.focus();
+  await page.keyboard.press('Space');
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[aria-label="服务不满意"]')?.getAttribute('aria-checked') === 'true',
+  );
+  await submit.focus();
+  await page.keyboard.press('Enter');
+  await page
+    .frameLocator('iframe')
+    .getByText('已选择的原因：服务不满意')
+    .waitFor({ timeout: 10000 });
+  await context.close();
+});

@@ -7,7 +7,7 @@ import { LOAD_TIMEOUT_MS, WebView } from './WebView.web';
 withFakeTimers();
 
 // Jest draws the frame as a plain host element without a document: a page that never arrives.
-const frame = () => screen.UNSAFE_root.findAll((n) => n.type === 'iframe')[0];
+const frame = () => screen.UNSAFE_root.findAll((n: { type: unknown }) => n.type === 'iframe')[0];
 
 test('a load that never ends gives way to a retry after the time-out, and the retry loads again', () => {
   const onLoadingChange = jest.fn();
