@@ -142,3 +142,40 @@ test('the complaint form: 提交 says what it needs, and the keyboard chooses a 
     .waitFor({ timeout: 10000 });
   await context.close();
 });
+
+test("the browser's back button is the app's back: screen, sheet, then the root's press-twice", async () => {
+  const { page, context } = await openSignedIn('13800138304');
+  await homeTab(page).waitFor({ timeout: 15000 });
+  const app = page.url();
+  const browserBack = async () => {
+    await page.goBack({ waitUntil: 'commit' });
+  };
+
+  await page.getByRole('button', { name: 'AI键盘', exact: true }).click();
+  await page.getByRole('button', { name: '调整键盘顺序' }).waitFor();
+  await browserBack();
+  await page.getByRole('button', { name: 'AI键盘', exact: true }).waitFor();
+  assert.equal(page.url(), app);
+
+  // A sheet hears the back before the screen under it.
+  await page.getByRole('link', { name: '查看全部' }).first().click();
+  await page.getByRole('button', { name: '全部频道' }).click();
+  const sheetTitle = page.getByText('全部频道', { exact: true });
+  await sheetTitle.waitFor();
+  await browserBack();
+  await sheetTitle.waitFor({ state: 'detached' });
+  const casesPage = page.getByRole('button', { name: '全部频道' });
+  await casesPage.waitFor();
+  await browserBack();
+  await casesPage.waitFor({ state: 'detached' });
+  await homeTab(page).waitFor();
+
+  // At the root, as on a phone: the first press warns, the second leaves.
+  await browserBack();
+  await page.getByText('再次返回即可退出').waitFor();
+  assert.equal(page.url(), app);
+  await screenshot(page, 'web-back-at-root');
+  await browserBack();
+  await page.waitForURL('about:blank');
+  await context.close();
+});
