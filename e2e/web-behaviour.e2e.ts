@@ -179,3 +179,47 @@ test("the browser's back button is the app's back: screen, sheet, then the root'
   await page.waitForURL('about:blank');
   await context.close();
 });
+
+test('trial page: taps on the sample card, a copy button or an empty area leave the focus in the field', async () => {
+  const { page, context } = await openSignedIn('13800138305');
+  await homeTab(page).waitFor({ timeout: 15000 });
+  const setNative = (patch: Record<string, unknown>) =>
+    page.evaluate((p) => {
+      (
+        window as unknown as { __velmoraTest: { native: { set(x: unknown): void } } }
+      ).__velmoraTest.native.set(p);
+    }, patch);
+  await page.waitForFunction(() => '__velmoraTest' in window);
+  await setNative({ os: 'ios', inputMethodEnabled: true });
+  await openRoute(page, 'PageKeyboardTry');
+  await setNative({ currentInputMethod: true });
+  const field = page.getByLabel('试用输入框');
+  await field.waitFor();
+  await page.getByRole('button', { name: '打开微信试试' }).waitFor();
+  await field.click();
+  await field.fill('试一下');
+  const focused = () =>
+    page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+  assert.equal(await focused(), '试用输入框');
+
+  const card = await page.getByText('今天好累呀').boundingBox();
+  const fieldBox = await field.boundingBox();
+  assert.ok(card && fieldBox);
+  const taps: [string, () => Promise<void>][] = [
+    ['the sample card (mouse)', () => page.mouse.click(card.x + card.width / 2, card.y + 4)],
+    ['the sample card (touch)', () => page.touchscreen.tap(card.x + 4, card.y + 4)],
+    ['a copy button', () => page.getByRole('button', { name: '复制今天好累呀' }).click()],
+    ['below the field', () => page.touchscreen.tap(187, fieldBox.y + fieldBox.height + 60)],
+    ['beside the notice', () => page.mouse.click(8, 120)],
+  ];
+  for (const [where, tap] of taps) {
+    await tap();
+    assert.equal(await focused(), '试用输入框', `a tap on ${where} took the focus`);
+  }
+  // The field itself still takes a tap (the caret moves, the focus stays).
+  await field.click();
+  assert.equal(await focused(), '试用输入框');
+  assert.equal(await field.inputValue(), '试一下');
+  await screenshot(page, 'web-trial-focus-kept');
+  await context.close();
+});
