@@ -8,9 +8,11 @@ import type { Browser, Page } from 'playwright-core';
 
 import {
   homeTab,
+  keyTileLifted,
   openApp,
   screenshot,
   type Service,
+  settledKeyTiles,
   signInByCode,
   signedInStorage,
   startJourney,
@@ -142,44 +144,21 @@ const stored: [string, string][] = [
   ['幽默风趣', 'p1'],
 ];
 
-function tileNames(page: Page, section: 'mine' | 'others') {
-  return page.evaluate((which) => {
-    // Tiles are positioned absolutely by the grid: read them in drawn order.
-    const grids = Array.from(document.querySelectorAll('[data-testid="key-grid"]'));
-    const grid = grids[which === 'mine' ? 0 : 1];
-    if (!grid) return [];
-    return Array.from(grid.querySelectorAll('[data-testid="key-tile"]'))
-      .map((el) => {
-        const r = el.getBoundingClientRect();
-        return {
-          name: el.getAttribute('aria-label') ?? '',
-          y: Math.round(r.top),
-          x: Math.round(r.left),
-        };
-      })
-      .sort((a, b) => a.y - b.y || a.x - b.x)
-      .map((t) => t.name);
-  }, section);
-}
-
 test('key order: remove, add, reorder and save; kept after a reload', async () => {
   const { page, context } = await openSignedIn('13800138103', { keys: stored });
   await openSort(page);
-  await page.waitForFunction(
-    () => document.querySelectorAll('[data-testid="key-tile"]').length > 3,
-  );
-  assert.deepEqual(await tileNames(page, 'mine'), ['幽默风趣', '温柔体贴', '旧的人设']);
-  const others = await tileNames(page, 'others');
-  assert.ok(!others.includes('旧的人设') && !others.includes('幽默风趣'));
+  await settledKeyTiles(page, 0, ['幽默风趣', '温柔体贴', '旧的人设']);
+  const others = await settledKeyTiles(page, 1, [], { startsWith: true });
+  assert.ok(others.length > 0 && !others.includes('旧的人设') && !others.includes('幽默风趣'));
   await screenshot(page, 'keyboard-sort-start');
 
   await page.getByRole('button', { name: '移除温柔体贴' }).click();
   await page.getByRole('button', { name: '添加温柔体贴' }).waitFor();
   // back at its service place: the first tone offered
-  assert.equal((await tileNames(page, 'others'))[0], '温柔体贴');
+  await settledKeyTiles(page, 1, ['温柔体贴'], { startsWith: true });
   await page.getByRole('button', { name: '添加高冷范儿' }).click();
   await page.getByRole('button', { name: '移除高冷范儿' }).waitFor();
-  assert.deepEqual(await tileNames(page, 'mine'), ['幽默风趣', '旧的人设', '高冷范儿']);
+  await settledKeyTiles(page, 0, ['幽默风趣', '旧的人设', '高冷范儿']);
 
   // Long press lifts the first tile; dropping it on the third place moves it there.
   const tiles = page
@@ -191,7 +170,7 @@ test('key order: remove, add, reorder and save; kept after a reload', async () =
   assert.ok(from && to);
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(450);
+  await keyTileLifted(page);
   for (let i = 1; i <= 10; i++) {
     await page.mouse.move(
       from.x + from.width / 2 + ((to.x - from.x) * i) / 10,
@@ -200,8 +179,7 @@ test('key order: remove, add, reorder and save; kept after a reload', async () =
     await page.waitForTimeout(30);
   }
   await page.mouse.up();
-  await page.waitForTimeout(400);
-  assert.deepEqual(await tileNames(page, 'mine'), ['旧的人设', '高冷范儿', '幽默风趣']);
+  await settledKeyTiles(page, 0, ['旧的人设', '高冷范儿', '幽默风趣']);
 
   await page.getByRole('button', { name: '保存' }).click();
   await page.getByText('保存成功').waitFor();
@@ -209,10 +187,7 @@ test('key order: remove, add, reorder and save; kept after a reload', async () =
 
   await page.reload();
   await openSort(page);
-  await page.waitForFunction(
-    () => document.querySelectorAll('[data-testid="key-tile"]').length > 3,
-  );
-  assert.deepEqual(await tileNames(page, 'mine'), ['旧的人设', '高冷范儿', '幽默风趣']);
+  await settledKeyTiles(page, 0, ['旧的人设', '高冷范儿', '幽默风趣']);
   const kept = await page.evaluate(
     () => JSON.parse(localStorage.getItem('user-storage') ?? '{}').state.keyboardKeys,
   );
