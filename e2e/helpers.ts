@@ -590,3 +590,64 @@ export async function checkA11y(page: Page, screen: string) {
   }
   throw new Error(`accessibility problems on ${screen}:\n${text}`);
 }
+
+/**
+ * The tile names of a key grid of the key order page (0: the user's keys, 1: the others) in
+ * drawn order, once they read `expected` (or start with it) with every tile at rest on a place
+ * of the grid. The grid slides tiles to their places, so an order read mid-slide would depend
+ * on the machine's speed. Fails with the last order read when that does not come in `timeoutMs`.
+ */
+export async function settledKeyTiles(
+  page: Page,
+  grid: 0 | 1,
+  expected: string[],
+  opts: { startsWith?: boolean; timeoutMs?: number } = {},
+): Promise<string[]> {
+  const deadline = Date.now() + (opts.timeoutMs ?? 5000);
+  for (;;) {
+    const seen = await page.evaluate((which) => {
+      const root = document.querySelectorAll('[data-testid="key-grid"]')[which];
+      if (!root) return { names: [] as string[], atRest: false };
+      const tiles = Array.from(root.querySelectorAll('[data-testid="key-tile"]')).map((tile) => {
+        // The grid positions each tile's nearest absolutely placed ancestor, one place wide.
+        let block = tile as HTMLElement | null;
+        while (block && block !== root && getComputedStyle(block).position !== 'absolute')
+          block = block.parentElement;
+        if (block === root) block = null;
+        const style = block ? getComputedStyle(block) : null;
+        const col = style ? parseFloat(style.left) / parseFloat(style.width) : NaN;
+        const row = style ? parseFloat(style.top) / parseFloat(style.height) : NaN;
+        return { name: tile.getAttribute('aria-label') ?? '', col, row };
+      });
+      const onPlace = tiles.every(
+        (t) =>
+          Math.abs(t.col - Math.round(t.col)) < 0.01 && Math.abs(t.row - Math.round(t.row)) < 0.01,
+      );
+      const places = new Set(tiles.map((t) => `${Math.round(t.row)}:${Math.round(t.col)}`));
+      tiles.sort((a, b) => a.row - b.row || a.col - b.col);
+      return {
+        names: tiles.map((t) => t.name),
+        atRest: tiles.length > 0 && onPlace && places.size === tiles.length,
+      };
+    }, grid);
+    const shown = opts.startsWith ? seen.names.slice(0, expected.length) : seen.names;
+    if (seen.atRest && JSON.stringify(shown) === JSON.stringify(expected)) return seen.names;
+    if (Date.now() > deadline)
+      throw new Error(
+        `key grid ${grid}: ${seen.atRest ? 'at rest' : 'still moving'} as ${JSON.stringify(seen.names)}, expected ${opts.startsWith ? 'to start with ' : ''}${JSON.stringify(expected)}`,
+      );
+    await page.waitForTimeout(50);
+  }
+}
+
+/** Waits until a key tile is lifted for dragging (the grid raises it over the others). */
+export async function keyTileLifted(page: Page, timeoutMs = 5000) {
+  await page.waitForFunction(
+    () =>
+      Array.from(document.querySelectorAll('[data-testid="key-grid"] *')).some(
+        (el) => getComputedStyle(el).zIndex === '3',
+      ),
+    undefined,
+    { timeout: timeoutMs },
+  );
+}

@@ -8,9 +8,11 @@ import type { Browser, Page } from 'playwright-core';
 
 import {
   homeTab,
+  keyTileLifted,
   openApp,
   screenshot,
   type Service,
+  settledKeyTiles,
   signInByCode,
   signedInStorage,
   startJourney,
@@ -142,81 +144,21 @@ const stored: [string, string][] = [
   ['幽默风趣', 'p1'],
 ];
 
-/** The tiles of a section in drawn order, with where each is drawn. */
-function tilesDrawn(page: Page, section: 'mine' | 'others') {
-  return page.evaluate((which) => {
-    // Tiles are positioned absolutely by the grid: read them in drawn order.
-    const grids = Array.from(document.querySelectorAll('[data-testid="key-grid"]'));
-    const grid = grids[which === 'mine' ? 0 : 1];
-    if (!grid) return [];
-    return Array.from(grid.querySelectorAll('[data-testid="key-tile"]'))
-      .map((el) => {
-        const r = el.getBoundingClientRect();
-        return {
-          name: el.getAttribute('aria-label') ?? '',
-          y: Math.round(r.top),
-          x: Math.round(r.left),
-        };
-      })
-      .sort((a, b) => a.y - b.y || a.x - b.x);
-  }, section);
-}
-
-/**
- * The section's tile names once the grid has come to rest in an order `wanted` accepts: the
- * tiles slide to their places after a change, and an order read mid-slide is not the one the
- * grid ends in. Gives the last order at rest when none is accepted in time, for the assertion
- * to show.
- */
-async function tileNames(
-  page: Page,
-  section: 'mine' | 'others',
-  wanted: (names: string[]) => boolean = () => true,
-  timeoutMs = 10000,
-): Promise<string[]> {
-  const deadline = Date.now() + timeoutMs;
-  let before = JSON.stringify(await tilesDrawn(page, section));
-  let atRest: string[] = [];
-  for (;;) {
-    // two frames: a slide moves the tiles at least once in between
-    await page.evaluate(
-      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
-    );
-    const now = await tilesDrawn(page, section);
-    const key = JSON.stringify(now);
-    if (key === before) {
-      atRest = now.map((t) => t.name);
-      if (wanted(atRest)) return atRest;
-    }
-    if (Date.now() > deadline) return atRest;
-    before = key;
-  }
-}
-
-const inOrder = (expected: string[]) => (names: string[]) =>
-  JSON.stringify(names) === JSON.stringify(expected);
-
 test('key order: remove, add, reorder and save; kept after a reload', async () => {
   const { page, context } = await openSignedIn('13800138103', { keys: stored });
   await openSort(page);
-  await page.waitForFunction(
-    () => document.querySelectorAll('[data-testid="key-tile"]').length > 3,
-  );
-  const start = ['幽默风趣', '温柔体贴', '旧的人设'];
-  assert.deepEqual(await tileNames(page, 'mine', inOrder(start)), start);
-  const others = await tileNames(page, 'others');
-  assert.ok(!others.includes('旧的人设') && !others.includes('幽默风趣'));
+  await settledKeyTiles(page, 0, ['幽默风趣', '温柔体贴', '旧的人设']);
+  const others = await settledKeyTiles(page, 1, [], { startsWith: true });
+  assert.ok(others.length > 0 && !others.includes('旧的人设') && !others.includes('幽默风趣'));
   await screenshot(page, 'keyboard-sort-start');
 
   await page.getByRole('button', { name: '移除温柔体贴' }).click();
   await page.getByRole('button', { name: '添加温柔体贴' }).waitFor();
   // back at its service place: the first tone offered
-  const offered = await tileNames(page, 'others', (names) => names[0] === '温柔体贴');
-  assert.equal(offered[0], '温柔体贴');
+  await settledKeyTiles(page, 1, ['温柔体贴'], { startsWith: true });
   await page.getByRole('button', { name: '添加高冷范儿' }).click();
   await page.getByRole('button', { name: '移除高冷范儿' }).waitFor();
-  const added = ['幽默风趣', '旧的人设', '高冷范儿'];
-  assert.deepEqual(await tileNames(page, 'mine', inOrder(added)), added);
+  await settledKeyTiles(page, 0, ['幽默风趣', '旧的人设', '高冷范儿']);
 
   // Long press lifts the first tile; dropping it on the third place moves it there.
   const tiles = page
@@ -228,13 +170,7 @@ test('key order: remove, add, reorder and save; kept after a reload', async () =
   assert.ok(from && to);
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
   await page.mouse.down();
-  // held until the grid lifts the tile (it raises the lifted one above the others)
-  await page.waitForFunction(() => {
-    const tile = document.querySelector('[data-testid="key-tile"][aria-label="幽默风趣"]');
-    for (let el = tile?.parentElement; el && el.dataset.testid !== 'key-grid'; el = el.parentElement)
-      if (getComputedStyle(el).zIndex === '3') return true;
-    return false;
-  });
+  await keyTileLifted(page);
   for (let i = 1; i <= 10; i++) {
     await page.mouse.move(
       from.x + from.width / 2 + ((to.x - from.x) * i) / 10,
@@ -243,8 +179,7 @@ test('key order: remove, add, reorder and save; kept after a reload', async () =
     await page.waitForTimeout(30);
   }
   await page.mouse.up();
-  const moved = ['旧的人设', '高冷范儿', '幽默风趣'];
-  assert.deepEqual(await tileNames(page, 'mine', inOrder(moved)), moved);
+  await settledKeyTiles(page, 0, ['旧的人设', '高冷范儿', '幽默风趣']);
 
   await page.getByRole('button', { name: '保存' }).click();
   await page.getByText('保存成功').waitFor();
@@ -252,10 +187,7 @@ test('key order: remove, add, reorder and save; kept after a reload', async () =
 
   await page.reload();
   await openSort(page);
-  await page.waitForFunction(
-    () => document.querySelectorAll('[data-testid="key-tile"]').length > 3,
-  );
-  assert.deepEqual(await tileNames(page, 'mine', inOrder(moved)), moved);
+  await settledKeyTiles(page, 0, ['旧的人设', '高冷范儿', '幽默风趣']);
   const kept = await page.evaluate(
     () => JSON.parse(localStorage.getItem('user-storage') ?? '{}').state.keyboardKeys,
   );

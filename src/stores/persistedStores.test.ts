@@ -139,7 +139,7 @@ describe('restart', () => {
         version: 0,
       }),
       'user-storage': JSON.stringify({
-        state: { userInfo: [1], keyboardKeys: [['a', 'b'], ['c'], 5] },
+        state: { userInfo: [1], keyboardKeys: [['a', 'b'], ['c'], 5, ['', 'p'], [' ', 'q']] },
         version: 0,
       }),
     };

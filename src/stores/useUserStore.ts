@@ -45,8 +45,13 @@ export type UserState = UserData & {
   setKeyboardKeys: (v: KeyboardKey[]) => void;
 };
 
+// A key without a name would be a blank tile (the service's keys always have one).
 const readKeyboardKey: FieldReader<KeyboardKey> = (v) =>
-  Array.isArray(v) && v.length === 2 && typeof v[0] === 'string' && typeof v[1] === 'string'
+  Array.isArray(v) &&
+  v.length === 2 &&
+  typeof v[0] === 'string' &&
+  v[0].trim() !== '' &&
+  typeof v[1] === 'string'
     ? [v[0], v[1]]
     : undefined;
 

@@ -1,5 +1,5 @@
 // The cases list.
-import { C, dark, id, plainHeader, svg, picture as P } from '../lib.mjs';
+import { backdropPicture, C, dark, id, svg, picture as P } from '../lib.mjs';
 
 function moreLabels() {
   const g = id();
@@ -15,7 +15,17 @@ function moreLabels() {
 
 export const casesPictures = [
   P('casesHeaderBg', 'cases-header-bg', 375, 140, 'cases page top picture, blush gradient', () =>
-    plainHeader(375, 140, 29, 'blush'),
+    // The label row scrolls across the whole width below the search row (lower still under a
+    // status bar), and "取消" ends the search row: no heart or sparkle may sit on their words.
+    backdropPicture(375, 140, {
+      seed: 29,
+      tone: 'blush',
+      clear: true,
+      avoid: [
+        [0, 52, 375, 140],
+        [312, 0, 375, 52],
+      ],
+    }),
   ),
   P(
     'moreLabels',

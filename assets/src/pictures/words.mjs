@@ -61,6 +61,8 @@ const stepColours = [
   { top: '#3A1422', bottom: '#120507', ink: '#FFA265', chip: 'rgba(255,255,255,0.12)' },
 ];
 
+// The panel's body carries no big step number: its chips (up to ten) cover the body, and such a
+// number showed through the translucent ones and in the gaps between them.
 function fiveStep(n) {
   const col = stepColours[n - 1];
   const widths = stepWidths[n - 1];
@@ -93,7 +95,6 @@ ${text(cx, 27, `0${i + 1} ${stepNames[i]}`, { size: 14, weight: 700, anchor: 'mi
 <rect width="343" height="313" fill="url(#${g})"/>
 <rect y="39" width="343" height="274" fill="${night ? 'rgba(255,255,255,0.03)' : 'rgba(255,255,255,0.35)'}"/>
 ${gb}
-${text(330, 300, `0${n}`, { size: 84, weight: 700, anchor: 'end', fill: night ? C.orange : col.ink, opacity: night ? 0.14 : 0.08 })}
 ${heart(314, 66, 16, night ? C.orange : col.ink, `opacity="${night ? 0.5 : 0.25}"`)}
 </g>
 ${tabs}`,

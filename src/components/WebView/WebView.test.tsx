@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { LOAD_FAILED_TEXT } from '@/components/LoadFailed';
 import { advance, withFakeTimers } from '@/test-utils';
 import { WebView } from './WebView';
 
@@ -54,5 +55,24 @@ test('the loading cover shows while a page loads, also for a link followed insid
   expect(cover()).not.toBeNull();
   act(() => nativeView().props.onLoadEnd()); // called for failed loads too
   expect(cover()).toBeNull();
+  expect(onLoadingChange.mock.calls.map(([v]) => v)).toEqual([false, true, false]);
+});
+
+test('a page that fails to load offers a retry, which loads it again', () => {
+  const onLoadingChange = jest.fn();
+  render(
+    <WebView source={{ uri: 'https://h5.velmora.app/a' }} onLoadingChange={onLoadingChange} />,
+  );
+  const first = nativeView();
+  act(() => first.props.onError({ nativeEvent: { description: 'net::ERR_CONNECTION_RESET' } }));
+  act(() => first.props.onLoadEnd());
+  expect(screen.queryByTestId('web-view-loading')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: LOAD_FAILED_TEXT }));
+  expect(screen.queryByRole('button', { name: LOAD_FAILED_TEXT })).toBeNull();
+  // a new view, loading the page from the start
+  expect(nativeView()).not.toBe(first);
+  act(() => nativeView().props.onLoadStart());
+  expect(screen.queryByTestId('web-view-loading')).not.toBeNull();
+  act(() => nativeView().props.onLoadEnd());
   expect(onLoadingChange.mock.calls.map(([v]) => v)).toEqual([false, true, false]);
 });

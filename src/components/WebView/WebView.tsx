@@ -2,6 +2,7 @@ import { useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import RNWebView from 'react-native-webview';
 
+import { LoadFailed } from '@/components/LoadFailed';
 import { WebViewLoading } from '@/components/WebViewLoading';
 import type { WebViewComponent, WebViewProps } from './WebView.types';
 
@@ -17,6 +18,9 @@ function WebViewNative({
 }: WebViewProps) {
   const inner = useRef<RNWebView>(null);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  // A retry loads the source again in a new view.
+  const [attempt, setAttempt] = useState(0);
   useImperativeHandle(
     ref,
     () => ({
@@ -32,6 +36,7 @@ function WebViewNative({
   return (
     <View style={[styles.box, style]}>
       <RNWebView
+        key={attempt}
         ref={inner}
         source={source}
         style={styles.web}
@@ -50,8 +55,20 @@ function WebViewNative({
         }
         onLoadStart={() => setLoad(true)}
         onLoadEnd={() => setLoad(false)}
+        onError={() => setFailed(true)}
+        // drawn by the cover below instead of the view's own error page
+        renderError={() => <View />}
       />
       {showLoading && loading ? <WebViewLoading /> : null}
+      {failed ? (
+        <LoadFailed
+          style={StyleSheet.absoluteFill}
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      ) : null}
     </View>
   );
 }

@@ -8,8 +8,16 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { LoadFailed } from '@/components/LoadFailed';
 import { WebViewLoading } from '@/components/WebViewLoading';
 import type { WebViewComponent, WebViewProps } from './WebView.types';
+
+/**
+ * A frame tells its parent nothing when its page fails mid-way (a connection cut after the first
+ * bytes leaves its document loading for good, with no `load` event), so a load still going after
+ * this long, well past the app's request time-outs, counts as failed unless its document is in.
+ */
+export const LOAD_TIMEOUT_MS = 10_000;
 
 type FrameWindow = Window & { eval: (code: string) => unknown; ReactNativeWebView?: unknown };
 
@@ -23,6 +31,13 @@ function sameOriginWindow(frame: HTMLIFrameElement | null): FrameWindow | null {
   } catch {
     return null;
   }
+}
+
+/** The page's own document has arrived (what may still be loading is its pictures and such). */
+function documentIn(frame: HTMLIFrameElement | null): boolean {
+  const doc = sameOriginWindow(frame)?.document;
+  // Before the first answer the frame still holds its initial blank document.
+  return !!doc && doc.readyState !== 'loading' && doc.URL !== 'about:blank';
 }
 
 function frameLocation(frame: HTMLIFrameElement | null): string | null {
@@ -70,7 +85,10 @@ function WebViewFrame({
   // followed inside it brings the next page.
   const [loaded, setLoaded] = useState<string | null>(null);
   const [leaving, setLeaving] = useState(false);
-  const loading = loaded !== current || leaving;
+  const [failed, setFailed] = useState(false);
+  // A retry loads the source again in a new frame.
+  const [attempt, setAttempt] = useState(0);
+  const loading = !failed && (loaded !== current || leaving);
 
   const latest = useRef({ onMessage, injectedJavaScript, current });
   useLayoutEffect(() => {
@@ -83,6 +101,26 @@ function WebViewFrame({
   useEffect(() => {
     onLoadingChangeRef.current?.(loading);
   }, [loading]);
+
+  useEffect(() => {
+    if (!loading) return;
+    const timer = setTimeout(() => {
+      if (!documentIn(frame.current)) {
+        setFailed(true);
+        return;
+      }
+      setLoaded(latest.current.current);
+      setLeaving(false);
+    }, LOAD_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [loading, current, attempt]);
+
+  const retry = useCallback(() => {
+    setLoaded(null);
+    setLeaving(false);
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  }, []);
 
   useImperativeHandle(
     ref,
@@ -101,6 +139,8 @@ function WebViewFrame({
   const onLoad = useCallback(() => {
     setLoaded(latest.current.current);
     setLeaving(false);
+    // a page that came after all is shown
+    setFailed(false);
     const win = sameOriginWindow(frame.current);
     if (!win) return;
     win.addEventListener('pagehide', () => setLeaving(true), { once: true });
@@ -127,6 +167,7 @@ function WebViewFrame({
   return (
     <View style={[styles.box, style]}>
       <iframe
+        key={attempt}
         ref={frame}
         title="网页"
         src={html === undefined ? uri : undefined}
@@ -138,6 +179,7 @@ function WebViewFrame({
         style={frameStyle}
       />
       {showLoading && loading ? <WebViewLoading /> : null}
+      {failed ? <LoadFailed onRetry={retry} style={StyleSheet.absoluteFill} /> : null}
     </View>
   );
 }

@@ -7,15 +7,14 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components/Text';
-import { getSize } from '@/utils/size';
+import { LoadFailed } from '@/components/LoadFailed';
 
 /** How long a loading screen stays blank before it shows a spinner: most loads end sooner. */
 export const QUIET_MS = 100;
 
-export const LOAD_FAILED_TEXT = '页面加载失败，点击重试';
+export { LOAD_FAILED_TEXT } from '@/components/LoadFailed';
 
 type Module<P> = { default: ComponentType<P> };
 
@@ -47,16 +46,7 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
   };
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <Pressable
-        style={styles.page}
-        accessibilityRole="button"
-        accessibilityLabel={LOAD_FAILED_TEXT}
-        onPress={this.retry}
-      >
-        <Text style={styles.failed}>{LOAD_FAILED_TEXT}</Text>
-      </Pressable>
-    );
+    return <LoadFailed onRetry={this.retry} />;
   }
 }
 
@@ -97,5 +87,4 @@ export function lazyComponent<P extends object>(
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF' },
-  failed: { color: 'rgba(34,12,18,0.6)', fontSize: getSize(14) },
 });

@@ -390,6 +390,21 @@ describe('the guided start', () => {
     expect(session.history.filter((x) => x.type === 'component')).toHaveLength(1);
   });
 
+  test('a stage chosen as soon as the sheet comes up is announced', () => {
+    const { session, stage } = setup({ asked: false });
+    jest.advanceTimersByTime(1500);
+    expect(session.state.stageSheetShown).toBe(true);
+    stage.put('有好感');
+    session.stageShowChanged(false);
+    expect(session.state.guideStep).toBe(2);
+    expect(lines(session.history).slice(0, 2)).toEqual([
+      'receiver:请选择您希望自己给对方呈现什么样的形象',
+      'message:当前感情阶段「有好感」',
+    ]);
+    jest.advanceTimersByTime(2000);
+    expect(lines(session.history).filter((l) => l.includes('当前感情阶段'))).toHaveLength(1);
+  });
+
   test('a user who has a stage goes from the greeting straight to the tone question', () => {
     const { session } = setup({ asked: false, stage: '单身' });
     jest.advanceTimersByTime(1000);

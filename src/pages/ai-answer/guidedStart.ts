@@ -74,7 +74,10 @@ export function stageWatcher(h: GuideHost, step: number): void {
   h.cancel('stageWatcher');
   if (step !== 1) return;
   if (h.stage !== '') h.set({ guideStep: 2 });
-  else h.schedule('stageWatcher', 500, () => h.set({ stageSheetShown: true }));
+  // The sheet this shows can be answered at once, so it arms the stage notice with it: the
+  // step's own arming comes 500 ms later and a quick choice would go unannounced.
+  else
+    h.schedule('stageWatcher', 500, () => h.set({ stageSheetShown: true, stageNoticeArmed: true }));
 }
 
 export function toneWatcher(h: GuideHost, step: number): void {

@@ -1,17 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '@assets/images';
 import { Text } from '@/components/Text';
+import { backButton } from '@/native/backButton';
 import { getSize } from '@/utils/size';
 import type { CaseRoute } from './tabBarScroll';
 
@@ -57,7 +50,7 @@ export function ChannelSheet({ open, routes, index, onSelect, onClose }: Channel
   // The back button closes the sheet before anything else hears it.
   useEffect(() => {
     if (!open) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = backButton.addListener(() => {
       onClose();
       return true;
     });

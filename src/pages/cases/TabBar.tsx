@@ -6,6 +6,7 @@ import { images } from '@assets/images';
 import { Text } from '@/components/Text';
 import { getSize } from '@/utils/size';
 import { touchArea } from '@/utils/touchArea';
+import { FadedEnd } from './FadedEnd';
 import { centredOffset, type CaseRoute, type ItemSpan } from './tabBarScroll';
 
 export type TabBarProps = {
@@ -40,46 +41,49 @@ export function TabBar({ routes, index, onSelect, onMore }: TabBarProps) {
 
   return (
     <View style={styles.bar}>
-      <ScrollView
-        ref={scroll}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        onLayout={(e) => setBarWidth(e.nativeEvent.layout.width)}
-        onContentSizeChange={(w) => setContentWidth(w)}
-        contentContainerStyle={styles.row}
-        accessibilityRole="tablist"
-        style={styles.scroll}
-      >
-        {routes.map((route, i) => {
-          const front = i === index;
-          return (
-            <Pressable
-              key={route.key}
-              accessibilityRole="tab"
-              accessibilityLabel={route.title}
-              accessibilityState={{ selected: front }}
-              aria-selected={front}
-              onLayout={onItemLayout(i)}
-              onPress={() => onSelect(i)}
-              style={styles.item}
-            >
-              <Text style={[styles.title, front && styles.titleFront]} numberOfLines={1}>
-                {route.title}
-              </Text>
-              {front ? (
-                <LinearGradient
-                  colors={['#FFA265', '#FF6A8B']}
-                  start={{ x: 0, y: 0 }}
-                  end={{ x: 1, y: 0 }}
-                  style={styles.marker}
-                />
-              ) : (
-                <View style={styles.markerSpace} />
-              )}
-            </Pressable>
-          );
-        })}
-      </ScrollView>
+      {/* a title scrolled up to "全部频道" fades out there rather than being sliced */}
+      <FadedEnd fade={getSize(16)} style={styles.scroll}>
+        <ScrollView
+          ref={scroll}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          onLayout={(e) => setBarWidth(e.nativeEvent.layout.width)}
+          onContentSizeChange={(w) => setContentWidth(w)}
+          contentContainerStyle={styles.row}
+          accessibilityRole="tablist"
+          style={styles.scroll}
+        >
+          {routes.map((route, i) => {
+            const front = i === index;
+            return (
+              <Pressable
+                key={route.key}
+                accessibilityRole="tab"
+                accessibilityLabel={route.title}
+                accessibilityState={{ selected: front }}
+                aria-selected={front}
+                onLayout={onItemLayout(i)}
+                onPress={() => onSelect(i)}
+                style={styles.item}
+              >
+                <Text style={[styles.title, front && styles.titleFront]} numberOfLines={1}>
+                  {route.title}
+                </Text>
+                {front ? (
+                  <LinearGradient
+                    colors={['#FFA265', '#FF6A8B']}
+                    start={{ x: 0, y: 0 }}
+                    end={{ x: 1, y: 0 }}
+                    style={styles.marker}
+                  />
+                ) : (
+                  <View style={styles.markerSpace} />
+                )}
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </FadedEnd>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="全部频道"

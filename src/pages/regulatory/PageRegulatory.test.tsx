@@ -2,11 +2,12 @@ import { useRoute } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithNavigation } from '@/test-utils';
+import { renderWithNavigation, withFakeTimers } from '@/test-utils';
 import { COMPLAINT_REASONS, complaintPageUri } from './complaint';
 import PageRegulatory from './index';
 
 jest.setTimeout(30000);
+withFakeTimers();
 
 function Web() {
   const { params } = useRoute();
@@ -20,14 +21,17 @@ function open() {
 const stack = (r: ReturnType<typeof open>) =>
   r.navigation.getRootState()!.routes.map((x) => [x.name, x.params]);
 
-test('the prompt and the seven reasons in order, none chosen, submit waits for a choice', () => {
+test('the prompt and the seven reasons in order, none chosen; submit says a reason is needed', () => {
   const r = open();
   expect(screen.getByText('请选择投诉的原因', { exact: false })).toBeTruthy();
   expect(screen.getByText('*')).toHaveStyle({ color: '#FF0A03' });
   const radios = screen.getAllByRole('radio');
   expect(radios.map((x) => x.props.accessibilityLabel)).toEqual([...COMPLAINT_REASONS]);
   expect(radios.every((x) => !x.props.accessibilityState.checked)).toBe(true);
-  fireEvent.press(screen.getByRole('button', { name: '提交' }));
+  const submit = screen.getByRole('button', { name: '提交' });
+  expect(submit).not.toBeDisabled();
+  fireEvent.press(submit);
+  expect(screen.getByText('请先选择投诉的原因')).toBeTruthy();
   expect(stack(r)).toEqual([['PageRegulatory', undefined]]);
 });
 

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { UIButton } from '@/components/UI/UIButton';
+import { radioKeys } from '@/utils/radioKeys';
 import { getSize } from '@/utils/size';
 import { COMPLAINT_REASONS } from './complaint';
 import { useRegulatoryScreen } from './useRegulatoryScreen';
@@ -21,6 +22,7 @@ export default function PageRegulatory() {
               key={r}
               style={styles.row}
               onPress={() => choose(r)}
+              {...radioKeys(() => choose(r))}
               accessibilityRole="radio"
               accessibilityLabel={r}
               accessibilityState={{ checked }}
@@ -34,13 +36,7 @@ export default function PageRegulatory() {
           );
         })}
       </View>
-      <UIButton
-        block
-        height={getSize(44)}
-        disabled={reason === null}
-        onPress={submit}
-        mainStyle={styles.submit}
-      >
+      <UIButton block height={getSize(44)} onPress={submit} mainStyle={styles.submit}>
         提交
       </UIButton>
     </ScrollView>

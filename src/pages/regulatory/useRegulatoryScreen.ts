@@ -1,8 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
+import { showToast } from '@/components/toast';
 import { useNavToWebView } from '@/features/web-pages';
 import { complaintPageUri, type ComplaintReason } from './complaint';
+
+export const CHOOSE_FIRST_TEXT = '请先选择投诉的原因';
 
 export function useRegulatoryScreen() {
   const [reason, setReason] = useState<ComplaintReason | null>(null);
@@ -15,7 +18,12 @@ export function useRegulatoryScreen() {
     }, []),
   );
   const submit = useCallback(() => {
-    if (reason === null || sent.current) return;
+    if (sent.current) return;
+    // The button stays pressable, and says what it needs: a greyed one looked broken.
+    if (reason === null) {
+      showToast(CHOOSE_FIRST_TEXT);
+      return;
+    }
     sent.current = true;
     navToWebView({ uri: complaintPageUri(reason) });
   }, [reason, navToWebView]);

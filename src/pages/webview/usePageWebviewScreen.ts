@@ -1,9 +1,9 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
-import { BackHandler } from 'react-native';
 
 import { serviceBase } from '@/api/serviceBase';
 import { useWebBridge } from '@/features/bridge';
+import { backButton } from '@/native/backButton';
 import { useNavigation, type RouteParams } from '@/navigation';
 import { webSource } from './webSource';
 
@@ -25,9 +25,9 @@ export function usePageWebviewScreen() {
   }, [source, setNavOptions]);
 
   useEffect(() => {
-    // Android back: the page hears "hello", then the usual back handling closes the screen
+    // The back button: the page hears "hello", then the usual back handling closes the screen
     // (never a step back in the page's own history).
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = backButton.addListener(() => {
       ref.current?.postMessage('hello');
       return false;
     });

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Vibration, View } from 'react-native';
 import { DraggableGrid } from 'react-native-draggable-grid';
 
@@ -6,6 +6,7 @@ import { images } from '@assets/images';
 import { Text } from '@/components/Text';
 import type { KeyboardKey } from '@/features/keyboard';
 import { getSize } from '@/utils/size';
+import { guardTouches } from '@/utils/touchGuard';
 import { touchArea } from '@/utils/touchArea';
 
 export const LIFT_DELAY_MS = 200;
@@ -36,16 +37,33 @@ export function KeyGrid({ keys, badge, onBadge, onReorder, rowGap }: Props) {
   // The grid sizes itself only through an animated height the web build does not lay out by;
   // the wrapper holds the rows' room.
   const height = Math.ceil(keys.length / COLUMNS) * getSize(TILE_H + rowGap);
+  // A lifted tile owns its touch: the browser would pan the page or swipe back through history.
+  const lifted = useRef(false);
+  const gridRef = useRef<View>(null);
+  useEffect(() => guardTouches(gridRef.current, () => lifted.current), []);
   return (
-    <View testID="key-grid" style={{ height }}>
+    <View
+      ref={gridRef}
+      testID="key-grid"
+      style={{ height }}
+      onTouchStart={() => {
+        lifted.current = false;
+      }}
+    >
       <DraggableGrid<Item>
         data={data}
         numColumns={COLUMNS}
         itemHeight={getSize(TILE_H + rowGap)}
         delayLongPress={LIFT_DELAY_MS}
         style={styles.grid}
-        onDragItemActive={() => Vibration.vibrate(LIFT_VIBRATION_MS)}
-        onDragRelease={(items) => onReorder?.(items.map((i) => [i.name, i.portrayal]))}
+        onDragItemActive={() => {
+          lifted.current = true;
+          Vibration.vibrate(LIFT_VIBRATION_MS);
+        }}
+        onDragRelease={(items) => {
+          lifted.current = false;
+          onReorder?.(items.map((i) => [i.name, i.portrayal]));
+        }}
         renderItem={(item) => (
           <View style={styles.tile} accessibilityLabel={item.name} testID="key-tile">
             <Text style={styles.name} numberOfLines={1}>

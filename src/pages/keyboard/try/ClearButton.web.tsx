@@ -1,13 +1,11 @@
-import { Image, Pressable, View, type ViewProps } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { images } from '@assets/images';
+import { keepFocus } from '@/utils/keepFocus';
 import { styles } from './ClearButton.styles';
 import type { ClearButtonComponent } from './ClearButton.types';
 
 // A click moves the focus to what is clicked; stopping the mouse-down keeps it in the field.
-const keepFocus = {
-  onMouseDown: (e: { preventDefault: () => void }) => e.preventDefault(),
-} as unknown as ViewProps;
 
 export const ClearButton = (({ onPress }) => (
   <View style={styles.clear} {...keepFocus}>

@@ -6,6 +6,7 @@ import { Receiver } from '@/components/chat';
 import { Text, TextInput } from '@/components/Text';
 import { StatusBarHolder } from '@/components/UI/StatusBarHolder';
 import { UIButton } from '@/components/UI/UIButton';
+import { keepFocus } from '@/utils/keepFocus';
 import { getSize } from '@/utils/size';
 import { touchArea } from '@/utils/touchArea';
 import { ClearButton } from './ClearButton';
@@ -15,86 +16,89 @@ export default function PageKeyboardTry() {
   const input = useRef<TrialInput>(null);
   const s = useKeyboardTryScreen(input);
   return (
-    // iOS insets the scroll view for the on-screen keyboard and scrolls the field into view;
-    // Android resizes the window and does the same.
-    <ScrollView
-      style={styles.root}
-      keyboardShouldPersistTaps="always"
-      contentContainerStyle={styles.content}
-      automaticallyAdjustKeyboardInsets
-    >
-      <Image source={images.keyboardTryBg} style={styles.background} />
-      <StatusBarHolder animation={false} />
-      <View style={styles.top}>
-        {s.current ? (
-          <>
-            <View style={styles.notice}>
-              <Image
-                source={images.keyboardTryNotice}
-                style={styles.noticePicture}
-                accessibilityLabel="AI键盘已就绪 打开聊天软件，让AI帮你高情商回复"
-              />
-              <UIButton
-                width={getSize(261)}
-                backgroundColors={['#1FAF5A', '#27C267']}
-                textColors={['#FFFFFF', '#FFFFFF']}
-                prefix={<Image source={images.wechatIcon} style={styles.wechat} />}
-                mainStyle={styles.wechatButton}
-                onPress={s.openWechat}
-              >
-                打开微信试试
-              </UIButton>
-            </View>
-            <View style={styles.samples}>
-              <Image
-                source={images.keyboardTryHeading}
-                style={styles.heading}
-                accessibilityLabel="复制对方的话，试试AI帮回"
-              />
-              {SAMPLES.map((sample) => (
-                <Receiver
-                  key={sample}
-                  gender="female"
-                  text={sample}
-                  extra={
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel={`复制${sample}`}
-                      onPress={() => s.copy(sample)}
-                      style={styles.copyTouch}
-                    >
-                      <View style={styles.copy}>
-                        <Text style={styles.copyText}>复制</Text>
-                      </View>
-                    </Pressable>
-                  }
+    // Taps anywhere on the page leave the focus in the trial field, the browser's too.
+    <View style={styles.root} {...keepFocus}>
+      {/* iOS insets the scroll view for the on-screen keyboard and scrolls the field into view;
+        Android resizes the window and does the same. */}
+      <ScrollView
+        style={styles.root}
+        keyboardShouldPersistTaps="always"
+        contentContainerStyle={styles.content}
+        automaticallyAdjustKeyboardInsets
+      >
+        <Image source={images.keyboardTryBg} style={styles.background} />
+        <StatusBarHolder animation={false} />
+        <View style={styles.top}>
+          {s.current ? (
+            <>
+              <View style={styles.notice}>
+                <Image
+                  source={images.keyboardTryNotice}
+                  style={styles.noticePicture}
+                  accessibilityLabel="AI键盘已就绪 打开聊天软件，让AI帮你高情商回复"
                 />
-              ))}
-            </View>
-          </>
-        ) : (
-          <Image
-            source={images.keyboardGuide}
-            style={styles.guide}
-            accessibilityLabel="切换到Velmora键盘的方法"
+                <UIButton
+                  width={getSize(261)}
+                  backgroundColors={['#1FAF5A', '#27C267']}
+                  textColors={['#FFFFFF', '#FFFFFF']}
+                  prefix={<Image source={images.wechatIcon} style={styles.wechat} />}
+                  mainStyle={styles.wechatButton}
+                  onPress={s.openWechat}
+                >
+                  打开微信试试
+                </UIButton>
+              </View>
+              <View style={styles.samples}>
+                <Image
+                  source={images.keyboardTryHeading}
+                  style={styles.heading}
+                  accessibilityLabel="复制对方的话，试试AI帮回"
+                />
+                {SAMPLES.map((sample) => (
+                  <Receiver
+                    key={sample}
+                    gender="female"
+                    text={sample}
+                    extra={
+                      <Pressable
+                        accessibilityRole="button"
+                        accessibilityLabel={`复制${sample}`}
+                        onPress={() => s.copy(sample)}
+                        style={styles.copyTouch}
+                      >
+                        <View style={styles.copy}>
+                          <Text style={styles.copyText}>复制</Text>
+                        </View>
+                      </Pressable>
+                    }
+                  />
+                ))}
+              </View>
+            </>
+          ) : (
+            <Image
+              source={images.keyboardGuide}
+              style={styles.guide}
+              accessibilityLabel="切换到Velmora键盘的方法"
+            />
+          )}
+        </View>
+        <View style={styles.field}>
+          <TextInput
+            ref={input}
+            value={s.text}
+            onChangeText={s.setText}
+            placeholder={s.placeholder}
+            placeholderTextColor="rgba(34,12,18,0.35)"
+            multiline
+            autoFocus
+            style={styles.input}
+            accessibilityLabel="试用输入框"
           />
-        )}
-      </View>
-      <View style={styles.field}>
-        <TextInput
-          ref={input}
-          value={s.text}
-          onChangeText={s.setText}
-          placeholder={s.placeholder}
-          placeholderTextColor="rgba(34,12,18,0.35)"
-          multiline
-          autoFocus
-          style={styles.input}
-          accessibilityLabel="试用输入框"
-        />
-        <ClearButton onPress={s.clear} />
-      </View>
-    </ScrollView>
+          <ClearButton onPress={s.clear} />
+        </View>
+      </ScrollView>
+    </View>
   );
 }
 

@@ -1,0 +1,3 @@
+import type { KeepFocus } from './keepFocus.types';
+
+export const keepFocus = {} satisfies KeepFocus;
