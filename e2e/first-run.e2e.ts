@@ -64,7 +64,6 @@ test('first run: agreement dialog, gender setup, then the home page with four ta
   assert.deepEqual(await tabLabels(page), TABS);
   assert.equal(await page.getByRole('tab', { name: '首页' }).getAttribute('aria-selected'), 'true');
   assert.equal(await page.getByRole('tab', { name: '实训' }).count(), 0);
-  await page.waitForTimeout(500);
   await screenshot(page, 'first-run-home');
   await context.close();
 });
@@ -104,7 +103,6 @@ test('the stage sheet stores the chosen stage', async () => {
   const card = page.getByRole('button', { name: '热恋中' });
   await card.waitFor({ timeout: 10000 });
   await page.getByText('选择你当前的感情阶段').waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'stage-sheet');
   await card.click();
 

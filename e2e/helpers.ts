@@ -387,26 +387,40 @@ export async function loginInApp(page: Page, phone: string) {
  * that a journey reaches cannot skip it. `{ a11y: false }` only for a page that is not the app's.
  */
 /**
- * Waits until the screen has stopped changing: no node added or removed and no style written
- * (the app's JS-driven fades and slides write styles each frame) for `quietMs`, and no finite
- * CSS animation running; at most `maxMs`. A picture or a contrast taken mid-fade would depend
- * on the machine's speed. Endless ones (spinners) are not waited for.
+ * Waits until the screen has stopped changing: no node added or removed, no style written (the
+ * app's JS-driven fades and slides write styles each frame) and nothing scrolled for `quietMs`;
+ * no finite CSS animation running, no picture on screen or font still loading; at most `maxMs`.
+ * A picture or a contrast taken mid-fade would depend on the machine's speed. Endless ones
+ * (spinners) are not waited for.
  */
-export async function stillOnScreen(page: Page, quietMs = 250, maxMs = 3000) {
+export async function stillOnScreen(page: Page, quietMs = 250, maxMs = 5000) {
   // A string, not a function: tsx would name the inner functions with a helper the page lacks.
   const script = `new Promise((resolve) => {
     const started = performance.now();
     let quiet;
-    const done = () => { observer.disconnect(); clearTimeout(quiet); resolve(); };
+    const done = () => {
+      observer.disconnect();
+      document.removeEventListener('scroll', arm, true);
+      clearTimeout(quiet);
+      resolve();
+    };
     const check = () => {
       const running = document.getAnimations().some((a) =>
         a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity));
-      if (running && performance.now() - started < ${maxMs}) arm();
+      // pictures on screen still coming in, or the fonts, change the picture too
+      const loading = document.fonts?.status === 'loading' ||
+        Array.from(document.images).some((img) => {
+          const r = img.getBoundingClientRect();
+          return !img.complete && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+        });
+      if ((running || loading) && performance.now() - started < ${maxMs}) arm();
       else done();
     };
     const arm = () => { clearTimeout(quiet); quiet = setTimeout(check, ${quietMs}); };
     const observer = new MutationObserver(arm);
     observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+    // a wheel or a fling scrolls on for a while after the event
+    document.addEventListener('scroll', arm, true);
     setTimeout(done, ${maxMs});
     arm();
   })`;

@@ -115,7 +115,6 @@ test('cases list: 查看全部, swiping between labels and the 全部频道 shee
   await page.getByRole('link', { name: '查看全部' }).first().click();
   await page.getByRole('tab', { name: '恋爱心理' }).waitFor();
   await page.getByRole('button', { name: '为什么TA总是忽冷忽热？' }).last().waitFor();
-  await page.waitForTimeout(500);
   await screenshot(page, 'cases-first-label');
   const labels = await page
     .getByRole('tab')
@@ -136,18 +135,15 @@ test('cases list: 查看全部, swiping between labels and the 全部频道 shee
 
   await page.getByRole('button', { name: '全部频道' }).click();
   await page.getByText('全部频道', { exact: true }).waitFor();
-  await page.waitForTimeout(400);
   await screenshot(page, 'cases-sheet');
   await page.getByRole('button', { name: '情感故事' }).click();
   await page.getByRole('tab', { name: '情感故事', selected: true }).waitFor({ timeout: 5000 });
   assert.equal(await page.getByText('全部频道', { exact: true }).count(), 0);
-  await page.waitForTimeout(1200);
   await screenshot(page, 'cases-sheet-chosen');
 
   // a label without courses shows only the footer
   await page.getByRole('tab', { name: '挽回技巧' }).click();
   await page.getByRole('tab', { name: '挽回技巧', selected: true }).waitFor({ timeout: 5000 });
-  await page.waitForTimeout(1200);
   await screenshot(page, 'cases-empty-label');
   await context.close();
 });

@@ -96,7 +96,6 @@ test('setting page: step one, step two, then the video as the stand-in flags cha
   await page.getByRole('button', { name: '体验AI键盘' }).waitFor();
   await page.getByRole('button', { name: '开启忽略电池优化' }).click();
   await page.getByRole('button', { name: '开启忽略电池优化' }).waitFor({ state: 'detached' });
-  await page.waitForTimeout(800);
   await screenshot(page, 'keyboard-setting-video');
   await context.close();
 });

@@ -132,7 +132,6 @@ test('content: words tab, words detail, cases list and sheet, case detail', asyn
   await page.getByRole('button', { name: '#早安问候' }).waitFor(T);
   await page.getByText('愉快开场，拒绝尬聊').waitFor(T);
   await page.getByText('早安晚安', { exact: true }).waitFor(T);
-  await page.waitForTimeout(300);
   await look(page, 'words-tab');
   // The step tap areas lie over the drawn tabs: their widths follow the selected step.
   const widths = () =>
@@ -147,13 +146,11 @@ test('content: words tab, words detail, cases list and sheet, case detail', asyn
   await page.getByTestId('words-tab').evaluate((el) => {
     el.scrollTop = 420;
   });
-  await page.waitForTimeout(300);
   await look(page, 'words-tab-steps');
   await page.getByTestId('words-tab').evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });
   await page.getByRole('button', { name: '跨年', exact: true }).waitFor(T);
-  await page.waitForTimeout(300);
   await look(page, 'words-tab-labels');
   await page.getByTestId('words-tab').evaluate((el) => {
     el.scrollTop = 0;
@@ -162,14 +159,12 @@ test('content: words tab, words detail, cases list and sheet, case detail', asyn
   // Words detail: the headline row, then scrolled (the bar on its picture).
   await page.getByRole('button', { name: '#早安问候' }).click();
   await page.getByTestId('words-headline').waitFor(T);
-  await page.waitForTimeout(800);
   await look(page, 'words-detail');
   const headline = page.getByTestId('words-headline');
   assert.equal((await boxOf(page, '[data-testid="words-headline"]')).h, 191);
   assert.equal(await headline.evaluate((el) => getComputedStyle(el).overflow), 'visible');
   await page.mouse.move(187, 500);
   await page.mouse.wheel(0, 400);
-  await page.waitForTimeout(600);
   await look(page, 'words-detail-scrolled');
   await back(page);
   await page.getByText('每周热搜').waitFor(T);
@@ -177,7 +172,6 @@ test('content: words tab, words detail, cases list and sheet, case detail', asyn
   // A script without dialogues or headline: the 300-unit row with the default headline.
   await openRoute(page, 'PageWordsDetail', { id: 999999, names: '空的话术', browsec: 0, likec: 0 });
   await page.getByText('睁眼的第一个招呼').waitFor(T);
-  await page.waitForTimeout(800);
   await look(page, 'words-detail-empty');
   assert.equal((await boxOf(page, '[data-testid="words-headline"]')).h, 300);
   await back(page);
@@ -189,7 +183,6 @@ test('content: words tab, words detail, cases list and sheet, case detail', asyn
   await page.getByRole('link', { name: '查看全部' }).first().click(T);
   await page.getByRole('tab', { name: '恋爱心理', selected: true }).waitFor(T);
   await page.getByRole('button', { name: '为什么TA总是忽冷忽热？' }).last().waitFor(T);
-  await page.waitForTimeout(600);
   await look(page, 'cases');
   const card = await page
     .getByTestId('course-card')
@@ -205,12 +198,10 @@ test('content: words tab, words detail, cases list and sheet, case detail', asyn
   assert.equal(Math.round(card.cover[2]), 196);
   await page.getByRole('button', { name: '全部频道' }).click();
   await page.getByText('全部频道', { exact: true }).waitFor(T);
-  await page.waitForTimeout(500);
   await look(page, 'cases-sheet');
   await page.getByRole('button', { name: '挽回技巧' }).last().click();
   await page.getByText('全部频道', { exact: true }).waitFor({ state: 'detached', ...T });
   await page.getByRole('tab', { name: '挽回技巧', selected: true }).waitFor(T);
-  await page.waitForTimeout(1200);
   await look(page, 'cases-empty-label');
   await page.getByRole('tab', { name: '恋爱心理' }).click();
   await page.getByRole('tab', { name: '恋爱心理', selected: true }).waitFor(T);
@@ -218,7 +209,6 @@ test('content: words tab, words detail, cases list and sheet, case detail', asyn
 
   await page.getByRole('button', { name: '读懂TA的"嗯"和"哦"' }).last().click(T);
   await page.frameLocator('iframe').locator('#root p').first().waitFor(T);
-  await page.waitForTimeout(1000);
   await look(page, 'case-detail');
   await page
     .getByTestId('case-scroll')
@@ -226,7 +216,6 @@ test('content: words tab, words detail, cases list and sheet, case detail', asyn
       el.scrollTop = el.scrollHeight;
     })
     .catch(() => page.mouse.wheel(0, 3000));
-  await page.waitForTimeout(500);
   await look(page, 'case-detail-bottom');
   await page
     .getByTestId('case-scroll')
@@ -237,7 +226,6 @@ test('content: words tab, words detail, cases list and sheet, case detail', asyn
   await page.waitForTimeout(300);
   await page.getByRole('button', { name: /^查看第1张图片/ }).click();
   await page.getByTestId('picture-viewer').waitFor(T);
-  await page.waitForTimeout(500);
   await look(page, 'case-viewer');
   await page.getByRole('button', { name: '关闭' }).first().click();
   await leave(page);
@@ -247,7 +235,6 @@ test('search: the start view, the results with the AI answer panel, the clipboar
   const { page } = await openSignedIn('13800000402', { clipboard: '今天加班好累啊' });
   // Coming back on the home page with copied text: the prompt.
   await page.getByText('是否使用以下内容进行搜索').waitFor(T);
-  await page.waitForTimeout(500);
   await look(page, 'clipboard-prompt');
   await page.getByRole('button', { name: '一键搜索' }).click();
   const box = page.getByRole('textbox', { name: SEARCH_PLACEHOLDER });
@@ -256,7 +243,6 @@ test('search: the start view, the results with the AI answer panel, the clipboar
   await box.fill(SEARCH_SAMPLE);
   await box.press('Enter');
   await searchSettled(page, T.timeout);
-  await page.waitForTimeout(500);
   await look(page, 'search-results');
   const pills = await page.getByRole('button', { name: '温柔体贴' }).evaluateAll((els) =>
     els.map((e) => {
@@ -302,7 +288,6 @@ test('search: the start view, the results with the AI answer panel, the clipboar
   await box.press('Enter');
   await page.getByText('历史搜索').waitFor(T);
   await page.getByText('每周热搜').waitFor(T);
-  await page.waitForTimeout(500);
   await look(page, 'search-start');
   await leave(page);
 });
@@ -312,16 +297,13 @@ test('keyboard: setting page in its three states, key order, trial page', async 
   await setNative(page, { os: 'android' });
   await page.getByRole('button', { name: 'AI键盘', exact: true }).click(T);
   await page.getByText('第一步 开启悬浮球权限').waitFor(T);
-  await page.waitForTimeout(500);
   await look(page, 'keyboard-step-one');
   await page.getByRole('button', { name: '去开启悬浮窗权限' }).click();
   await page.getByText('第二步 启动AI键盘输入法').waitFor(T);
-  await page.waitForTimeout(300);
   await look(page, 'keyboard-step-two');
   await setNative(page, { inputMethodEnabled: true });
   await page.getByText('实战教程').waitFor(T);
   await page.getByRole('button', { name: '体验AI键盘' }).waitFor(T);
-  await page.waitForTimeout(800);
   await look(page, 'keyboard-video');
 
   await page.getByRole('button', { name: '调整键盘顺序' }).click();
@@ -330,11 +312,9 @@ test('keyboard: setting page in its three states, key order, trial page', async 
     .waitFor(T)
     .catch(() => undefined);
   await page.getByText('我的键盘').waitFor(T);
-  await page.waitForTimeout(600);
   await look(page, 'keyboard-sort');
   await page.getByRole('button', { name: '移除真诚直球' }).click();
   await page.getByText('全部人设').waitFor(T);
-  await page.waitForTimeout(400);
   await look(page, 'keyboard-sort-others');
   // The badges' touch areas stay on the screen: nothing to scroll sideways to.
   const badgeRight = await page.evaluate(() =>
@@ -350,15 +330,12 @@ test('keyboard: setting page in its three states, key order, trial page', async 
 
   await setNative(page, { os: 'ios', currentInputMethod: false });
   await page.getByRole('button', { name: '开启允许完全访问权限' }).waitFor(T);
-  await page.waitForTimeout(300);
   await look(page, 'keyboard-video-ios');
   await page.getByRole('button', { name: '体验AI键盘' }).click(T);
   await page.getByLabel('试用输入框').waitFor(T);
-  await page.waitForTimeout(500);
   await look(page, 'keyboard-try-guide');
   await setNative(page, { currentInputMethod: true });
   await page.getByRole('button', { name: '打开微信试试' }).waitFor(T);
-  await page.waitForTimeout(300);
   await look(page, 'keyboard-try-current');
   await leave(page);
 });
@@ -367,11 +344,9 @@ test('me: my tab, its logout dialog, settings and its dialog, web pages, policy,
   const { page, user } = await openSignedIn('13800000404', { clipboard: '' });
   await bottomTab(page, '我的').click(T);
   await page.getByText(`ID：${user.id}`).waitFor(T);
-  await page.waitForTimeout(500);
   await look(page, 'my-tab');
   await page.getByRole('button', { name: '退出登录' }).click();
   await page.getByText('确认退出登录?').waitFor(T);
-  await page.waitForTimeout(400);
   await look(page, 'my-logout-dialog');
   const cancel = await page.getByRole('button', { name: '取消' }).evaluate((el) => {
     const box = el.parentElement!.getBoundingClientRect();
@@ -384,18 +359,15 @@ test('me: my tab, its logout dialog, settings and its dialog, web pages, policy,
 
   await page.getByRole('button', { name: '设置', exact: true }).click();
   await page.getByRole('button', { name: '账号注销' }).waitFor(T);
-  await page.waitForTimeout(400);
   await look(page, 'setting');
   await page.getByRole('button', { name: '账号注销' }).click();
   await page.getByText('您确认要注销当前账户吗?').waitFor(T);
-  await page.waitForTimeout(400);
   await look(page, 'setting-delete-dialog');
   await page.getByRole('button', { name: '取消' }).click();
   await page.getByText('您确认要注销当前账户吗?').waitFor({ state: 'detached', ...T });
 
   await page.getByRole('button', { name: '隐私政策' }).click();
   await page.frameLocator('iframe').getByText('Velmora隐私协议').first().waitFor(T);
-  await page.waitForTimeout(400);
   await look(page, 'webview-policy');
   await back(page);
   await page.getByRole('button', { name: '账号注销' }).waitFor(T);
@@ -406,19 +378,16 @@ test('me: my tab, its logout dialog, settings and its dialog, web pages, policy,
     .frameLocator('iframe')
     .getByText(/欢迎来到帮助中心/)
     .waitFor(T);
-  await page.waitForTimeout(400);
   await look(page, 'webview-help');
   await back(page);
 
   await openRoute(page, 'PagePolicy', { type: '用户协议' });
   await page.frameLocator('iframe').getByText('Velmora用户协议').first().waitFor(T);
-  await page.waitForTimeout(400);
   await look(page, 'policy');
   await back(page);
 
   await openRoute(page, 'PageRegulatory');
   await page.getByText('请选择投诉的原因').waitFor(T);
-  await page.waitForTimeout(400);
   await look(page, 'regulatory');
   await back(page);
 
@@ -426,7 +395,6 @@ test('me: my tab, its logout dialog, settings and its dialog, web pages, policy,
   const avatar = page.getByRole('button', { name: '头像' }).or(page.getByLabel('头像')).first();
   for (let i = 0; i < 3; i++) await avatar.click();
   await page.getByPlaceholder('调用模块').waitFor(T);
-  await page.waitForTimeout(400);
   await look(page, 'dev-test');
   await leave(page);
 });

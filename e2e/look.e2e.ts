@@ -159,43 +159,35 @@ async function signedIn(phone: string, opts: { stage?: string; asked?: boolean }
 test('first run: the splash with its agreement dialog, the gender setup, the home tab', async () => {
   const { page, context } = await openApp(journey.browser, journey.service);
   await page.getByText('欢迎使用【Velmora】').waitFor({ timeout: 20000 });
-  await page.waitForTimeout(400);
   await look(page, 'look-splash-agreement');
   await assertDialogButtons(page);
 
   await acceptAgreement(page);
   await page.getByText('Hi~ 让我更懂你~').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(300);
   await look(page, 'look-gender-setup');
   await page.getByRole('radio', { name: /女/ }).click();
-  await page.waitForTimeout(300);
   await look(page, 'look-gender-chosen');
 
   await page.getByRole('button', { name: '进入APP' }).click();
   await homeTab(page).waitFor({ timeout: 15000 });
   await waitForRequest(journey.service, '/api/code/visitor');
   await page.getByText('没有更多啦~').or(page.getByText('查看全部')).first().waitFor();
-  await page.waitForTimeout(1500);
   await look(page, 'look-home-top');
 
   await page.mouse.move(187, 500);
   await page.mouse.wheel(0, 230);
-  await page.waitForTimeout(600);
   await look(page, 'look-home-sticky-search');
   await page.mouse.wheel(0, 470);
-  await page.waitForTimeout(600);
   await look(page, 'look-home-sticky-tabs');
   await page.mouse.wheel(0, 4000);
   await page.waitForTimeout(1500);
   await page.mouse.wheel(0, 4000);
-  await page.waitForTimeout(1500);
   await look(page, 'look-home-end');
 
   // A visitor who taps the helper banner is sent to the login page.
   await bottomTab(page, '导师').click();
   await page.getByRole('button', { name: 'AI帮你回' }).click();
   await page.getByPlaceholder('请输入手机号').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(600);
   await look(page, 'look-login');
   const pageArrow = await page.getByRole('button', { name: '返回' }).first().boundingBox();
   await page.getByPlaceholder('请输入手机号').fill('13800138000');
@@ -205,14 +197,12 @@ test('first run: the splash with its agreement dialog, the gender setup, the hom
   await look(page, 'look-login-countdown');
   await page.getByRole('button', { name: '验证码登录' }).click();
   await page.getByText('您是否同意隐私协议？').waitFor();
-  await page.waitForTimeout(400);
   await look(page, 'look-login-agreement');
   await assertDialogButtons(page);
   await page.getByRole('button', { name: '取消' }).click();
   await page.waitForTimeout(400);
   await page.getByRole('button', { name: '手机一键登录' }).click();
   await page.getByRole('button', { name: '本机号码一键登录' }).waitFor({ timeout: 5000 });
-  await page.waitForTimeout(400);
   await look(page, 'look-one-tap');
   // the privacy line in the size the page design gives the SDK
   assert.equal(
@@ -229,19 +219,15 @@ test('the mentor tab and a mentor QR page', async () => {
   const { page, context } = await signedIn('13800138401', { stage: '单身' });
   await bottomTab(page, '导师').click();
   await page.getByText('128人咨询过').waitFor({ timeout: 15000 });
-  await page.waitForTimeout(800);
   await look(page, 'look-mentor-tab');
   // the last card of the row: the AI mentor
   await page.getByText('24H在线').last().scrollIntoViewIfNeeded();
-  await page.waitForTimeout(400);
   await look(page, 'look-mentor-tab-ai-card');
   await page.getByRole('button', { name: '林夏' }).click();
   await page.getByText('截图保存二维码去微信添加导师企业微信').waitFor();
-  await page.waitForTimeout(800);
   await look(page, 'look-mentor-qrcode');
   await page.mouse.move(187, 500);
   await page.mouse.wheel(0, 600);
-  await page.waitForTimeout(500);
   await look(page, 'look-mentor-qrcode-end');
   await context.close();
 });
@@ -251,7 +237,6 @@ test('the chat views: welcome block, bubbles, notices, and the tone and stage sh
   await bottomTab(page, '导师').click();
   await page.getByRole('button', { name: 'AI帮你回' }).click();
   await page.getByText('比如Ta说了').waitFor({ timeout: 15000 });
-  await page.waitForTimeout(600);
   await look(page, 'look-chat-welcome');
 
   await page
@@ -263,7 +248,6 @@ test('the chat views: welcome block, bubbles, notices, and the tone and stage sh
   await page.getByLabel('输入或粘贴TA说的话').fill('好呀');
   await page.getByRole('button', { name: '发送' }).click();
   await page.getByText('回复中...').waitFor();
-  await page.waitForTimeout(300);
   await look(page, 'look-chat-loading');
   // drawn size: the indicator's own box times the spinner's scale (it turns, so its bounding box would not do)
   const spinner = await page.getByTestId('notice-spinner').evaluate((el) => {
@@ -285,7 +269,6 @@ test('the chat views: welcome block, bubbles, notices, and the tone and stage sh
   await page.getByLabel('输入或粘贴TA说的话').fill('在干嘛');
   await page.getByRole('button', { name: '发送' }).click();
   await page.getByText('AI老师走神了').waitFor();
-  await page.waitForTimeout(800);
   await look(page, 'look-chat-bubbles');
   // entries are 15 apart, the welcome block's last chip included
   const lastChip = await page
@@ -304,7 +287,6 @@ test('the chat views: welcome block, bubbles, notices, and the tone and stage sh
 
   await page.getByRole('button', { name: '追求中' }).first().click();
   await page.getByText('选择你当前的感情阶段').waitFor();
-  await page.waitForTimeout(600);
   await look(page, 'look-stage-sheet');
   await page.getByRole('button', { name: '追求中' }).last().click();
   await page.waitForTimeout(600);
@@ -312,7 +294,6 @@ test('the chat views: welcome block, bubbles, notices, and the tone and stage sh
   const tone = page.getByRole('button', { name: '温柔体贴' }).first();
   await tone.click();
   await page.getByText('选择回复语气').waitFor({ state: 'visible' });
-  await page.waitForTimeout(800);
   const toneShot = await look(page, 'look-tone-sheet');
   // every tone button has the same fill, the row over the sheet's picture too
   const fills = new Set(
@@ -329,11 +310,9 @@ test('shared widgets on other screens: list rows and the switch, the dialog with
   await page.evaluate(() => navigator.clipboard.writeText(''));
   await bottomTab(page, '我的').click();
   await page.getByRole('button', { name: '设置', exact: true }).waitFor({ timeout: 10000 });
-  await page.waitForTimeout(600);
   await look(page, 'look-my-rows');
   await page.getByRole('button', { name: '设置', exact: true }).click();
   await page.getByRole('button', { name: '账号注销' }).waitFor({ timeout: 10000 });
-  await page.waitForTimeout(600);
   await look(page, 'look-setting-rows');
 
   await page.getByRole('button', { name: '返回' }).first().click();
@@ -342,7 +321,6 @@ test('shared widgets on other screens: list rows and the switch, the dialog with
   await page.evaluate(() => navigator.clipboard.writeText('今天加班好累啊'));
   await leaveAndReturn(page);
   await page.getByText('是否使用以下内容进行搜索').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(400);
   await look(page, 'look-dialog-close-picture');
   // the close picture lies 70 units below the button row, which ends 20 above the box's edge
   const box = await page.getByTestId('ui-modal-box').boundingBox();
@@ -380,7 +358,6 @@ test('the stage setup page, opened from the "我的" tab', async () => {
   await page.getByText(`ID：${user.id}`).waitFor({ timeout: 10000 });
   await page.getByRole('button', { name: /^感情阶段/ }).click();
   await page.getByText('选择你当前的感情阶段').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(600);
   await look(page, 'stage-setup');
   await context.close();
 });

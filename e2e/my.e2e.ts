@@ -49,7 +49,6 @@ test('a full user logs out: the splash, storage cleared, a visitor sign-in about
 
   await page.getByRole('button', { name: '退出登录' }).click();
   await page.getByText('确认退出登录?').waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'my-logout-dialog');
   await page.getByRole('button', { name: '确定' }).click();
   const loggedOutAt = Date.now();
@@ -91,7 +90,6 @@ test('account deletion: a failure keeps the dialog, the retry deletes and logs o
   });
   await page.getByRole('button', { name: '账号注销' }).click();
   await page.getByText('您确认要注销当前账户吗?').waitFor();
-  await page.waitForTimeout(300);
   await screenshot(page, 'setting-delete-dialog');
   await page.getByRole('button', { name: '确定' }).click();
   await waitForRequest(journey.service, '/api/common/Deleteaccount');

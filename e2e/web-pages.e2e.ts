@@ -37,7 +37,6 @@ test('the first-run dialog opens the privacy policy inside the app, and back ret
   await frame(page).getByText('Velmora隐私协议').waitFor({ timeout: 10000 });
   // The page's own title reaches the header through the bridge.
   await headerTitle(page, '隐私协议').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(300);
   await screenshot(page, 'web-pages-privacy-policy');
   await back(page).click();
   await page.getByText('欢迎使用【Velmora】').waitFor({ timeout: 5000 });
