@@ -219,18 +219,26 @@ describe('label groups', () => {
   });
 
   test('requests go one at a time', async () => {
-    let inFlight = 0;
-    let most = 0;
-    server.answer((r) => {
-      inFlight++;
-      most = Math.max(most, inFlight);
-      setTimeout(() => inFlight--, 0);
-      return r.url.startsWith('/api/labes')
-        ? { body: { content: labels(8) } }
-        : { body: { content: [] } };
-    });
-    await api.words.getOtherLabels();
-    expect(most).toBe(1);
+    // Every answer is held: while one is, no other request may arrive.
+    server.answer((r) => ({
+      hold: true,
+      body: r.url.startsWith('/api/labes') ? { content: labels(8) } : { content: [] },
+    }));
+    let settled = false;
+    const done = api.words.getOtherLabels().finally(() => (settled = true));
+    const tick = () => new Promise((r) => setTimeout(r, 10));
+    let answered = 0;
+    for (;;) {
+      while (!settled && server.seen.length === answered) await tick();
+      if (settled) break;
+      // a request sent without waiting would come in meanwhile
+      await tick();
+      expect(server.seen.length).toBe(answered + 1);
+      answered += 1;
+      server.release();
+    }
+    await done;
+    expect(answered).toBeGreaterThan(2);
   });
 });
 
