@@ -196,6 +196,24 @@ test('a change of settings gender or of the user record reloads page 0 with the 
   expect((list().props.data as Course[][]).flat()).toHaveLength(10);
 });
 
+test('a refreshed user record with the same account and gender keeps the list and its pages', async () => {
+  const user = { id: 9, username: '13800000000', gender: '女' };
+  const { asks, answer } = setup({ user });
+  await ready();
+  await answer(1, 0, 1, 10, 30);
+  scrollTo(3300);
+  await answer(1, 1, 11, 10, 30);
+  // a new record object, as the profile refresh gives, with other fields changed
+  await act(async () => useUserStore.setState({ userInfo: { ...user, scNum: 4, likeNum: 2 } }));
+  frame();
+  expect(asks.map((a) => a.page)).toEqual([0, 1]);
+  expect((list().props.data as Course[][]).flat()).toHaveLength(20);
+  // another account reloads page 0
+  await act(async () => useUserStore.setState({ userInfo: { ...user, id: 10 } }));
+  frame();
+  expect(asks.map((a) => a.page)).toEqual([0, 1, 0]);
+});
+
 test('the sticky header shows the search field, then the tabs, and a sticky tab picks the label', async () => {
   const { asks, answer } = setup();
   await ready();

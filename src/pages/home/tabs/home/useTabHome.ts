@@ -91,8 +91,11 @@ export function useTabHome() {
     };
   }, []);
 
-  // Page 0 again whenever the labels, the label, the gender or the user change.
+  // Page 0 again whenever the labels, the label, the gender or the user change. Only what the
+  // request depends on counts: a refreshed record with the same account and gender keeps the
+  // list where the user is.
   const gender = userInfo?.gender || settingsGender || undefined;
+  const userId = userInfo?.id;
   const labelId = labels[selected]?.id;
   useEffect(() => {
     if (labels.length === 0) return;
@@ -107,9 +110,9 @@ export function useTabHome() {
         });
       });
     }
-    // userInfo is a dependency on purpose: a refreshed profile reloads too.
+    // The account is a dependency on purpose: marks and counts are the signed-in user's.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [labels, selected, settingsGender, userInfo, pager]);
+  }, [labels, selected, gender, userId, pager]);
 
   const frameAsked = useRef(false);
   const lastMetrics = useRef({ offset: 0, visibleHeight: 0, contentHeight: 0 });
