@@ -9,7 +9,6 @@ import {
   injectFault,
   openApp,
   requestsTo,
-  resetData,
   screenshot,
   signInByCode,
   signedInStorage,
