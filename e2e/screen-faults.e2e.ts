@@ -13,6 +13,7 @@ import {
   signInByCode,
   signedInStorage,
   startJourney,
+  stillOnScreen,
 } from './helpers';
 
 const journey = startJourney();
@@ -79,3 +80,33 @@ for (const [name, phone, serviceHasGender, recordDelayMs] of [
     await context.close();
   });
 }
+
+test('a quick second tap on a button that closes its page lands on nothing beneath it', async () => {
+  const { user, token } = await signInByCode(journey.service, '13700000044');
+  const { context, page } = await openApp(journey.browser, journey.service, {
+    storage: signedInStorage({ token, gender: '女', userInfo: { ...user, gender: '女' } }),
+  });
+  await bottomTab(page, '我的').click({ timeout: 20000 });
+  await page.getByText(`ID：${user.id}`).waitFor({ timeout: 10000 });
+  // Nothing opened over the tab: no page with a back control, no logout question.
+  const onlyTheTab = async (what: string) => {
+    await stillOnScreen(page);
+    assert.equal(await page.getByRole('button', { name: '返回' }).count(), 0, what);
+    assert.equal(await page.getByText('确认退出登录?').count(), 0, what);
+    assert.ok(await page.getByText(`ID：${user.id}`).isVisible(), what);
+  };
+
+  await page.getByRole('button', { name: '感情阶段 未设置' }).click();
+  await page.getByRole('button', { name: /^热恋中 / }).click();
+  await page.getByRole('button', { name: '保存', exact: true }).dblclick();
+  await page.getByRole('button', { name: '保存', exact: true }).waitFor({ state: 'detached' });
+  await onlyTheTab('保存 on the stage page');
+  await page.getByRole('button', { name: '感情阶段 热恋中' }).waitFor();
+
+  await page.getByRole('switch', { name: '性别设置' }).click();
+  await page.getByRole('button', { name: '确定', exact: true }).dblclick();
+  await page.getByRole('button', { name: '确定', exact: true }).waitFor({ state: 'detached' });
+  await onlyTheTab('确定 on the gender page');
+  await screenshot(page, 'screen-faults-closing-double-tap');
+  await context.close();
+});

@@ -197,7 +197,7 @@ test('a change of settings gender or of the user record reloads page 0 with the 
 });
 
 test('a refreshed user record with the same account and gender keeps the list and its pages', async () => {
-  const user = { id: 9, username: '13800000000', gender: '女' };
+  const user = { id: 9, username: '13800000000', gender: '女' as const };
   const { asks, answer } = setup({ user });
   await ready();
   await answer(1, 0, 1, 10, 30);
