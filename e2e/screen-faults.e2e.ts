@@ -1,10 +1,13 @@
-// Screens tried as a user would: a returning user's start asks each thing once, and a page that
-// closes under a quick second tap lets nothing beneath it take that tap.
+// Screens tried as a user would: long questions and searches get answers, a returning user's
+// start asks each thing once, and a page that closes under a quick second tap lets nothing
+// beneath it take that tap.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  aiAnswerEnded,
   bottomTab,
+  SEARCH_SAMPLE,
   homeTab,
   injectFault,
   openApp,
@@ -108,5 +111,46 @@ test('a quick second tap on a button that closes its page lands on nothing benea
   await page.getByRole('button', { name: '确定', exact: true }).waitFor({ state: 'detached' });
   await onlyTheTab('确定 on the gender page');
   await screenshot(page, 'screen-faults-closing-double-tap');
+  await context.close();
+});
+
+test('a long question is answered by its start, and a long search finds by its start', async () => {
+  const { user, token } = await signInByCode(journey.service, '13700000045');
+  const { context, page } = await openApp(journey.browser, journey.service, {
+    storage: signedInStorage({ token, gender: '女', userInfo: { ...user, gender: '女' } }),
+  });
+  await homeTab(page).waitFor({ timeout: 15000 });
+  await bottomTab(page, '导师').click();
+  await page.getByRole('button', { name: 'AI帮你回' }).click();
+  await page.getByText('内容由AI生成仅供参考').waitFor();
+  // Pasted: 2,000 characters, past what the service reads and what an address holds.
+  const question = '他说周末要加班'.repeat(286);
+  await page.getByLabel('输入或粘贴TA说的话').fill(question);
+  await page.getByRole('button', { name: '发送' }).click();
+  await page.getByText('消息太长，只发送了前 1000 个字').waitFor();
+  await page.getByText('回复中...').waitFor({ state: 'detached', timeout: 15000 });
+  const asked = (await requestsTo(journey.service, '/api/keyboard/getaitalk')).at(-1);
+  assert.equal(asked?.status, 200);
+  assert.equal(asked?.query.talk, question.slice(0, 1000));
+  await screenshot(page, 'screen-faults-long-question');
+  await page.getByRole('button', { name: '返回' }).first().click();
+
+  await bottomTab(page, '首页').click();
+  await page.getByRole('button', { name: '粘贴对话说的话，获得满分答复' }).first().click();
+  const box = page.getByRole('textbox', { name: '粘贴对话说的话，获得满分答复' });
+  const text = SEARCH_SAMPLE + '吧'.repeat(400);
+  await box.fill(text);
+  await box.press('Enter');
+  await page.getByText('搜索内容太长，只搜索了前 200 个字').waitFor();
+  assert.equal(await box.inputValue(), text.slice(0, 200));
+  await page.getByText('相关话术').waitFor();
+  await aiAnswerEnded(page);
+  const searched = (await requestsTo(journey.service, '/api/sceneinfo/search')).at(-1);
+  assert.equal(searched?.status, 200);
+  assert.equal(searched?.query.search, text.slice(0, 200));
+  const answered = (await requestsTo(journey.service, '/api/keyboard/getaitalk')).at(-1);
+  assert.equal(answered?.status, 200);
+  assert.equal(answered?.query.talk, text.slice(0, 200));
+  await screenshot(page, 'screen-faults-long-search');
   await context.close();
 });
