@@ -154,3 +154,31 @@ test('a long question is answered by its start, and a long search finds by its s
   await screenshot(page, 'screen-faults-long-search');
   await context.close();
 });
+
+test('a screen whose code failed to load loads when it is opened again', async () => {
+  const { user, token } = await signInByCode(journey.service, '13700000046');
+  const { context, page } = await openApp(journey.browser, journey.service, {
+    storage: signedInStorage({ token, gender: '女', userInfo: { ...user, gender: '女' } }),
+  });
+  await homeTab(page).waitFor({ timeout: 15000 });
+  await bottomTab(page, '我的').click();
+  await page.getByText('设置', { exact: true }).waitFor();
+  // The network drops for the screens' code files.
+  const code = '**/_expo/static/js/**';
+  let refused = 0;
+  await page.route(code, (route) => {
+    refused++;
+    return route.abort('internetdisconnected');
+  });
+  await page.getByText('设置', { exact: true }).click();
+  await page.getByRole('button', { name: '页面加载失败，点击重试' }).waitFor();
+  assert.ok(refused > 0);
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await page.getByText('设置', { exact: true }).waitFor();
+  // It comes back; the same screen opened again fetches its code and shows.
+  await page.unroute(code);
+  await page.getByText('设置', { exact: true }).click();
+  await page.getByText('账号注销').waitFor();
+  assert.equal(await page.getByRole('button', { name: '页面加载失败，点击重试' }).count(), 0);
+  await context.close();
+});
