@@ -182,3 +182,39 @@ test('a screen whose code failed to load loads when it is opened again', async (
   assert.equal(await page.getByRole('button', { name: '页面加载失败，点击重试' }).count(), 0);
   await context.close();
 });
+
+test('a mentor chat with a long day behind it still answers: its newest turns go out', async () => {
+  const { user, token } = await signInByCode(journey.service, '13700000047');
+  const tutors = (await (await fetch(`${journey.service.url}api/tutor?page=0&size=30`)).json()) as {
+    content: { id: number; names: string }[];
+  };
+  const id = String(tutors.content.find((m) => m.names === '苏念')?.id);
+  // 150 questions and answers within the last day, newest first as stored.
+  const now = Date.now();
+  const day = Array.from({ length: 300 }, (_, i) => ({
+    time: now - 60_000 - i * 1000,
+    type: i % 2 === 0 ? 'receiver' : 'sender',
+    message: `第${150 - Math.floor(i / 2)}${i % 2 === 0 ? '答' : '问'}`,
+  }));
+  const { context, page } = await openApp(journey.browser, journey.service, {
+    storage: {
+      ...signedInStorage({ token, gender: '女', userInfo: { ...user, gender: '女' } }),
+      [id]: JSON.stringify(day),
+    },
+  });
+  await homeTab(page).waitFor({ timeout: 15000 });
+  await bottomTab(page, '导师').click();
+  await page.getByRole('button', { name: '苏念' }).click();
+  await page.getByText('第150答', { exact: true }).waitFor();
+  await page.getByLabel('输入或粘贴TA说的话').fill('那我该怎么办');
+  await page.getByRole('button', { name: '发送' }).click();
+  await page.getByText('回复中...').waitFor({ state: 'detached', timeout: 15000 });
+  assert.equal(await page.getByText('对话太长', { exact: true }).count(), 0);
+  const sent = (await requestsTo(journey.service, '/api/keyboard/getaitalks')).at(-1);
+  assert.equal(sent?.status, 200);
+  const turns = sent?.body as { type: string; message: string }[];
+  assert.ok(turns.length <= 200, `${turns.length} turns`);
+  assert.deepEqual(turns.at(-1), { type: 'user', message: '那我该怎么办' });
+  assert.deepEqual(turns.at(-2), { type: 'assistant', message: '第150答' });
+  await context.close();
+});
