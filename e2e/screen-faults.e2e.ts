@@ -21,6 +21,19 @@ import {
 
 const journey = startJourney();
 
+/** A phone account stored as signed in (gender 女, as the service has it or not), on the home tab. */
+async function openSignedIn(phone: string, extra: Record<string, string> = {}) {
+  const { user, token } = await signInByCode(journey.service, phone);
+  const opened = await openApp(journey.browser, journey.service, {
+    storage: {
+      ...signedInStorage({ token, gender: '女', userInfo: { ...user, gender: '女' } }),
+      ...extra,
+    },
+  });
+  await homeTab(opened.page).waitFor({ timeout: 15000 });
+  return { ...opened, user };
+}
+
 /** Requests to `paths` that reached the service, counted once no new one came for `quietMs`. */
 async function settledCounts(paths: string[], quietMs = 1500, maxMs = 20000) {
   const count = async () => {
@@ -85,10 +98,7 @@ for (const [name, phone, serviceHasGender, recordDelayMs] of [
 }
 
 test('a quick second tap on a button that closes its page lands on nothing beneath it', async () => {
-  const { user, token } = await signInByCode(journey.service, '13700000044');
-  const { context, page } = await openApp(journey.browser, journey.service, {
-    storage: signedInStorage({ token, gender: '女', userInfo: { ...user, gender: '女' } }),
-  });
+  const { context, page, user } = await openSignedIn('13700000044');
   await bottomTab(page, '我的').click({ timeout: 20000 });
   await page.getByText(`ID：${user.id}`).waitFor({ timeout: 10000 });
   // Nothing opened over the tab: no page with a back control, no logout question.
@@ -115,11 +125,7 @@ test('a quick second tap on a button that closes its page lands on nothing benea
 });
 
 test('a long question is answered by its start, and a long search finds by its start', async () => {
-  const { user, token } = await signInByCode(journey.service, '13700000045');
-  const { context, page } = await openApp(journey.browser, journey.service, {
-    storage: signedInStorage({ token, gender: '女', userInfo: { ...user, gender: '女' } }),
-  });
-  await homeTab(page).waitFor({ timeout: 15000 });
+  const { context, page } = await openSignedIn('13700000045');
   await bottomTab(page, '导师').click();
   await page.getByRole('button', { name: 'AI帮你回' }).click();
   await page.getByText('内容由AI生成仅供参考').waitFor();
@@ -156,11 +162,7 @@ test('a long question is answered by its start, and a long search finds by its s
 });
 
 test('a screen whose code failed to load loads when it is opened again', async () => {
-  const { user, token } = await signInByCode(journey.service, '13700000046');
-  const { context, page } = await openApp(journey.browser, journey.service, {
-    storage: signedInStorage({ token, gender: '女', userInfo: { ...user, gender: '女' } }),
-  });
-  await homeTab(page).waitFor({ timeout: 15000 });
+  const { context, page } = await openSignedIn('13700000046');
   await bottomTab(page, '我的').click();
   await page.getByText('设置', { exact: true }).waitFor();
   // The network drops for the screens' code files.
@@ -184,7 +186,6 @@ test('a screen whose code failed to load loads when it is opened again', async (
 });
 
 test('a mentor chat with a long day behind it still answers: its newest turns go out', async () => {
-  const { user, token } = await signInByCode(journey.service, '13700000047');
   const tutors = (await (await fetch(`${journey.service.url}api/tutor?page=0&size=30`)).json()) as {
     content: { id: number; names: string }[];
   };
@@ -196,13 +197,7 @@ test('a mentor chat with a long day behind it still answers: its newest turns go
     type: i % 2 === 0 ? 'receiver' : 'sender',
     message: `第${150 - Math.floor(i / 2)}${i % 2 === 0 ? '答' : '问'}`,
   }));
-  const { context, page } = await openApp(journey.browser, journey.service, {
-    storage: {
-      ...signedInStorage({ token, gender: '女', userInfo: { ...user, gender: '女' } }),
-      [id]: JSON.stringify(day),
-    },
-  });
-  await homeTab(page).waitFor({ timeout: 15000 });
+  const { context, page } = await openSignedIn('13700000047', { [id]: JSON.stringify(day) });
   await bottomTab(page, '导师').click();
   await page.getByRole('button', { name: '苏念' }).click();
   await page.getByText('第150答', { exact: true }).waitFor();

@@ -2,35 +2,20 @@
 // The limits the app cuts its texts to, against the stand-in service: the longest text the app
 // sends is taken (CJK, the widest in an address), one unit more is refused.
 import '@/test-utils/nodeFetch';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import { startService, type RunningService } from '@service/src/server';
+import { startInProcessService } from '@/test-utils/inProcessService';
+import type { RunningService } from '@service/src/server';
 import { api } from './index';
 import { installHttpClient } from './client';
 import { clipText, MENTOR_TURNS_MAX, SEARCH_MAX_CHARS, TALK_MAX_CHARS } from './limits';
 
 let service: RunningService;
-let tmp: string;
 
 beforeAll(async () => {
-  tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-limits-'));
-  service = await startService({
-    port: 0,
-    dbPath: path.join(tmp, 'db.sqlite'),
-    smsCode: '246810',
-    testMode: true,
-    distDir: tmp,
-    log: () => {},
-  });
+  service = await startInProcessService();
   installHttpClient({ token: '', baseURL: service.url });
 });
 
-afterAll(async () => {
-  await service.close();
-  fs.rmSync(tmp, { recursive: true, force: true });
-});
+afterAll(() => service.close());
 
 const turns = (n: number, chars: number) =>
   Array.from({ length: n }, (_, i) => ({
