@@ -773,7 +773,7 @@ for (const row of MARK_ROWS) {
 }
 
 solo(
-  'visitor login (GET /api/code/visitor): every fault is silent; the next start signs in',
+  'visitor login (GET /api/code/visitor): every fault is silent; the same run signs in again',
   async () => {
     const settings = JSON.stringify({
       state: {
@@ -788,6 +788,10 @@ solo(
         storage: { 'app-storage': settings, 'search-history-storage': SEARCH_HISTORY },
       });
       await injectFault(journey.service, { path: '/api/code/visitor', ...d.fault });
+      let asked = 0;
+      page.on('request', (r) => {
+        if (new URL(r.url()).pathname === '/api/code/visitor') asked++;
+      });
       const end = settled(page, '/api/code/visitor');
       await bottomTab(page, '首页').waitFor({ timeout: 15000 });
       const how = await end;
@@ -804,17 +808,19 @@ solo(
         d.name,
       );
       assert.equal(stored['search-history-storage'], SEARCH_HISTORY, d.name);
+      // A token only from the try after the failed one (a few seconds later).
+      const askedBefore = asked;
       assert.ok(
-        !JSON.parse(stored['user-storage'] ?? '{}').state?.token,
+        !JSON.parse(stored['user-storage'] ?? '{}').state?.token || askedBefore >= 2,
         `${d.name}: a token from a failure`,
       );
-      // the next start signs the device in
-      await page.reload();
+      // the same run tries again and signs the device in, with no restart
       await page.waitForFunction(
         () => !!JSON.parse(localStorage.getItem('user-storage') ?? '{}').state?.token,
         undefined,
-        { timeout: 10000 },
+        { timeout: 20000 },
       );
+      assert.ok(asked >= 2, `${d.name}: signed in without a second try`);
       stored = await storedItems(page);
       assert.equal(stored['search-history-storage'], SEARCH_HISTORY, d.name);
       await context.close();

@@ -124,19 +124,22 @@ test('a new user: first run, visitor, search, phrases, cases, login by code, AI 
     await box.waitFor(T);
     await page.getByText('每周热搜').waitFor(T);
     await box.fill(LONG_TEXT);
-    // Too long for the service (its address alone passes the server's 16 KB header limit): a
-    // failed search shows nothing and keeps the page as it was.
+    // Longer than the service searches (whole, its address alone would pass the server's 16 KB
+    // header limit): its first 200 characters are searched, and the box shows them with a notice.
     const longSearch = page.waitForResponse((r) => r.url().includes('/api/sceneinfo/search?'), T);
     await box.press('Enter');
-    t.diagnostic(`2,000-character search answered ${(await longSearch).status()}`);
+    const longStatus = (await longSearch).status();
+    t.diagnostic(`2,000-character search answered ${longStatus}`);
+    assert.equal(longStatus, 200);
+    await page.getByText('搜索内容太长，只搜索了前 200 个字').waitFor(T);
     await aiAnswerEnded(page, T.timeout);
     await screenshot(page, 'whole-search-long-text');
-    assert.equal(await box.inputValue(), LONG_TEXT);
+    assert.equal(await box.inputValue(), LONG_TEXT.slice(0, 200));
     await box.fill(SEARCH_SAMPLE);
     await box.press('Enter');
     await page.getByText('相关话术', { exact: true }).waitFor(T);
-    // (the 2,000-character one never reached the service)
-    const [searched] = await waitForCount('/api/sceneinfo/search', 1);
+    const [long, searched] = await waitForCount('/api/sceneinfo/search', 2);
+    assert.equal(long.query.search, LONG_TEXT.slice(0, 200));
     assert.deepEqual(searched.query, { page: '0', size: '20', search: SEARCH_SAMPLE });
     await searchSettled(page, T.timeout);
     await page.getByRole('button', { name: '复制到聊天中' }).click();
@@ -244,12 +247,15 @@ test('a new user: first run, visitor, search, phrases, cases, login by code, AI 
       ['周末有空吗'],
     );
     assert.equal(await input.inputValue(), '');
-    // A 2,000-character question ends in an answer or a failure text, and the chat goes on.
+    // A 2,000-character question is answered by its first 1000 characters, with a notice, and
+    // the chat goes on.
     await input.fill(LONG_TEXT);
     await page.getByRole('button', { name: '发送' }).click();
+    await page.getByText('消息太长，只发送了前 1000 个字').waitFor(T);
     await page.getByText('回复中...').waitFor({ state: 'detached', ...T });
-    // Its address is too long for the service: the failure shows its text under the question.
-    await page.getByText('请求头太大').waitFor(T);
+    const longAsk = (await requestsTo(journey.service, '/api/keyboard/getaitalk')).at(-1);
+    assert.equal(longAsk?.status, 200);
+    assert.equal(longAsk?.query.talk, LONG_TEXT.slice(0, 1000));
     await screenshot(page, 'whole-helper-long-question');
     assert.equal(await input.isEditable(), true);
     await back(page);
@@ -262,7 +268,10 @@ test('a new user: first run, visitor, search, phrases, cases, login by code, AI 
     await input.fill(LONG_TEXT);
     await page.getByRole('button', { name: '发送' }).dblclick();
     const [chat] = await waitForCount('/api/keyboard/getaitalks', 1);
-    assert.deepEqual((chat.body as unknown[]).at(-1), { type: 'user', message: LONG_TEXT });
+    assert.deepEqual((chat.body as unknown[]).at(-1), {
+      type: 'user',
+      message: LONG_TEXT.slice(0, 1000),
+    });
     await page.getByText('回复中...').waitFor({ state: 'detached', ...T });
     assert.equal((await settledRequests('/api/keyboard/getaitalks')).length, 1);
     await page.getByText(LONG_TEXT, { exact: true }).waitFor(T);

@@ -3,34 +3,20 @@
 // is still awaited at 59 s, fails with the time-out text at 60 s, and the next good answer works.
 import '@/test-utils/nodeFetch';
 import axios from 'axios';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
-import { startService, type RunningService } from '@service/src/server';
+import { startInProcessService } from '@/test-utils/inProcessService';
+import type { RunningService } from '@service/src/server';
 import { api } from './index';
 import { AI_TIMEOUT_MS, installHttpClient } from './client';
 
 let service: RunningService;
-let tmp: string;
 
 beforeAll(async () => {
-  tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-ai-timeout-'));
-  service = await startService({
-    port: 0,
-    dbPath: path.join(tmp, 'db.sqlite'),
-    smsCode: '246810',
-    testMode: true,
-    distDir: tmp,
-    log: () => {},
-  });
+  service = await startInProcessService();
   installHttpClient({ token: '', baseURL: service.url });
 });
 
-afterAll(async () => {
-  await service.close();
-  fs.rmSync(tmp, { recursive: true, force: true });
-});
+afterAll(() => service.close());
 
 afterEach(async () => {
   jest.useRealTimers();

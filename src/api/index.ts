@@ -32,6 +32,7 @@ import type {
 } from './types';
 
 export * from './types';
+export * from './limits';
 export { pickUserInfo } from './pick';
 export { AI_TIMEOUT_MS, DEFAULT_TIMEOUT_MS, UNKNOWN_ERROR, failureText, http } from './client';
 

@@ -16,6 +16,7 @@ import '@/stores/useSearchHistoryStore';
 import { useTrack } from '@/utils/useTrack';
 import AndroidBackHandler from './AndroidBackHandler';
 import ClipboardHandler from './ClipboardHandler';
+import ClosingShield from './ClosingShield';
 import GlobalHandles from './GlobalHandles';
 import HandleInitialURL from './HandleInitialURL';
 import InitHttpClient from './InitHttpClient';
@@ -83,6 +84,7 @@ export default function App() {
               />
             ))}
           </Stack.Navigator>
+          <ClosingShield />
         </NavigationContainer>
         <OverlayHost />
       </View>

@@ -4,6 +4,7 @@ import { installHttpClient } from '@/api/client';
 import { serviceBase } from '@/api/serviceBase';
 import { setTokenToIOS } from '@/native';
 import { navToLogin } from '@/features/login/useNavToLogin';
+import { stopVisitorRetries } from '@/features/visitor-login/visitorLogin';
 import { useHydrated } from '@/stores/useHydrated';
 import { useUserStore } from '@/stores/useUserStore';
 
@@ -17,8 +18,10 @@ function onUnauthorized() {
 }
 
 // Clearing a session that is already empty changes nothing: a new empty record would count as
-// a change and start the visitor sign-in again, which a 401 would answer again, in a loop.
+// a change and start the visitor sign-in again, which a 401 would answer again, in a loop. For
+// the same reason a 401 ends the retries of a failed visitor sign-in.
 function onClearSession() {
+  stopVisitorRetries();
   const s = useUserStore.getState();
   if (s.token) s.setToken('');
   if (Object.keys(s.userInfo ?? {}).length > 0) s.setupUserInfo({});

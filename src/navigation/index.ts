@@ -1,3 +1,4 @@
 export * from './routes';
 export * from './navigationRef';
 export * from './useNavigation';
+export * from './closing';

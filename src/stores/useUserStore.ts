@@ -38,8 +38,15 @@ export type UserState = UserData & {
   setTokenLastUpdate: (v: string | null | undefined) => void;
   /** Replaces the whole record. */
   setupUserInfo: (v: UserInfo) => void;
-  /** Changes one field at once here and, 500 ms later, on the service. */
-  setUserInfo: <K extends keyof UserInfo>(field: K, value: UserInfo[K]) => Promise<void>;
+  /**
+   * Changes one field at once here and, 500 ms later, on the service, then reads the record
+   * back; `reread` false skips that read for a record that was read just before.
+   */
+  setUserInfo: <K extends keyof UserInfo>(
+    field: K,
+    value: UserInfo[K],
+    options?: { reread?: boolean },
+  ) => Promise<void>;
   /** Replaces the record with the service's; rejects with the failure text. */
   updateUserInfo: () => Promise<void>;
   setKeyboardKeys: (v: KeyboardKey[]) => void;
@@ -90,14 +97,14 @@ export const useUserStore = create<UserState>()(
       setupUserInfo: (userInfo) => {
         set({ userInfo });
       },
-      setUserInfo: async (field, value) => {
+      setUserInfo: async (field, value, { reread = true } = {}) => {
         const userInfo: UserInfo = { ...get().userInfo, [field]: value };
         set({ userInfo });
         // Each call has its own timer and sends only its own field.
         setTimeout(() => {
           api.user
             .updateInfo({ id: userInfo.id, [field]: value })
-            .then(() => get().updateUserInfo())
+            .then(() => (reread ? get().updateUserInfo() : undefined))
             .catch(() => undefined); // the local value stands until the next fetch
         }, USER_UPDATE_DELAY_MS);
       },

@@ -47,6 +47,26 @@ test('a failed load shows a retry; tapping it loads again', async () => {
   expect(screen.getByText('页面内容')).toBeTruthy();
 });
 
+test('a screen opened again after a failed load fetches again; later openings reuse the load', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  const loads = [deferred(), deferred()];
+  let calls = 0;
+  const Lazy = lazyComponent(() => loads[calls++].promise);
+  const first = render(<Lazy />);
+  await act(async () => loads[0].reject(new Error('offline')));
+  expect(screen.getByRole('button', { name: LOAD_FAILED_TEXT })).toBeTruthy();
+  first.unmount();
+  const second = render(<Lazy />);
+  expect(calls).toBe(2);
+  expect(screen.queryByRole('button', { name: LOAD_FAILED_TEXT })).toBeNull();
+  await act(async () => loads[1].resolve({ default: Page }));
+  expect(screen.getByText('页面内容')).toBeTruthy();
+  second.unmount();
+  render(<Lazy />);
+  expect(screen.getByText('页面内容')).toBeTruthy();
+  expect(calls).toBe(2);
+});
+
 test('preload fetches once; the screen then shows without a fallback', async () => {
   const load = jest.fn(async () => ({ default: Page }));
   const Lazy = lazyComponent(load);

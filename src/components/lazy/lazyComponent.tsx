@@ -59,25 +59,33 @@ export function lazyComponent<P extends object>(
   load: () => Promise<Module<P>>,
 ): ComponentType<P> & { preload: () => Promise<unknown> } {
   let pending: Promise<Module<P>> | null = null;
+  let failed = false;
   const start = () => {
     // A failed load is forgotten, so the next attempt fetches again.
     pending ??= load().catch((e: unknown) => {
       pending = null;
+      failed = true;
       throw e;
     });
     return pending;
   };
+  // React keeps a lazy component's failure for good: after one, the next showing gets a new one
+  // (a screen opened again, or the retry), which fetches again.
   let Lazy = lazy(start);
-  function LazyComponent(props: P) {
-    const [, setAttempt] = useState(0);
-    const retry = () => {
+  const current = () => {
+    if (failed) {
+      failed = false;
       Lazy = lazy(start);
-      setAttempt((n) => n + 1);
-    };
+    }
+    return Lazy;
+  };
+  function LazyComponent(props: P) {
+    const [Shown, setShown] = useState(current);
+    const retry = () => setShown(current);
     return (
       <LoadBoundary onRetry={retry}>
         <Suspense fallback={<QuietFallback />}>
-          <Lazy {...props} />
+          <Shown {...props} />
         </Suspense>
       </LoadBoundary>
     );

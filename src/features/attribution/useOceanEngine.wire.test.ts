@@ -2,11 +2,9 @@
 // Attribution against the stand-in service: what goes over the wire in one run of the app.
 import '@/test-utils/nodeFetch';
 import axios from 'axios';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
-import { startService, type RunningService } from '@service/src/server';
+import { IN_PROCESS_SMS_CODE, startInProcessService } from '@/test-utils/inProcessService';
+import type { RunningService } from '@service/src/server';
 
 type Run = {
   engine: { active(): void; register(): void };
@@ -14,7 +12,6 @@ type Run = {
 };
 
 let service: RunningService;
-let tmp: string;
 let token = '';
 const attributionSetting = process.env.EXPO_PUBLIC_ATTRIBUTION_BASE;
 
@@ -54,20 +51,12 @@ async function fire(done?: () => Promise<boolean>) {
 }
 
 beforeAll(async () => {
-  tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-attribution-'));
-  service = await startService({
-    port: 0,
-    dbPath: path.join(tmp, 'db.sqlite'),
-    smsCode: '246810',
-    testMode: true,
-    distDir: tmp,
-    log: () => {},
-  });
+  service = await startInProcessService();
   process.env.EXPO_PUBLIC_ATTRIBUTION_BASE = service.url.replace(/\/$/, '');
   await axios.get(`${service.url}api/code/save`, { params: { phonenumber: '13900001111' } });
   const login = await axios.post(`${service.url}api/code/validateAuth`, {
     username: '13900001111',
-    code: '246810',
+    code: IN_PROCESS_SMS_CODE,
   });
   token = login.data.token;
 });
@@ -76,7 +65,6 @@ afterAll(async () => {
   if (attributionSetting === undefined) delete process.env.EXPO_PUBLIC_ATTRIBUTION_BASE;
   else process.env.EXPO_PUBLIC_ATTRIBUTION_BASE = attributionSetting;
   await service.close();
-  fs.rmSync(tmp, { recursive: true, force: true });
 });
 
 let consoleLines: jest.SpyInstance;

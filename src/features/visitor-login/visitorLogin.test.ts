@@ -1,5 +1,11 @@
 import type { UserInfo } from '@/api/types';
-import { cancelVisitorLogin, haltVisitorLogin, scheduleVisitorLogin } from './visitorLogin';
+import {
+  cancelVisitorLogin,
+  haltVisitorLogin,
+  scheduleVisitorLogin,
+  stopVisitorRetries,
+  visitorRetryDelay,
+} from './visitorLogin';
 
 function setup(state: { deviceId?: string | null; user?: UserInfo } = {}) {
   const s = { deviceId: 'dev-abc' as string | null | undefined, user: {} as UserInfo, ...state };
@@ -71,6 +77,86 @@ test('a failure is silent and a later change tries again', async () => {
   jest.advanceTimersByTime(3000);
   await flush();
   expect(deps.setToken).toHaveBeenCalledWith('tk');
+});
+
+test('a failed sign-in is tried again while the app runs, each wait longer, up to a minute', async () => {
+  const { deps } = setup();
+  deps.login.mockRejectedValue('请求超时，请稍后再试');
+  scheduleVisitorLogin(deps);
+  const waits = [3000, 3000, 6000, 12000, 24000, 48000, 60000, 60000];
+  for (const [i, wait] of waits.entries()) {
+    jest.advanceTimersByTime(wait - 1);
+    expect(deps.login).toHaveBeenCalledTimes(i);
+    jest.advanceTimersByTime(1);
+    expect(deps.login).toHaveBeenCalledTimes(i + 1);
+    await flush();
+  }
+  deps.login.mockResolvedValue({ user: { id: 7, username: 'dev-abc' }, token: 'tk' });
+  jest.advanceTimersByTime(60000);
+  await flush();
+  jest.advanceTimersByTime(0);
+  expect(deps.setToken).toHaveBeenCalledWith('tk');
+  expect(deps.setupUserInfo).toHaveBeenCalledTimes(1);
+  // Signed in: no more tries.
+  jest.advanceTimersByTime(600000);
+  expect(deps.login).toHaveBeenCalledTimes(waits.length + 1);
+});
+
+test('a change while a try is out starts one wait of 3000 ms; the failure of that try adds none', async () => {
+  const { deps } = setup();
+  let reject!: (e: unknown) => void;
+  deps.login.mockImplementationOnce(() => new Promise<never>((_r, rej) => (reject = rej)));
+  scheduleVisitorLogin(deps);
+  jest.advanceTimersByTime(3000);
+  jest.advanceTimersByTime(1000);
+  scheduleVisitorLogin(deps);
+  reject('网络错误');
+  await flush();
+  jest.advanceTimersByTime(2999);
+  expect(deps.login).toHaveBeenCalledTimes(1);
+  jest.advanceTimersByTime(1);
+  expect(deps.login).toHaveBeenCalledTimes(2);
+  await flush();
+  jest.advanceTimersByTime(600000);
+  expect(deps.login).toHaveBeenCalledTimes(2);
+});
+
+test('someone who signs in before a retry is due stops the tries', async () => {
+  const { s, deps } = setup();
+  deps.login.mockRejectedValue('网络错误');
+  scheduleVisitorLogin(deps);
+  jest.advanceTimersByTime(3000);
+  await flush();
+  s.user = { id: 2, username: '13900000000' };
+  jest.advanceTimersByTime(600000);
+  expect(deps.login).toHaveBeenCalledTimes(1);
+});
+
+test('a 401 ends the retries; the wait after a change still signs in', async () => {
+  const { deps } = setup();
+  deps.login.mockRejectedValueOnce('未授权');
+  scheduleVisitorLogin(deps);
+  jest.advanceTimersByTime(3000);
+  await flush();
+  stopVisitorRetries(); // the session was cleared for a 401
+  jest.advanceTimersByTime(600000);
+  expect(deps.login).toHaveBeenCalledTimes(1);
+  scheduleVisitorLogin(deps);
+  stopVisitorRetries(); // a 401 of another request during the wait
+  jest.advanceTimersByTime(3000);
+  expect(deps.login).toHaveBeenCalledTimes(2);
+  await flush();
+  expect(deps.setToken).toHaveBeenCalledWith('tk');
+});
+
+test.each([
+  [1, 3000],
+  [2, 6000],
+  [5, 48000],
+  [6, 60000],
+  [40, 60000],
+])('after %i failures the next try waits %i ms', (failures, ms) => {
+  expect(visitorRetryDelay(failures)).toBe(ms);
 });
 
 test('a login that lands while the visitor request is out is kept', async () => {

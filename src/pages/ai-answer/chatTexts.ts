@@ -1,4 +1,5 @@
 // The conversation engine's texts, types and small rules about modes and entries.
+import { TALK_MAX_CHARS } from '@/api/limits';
 import type { ReplyTone } from '@/api/types';
 import type { HelperConfig } from '@/stores/useSettingsStore';
 import type { ChatEntry } from '@/stores/useMentorChatStorage';
@@ -15,6 +16,8 @@ export const GUIDE_STAGE_QUESTION = '请先确认你的感情阶段';
 export const GUIDE_TONE_QUESTION = '请选择您希望自己给对方呈现什么样的形象';
 export const GUIDE_CLOSING_PROPS = { message: '现在请输入或者粘贴TA说的话吧' };
 export const WELCOME_COMPONENT = 'Guid';
+/** Said above a question longer than the service takes; only its start is sent. */
+export const LONG_TALK_NOTICE = `消息太长，只发送了前 ${TALK_MAX_CHARS} 个字`;
 
 /** A stored conversation older than this gets a welcome block on opening. */
 export const WELCOME_AGE_MS = 60000;

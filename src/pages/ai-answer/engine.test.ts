@@ -235,12 +235,39 @@ describe('sending and answering', () => {
     expect(getAnswer).toHaveBeenCalledWith(portrayal, '在吗');
   });
 
-  test('very long and emoji-only messages go out and stay intact', () => {
-    const long = '长'.repeat(10000);
+  test.each<[string, string, string]>([
+    ['exactly what the service takes goes out whole', '长'.repeat(1000), '长'.repeat(1000)],
+    ['a longer one sends its first 1000 characters', '长'.repeat(10000), '长'.repeat(1000)],
+    ['an emoji across the cut is left out whole', '长'.repeat(999) + '🥺好', '长'.repeat(999)],
+  ])('a long question: %s, and the bubble keeps it all', (_n, text, sent) => {
+    for (const mode of ['helper', 'mentor'] as const) {
+      const { session, getAnswer, getMentorAnswer } = setup({ mode });
+      session.send(text);
+      const out = mode === 'helper' ? getAnswer.mock.calls[0][1] : getMentorAnswer.mock.calls[0][0];
+      expect(out).toEqual(mode === 'helper' ? sent : [{ type: 'user', message: sent }]);
+      expect(session.history[1].message).toBe(text);
+      const notice = sent === text ? [] : ['message:消息太长，只发送了前 1000 个字'];
+      expect(lines(session.history).slice(2)).toEqual(notice);
+      session.close();
+    }
+  });
+
+  test('a long question after the blank-input hint turns the hint into its notice', () => {
     const { session, getAnswer } = setup();
-    session.send(long);
-    expect(getAnswer).toHaveBeenLastCalledWith('默认语气', long);
-    expect(session.history[1].message).toBe(long);
+    session.send(' ');
+    session.send('长'.repeat(1001));
+    expect(getAnswer).toHaveBeenCalledWith('默认语气', '长'.repeat(1000));
+    expect(lines(session.history)).toEqual([
+      'message:回复中...',
+      `sender:${'长'.repeat(1001)}`,
+      'message:消息太长，只发送了前 1000 个字',
+    ]);
+  });
+
+  test('emoji-only messages go out intact', () => {
+    const { session, getAnswer } = setup();
+    session.send('🥺❤️');
+    expect(getAnswer).toHaveBeenLastCalledWith('默认语气', '🥺❤️');
   });
 
   test('text typed in one opening is in the box of the next, and is what the send button sends', () => {
@@ -328,6 +355,33 @@ describe('mentor conversation', () => {
     ],
   ])('%s', (_n, history, expected) => {
     expect(buildMentorTurns(history, now)).toEqual(expected);
+  });
+
+  // 150 questions and their answers within the day: 300 turns, more than the service takes.
+  const busyDay = Array.from({ length: 300 }, (_, i) =>
+    e(i + 1, i % 2 === 0 ? 'sender' : 'receiver', `m${299 - i}`),
+  );
+  test.each<[string, ChatEntry[], number, string, string]>([
+    [
+      'a busy day sends its newest 200 turns that begin with a question',
+      busyDay,
+      199,
+      'm101',
+      'm299',
+    ],
+    [
+      'a long answer is cut to what the service takes',
+      [e(1, 'sender', 'u'), e(2, 'receiver', '答'.repeat(1500)), e(3, 'sender', 'q')],
+      3,
+      'q',
+      'u',
+    ],
+  ])('%s', (_n, history, count, first, last) => {
+    const turns = buildMentorTurns(history, now);
+    expect(turns).toHaveLength(count);
+    expect(turns[0]).toEqual({ type: 'user', message: first });
+    expect(turns[turns.length - 1]).toEqual({ type: 'user', message: last });
+    expect(Math.max(...turns.map((t) => t.message.length))).toBeLessThanOrEqual(1000);
   });
 });
 

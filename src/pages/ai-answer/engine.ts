@@ -1,4 +1,5 @@
 import { failureText } from '@/api/client';
+import { clipText, TALK_MAX_CHARS } from '@/api/limits';
 import type { ReplyTone } from '@/api/types';
 import type { HelperConfig } from '@/stores/useSettingsStore';
 import {
@@ -6,6 +7,7 @@ import {
   DEFAULT_PORTRAYAL,
   HINT_TEXT,
   isGuid,
+  LONG_TALK_NOTICE,
   PLACEHOLDER_TEXT,
   textOf,
   WAIT_TEXT,
@@ -312,12 +314,19 @@ export class ChatSession {
       this.update();
       return;
     }
+    const headIsHint = !!head && head.message === HINT_TEXT && head.type === 'message';
+    // The bubble keeps the whole text; only its start goes out, and a notice above says so.
+    const tooLong = type === 'sender' && answerWanted && message.length > TALK_MAX_CHARS;
     let entry: ChatEntry;
-    if (head && head.message === HINT_TEXT && head.type === 'message') {
+    if (headIsHint && !tooLong) {
       head.message = message;
       head.type = type;
       entry = head;
     } else {
+      if (tooLong) {
+        if (headIsHint) head.message = LONG_TALK_NOTICE;
+        else this.notify(LONG_TALK_NOTICE);
+      }
       entry = { time: this.nextTime(), message, type };
       this.history.unshift(entry);
     }
@@ -329,7 +338,7 @@ export class ChatSession {
     if (!this.isLive) return;
     const question = this.history.find((e) => e.time === questionTime);
     if (!question || !question.message) return;
-    const talk = question.message;
+    const talk = clipText(question.message, TALK_MAX_CHARS);
     this.engine.isReplying = true;
     const placeholder: ChatEntry = {
       time: questionTime + 1,

@@ -1,3 +1,4 @@
+import { clipText, MENTOR_TURNS_MAX, TALK_MAX_CHARS } from '@/api/limits';
 import type { ChatEntry, MentorTurn } from './chatTexts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -14,16 +15,22 @@ export function answerText(result: unknown): string | undefined {
 
 /**
  * The recent conversation as the mentor service wants it: oldest first, user and AI turns of the
- * last day only, trimmed so it starts and ends with a user turn.
+ * last day only, trimmed so it starts and ends with a user turn. A long day keeps its newest
+ * turns that the service takes, each cut to the length it takes.
  */
 export function buildMentorTurns(history: readonly ChatEntry[], now: number): MentorTurn[] {
   const turns: MentorTurn[] = [];
-  for (let i = history.length - 1; i >= 0; i--) {
+  // Newest first, up to the limit, then turned round.
+  for (let i = 0; i < history.length && turns.length < MENTOR_TURNS_MAX; i++) {
     const e = history[i];
     if (e.type !== 'sender' && e.type !== 'receiver') continue;
     if (typeof e.time !== 'number' || !(e.time > now - DAY_MS)) continue;
-    turns.push({ type: e.type === 'sender' ? 'user' : 'assistant', message: e.message ?? '' });
+    turns.push({
+      type: e.type === 'sender' ? 'user' : 'assistant',
+      message: clipText(e.message ?? '', TALK_MAX_CHARS),
+    });
   }
+  turns.reverse();
   let dropped = true;
   while (dropped) {
     dropped = false;

@@ -93,6 +93,25 @@ test('opened with a text: the box shows it, it searches at once, the panel asks 
   expect(api.user.getInfo).toHaveBeenCalled();
 });
 
+test.each<[string, (text: string) => Promise<unknown>]>([
+  ['typed in the box', async (text) => (await open(), await submit(text))],
+  ['brought by the clipboard prompt', (text) => open(text)],
+])(
+  'a text longer than the service searches, %s: its start is searched and the box says so',
+  async (_n, go) => {
+    const long = '早点睡吧'.repeat(100);
+    const start = long.slice(0, 200);
+    await go(long);
+    expect(api.search.sceneInfo).toHaveBeenCalledWith(start, 0);
+    expect(api.search.sceneInfo).toHaveBeenCalledTimes(1);
+    expect(input().props.value).toBe(start);
+    expect(screen.getByText('搜索内容太长，只搜索了前 200 个字')).toBeTruthy();
+    expect(answers[0].args).toEqual(['语气温柔', start]);
+    await answer(0, '晚安');
+    expect(useSearchHistoryStore.getState().searchHistory).toEqual([start]);
+  },
+);
+
 test('a result with unreadable content is one line "内容无法显示"; the others are dialogues', async () => {
   await open('早点睡吧');
   expect(screen.getAllByText('内容无法显示')).toHaveLength(1);

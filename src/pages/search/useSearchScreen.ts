@@ -1,13 +1,16 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { ViewToken } from 'react-native';
 
-import { api } from '@/api';
+import { api, clipText, SEARCH_MAX_CHARS } from '@/api';
 import type { ReplyTone } from '@/api/types';
+import { showToast } from '@/components/toast';
 import { useSearchHistoryStore } from '@/stores/useSearchHistoryStore';
 import { createSearchSession, type SearchState } from './searchSession';
 
 const fetchPage = (query: string, page: number) => api.search.sceneInfo(query, page);
 const addHistory = (query: string) => useSearchHistoryStore.getState().addSearchHistory(query);
+
+export const LONG_SEARCH_NOTICE = `搜索内容太长，只搜索了前 ${SEARCH_MAX_CHARS} 个字`;
 
 /** The search page's state: input text, query, tone and result pages. */
 export function useSearchScreen(routeSearch: string | undefined) {
@@ -19,9 +22,12 @@ export function useSearchScreen(routeSearch: string | undefined) {
   );
   useEffect(() => () => session.dispose(), [session]);
 
+  // A text longer than the service searches is searched by its start, which the box then shows.
   const search = useCallback(
     (text: string) => {
-      session.setQuery(text);
+      const query = clipText(text, SEARCH_MAX_CHARS);
+      if (query !== text) showToast(LONG_SEARCH_NOTICE);
+      session.setQuery(query);
     },
     [session],
   );
@@ -30,7 +36,7 @@ export function useSearchScreen(routeSearch: string | undefined) {
   const [routeSeen, setRouteSeen] = useState<string | undefined>(undefined);
   if (routeSearch !== routeSeen) {
     setRouteSeen(routeSearch);
-    if (routeSearch) setInput(routeSearch);
+    if (routeSearch) setInput(clipText(routeSearch, SEARCH_MAX_CHARS));
   }
   useEffect(() => {
     if (routeSearch) search(routeSearch);
@@ -39,6 +45,8 @@ export function useSearchScreen(routeSearch: string | undefined) {
   const submit = useCallback(
     (barTone: ReplyTone | null | undefined, text: string) => {
       setTone(barTone ?? null);
+      const query = clipText(text, SEARCH_MAX_CHARS);
+      if (query !== text) setInput(query);
       search(text);
     },
     [search],
@@ -46,7 +54,7 @@ export function useSearchScreen(routeSearch: string | undefined) {
 
   const pickPast = useCallback(
     (text: string) => {
-      setInput(text);
+      setInput(clipText(text, SEARCH_MAX_CHARS));
       search(text);
     },
     [search],

@@ -158,3 +158,31 @@ test.each([
     getInfo.mockRestore();
   },
 );
+
+test('a fresh session whose record lacks the stored gender sends it once and reads the record once', async () => {
+  const getInfo = jest
+    .spyOn(api.user, 'getInfo')
+    .mockResolvedValue({ id: 1, username: '13800000000' });
+  const updateInfo = jest.spyOn(api.user, 'updateInfo').mockResolvedValue({});
+  useSettingsStore.setState({ agreement: true, gender: '女' });
+  useUserStore.setState({
+    token: 't',
+    tokenLastUpdate: new Date().toISOString(),
+    userInfo: { id: 1, gender: '女' },
+  });
+  const r = await start();
+  expect(stackOf(r)).toEqual(['PageHome']);
+  advance(500);
+  await flushPromises();
+  advance(1000);
+  await flushPromises();
+  expect(updateInfo.mock.calls).toEqual([[{ id: 1, gender: '女' }]]);
+  expect(getInfo).toHaveBeenCalledTimes(1);
+  expect(useUserStore.getState().userInfo).toEqual({
+    id: 1,
+    username: '13800000000',
+    gender: '女',
+  });
+  getInfo.mockRestore();
+  updateInfo.mockRestore();
+});

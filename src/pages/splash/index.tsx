@@ -76,7 +76,8 @@ export default function PageSplash() {
       getInfo: () => api.user.getInfo(),
       setupUserInfo: (u) => useUserStore.getState().setupUserInfo(u),
       setGender: (g) => useSettingsStore.getState().setGender(g),
-      updateGender: (g) => useUserStore.getState().setUserInfo('gender', g),
+      // The record was read a moment ago and this one field is already in it here.
+      updateGender: (g) => useUserStore.getState().setUserInfo('gender', g, { reread: false }),
       setIsSplashFinished: (v) => app.setIsSplashFinished(v),
       setLoginAsAnonymous: (v) => app.setLoginAsAnonymous(v),
       // Kept after use: the start-up after a logout opens the launch page again.

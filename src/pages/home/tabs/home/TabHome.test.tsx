@@ -329,3 +329,22 @@ test('keyboard tones: asked once signed in with none kept, stored as pairs and h
   await act(async () => useUserStore.setState({ userInfo: { id: 9, nickName: '小W' } }));
   expect(getKey).toHaveBeenCalledTimes(2); // kept now: not asked again
 });
+
+test('keyboard tones: a change of the record while they are asked for asks nothing more', async () => {
+  setup({ user: {}, keys: [] });
+  let answer!: (tones: unknown) => void;
+  const getKey = jest
+    .spyOn(api.keyboard, 'getKey')
+    .mockImplementation(() => new Promise((resolve) => (answer = resolve as never)));
+  await ready();
+  await act(async () => useUserStore.setState({ userInfo: { id: 9, gender: '女', likeNum: 2 } }));
+  expect(getKey).toHaveBeenCalledTimes(1);
+  // The start refreshes the record while the tones are on their way.
+  await act(async () => useUserStore.setState({ userInfo: { id: 9, gender: '女', likeNum: 3 } }));
+  await flushPromises();
+  expect(getKey).toHaveBeenCalledTimes(1);
+  await act(async () => answer([{ id: 1, names: '幽默', portrayal: '轻松好笑' }]));
+  expect(useUserStore.getState().keyboardKeys).toEqual([['幽默', '轻松好笑']]);
+  await act(async () => useUserStore.setState({ userInfo: { id: 9, gender: '女', likeNum: 4 } }));
+  expect(getKey).toHaveBeenCalledTimes(1);
+});

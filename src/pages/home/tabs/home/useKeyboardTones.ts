@@ -1,12 +1,13 @@
 import { useEffect } from 'react';
 
 import { api } from '@/api';
-import { latestOnly } from '@/features/latest/latestRequest';
 import { sendKeyboardTonesToIOS } from '@/native/keyboardTones';
 import { useUserStore } from '@/stores/useUserStore';
 import { shouldFetchTones, tonesToKeys } from './homeRules';
 
-const getKeys = latestOnly(() => api.keyboard.getKey());
+// One ask at a time: the record refreshed at start (or any change) while it is out would only
+// ask the same again.
+let asking = false;
 
 /**
  * The AI keyboard's reply tones: asked for when someone is signed in and none are kept (again
@@ -17,15 +18,20 @@ export function useKeyboardTones() {
   const keyboardKeys = useUserStore((s) => s.keyboardKeys);
 
   useEffect(() => {
-    if (!shouldFetchTones(userInfo, useUserStore.getState().keyboardKeys)) return;
-    getKeys().then(
-      (r) => {
-        if (r.stale) return;
-        const keys = tonesToKeys(r.value);
-        if (keys) useUserStore.getState().setKeyboardKeys(keys);
-      },
-      () => undefined, // left empty; the next change of the user tries again
-    );
+    if (asking || !shouldFetchTones(userInfo, useUserStore.getState().keyboardKeys)) return;
+    asking = true;
+    api.keyboard
+      .getKey()
+      .then(
+        (answer) => {
+          const keys = tonesToKeys(answer);
+          if (keys) useUserStore.getState().setKeyboardKeys(keys);
+        },
+        () => undefined, // left empty; the next change of the user tries again
+      )
+      .finally(() => {
+        asking = false;
+      });
   }, [userInfo]);
 
   useEffect(() => {
