@@ -13,6 +13,7 @@ import {
   screenshot,
   signInByCode,
   startJourney,
+  stillOnScreen,
   waitForRequest,
 } from './helpers';
 
@@ -66,12 +67,13 @@ test('a first run through the guided start ends with the welcome block', async (
   await page.getByText('HI，我是你的专属恋爱导师').waitFor();
   await page.getByText('请先确认你的感情阶段').waitFor();
   await page.getByText('选择你当前的感情阶段').waitFor();
-  await page.waitForTimeout(800); // the stage notice is armed a moment after the question
+  // the sheet at rest, its cards where a tap lands
+  await stillOnScreen(page);
   await page.getByText('追求中', { exact: true }).click();
   await page.getByText('当前感情阶段「追求中」').waitFor();
   await page.getByText('请选择您希望自己给对方呈现什么样的形象').waitFor();
   await page.getByText('选择回复语气').waitFor({ state: 'visible' });
-  await page.waitForTimeout(1200);
+  await stillOnScreen(page);
   // The sheet dims the header as well: its back arrow is out of reach.
   await page.getByTestId('header-cover').waitFor();
   await screenshot(page, 'ai-answer-tone-sheet');

@@ -53,7 +53,7 @@ test('first run: agreement dialog, gender setup, then the home page with four ta
       () => undefined,
     );
   await page.getByRole('radio', { name: '我是女生' }).click();
-  await page.waitForTimeout(300);
+  await page.getByRole('radio', { name: '我是女生', checked: true }).waitFor();
   assert.equal(
     await page.getByRole('radio', { name: '我是女生' }).getAttribute('aria-checked'),
     'true',

@@ -18,6 +18,7 @@ import {
   signInByCode,
   signedInStorage,
   startJourney,
+  stillOnScreen,
   VIEWPORT,
   waitForRequest,
 } from './helpers';
@@ -62,7 +63,7 @@ async function focusedOutline(page: Page, placeholder: string) {
 test('the tab bar stays inside the window and fields draw no focus ring', async () => {
   const { context, page } = await openApp(browser, service);
   await enterHome(page, '女');
-  await page.waitForTimeout(500);
+  await stillOnScreen(page);
   const layout = await page.evaluate(() => ({
     scrollHeight: document.scrollingElement?.scrollHeight ?? 0,
     // the bottom bar's tabs: the home tab's label tabs are in a tab list of their own
@@ -221,7 +222,7 @@ test('a page opened over the mentor tab leaves its cards and scroll position as 
       return s.scrollLeft;
     }, by);
   await scrollRow(200);
-  await page.waitForTimeout(300);
+  await stillOnScreen(page);
   const before = await scrollRow();
   assert.ok(before > 100, `row scrolled to ${before}`);
   // A tap where the row lies in the window: a click on a named card would scroll it into view.

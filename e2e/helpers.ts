@@ -314,9 +314,12 @@ export function headerTitle(page: Page, title: string) {
  */
 export async function openRoute(page: Page, name: string, params?: object) {
   // Sent as source text: the test runner's compiler would add helpers the page does not have.
-  await page.evaluate(`(() => {
+  // Tried until the app has drawn its root and its navigation is ready (a page just opened).
+  // Evaluated, not waited for with waitForFunction: the app's content policy refuses that.
+  const push = `(() => {
     const isNav = (r) => !!r && typeof r.navigate === 'function' && typeof r.isReady === 'function';
     const root = document.querySelector('[data-testid="app-root"]');
+    if (!root) return false;
     const key = Object.keys(root).find((k) => k.startsWith('__reactFiber$'));
     const stack = key ? [root[key]] : [];
     while (stack.length) {
@@ -324,14 +327,18 @@ export async function openRoute(page: Page, name: string, params?: object) {
       for (const r of [f.ref, f.memoizedProps && f.memoizedProps.ref]) {
         if (isNav(r) && r.isReady()) {
           r.dispatch({ type: 'PUSH', payload: { name: ${JSON.stringify(name)}, params: ${JSON.stringify(params ?? null)} ?? undefined } });
-          return;
+          return true;
         }
       }
       if (f.sibling) stack.push(f.sibling);
       if (f.child) stack.push(f.child);
     }
-    throw new Error('navigation container not found');
-  })()`);
+    return false;
+  })()`;
+  for (const deadline = Date.now() + 15000; !(await page.evaluate(push));) {
+    if (Date.now() > deadline) throw new Error('navigation container not found');
+    await page.waitForTimeout(100);
+  }
 }
 
 /** Waits until the service has seen a request to `p` (e.g. the visitor login 3 s after start). */
@@ -596,7 +603,11 @@ export async function checkA11y(page: Page, screen: string) {
     // Under the runner each file writes its own part, joined when the run ends.
     const runDir = process.env.E2E_RUN_DIR;
     const part = runDir
-      ? path.join(runDir, 'a11y', `${(process.env.E2E_FILE ?? 'e2e').replace(/[^\w.-]+/g, '-')}.txt`)
+      ? path.join(
+          runDir,
+          'a11y',
+          `${(process.env.E2E_FILE ?? 'e2e').replace(/[^\w.-]+/g, '-')}.txt`,
+        )
       : path.join(SHOTS, 'a11y-report.txt');
     fs.mkdirSync(path.dirname(part), { recursive: true });
     fs.appendFileSync(part, `[${screen}]\n${text}\n`);

@@ -13,6 +13,7 @@ import {
   type Service,
   startJourney,
   waitForRequest,
+  stillOnScreen,
 } from './helpers';
 
 let service: Service;
@@ -37,7 +38,7 @@ async function homeSignedIn() {
     await page.waitForTimeout(200);
   }
   await page.getByRole('button', { name: '为什么TA总是忽冷忽热？' }).waitFor({ timeout: 10000 });
-  await page.waitForTimeout(300);
+  await stillOnScreen(page);
   return opened;
 }
 
@@ -66,7 +67,7 @@ async function swipeLeft(page: Page, y: number) {
 async function scrollHome(page: Page, dy: number) {
   await page.mouse.move(187, 500);
   await page.mouse.wheel(0, dy);
-  await page.waitForTimeout(400);
+  await stillOnScreen(page);
 }
 
 test('home tab: the sticky header appears with the label tabs, and a label is chosen from it', async () => {
@@ -91,7 +92,7 @@ test('home tab: the sticky header appears with the label tabs, and a label is ch
   assert.ok(asked.every((r) => r.query.labelId === '2'));
   assert.equal(await page.getByRole('button', { name: '为什么TA总是忽冷忽热？' }).count(), 0);
   // the label row is back just under the sticky search field
-  await page.waitForTimeout(600);
+  await stillOnScreen(page);
   const row = await page
     .getByTestId('home-list')
     .getByRole('tab', { name: '约会攻略' })

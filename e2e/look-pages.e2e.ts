@@ -20,6 +20,7 @@ import {
   startJourney,
   aiAnswerEnded,
   searchSettled,
+  stillOnScreen,
 } from './helpers';
 
 const journey = startJourney();
@@ -141,7 +142,7 @@ test('content: words tab, words detail, cases list and sheet, case detail', asyn
       .evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().width)));
   assert.deepEqual(await widths(), [106, 61, 56, 56, 56]);
   await page.getByTestId('words-tab').getByRole('tab', { name: '长久相处' }).click();
-  await page.waitForTimeout(300);
+  await stillOnScreen(page);
   assert.deepEqual(await widths(), [54, 52, 54, 54, 108]);
   await page.getByTestId('words-tab').evaluate((el) => {
     el.scrollTop = 420;
@@ -205,7 +206,7 @@ test('content: words tab, words detail, cases list and sheet, case detail', asyn
   await look(page, 'cases-empty-label');
   await page.getByRole('tab', { name: '恋爱心理' }).click();
   await page.getByRole('tab', { name: '恋爱心理', selected: true }).waitFor(T);
-  await page.waitForTimeout(800);
+  await stillOnScreen(page);
 
   await page.getByRole('button', { name: '读懂TA的"嗯"和"哦"' }).last().click(T);
   await page.frameLocator('iframe').locator('#root p').first().waitFor(T);
@@ -223,7 +224,7 @@ test('content: words tab, words detail, cases list and sheet, case detail', asyn
       el.scrollTop = 0;
     })
     .catch(() => page.mouse.wheel(0, -3000));
-  await page.waitForTimeout(300);
+  await stillOnScreen(page);
   await page.getByRole('button', { name: /^查看第1张图片/ }).click();
   await page.getByTestId('picture-viewer').waitFor(T);
   await look(page, 'case-viewer');
@@ -277,13 +278,13 @@ test('search: the start view, the results with the AI answer panel, the clipboar
   await page.getByRole('button', { name: '复制到聊天中' }).click();
   await page.getByText('复制成功，去聊天窗口粘贴后发送吧').waitFor(T);
   await look(page, 'search-answer-copied');
-  await page.waitForTimeout(1200);
+  await page.getByText('复制成功，去聊天窗口粘贴后发送吧').waitFor({ state: 'detached', ...T });
 
   // The start view with three past searches, one too long for its chip.
   await box.fill('我们周末一起去看海好不好呀，我想了很久了');
   await box.press('Enter');
   await page.getByText('相关话术', { exact: true }).waitFor(T);
-  await page.waitForTimeout(800);
+  await stillOnScreen(page);
   await box.fill('');
   await box.press('Enter');
   await page.getByText('历史搜索').waitFor(T);

@@ -20,6 +20,7 @@ import {
   signInByCode,
   startJourney,
   waitForRequest,
+  stillOnScreen,
 } from './helpers';
 
 const journey = startJourney();
@@ -180,7 +181,7 @@ test('first run: the splash with its agreement dialog, the gender setup, the hom
   await page.mouse.wheel(0, 470);
   await look(page, 'look-home-sticky-tabs');
   await page.mouse.wheel(0, 4000);
-  await page.waitForTimeout(1500);
+  await stillOnScreen(page);
   await page.mouse.wheel(0, 4000);
   await look(page, 'look-home-end');
 
@@ -200,7 +201,7 @@ test('first run: the splash with its agreement dialog, the gender setup, the hom
   await look(page, 'look-login-agreement');
   await assertDialogButtons(page);
   await page.getByRole('button', { name: '取消' }).click();
-  await page.waitForTimeout(400);
+  await page.getByText('您是否同意隐私协议？').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: '手机一键登录' }).click();
   await page.getByRole('button', { name: '本机号码一键登录' }).waitFor({ timeout: 5000 });
   await look(page, 'look-one-tap');
@@ -289,7 +290,7 @@ test('the chat views: welcome block, bubbles, notices, and the tone and stage sh
   await page.getByText('选择你当前的感情阶段').waitFor();
   await look(page, 'look-stage-sheet');
   await page.getByRole('button', { name: '追求中' }).last().click();
-  await page.waitForTimeout(600);
+  await stillOnScreen(page);
 
   const tone = page.getByRole('button', { name: '温柔体贴' }).first();
   await tone.click();

@@ -59,7 +59,6 @@ test('the help centre greets the signed-in user by name and titles the header', 
   const { context, page } = await openApp(browser, service, {
     storage: signedInStorage({ token, gender: '女', userInfo: user }),
   });
-  await page.waitForTimeout(1000);
   await openRoute(page, 'PageWebview', { uri: 'app/pages/helps' });
   await frame(page).getByText('你好，小林，欢迎来到帮助中心').waitFor({ timeout: 10000 });
   await headerTitle(page, '帮助中心').waitFor({ timeout: 5000 });
@@ -88,7 +87,6 @@ test('a page asking for the token after a logout gets "null"; a page of another 
   await context.route('**/app/pages/token-probe', (route) =>
     route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: PROBE }),
   );
-  await page.waitForTimeout(500);
   await openRoute(page, 'PageWebview', { uri: 'app/pages/token-probe' });
   await frame(page).getByText('令牌:null', { exact: true }).waitFor({ timeout: 10000 });
   await headerTitle(page, '令牌').waitFor();
@@ -109,10 +107,9 @@ test('a page asking for the token after a logout gets "null"; a page of another 
     await route.fulfill({ response, headers });
   });
   await page.reload();
-  await page.waitForTimeout(1000);
   await openRoute(page, 'PageWebview', { uri: `${other}app/pages/token-probe` });
   await page.frameLocator('iframe').last().getByText('没有桥').waitFor({ timeout: 10000 });
-  // Its title never reaches the header.
+  // Its title never reaches the header (given the time a title takes to come through).
   await page.waitForTimeout(500);
   assert.equal(await page.getByText('令牌', { exact: true }).count(), 0);
   await screenshot(page, 'web-pages-other-origin');
@@ -124,11 +121,10 @@ test('a page that cannot load shows the browser failure, and back still leaves i
   const { context, page } = await openApp(browser, service, {
     storage: signedInStorage({ token: '', gender: '女', userInfo: {} }),
   });
-  await page.waitForTimeout(500);
   await openRoute(page, 'PageWebview', { uri: 'http://127.0.0.1:9/app/pages/helps' });
   await page.locator('iframe').waitFor();
-  await page.waitForTimeout(1500);
-  assert.equal(await page.getByLabel('加载中').count(), 0);
+  // the failed load ends the loading badge
+  await page.getByLabel('加载中').waitFor({ state: 'detached' });
   await screenshot(page, 'web-pages-load-failure');
   await back(page).click();
   await page.locator('iframe').waitFor({ state: 'detached', timeout: 5000 });
@@ -139,7 +135,6 @@ test('the complaint form takes one reason and submits it to the complaint page',
   const { context, page } = await openApp(browser, service, {
     storage: signedInStorage({ token: '', gender: '女', userInfo: {} }),
   });
-  await page.waitForTimeout(500);
   await openRoute(page, 'PageRegulatory');
   await page.getByText('请选择投诉的原因').waitFor({ timeout: 10000 });
   await page.getByRole('radio', { name: '恶意扣费' }).click();
@@ -164,7 +159,6 @@ test('the login page opens the privacy policy as the app builds it; a failed lis
   const { context, page } = await openApp(browser, service, {
     storage: signedInStorage({ token: '', gender: '女', userInfo: {} }),
   });
-  await page.waitForTimeout(500);
   await openRoute(page, 'PageLogin');
   await page.getByRole('link', { name: '隐私协议' }).first().click();
   const text = frame(page).getByText('Velmora隐私协议');
@@ -183,9 +177,8 @@ test('the login page opens the privacy policy as the app builds it; a failed lis
   await injectFault(service, { path: '/api/common/getprotocols', status: 500 });
   await page.getByRole('link', { name: '用户协议' }).first().click();
   await page.locator('iframe').last().waitFor();
-  await page.waitForTimeout(1000);
+  await page.getByLabel('加载中').waitFor({ state: 'detached' });
   assert.equal(await page.frameLocator('iframe').last().locator('body').innerText(), '');
-  assert.equal(await page.getByLabel('加载中').count(), 0);
   await screenshot(page, 'web-pages-policy-failed');
   await clearFaults(service);
   await context.close();

@@ -16,6 +16,7 @@ import {
   startJourney,
   waitForRequest,
   signedInStorage,
+  stillOnScreen,
 } from './helpers';
 
 let service: Service;
@@ -225,7 +226,7 @@ test('a case: carousel with dots, full-screen viewer, the course text and likes'
   await page.getByRole('button', { name: `查看第${pictures.length}张图片` }).click();
   const viewer = page.getByTestId('picture-viewer');
   await viewer.waitFor();
-  await page.waitForTimeout(400);
+  await stillOnScreen(page);
   const shown = await page.getByTestId('picture-viewer-list').evaluate((el) => {
     const w = el.clientWidth;
     return Math.round(el.scrollLeft / w);
