@@ -243,7 +243,10 @@ async function main() {
               look,
               lines,
             };
-            fs.writeFileSync(path.join(outDir, `${name}.json`), `${JSON.stringify(key, null, 2)}\n`);
+            fs.writeFileSync(
+              path.join(outDir, `${name}.json`),
+              `${JSON.stringify(key, null, 2)}\n`,
+            );
           }
         }
       }

@@ -2,6 +2,7 @@
 // thresholded at once loses green, blue and dark bubbles, so each bubble is found by its own
 // flat colour, cut out and turned into dark text on white by itself (prepareBubble).
 import type { Box, Side } from './recognise.types';
+import { sideOf } from './sides';
 
 /** RGBA pixels, row by row (as canvas ImageData and sharp's raw output give them). */
 export type Pixels = { width: number; height: number; data: Uint8Array | Uint8ClampedArray };
@@ -165,15 +166,12 @@ export function findBubbles(px: Pixels): Bubble[] {
       }
     }
     if (inside === 0 || holes / inside < 0.02 || holes / inside > 0.7) continue;
-    const left = r.x0;
-    const right = gw - 1 - r.x1;
     // A square patch in the outer strip is an avatar drawn in one colour with a letter on it.
     const outer = r.x1 < 0.18 * gw || r.x0 > 0.82 * gw;
     if (outer && w / h > 0.75 && w / h < 1.33) continue;
-    let side: Side;
-    if (Math.abs(left - right) >= 0.08 * gw) side = left < right ? 'them' : 'me';
-    else if (w < 0.6 * gw) continue; // a narrow centred line: a time or a notice of the app
-    else {
+    let side = sideOf(r.x0, w, gw);
+    if (side === null) continue;
+    if (side === 'wide') {
       // As wide as a bubble gets: it sits on the side of its avatar.
       const a = busyCells(label, background, gw, 0, r.x0, r.y0, Math.min(r.y1, r.y0 + h));
       const b = busyCells(label, background, gw, r.x1 + 1, gw, r.y0, Math.min(r.y1, r.y0 + h));
@@ -246,7 +244,10 @@ export function prepareBubble(px: Pixels, bubble: Bubble, scale = 1): Grey {
     let from = 0;
     let to = bw;
     if (rows) {
-      const band = Math.min(rows.spans.length / 2 - 1, Math.floor((by + y - bubble.box.y) / rows.step));
+      const band = Math.min(
+        rows.spans.length / 2 - 1,
+        Math.floor((by + y - bubble.box.y) / rows.step),
+      );
       // Outside the bubble's own outline: its rounded corners, the gap by its pointer.
       from = Math.max(0, rows.spans[band * 2] + edge - bx);
       to = Math.min(bw, rows.spans[band * 2 + 1] - edge - bx);

@@ -37,8 +37,10 @@ export function bubbleText(raw: string): string {
     .trim();
 }
 
-const TIME = /^(昨天|今天|前天|星期[一二三四五六日天]|周[一二三四五六日天]|\d{1,4}[年/.-]\d{1,2}[月/.-]\d{1,2}日?)?\s*(上午|下午|晚上|凌晨|中午)?\s*\d{1,2}[:：]\d{2}$/;
-const SYSTEM = /以下是新消息|撤回了一条消息|拍了拍|加入了群聊|你已添加了|打招呼|消息已发出，但被对方拒收/;
+const TIME =
+  /^(昨天|今天|前天|星期[一二三四五六日天]|周[一二三四五六日天]|\d{1,4}[年/.-]\d{1,2}[月/.-]\d{1,2}日?)?\s*(上午|下午|晚上|凌晨|中午)?\s*\d{1,2}[:：]\d{2}$/;
+const SYSTEM =
+  /以下是新消息|撤回了一条消息|拍了拍|加入了群聊|你已添加了|打招呼|消息已发出，但被对方拒收/;
 
 /** Times ("昨天 21:14") and the chat app's own lines ("以下是新消息") are no one's words. */
 export function isSystemLine(text: string): boolean {

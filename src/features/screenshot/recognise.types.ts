@@ -14,7 +14,13 @@ export type RecognisedLine = {
 };
 
 /** A picked picture: its address (file:, content:, blob:) and, on the web, the file itself. */
-export type Picture = { uri: string; mimeType?: string; width?: number; height?: number; file?: Blob };
+export type Picture = {
+  uri: string;
+  mimeType?: string;
+  width?: number;
+  height?: number;
+  file?: Blob;
+};
 
 /** Why a picture gave no lines; a cancelled read rejects with the signal's reason instead. */
 export type ReadFailure = 'unreadable' | 'too-large' | 'failed';
