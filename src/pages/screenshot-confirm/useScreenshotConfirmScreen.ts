@@ -1,0 +1,89 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { showToast } from '@/components/toast';
+import {
+  chooseLine,
+  chosenText,
+  draftOf,
+  editLine,
+  flipSide,
+  removeLine,
+  type Draft,
+} from '@/features/screenshot/draft';
+import { deliverLine, takePicture, type ScreenshotTarget } from '@/features/screenshot/handoff';
+import { pickAgain } from '@/features/screenshot/pickAgain';
+import { screenshotReader } from '@/features/screenshot/recognise';
+import type { ScreenshotReader } from '@/features/screenshot/recognise.types';
+import { createReadSession, type ReadPhase } from '@/features/screenshot/readSession';
+import { useNavigation } from '@/navigation';
+
+export type ConfirmParams = { from?: unknown; pick?: unknown } | undefined;
+
+const EMPTY: Draft = { lines: [], chosen: null };
+
+/**
+ * One opening of the confirm page: it reads the picture handed over, lets the user correct the
+ * lines, and hands the chosen one back. The picture and the lines live only in this page's
+ * state: closing it cancels the read and drops both.
+ */
+export function useScreenshotConfirmScreen(
+  params: ConfirmParams,
+  reader: ScreenshotReader = screenshotReader,
+) {
+  const from: ScreenshotTarget = params?.from === 'search' ? 'search' : 'helper';
+  const { goBack } = useNavigation();
+  const [picture] = useState(() => takePicture(params?.pick));
+  const [phase, setPhase] = useState<ReadPhase['phase']>('reading');
+  const [draft, setDraft] = useState<Draft>(EMPTY);
+  // The page closes once, whatever asked first (a refused picture, the sent line).
+  const [closing, setClosing] = useState<{ notice?: string } | null>(picture ? null : {});
+  useEffect(() => {
+    if (!closing) return;
+    if (closing.notice) showToast(closing.notice);
+    goBack();
+  }, [closing, goBack]);
+  const leave = useCallback((notice?: string) => setClosing((c) => c ?? { notice }), []);
+
+  const [session] = useState(() =>
+    createReadSession({
+      reader,
+      onPhase: (p) => {
+        setPhase(p.phase);
+        setDraft(p.phase === 'ready' ? draftOf(p.lines) : EMPTY);
+      },
+      onRefused: (notice) => setClosing((c) => c ?? { notice }),
+    }),
+  );
+
+  useEffect(() => {
+    // Opened without a picture (a launch address, a page restored by the browser), it closes.
+    if (picture) session.read(picture);
+    return () => session.close();
+  }, [session, picture]);
+
+  const replace = useCallback(async () => {
+    const next = await pickAgain();
+    if (next) session.read(next);
+  }, [session]);
+
+  const send = useCallback(() => {
+    const text = chosenText(draft);
+    if (!text) return;
+    deliverLine(from, text);
+    leave();
+  }, [draft, from, leave]);
+
+  return {
+    from,
+    phase,
+    draft,
+    canSend: chosenText(draft) !== '',
+    retry: session.retry,
+    replace,
+    send,
+    edit: (id: number, text: string) => setDraft((d) => editLine(d, id, text)),
+    flip: (id: number) => setDraft((d) => flipSide(d, id)),
+    remove: (id: number) => setDraft((d) => removeLine(d, id)),
+    choose: (id: number) => setDraft((d) => chooseLine(d, id)),
+  };
+}
