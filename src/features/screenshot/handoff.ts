@@ -17,12 +17,14 @@ export function holdPicture(picture: Picture): number {
   return held.id;
 }
 
-/** The picture handed over under that number, once; afterwards it is gone from here. */
-export function takePicture(id: unknown): Picture | undefined {
-  if (!held || held.id !== id) return undefined;
-  const { picture } = held;
-  held = null;
-  return picture;
+/** The picture handed over under that number (the web build's address holds it as text). */
+export function pictureFor(id: unknown): Picture | undefined {
+  return held && held.id === Number(id) ? held.picture : undefined;
+}
+
+/** Lets go of that picture: the confirm page that showed it has closed. */
+export function dropPicture(id: unknown) {
+  if (held && held.id === Number(id)) held = null;
 }
 
 const inboxes = new Map<ScreenshotTarget, (text: string) => void>();

@@ -16,17 +16,28 @@ let engine: Promise<Worker> | null = null;
 function loadEngine(): Promise<Worker> {
   if (!engine) {
     const base = new URL(`/${ENGINE_DIR}/`, window.location.href).href;
-    engine = import('tesseract.js').then(async ({ createWorker, OEM, PSM }) => {
-      const worker = await createWorker(ENGINE_LANG, OEM.LSTM_ONLY, {
-        workerPath: `${base}worker.min.js`,
-        corePath: `${base}core`,
-        langPath: `${base}lang`,
-        // A worker from our own address, not a blob that loads it.
-        workerBlobURL: false,
+    engine = (async () => {
+      const { createWorker, OEM, PSM } = await import('tesseract.js');
+      let fail: (e: Error) => void = () => undefined;
+      const failed = new Promise<never>((_, reject) => {
+        fail = reject;
       });
+      const worker = await Promise.race([
+        createWorker(ENGINE_LANG, OEM.LSTM_ONLY, {
+          workerPath: `${base}worker.min.js`,
+          corePath: `${base}core`,
+          langPath: `${base}lang`,
+          // A worker from our own address, not a blob that loads it.
+          workerBlobURL: false,
+          // A failure while it starts (its data not loading) comes only here: the promise of
+          // createWorker would never settle.
+          errorHandler: (e: unknown) => fail(new Error(String(e))),
+        }),
+        failed,
+      ]);
       await worker.setParameters({ tessedit_pageseg_mode: PSM.SINGLE_BLOCK });
       return worker;
-    });
+    })();
     // A failed load is tried again on the next use.
     engine.catch(() => {
       engine = null;

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -36,6 +36,8 @@ const LineRow = memo(function LineRow({
   onChoose,
 }: RowProps) {
   const mine = line.side === 'me';
+  // The box grows with its text (a multi-line box on the web keeps two rows otherwise).
+  const [height, setHeight] = useState<number | undefined>(undefined);
   return (
     <View style={[styles.row, mine && styles.rowMine]}>
       <Pressable
@@ -60,15 +62,16 @@ const LineRow = memo(function LineRow({
             value={line.text}
             onChangeText={(t) => onEdit(line.id, t)}
             multiline
+            onContentSizeChange={(e) => setHeight(e.nativeEvent.contentSize.height)}
             accessibilityLabel={`第${index + 1}句`}
-            style={styles.bubbleText}
+            style={[styles.bubbleText, height !== undefined && { height }]}
           />
         </View>
         {line.unsure ? <Text style={styles.unsure}>{UNSURE_TEXT}</Text> : null}
         <View style={[styles.actions, mine && styles.actionsMine]}>
           <Pressable
             accessibilityRole="radio"
-            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             accessibilityLabel={`${CHOOSE_TEXT}（第${index + 1}句）`}
             onPress={() => onChoose(line.id)}
             style={styles.actionTouch}
@@ -149,7 +152,7 @@ export default function PageScreenshotConfirm() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={SEND_TEXT}
-          accessibilityState={{ disabled: !screen.canSend }}
+          aria-disabled={!screen.canSend}
           disabled={!screen.canSend}
           onPress={screen.send}
           style={[styles.button, styles.primary, !screen.canSend && styles.disabled]}

@@ -10,7 +10,12 @@ import {
   removeLine,
   type Draft,
 } from '@/features/screenshot/draft';
-import { deliverLine, takePicture, type ScreenshotTarget } from '@/features/screenshot/handoff';
+import {
+  deliverLine,
+  dropPicture,
+  pictureFor,
+  type ScreenshotTarget,
+} from '@/features/screenshot/handoff';
 import { pickAgain } from '@/features/screenshot/pickAgain';
 import { screenshotReader } from '@/features/screenshot/recognise';
 import type { ScreenshotReader } from '@/features/screenshot/recognise.types';
@@ -32,7 +37,8 @@ export function useScreenshotConfirmScreen(
 ) {
   const from: ScreenshotTarget = params?.from === 'search' ? 'search' : 'helper';
   const { goBack } = useNavigation();
-  const [picture] = useState(() => takePicture(params?.pick));
+  const pick = params?.pick;
+  const [picture] = useState(() => pictureFor(pick));
   const [phase, setPhase] = useState<ReadPhase['phase']>('reading');
   const [draft, setDraft] = useState<Draft>(EMPTY);
   // The page closes once, whatever asked first (a refused picture, the sent line).
@@ -58,8 +64,11 @@ export function useScreenshotConfirmScreen(
   useEffect(() => {
     // Opened without a picture (a launch address, a page restored by the browser), it closes.
     if (picture) session.read(picture);
-    return () => session.close();
-  }, [session, picture]);
+    return () => {
+      session.close();
+      dropPicture(pick);
+    };
+  }, [session, picture, pick]);
 
   const replace = useCallback(async () => {
     const next = await pickAgain();
