@@ -66,9 +66,6 @@ async function openHelper(phone: string): Promise<Page> {
   const { page } = await openApp(journey.browser, journey.service, {
     storage: signedInStorage({ token, gender: '女', userInfo: { ...user, gender: '女' } }),
   });
-  page.on('console', (m) => console.log('CONSOLE', m.type(), m.text()));
-  page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
-  page.on('requestfailed', (r) => console.log('REQFAILED', r.url(), r.failure()?.errorText));
   await bottomTab(page, '导师').click();
   await page.getByRole('button', { name: 'AI帮你回' }).click();
   await page.getByLabel('输入或粘贴TA说的话').waitFor();
