@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { getSize } from '@/utils/size';
 import { touchArea } from '@/utils/touchArea';
-import { BUTTON_LABEL } from './notices';
+import { BUTTON_LABEL } from './pickTexts';
 
 /** The picture button that reads a chat screenshot ("截图帮回"), drawn as a small photo. */
 export function ScreenshotButton({

@@ -1,7 +1,14 @@
 import type { RefObject } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { useLineInbox, type ScreenshotTarget } from './handoff';
+import {
+  deliverLine,
+  dropPicture,
+  pictureFor,
+  useLineInbox,
+  type ScreenshotTarget,
+} from './handoff';
+import { pickAgain } from './pickAgain';
 import { ScreenshotButton } from './ScreenshotButton';
 import { usePastedPicture } from './usePastedPicture';
 import { useScreenshotPick } from './useScreenshotPick';
@@ -28,3 +35,10 @@ export default function ScreenshotEntry({ from, inputRef, onLine, style }: Scree
   useLineInbox(from, onLine);
   return <ScreenshotButton onPress={pick} style={style} />;
 }
+
+/**
+ * What the confirm page needs of the picking side. It loads it from this same file (already in
+ * memory: the button's page loaded it) instead of importing the modules itself.
+ */
+export const entryKit = { pictureFor, dropPicture, deliverLine, pickAgain };
+export type EntryKit = typeof entryKit;

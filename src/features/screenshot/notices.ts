@@ -1,6 +1,5 @@
-export const BUTTON_LABEL = '截图帮回';
+// The confirm page's texts (the picking side's are in pickTexts.ts).
 export const PAGE_TITLE = '确认对话内容';
-export const NO_PERMISSION_TEXT = '需要相册权限才能读取截图';
 export const UNREADABLE_TEXT = '无法读取这张图片';
 export const TOO_LARGE_TEXT = '图片太大，请换一张截图';
 export const NO_TEXT_TEXT = '没有识别到文字，请换一张截图';

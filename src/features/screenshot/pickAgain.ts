@@ -1,5 +1,5 @@
 import { showToast } from '@/components/toast';
-import { NO_PERMISSION_TEXT } from './notices';
+import { NO_PERMISSION_TEXT } from './pickTexts';
 import { pickPicture } from './pickPicture';
 import type { Picture } from './recognise.types';
 

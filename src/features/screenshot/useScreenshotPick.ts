@@ -3,7 +3,7 @@ import { useCallback, useRef } from 'react';
 import { showToast } from '@/components/toast';
 import { useNavigation } from '@/navigation';
 import { holdPicture, type ScreenshotTarget } from './handoff';
-import { NO_PERMISSION_TEXT } from './notices';
+import { NO_PERMISSION_TEXT } from './pickTexts';
 import { pickPicture } from './pickPicture';
 import type { Picture } from './recognise.types';
 

@@ -10,19 +10,19 @@ import {
   removeLine,
   type Draft,
 } from '@/features/screenshot/draft';
-import {
-  deliverLine,
-  dropPicture,
-  pictureFor,
-  type ScreenshotTarget,
-} from '@/features/screenshot/handoff';
-import { pickAgain } from '@/features/screenshot/pickAgain';
+import type { ScreenshotTarget } from '@/features/screenshot/handoff';
+import type { EntryKit } from '@/features/screenshot/ScreenshotEntry';
 import { screenshotReader } from '@/features/screenshot/recognise';
-import type { ScreenshotReader } from '@/features/screenshot/recognise.types';
+import type { Picture, ScreenshotReader } from '@/features/screenshot/recognise.types';
 import { createReadSession, type ReadPhase } from '@/features/screenshot/readSession';
 import { useNavigation } from '@/navigation';
 
 export type ConfirmParams = { from?: unknown; pick?: unknown } | undefined;
+
+// The picking side's operations come from its own file, which the page that opened this one has
+// loaded already: importing them here would move them into the start files.
+const loadKit = () =>
+  import('@/features/screenshot/ScreenshotEntry').then((m): EntryKit => m.entryKit);
 
 const EMPTY: Draft = { lines: [], chosen: null };
 
@@ -38,11 +38,12 @@ export function useScreenshotConfirmScreen(
   const from: ScreenshotTarget = params?.from === 'search' ? 'search' : 'helper';
   const { goBack } = useNavigation();
   const pick = params?.pick;
-  const [picture] = useState(() => pictureFor(pick));
+  // The picking side's operations and the picture handed over, once they are at hand.
+  const [handed, setHanded] = useState<{ kit: EntryKit; picture: Picture } | null>(null);
   const [phase, setPhase] = useState<ReadPhase['phase']>('reading');
   const [draft, setDraft] = useState<Draft>(EMPTY);
   // The page closes once, whatever asked first (a refused picture, the sent line).
-  const [closing, setClosing] = useState<{ notice?: string } | null>(picture ? null : {});
+  const [closing, setClosing] = useState<{ notice?: string } | null>(null);
   useEffect(() => {
     if (!closing) return;
     if (closing.notice) showToast(closing.notice);
@@ -62,25 +63,42 @@ export function useScreenshotConfirmScreen(
   );
 
   useEffect(() => {
-    // Opened without a picture (a launch address, a page restored by the browser), it closes.
-    if (picture) session.read(picture);
+    let live = true;
+    loadKit().then(
+      (kit) => {
+        if (!live) return;
+        const picture = kit.pictureFor(pick);
+        // Opened without a picture (a launch address, a page restored by the browser), it closes.
+        if (picture) setHanded({ kit, picture });
+        else setClosing((c) => c ?? {});
+      },
+      () => live && setClosing((c) => c ?? {}),
+    );
+    return () => {
+      live = false;
+    };
+  }, [pick]);
+
+  useEffect(() => {
+    if (!handed) return undefined;
+    session.read(handed.picture);
     return () => {
       session.close();
-      dropPicture(pick);
+      handed.kit.dropPicture(pick);
     };
-  }, [session, picture, pick]);
+  }, [session, handed, pick]);
 
   const replace = useCallback(async () => {
-    const next = await pickAgain();
+    const next = await handed?.kit.pickAgain();
     if (next) session.read(next);
-  }, [session]);
+  }, [session, handed]);
 
   const send = useCallback(() => {
     const text = chosenText(draft);
-    if (!text) return;
-    deliverLine(from, text);
+    if (!text || !handed) return;
+    handed.kit.deliverLine(from, text);
     leave();
-  }, [draft, from, leave]);
+  }, [draft, from, leave, handed]);
 
   return {
     from,
