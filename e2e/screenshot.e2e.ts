@@ -136,6 +136,8 @@ test('from the search page the chosen line is searched', async () => {
   const seen = watchRequests(page);
   await page.getByRole('button', { name: PLACEHOLDER }).first().click({ timeout: 20000 });
   await page.getByRole('textbox', { name: PLACEHOLDER }).waitFor();
+  await page.getByRole('button', { name: '截图帮回' }).waitFor();
+  await screenshot(page, 'screenshot-search-bar');
   await pick(page, fixture('19-750-dark-classic-1'));
   await linesShown(page);
   await page.getByRole('button', { name: '帮我回' }).click();

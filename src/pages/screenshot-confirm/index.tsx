@@ -8,6 +8,7 @@ import type { DraftLine } from '@/features/screenshot/draft';
 import { FAILED_TEXT, READING_TEXT, SEND_TEXT, UNSURE_TEXT } from '@/features/screenshot/notices';
 import { getSize } from '@/utils/size';
 import { touchArea } from '@/utils/touchArea';
+import { lineBoxProps } from './lineBoxProps';
 import { useScreenshotConfirmScreen, type ConfirmParams } from './useScreenshotConfirmScreen';
 
 export const REPLACE_TEXT = '换一张截图';
@@ -36,7 +37,7 @@ const LineRow = memo(function LineRow({
   onChoose,
 }: RowProps) {
   const mine = line.side === 'me';
-  // The box grows with its text (a multi-line box on the web keeps two rows otherwise).
+  // The box grows with its text.
   const [height, setHeight] = useState<number | undefined>(undefined);
   return (
     <View style={[styles.row, mine && styles.rowMine]}>
@@ -62,6 +63,7 @@ const LineRow = memo(function LineRow({
             value={line.text}
             onChangeText={(t) => onEdit(line.id, t)}
             multiline
+            {...lineBoxProps}
             onContentSizeChange={(e) => setHeight(e.nativeEvent.contentSize.height)}
             accessibilityLabel={`第${index + 1}句`}
             style={[styles.bubbleText, height !== undefined && { height }]}
@@ -117,7 +119,7 @@ export default function PageScreenshotConfirm() {
             onPress={screen.retry}
             style={styles.retry}
           >
-            <Text style={styles.status}>{FAILED_TEXT}</Text>
+            <Text style={styles.retryText}>{FAILED_TEXT}</Text>
           </Pressable>
         </View>
       ) : (
@@ -171,7 +173,16 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   status: { marginTop: getSize(10), fontSize: getSize(14), color: 'rgba(34,12,18,0.65)' },
-  retry: { minHeight: 44, paddingHorizontal: getSize(16), justifyContent: 'center' },
+  retry: {
+    minHeight: 44,
+    paddingHorizontal: getSize(20),
+    justifyContent: 'center',
+    borderRadius: 22,
+    borderWidth: getSize(1),
+    borderColor: 'rgba(34,12,18,0.35)',
+    backgroundColor: '#FFFFFF',
+  },
+  retryText: { fontSize: getSize(14), color: '#220C12' },
   list: { padding: getSize(16), paddingBottom: getSize(24) },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: getSize(14) },
   rowMine: { flexDirection: 'row-reverse' },
