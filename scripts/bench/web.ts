@@ -367,7 +367,7 @@ async function main() {
   const { dist: appDist, port } = await buildApp();
   const blankDist = buildBlank();
 
-  const app = await serve(appDist, await freePort());
+  const app = await serve(appDist, port);
   const blank = await serve(blankDist, await freePort());
   const browser = await launchBrowser();
   const out: Record<string, number[]> = {};

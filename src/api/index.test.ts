@@ -221,13 +221,18 @@ describe('label groups', () => {
   test('requests go one at a time', async () => {
     let inFlight = 0;
     let most = 0;
+    // Each answer is held a moment and counted out before it is sent, so a request that did not
+    // wait for the one before it arrives while that one is still counted.
     server.answer((r) => {
       inFlight++;
       most = Math.max(most, inFlight);
-      setTimeout(() => inFlight--, 0);
+      setTimeout(() => {
+        inFlight--;
+        server.release();
+      }, 20);
       return r.url.startsWith('/api/labes')
-        ? { body: { content: labels(8) } }
-        : { body: { content: [] } };
+        ? { body: { content: labels(8) }, hold: true }
+        : { body: { content: [] }, hold: true };
     });
     await api.words.getOtherLabels();
     expect(most).toBe(1);
