@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   BackHandler,
@@ -11,7 +11,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '@assets/images';
+import { useModalFocus } from '@/components/overlay/useModalFocus';
 import { Text } from '@/components/Text';
+import { useReducedMotion } from '@/utils/reducedMotion';
 import { getSize } from '@/utils/size';
 import type { CaseRoute } from './tabBarScroll';
 
@@ -33,9 +35,14 @@ export type ChannelSheetProps = {
 export function ChannelSheet({ open, routes, index, onSelect, onClose }: ChannelSheetProps) {
   const { bottom } = useSafeAreaInsets();
   const [rise] = useState(() => new Animated.Value(0));
+  const reduced = useReducedMotion();
   useEffect(() => {
     if (!open) {
       rise.setValue(0);
+      return;
+    }
+    if (reduced) {
+      rise.setValue(1);
       return;
     }
     const a = Animated.timing(rise, {
@@ -46,7 +53,7 @@ export function ChannelSheet({ open, routes, index, onSelect, onClose }: Channel
     });
     a.start();
     return () => a.stop();
-  }, [open, rise]);
+  }, [open, rise, reduced]);
 
   // The back button closes the sheet before anything else hears it.
   useEffect(() => {
@@ -58,18 +65,30 @@ export function ChannelSheet({ open, routes, index, onSelect, onClose }: Channel
     return () => sub.remove();
   }, [open, onClose]);
 
+  // Escape is the back key here.
+  const layer = useRef<View>(null);
+  useModalFocus(layer, open, onClose);
+
   if (!open) return null;
   const translateY = rise.interpolate({
     inputRange: [0, 1],
     outputRange: [getSize(SHEET_DROP), 0],
   });
   return (
-    <View style={styles.layer}>
+    <View
+      ref={layer}
+      style={styles.layer}
+      role="dialog"
+      aria-modal
+      aria-label={SHEET_TITLE}
+      accessibilityViewIsModal
+    >
       <Animated.View style={[styles.dim, { opacity: rise }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
           accessibilityRole="button"
           accessibilityLabel="关闭"
+          focusable={false}
           onPress={onClose}
         />
       </Animated.View>

@@ -67,6 +67,9 @@ export function UIModal({
     [isCurrentRoute],
   );
   useBackToCancel(visible, consumesBack, cancel);
+  const escape = useCallback(() => {
+    if (consumesBack()) cancel();
+  }, [consumesBack, cancel]);
 
   const suppress = useOverlayNode(
     drawn ? (
@@ -74,6 +77,7 @@ export function UIModal({
         progress={progress}
         visible={visible}
         cancel={cancel}
+        onEscape={escape}
         cancelText={cancelText}
         confirmText={confirmText}
         showCacelButton={showCacelButton}
