@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Text } from '@/components/Text';
 import { UIButton } from '@/components/UI/UIButton';
 import { advance, mockBackHandler, withFakeTimers } from '@/test-utils';
 import { setReducedMotionForTest } from '@/utils/reducedMotion';
