@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { images } from '@assets/images';
 import { Text } from '@/components/Text';
 import { UIModal } from '@/components/UI/UIModal';
+import { keyActivation, LINK_KEYS } from '@/utils/keyActivation';
 import { getSize, getWindowHeightPercent } from '@/utils/size';
 import { consentPoints, INTRO_AFTER, INTRO_BEFORE } from './consent';
 
@@ -47,6 +48,7 @@ export function AgreementDialog({
           <Text
             style={styles.link}
             onPress={onOpenUserAgreement}
+            {...keyActivation(onOpenUserAgreement, LINK_KEYS)}
             accessibilityRole="link"
             accessibilityLabel="《用户协议》"
           >
@@ -56,6 +58,7 @@ export function AgreementDialog({
           <Text
             style={styles.link}
             onPress={onOpenPrivacyPolicy}
+            {...keyActivation(onOpenPrivacyPolicy, LINK_KEYS)}
             accessibilityRole="link"
             accessibilityLabel="《隐私协议》"
           >
