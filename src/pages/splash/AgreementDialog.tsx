@@ -27,6 +27,7 @@ export function AgreementDialog({
   return (
     <UIModal
       open={open}
+      label="欢迎使用【Velmora】"
       width={getSize(360)}
       fontSize={getSize(16)}
       buttonWidth={getSize(160)}

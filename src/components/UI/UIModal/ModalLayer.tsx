@@ -25,6 +25,7 @@ export type ModalLayerProps = {
   /** While not visible the layer lets touches through. */
   visible: boolean;
   title?: string;
+  label?: string;
   children?: ReactNode;
   cancel: () => void;
   /** Escape: what the back key does while the dialog is shown. */
@@ -46,6 +47,7 @@ export function ModalLayer({
   progress,
   visible,
   title,
+  label,
   children,
   cancel,
   onEscape,
@@ -70,7 +72,7 @@ export function ModalLayer({
       ref={layer}
       pointerEvents={visible ? 'auto' : 'none'}
       {...(visible
-        ? { role: 'dialog' as const, 'aria-modal': true, 'aria-label': title }
+        ? { role: 'dialog' as const, 'aria-modal': true, 'aria-label': title ?? label }
         : { 'aria-hidden': true, ...closingLayerProps })}
       style={[
         styles.layer,

@@ -12,6 +12,8 @@ export type UIModalProps = {
   /** The owner's wish that the dialog be shown. */
   open: boolean;
   title?: string;
+  /** What a screen reader calls a dialog without a title. */
+  label?: string;
   children?: ReactNode;
   /** Called by every cancel path: cancel button, close picture, hardware back. */
   onCancel?: () => void;

@@ -32,6 +32,7 @@ export default function PageKeyboardTry() {
               <Image
                 source={images.keyboardTryNotice}
                 style={styles.noticePicture}
+                accessibilityRole="image"
                 accessibilityLabel="AI键盘已就绪 打开聊天软件，让AI帮你高情商回复"
               />
               <UIButton
@@ -49,6 +50,7 @@ export default function PageKeyboardTry() {
               <Image
                 source={images.keyboardTryHeading}
                 style={styles.heading}
+                accessibilityRole="image"
                 accessibilityLabel="复制对方的话，试试AI帮回"
               />
               {SAMPLES.map((sample) => (
@@ -76,6 +78,7 @@ export default function PageKeyboardTry() {
           <Image
             source={images.keyboardGuide}
             style={styles.guide}
+            accessibilityRole="image"
             accessibilityLabel="切换到Velmora键盘的方法"
           />
         )}
