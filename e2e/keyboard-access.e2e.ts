@@ -8,8 +8,10 @@ import type { Page } from 'playwright-core';
 
 import {
   bottomTab,
+  leaveAndReturn,
   openApp,
   openRoute,
+  requestsTo,
   screenshot,
   signInByCode,
   signedInStorage,
@@ -250,6 +252,42 @@ test('with reduced motion the logout dialog and the tone sheet are in place at o
     seen.filter((o) => o !== '1'),
     [],
     'a dialog faded in',
+  );
+  await context.close();
+});
+
+test('Escape is the back key on the clipboard prompt and on the 全部频道 sheet', async () => {
+  const { context, page } = await openSignedIn('13400000006');
+  // the start-up read finds nothing; the next one comes at least 5 s later
+  await page.evaluate(() => navigator.clipboard.writeText(''));
+  await page.waitForTimeout(6000);
+  await page.evaluate(() => navigator.clipboard.writeText('今天加班好累啊'));
+  const searches = (await requestsTo(journey.service, '/api/sceneinfo/search')).length;
+  await leaveAndReturn(page);
+  await page.bringToFront();
+  const prompt = page.getByRole('dialog', { name: '是否使用以下内容进行搜索' });
+  await prompt.waitFor({ timeout: 5000 });
+  await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]'));
+  await page.keyboard.press('Escape');
+  await prompt.waitFor({ state: 'detached' });
+  await bottomTab(page, '首页').waitFor();
+  assert.equal((await requestsTo(journey.service, '/api/sceneinfo/search')).length, searches);
+
+  await page.getByRole('link', { name: '查看全部' }).first().click();
+  const all = page.getByRole('button', { name: '全部频道' });
+  await all.focus({ timeout: 10000 });
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: '全部频道' });
+  await sheet.waitFor();
+  await page.waitForFunction(() =>
+    document.activeElement?.closest('[role="dialog"][aria-label="全部频道"]'),
+  );
+  await screenshot(page, 'keyboard-channel-sheet');
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached' });
+  // the sheet closed, not the page; the focus is back on its button
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-label') === '全部频道',
   );
   await context.close();
 });
