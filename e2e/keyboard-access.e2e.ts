@@ -212,6 +212,8 @@ test('the search page: Tab follows the layout, the search bar before what lies b
   await box.waitFor({ timeout: 20000 });
   await page.getByRole('button', { name: 'AI键盘 去设置' }).waitFor();
   const names = (await tabs(page, 40)).filter((f) => !f.body).map((f) => f.name);
+  // from the top: the bar's pill, box and 取消, then the page below, the banner last
+  assert.deepEqual(names.slice(0, 3), ['温柔体贴', '粘贴对话说的话，获得满分答复', '取消']);
   const at = (name: string) => names.indexOf(name);
   assert.ok(at('AI键盘 去设置') >= 0, names.join(' | '));
   for (const first of ['温柔体贴', '粘贴对话说的话，获得满分答复']) {
