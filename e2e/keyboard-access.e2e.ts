@@ -293,3 +293,33 @@ test('Escape is the back key on the clipboard prompt and on the 全部频道 she
   );
   await context.close();
 });
+
+test('the key order page: the tiles are named groups out of the Tab order, their badges are buttons', async () => {
+  const { context, page } = await openSignedIn('13400000007');
+  await openRoute(page, 'PageKeyboardSort');
+  await page.locator('[data-testid="key-tile"]').first().waitFor({ timeout: 20000 });
+  const stops: { tile: boolean; name: string; role: string | null }[] = [];
+  for (let i = 0; i < 20; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement;
+        return {
+          tile: el.getAttribute('data-testid') === 'key-tile',
+          name: el.getAttribute('aria-label') ?? '',
+          role: el.getAttribute('role'),
+        };
+      }),
+    );
+  }
+  assert.deepEqual(
+    stops.filter((s) => s.tile).map((s) => s.name),
+    [],
+    'a tile took the focus',
+  );
+  assert.ok(stops.some((s) => s.role === 'button' && /^(移除|添加)/.test(s.name)));
+  const tile = page.locator('[data-testid="key-tile"]').first();
+  assert.equal(await tile.getAttribute('role'), 'group');
+  await screenshot(page, 'keyboard-key-order');
+  await context.close();
+});

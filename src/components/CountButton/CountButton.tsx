@@ -43,6 +43,7 @@ export function CountButton({ icon, text, label, onPress, look }: CountButtonPro
       // read as one picture with its count: a label needs a role to be announced
       <View
         style={look.box}
+        accessible
         accessibilityRole="image"
         accessibilityLabel={text ? `${label} ${text}` : label}
       >
