@@ -78,7 +78,8 @@ describe('requests on the wire', () => {
     ['course detail', () => api.course.findById(3), 'GET /api/course/findById?id=3'],
     ['delete account', () => api.common.deleteAccount(), 'GET /api/common/Deleteaccount'],
   ])('%s', async (_name, call, line) => {
-    await call();
+    // What comes back is checked below; the default answer is no user record.
+    await call().catch(() => undefined);
     expect(asked()).toEqual([line]);
     expect(server.seen[0].headers.authorization).toBe('tok');
   });
@@ -115,6 +116,17 @@ describe('results', () => {
       body: { user: { id: 1, username: 'abc', password: 'x', nickName: undefined, stage: '单身' } },
     }));
     await expect(api.user.getInfo()).resolves.toEqual({ id: 1, username: 'abc', stage: '单身' });
+  });
+
+  test.each<[string, unknown]>([
+    ['an empty body', {}],
+    ['an empty record', { user: {} }],
+    ['a text for a record', { user: 'garbage' }],
+    ['a record without id', { user: { username: '13800000000', nickName: '小林' } }],
+    ['an id of no use', { user: { id: '', username: 'abc' } }],
+  ])('a user record answer with %s is a failure, not an empty record', async (_n, body) => {
+    server.answer(() => ({ body }));
+    await expect(api.user.getInfo()).rejects.toMatchObject({ kind: 'bad-response' });
   });
 
   test('a visitor login without a name fails at once and sends nothing', async () => {
