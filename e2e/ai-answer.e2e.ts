@@ -121,7 +121,7 @@ test('a question is answered in the chosen tone, and a failure shows its text', 
   });
   await ask(page, '在干嘛');
   await page.getByText('AI老师走神了').waitFor();
-  await page.getByText('在干嘛').waitFor();
+  await page.getByText('在干嘛', { exact: true }).waitFor();
   await screenshot(page, 'ai-answer-failure');
 });
 

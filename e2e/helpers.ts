@@ -479,30 +479,6 @@ type A11yProblem = {
   nodes?: ContrastNode[];
 };
 
-// Text colours the design fixes although they stay under 4.5:1: the section title widget's
-// resting tabs (15 units, #220C12 at 30 %) and its subtitle (13 units, at 50 %). They are kept
-// and not counted; every other small text has to reach the ratio.
-const FIXED_COLOURS = [
-  { ink: [0x22, 0x0c, 0x12], alpha: 0.3, px: 15 },
-  { ink: [0x22, 0x0c, 0x12], alpha: 0.5, px: 13 },
-];
-
-function fixedColour(node: ContrastNode | undefined): boolean {
-  const rgb = (hex?: string) =>
-    /^#[0-9a-f]{6}$/i.test(hex ?? '')
-      ? [1, 3, 5].map((i) => parseInt(hex!.slice(i, i + 2), 16))
-      : null;
-  const fg = rgb(node?.fgColor);
-  const bg = rgb(node?.bgColor);
-  const px = Number(/\((\d+(?:\.\d+)?)px\)/.exec(node?.fontSize ?? '')?.[1]);
-  if (!fg || !bg) return false;
-  return FIXED_COLOURS.some(
-    (f) =>
-      Math.abs(px - f.px) < 0.5 &&
-      f.ink.every((c, i) => Math.abs(c * f.alpha + bg[i] * (1 - f.alpha) - fg[i]) <= 2),
-  );
-}
-
 /**
  * axe-core over the screen on show (and the same-origin pages framed in it), failing on any
  * serious or critical violation; then every visible control's touch area, at least 44×44.
@@ -553,12 +529,7 @@ export async function checkA11y(page: Page, screen: string) {
   })) as A11yProblem[];
   for (const p of found) {
     if (p.impact !== 'serious' && p.impact !== 'critical') continue;
-    if (p.rule !== 'color-contrast') {
-      problems.push(p);
-      continue;
-    }
-    const left = p.targets.filter((_, i) => !fixedColour(p.nodes?.[i]));
-    if (left.length) problems.push({ ...p, targets: left });
+    problems.push(p);
   }
 
   const small = await page.evaluate(

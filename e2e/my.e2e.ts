@@ -40,7 +40,7 @@ async function openAsFullUser(phone: string) {
 const storageKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).sort());
 const storedItem = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
-test('a full user logs out: the splash, storage cleared, a visitor sign-in about 3 s later', async (t) => {
+test('a full user logs out: the splash, the user storage cleared, a visitor sign-in about 3 s later', async (t) => {
   await resetData(journey.service);
   const { context, page } = await openAsFullUser('13600001234');
   await page.getByText('136****234').waitFor();
@@ -56,9 +56,15 @@ test('a full user logs out: the splash, storage cleared, a visitor sign-in about
   // The stack now holds the splash alone, which leads on to the home page: nothing to go back to.
   await bottomTab(page, '首页').waitFor({ timeout: 10000 });
   assert.equal(await page.getByRole('button', { name: '返回' }).count(), 0);
+  // The device's own settings and identifier are written back at once; nothing of the user's.
+  const settings = JSON.parse((await storedItem(page, 'app-storage')) ?? '{}').state;
+  assert.equal(settings?.agreement, true);
+  assert.equal(settings?.gender, '女');
+  assert.deepEqual(settings?.helperConfig, { stage: null, tone: null, asked: false });
+  assert.ok(await storedItem(page, 'deviceId'));
   const keys = await storageKeys(page);
-  assert.ok(!keys.includes('deviceId'), `keys left: ${keys}`);
-  assert.ok(!keys.includes('app-storage'), `keys left: ${keys}`);
+  const allowed = ['app-storage', 'deviceId', 'user-storage', 'search-history-storage'];
+  assert.deepEqual(keys.filter((k) => !allowed.includes(k)), [], `keys left: ${keys}`);
   const user = await storedItem(page, 'user-storage');
   assert.ok(user === null || !/"token":"[^"]/.test(user), `user storage: ${user}`);
   assert.ok(user === null || !user.includes('13600001234'));

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // `npm run bench`: the chat, words, cases-list and search figures through Jest (the list views render as
 // in the tests), then the browser benchmark (scripts/bench/web.ts) in headless Chromium at a 4×
-// CPU slowdown.
+// CPU slowdown, then the screenshot benchmark (scripts/bench/screenshot.ts).
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -25,12 +25,14 @@ for (const run of runs) {
   const status = jestBench(...run);
   if (status !== 0) process.exit(status);
 }
-const web = spawnSync(
-  process.execPath,
-  ['--import', 'tsx', join(root, 'scripts', 'bench', 'web.ts')],
-  {
-    cwd: root,
-    stdio: 'inherit',
-  },
-);
-process.exit(web.status ?? 1);
+for (const script of ['web.ts', 'screenshot.ts']) {
+  const run = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', join(root, 'scripts', 'bench', script)],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
+  if (run.status !== 0) process.exit(run.status ?? 1);
+}

@@ -9,22 +9,16 @@
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { launchBrowser, openRoute, SEARCH_SAMPLE, searchSettled } from '../../e2e/helpers';
-import { startService } from '../../service/src/server';
-import { buildWebIfChanged } from '../../service/tools/webBuild.mjs';
+import { buildApp, CACHE, freePort, ROOT, serve, signIn } from './app';
 
-const ROOT = path.resolve(__dirname, '..', '..');
-const CACHE = path.join(ROOT, 'node_modules', '.cache', 'velmora-bench');
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 5;
 const SLOWDOWN = 4;
 const VIEWPORT = { width: 375, height: 812 };
-const SMS_CODE = '246810';
 const TABS = ['我的', '导师', '首页', '话术'];
 const TAP_ORDER = ['首页', '导师', '话术', '我的', '首页', '话术', '导师', '我的'];
 // Only these parts of the run (comma-separated: start, chat, idle); all by default.
@@ -95,17 +89,6 @@ function buildBlank(): string {
   if (r.status !== 0) throw new Error('the blank app did not export');
   fs.writeFileSync(stamp, key);
   return dist;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address() as net.AddressInfo;
-      srv.close(() => resolve(port));
-    });
-  });
 }
 
 // ---- measuring in the page ---------------------------------------------------------------
@@ -194,43 +177,6 @@ const stats = (page: Page) =>
   page.evaluate(() => ({ ...(window as unknown as { __bench: Stats }).__bench }));
 
 // ---- the service and the browser ------------------------------------------------------------
-
-type Origin = { url: string; close: () => Promise<void> };
-
-async function serve(distDir: string, port: number): Promise<Origin> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-'));
-  const s = await startService({
-    port,
-    dbPath: path.join(dir, 'db.sqlite'),
-    smsCode: SMS_CODE,
-    testMode: true,
-    distDir,
-    log: () => {},
-  });
-  return {
-    url: s.url,
-    close: async () => {
-      await s.close();
-      fs.rmSync(dir, { recursive: true, force: true });
-    },
-  };
-}
-
-async function signIn(origin: Origin, phone: string) {
-  await fetch(`${origin.url}api/code/save?phonenumber=${phone}`);
-  const res = await fetch(`${origin.url}api/code/validateAuth`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: phone, code: SMS_CODE }),
-  });
-  const body = (await res.json()) as { user: Record<string, unknown>; token: string };
-  await fetch(`${origin.url}api/users/center`, {
-    method: 'PUT',
-    headers: { 'Content-Type': 'application/json', Authorization: body.token },
-    body: JSON.stringify({ id: body.user.id, gender: '女', stage: '单身' }),
-  });
-  return { user: { ...body.user, gender: '女', stage: '单身' }, token: body.token };
-}
 
 function conversation(n: number) {
   const list = [];
@@ -418,24 +364,10 @@ const IDLE_SCREENS: IdleScreen[] = [
 // ---- the run ------------------------------------------------------------------------------
 
 async function main() {
-  fs.mkdirSync(CACHE, { recursive: true });
-  const appDist = path.join(CACHE, 'app-dist');
-  const built = buildWebIfChanged({
-    root: ROOT,
-    outDir: appDist,
-    stampFile: path.join(CACHE, 'app-stamp'),
-    env: {
-      // No address: the app calls the service that serves it, on whatever port.
-      EXPO_PUBLIC_SERVICE_BASE: '',
-      EXPO_PUBLIC_ATTRIBUTION_BASE: '',
-      EXPO_PUBLIC_BRIDGE_LOCAL_HOSTS: '1',
-    },
-    quiet: true,
-  });
-  if (!built) throw new Error('the app did not export');
+  const { dist: appDist, port } = await buildApp();
   const blankDist = buildBlank();
 
-  const app = await serve(appDist, await freePort());
+  const app = await serve(appDist, port);
   const blank = await serve(blankDist, await freePort());
   const browser = await launchBrowser();
   const out: Record<string, number[]> = {};

@@ -14,6 +14,6 @@ test('the course page script is allowed by its hash, and only by it', () => {
   const head = html.slice(0, html.indexOf('</head>'));
   const scripts = [...head.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
   expect(scripts.map(hashOf)).toEqual(APP_INLINE_SCRIPTS);
-  expect(appPolicy([])['script-src']).toEqual(["'self'", ...APP_INLINE_SCRIPTS]);
+  expect(appPolicy([])['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'", ...APP_INLINE_SCRIPTS]);
   expect(appPolicy([])['script-src']).not.toContain(hashOf('alert(1)'));
 });

@@ -69,7 +69,7 @@ describe('the web app', () => {
       });
       const csp = directives(res.headers['content-security-policy']);
       expect(csp).toMatchObject({
-        'script-src': ["'self'", ...APP_INLINE_SCRIPTS],
+        'script-src': ["'self'", "'wasm-unsafe-eval'", ...APP_INLINE_SCRIPTS],
         'frame-src': ["'self'", 'http:', 'https:'],
         'frame-ancestors': ["'self'"],
         'object-src': ["'none'"],

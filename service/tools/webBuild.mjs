@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { publicSettings } from '../../scripts/publicSettings.cjs';
+import { copyEngineFiles } from '../../scripts/ocr-files.mjs';
 
 const INPUTS = [
   'src',
@@ -58,6 +59,7 @@ export function buildWebIfChanged({ root, outDir, stampFile, env, quiet = false 
     fs.existsSync(path.join(outDir, 'index.html'));
   if (current) {
     if (!quiet) console.log('Web build is up to date.');
+    copyEngineFiles(outDir);
     return true;
   }
   console.log(
@@ -74,6 +76,8 @@ export function buildWebIfChanged({ root, outDir, stampFile, env, quiet = false 
     console.error('The web build failed.');
     return false;
   }
+  // The screenshot reader's engine is served from the app's own origin.
+  copyEngineFiles(outDir);
   fs.writeFileSync(stampFile, `${hash}\n`);
   return true;
 }

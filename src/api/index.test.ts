@@ -78,7 +78,8 @@ describe('requests on the wire', () => {
     ['course detail', () => api.course.findById(3), 'GET /api/course/findById?id=3'],
     ['delete account', () => api.common.deleteAccount(), 'GET /api/common/Deleteaccount'],
   ])('%s', async (_name, call, line) => {
-    await call();
+    // What comes back is checked below; the default answer is no user record.
+    await call().catch(() => undefined);
     expect(asked()).toEqual([line]);
     expect(server.seen[0].headers.authorization).toBe('tok');
   });
@@ -115,6 +116,17 @@ describe('results', () => {
       body: { user: { id: 1, username: 'abc', password: 'x', nickName: undefined, stage: '单身' } },
     }));
     await expect(api.user.getInfo()).resolves.toEqual({ id: 1, username: 'abc', stage: '单身' });
+  });
+
+  test.each<[string, unknown]>([
+    ['an empty body', {}],
+    ['an empty record', { user: {} }],
+    ['a text for a record', { user: 'garbage' }],
+    ['a record without id', { user: { username: '13800000000', nickName: '小林' } }],
+    ['an id of no use', { user: { id: '', username: 'abc' } }],
+  ])('a user record answer with %s is a failure, not an empty record', async (_n, body) => {
+    server.answer(() => ({ body }));
+    await expect(api.user.getInfo()).rejects.toMatchObject({ kind: 'bad-response' });
   });
 
   test('a visitor login without a name fails at once and sends nothing', async () => {
@@ -219,26 +231,23 @@ describe('label groups', () => {
   });
 
   test('requests go one at a time', async () => {
-    // Every answer is held: while one is, no other request may arrive.
-    server.answer((r) => ({
-      hold: true,
-      body: r.url.startsWith('/api/labes') ? { content: labels(8) } : { content: [] },
-    }));
-    let settled = false;
-    const done = api.words.getOtherLabels().finally(() => (settled = true));
-    const tick = () => new Promise((r) => setTimeout(r, 10));
-    let answered = 0;
-    for (;;) {
-      while (!settled && server.seen.length === answered) await tick();
-      if (settled) break;
-      // a request sent without waiting would come in meanwhile
-      await tick();
-      expect(server.seen.length).toBe(answered + 1);
-      answered += 1;
-      server.release();
-    }
-    await done;
-    expect(answered).toBeGreaterThan(2);
+    let inFlight = 0;
+    let most = 0;
+    // Each answer is held a moment and counted out before it is sent, so a request that did not
+    // wait for the one before it arrives while that one is still counted.
+    server.answer((r) => {
+      inFlight++;
+      most = Math.max(most, inFlight);
+      setTimeout(() => {
+        inFlight--;
+        server.release();
+      }, 20);
+      return r.url.startsWith('/api/labes')
+        ? { body: { content: labels(8) }, hold: true }
+        : { body: { content: [] }, hold: true };
+    });
+    await api.words.getOtherLabels();
+    expect(most).toBe(1);
   });
 });
 

@@ -6,6 +6,7 @@ import {
   createBareClient,
   failureText,
   get,
+  HttpFailure,
   post,
   put,
   UNKNOWN_ERROR,
@@ -106,6 +107,10 @@ export type AttributionQueryAnswer = {
 };
 export type AttributionReportAnswer = { code?: number; [key: string]: unknown };
 
+function hasUsableId(id: unknown): boolean {
+  return (typeof id === 'number' && Number.isFinite(id)) || nonEmptyText(id) !== undefined;
+}
+
 export const api = {
   getPhoneCode: (phonenumber: string) => get<unknown>('/api/code/save', { phonenumber }),
 
@@ -118,7 +123,11 @@ export const api = {
       const url =
         sourceType === undefined ? '/api/code/info' : `/api/code/info?sourceType=${sourceType}`;
       const body = await get<unknown>(url);
-      return pickUserInfo(isRecord(body) ? body.user : undefined);
+      const user = pickUserInfo(isRecord(body) ? body.user : undefined);
+      // A record without an id would read as nobody signed in and end the session: an answer
+      // like that is a failed refresh, and the record on show stays.
+      if (!hasUsableId(user.id)) throw new HttpFailure('bad-response', '');
+      return user;
     },
     updateInfo: (record: Partial<UserInfo>) => put<unknown>('/api/users/center', record),
     loginByPhoneCode: async (phone: string, code: string): Promise<LoginResult> =>

@@ -123,7 +123,8 @@ test.each(['velmora://Open/PageSearch', 'velmora://Page/PageNowhere', 'PageSearc
 test.each([
   ['velmora://Page/PageCaseDetail', null],
   ['velmora://Page/PageSplash', null],
+  ['velmora://Page/PageDevTest', null],
   ['velmora://Page/PageStageSetup', 'PageStageSetup'],
-])('%p is opened as %p (pages needing a record and the start-up screen are not)', (url, page) => {
+])('%p is opened as %p (pages needing a record, the start-up and developer screens are not)', (url, page) => {
   expect(launchTarget(url)).toBe(page);
 });

@@ -8,12 +8,14 @@ import { launchPageOf } from './launchAddress';
 import { useInitialURL } from './useInitialURL';
 
 // Not opened from an address: screens that draw a record handed to them (a bare address carries
-// none), and the start-up screen, which would run start-up routing again over the running app.
+// none), the start-up screen, which would run start-up routing again over the running app, and
+// the developer page, which calls native methods by name (its way in is the three avatar taps).
 const NOT_FROM_ADDRESS: readonly RouteName[] = [
   'PageCaseDetail',
   'PageWordsDetail',
   'PagePolicy',
   'PageSplash',
+  'PageDevTest',
 ];
 
 /** The route a launch address may open, or null. */

@@ -188,6 +188,11 @@ export const ROUTES: RouteEntry[] = [
     options: { title: '', headerShown: true, headerTransparent: true },
   },
   {
+    name: 'PageScreenshotConfirm',
+    getComponent: lazyScreen(() => import('@/pages/screenshot-confirm')),
+    options: { title: '确认对话内容', ...opaqueWhite },
+  },
+  {
     name: 'PageStageSetup',
     getComponent: lazyScreen(() => import('@/pages/stage-setup')),
     options: {

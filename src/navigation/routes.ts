@@ -21,6 +21,7 @@ export const ROUTE_NAMES = [
   'PageKeyboardSort',
   'PageMentorQrcode',
   'PageStageSetup',
+  'PageScreenshotConfirm',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
@@ -55,6 +56,8 @@ export type RouteParams = {
   PageKeyboardSort: undefined;
   PageMentorQrcode: { id?: number } | undefined;
   PageStageSetup: undefined;
+  /** `from`: the page that gets the confirmed line; `pick`: the picture handed over in memory. */
+  PageScreenshotConfirm: { from: 'helper' | 'search'; pick?: number };
 };
 
 /** Arguments after the route name: optional when the route may go without parameters. */

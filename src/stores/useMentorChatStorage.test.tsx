@@ -7,10 +7,12 @@ import {
   resetStorageFullNotices,
   setChatStorageBackend,
   STORAGE_RESERVE_CHARS,
+  updateStoredChat,
   useMentorChatStorage,
   writeChat,
   type ChatEntry,
 } from './useMentorChatStorage';
+import { endUserScope } from './userScope';
 
 test.each<[string, string | null, ChatEntry[]]>([
   ['nothing stored', null, []],
@@ -166,5 +168,47 @@ describe('a conversation that outgrows the storage', () => {
     };
     await expect(writeChat('ai-helper', chat(3))).rejects.toThrow('boom');
     expect(parseStoredChat(await storage.getItem('ai-helper'))).toEqual(chat(2));
+  });
+});
+
+describe('a sign-out while a conversation is being written', () => {
+  afterEach(() => setChatStorageBackend(null));
+
+  test.each<[string, (key: string) => Promise<unknown>]>([
+    [
+      'a late answer',
+      (key) =>
+        updateStoredChat(key, (list) => [
+          ...list,
+          { time: 9, type: 'receiver', message: 'A的回答' },
+        ]),
+    ],
+    [
+      'a conversation store',
+      (key) => writeChat(key, [{ time: 9, type: 'sender', message: 'A的问题' }]),
+    ],
+  ])('%s started before it writes nothing after it', async (_n, write) => {
+    const store = new Map<string, string>();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const full = Object.assign(new Error('quota'), { name: 'QuotaExceededError' });
+    // a storage that is full makes the conversation store take several steps
+    setChatStorageBackend({
+      getItem: async (k) => {
+        await gate;
+        return store.get(k) ?? null;
+      },
+      setItem: async (k, v) => {
+        await gate;
+        if (v.length > 40) throw full;
+        store.set(k, v);
+      },
+      removeItem: async (k) => void store.delete(k),
+    });
+    const done = write('ai-helper');
+    endUserScope();
+    release();
+    await done;
+    expect(store.has('ai-helper')).toBe(false);
   });
 });

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isRecord } from '@/utils/guards';
+import { onUserScopeEnd, userScope } from './userScope';
 
 /** One entry of a conversation; conversations are kept newest first. */
 export type ChatEntry = {
@@ -67,14 +68,35 @@ export function isStorageFullError(e: unknown): boolean {
   );
 }
 
+/** A write given up because its user signed out while it ran. */
+const SCOPE_ENDED = Symbol('scope ended');
+
 /**
  * Writes a conversation; when the storage is full, keeps the newest entries that fit with room
  * to spare for the other stores, and resolves with how many older entries were left out.
- * Any other failure rejects, and the stored list stays as it was.
+ * Any other failure rejects, and the stored list stays as it was. A write whose user signs out
+ * meanwhile stops before its next step (the storage is being cleared for someone else).
  */
 export async function writeChat(key: string, list: ChatEntry[]): Promise<number> {
+  const current = userScope();
+  const put = async (entries: ChatEntry[]) => {
+    if (!current()) throw SCOPE_ENDED;
+    await backend.setItem(key, JSON.stringify(entries));
+  };
   try {
-    await backend.setItem(key, JSON.stringify(list));
+    return await writeWithin(put, list);
+  } catch (e) {
+    if (e === SCOPE_ENDED) return 0;
+    throw e;
+  }
+}
+
+async function writeWithin(
+  put: (entries: ChatEntry[]) => Promise<void>,
+  list: ChatEntry[],
+): Promise<number> {
+  try {
+    await put(list);
     return 0;
   } catch (e) {
     if (!isStorageFullError(e) || list.length === 0) throw e;
@@ -84,7 +106,7 @@ export async function writeChat(key: string, list: ChatEntry[]): Promise<number>
   let hi = list.length - 1;
   while (lo < hi) {
     const mid = Math.ceil((lo + hi) / 2);
-    if (await fits(key, list.slice(0, mid))) lo = mid;
+    if (await fits(put, list.slice(0, mid))) lo = mid;
     else hi = mid - 1;
   }
   // Then give back some room so the other stores can still be written.
@@ -101,13 +123,16 @@ export async function writeChat(key: string, list: ChatEntry[]): Promise<number>
   // A conversation smaller than the room to spare (other conversations fill the storage) keeps
   // what fits rather than nothing.
   if (kept === 0) kept = lo;
-  await backend.setItem(key, JSON.stringify(list.slice(0, kept)));
+  await put(list.slice(0, kept));
   return list.length - kept;
 }
 
-async function fits(key: string, list: ChatEntry[]): Promise<boolean> {
+async function fits(
+  put: (entries: ChatEntry[]) => Promise<void>,
+  list: ChatEntry[],
+): Promise<boolean> {
   try {
-    await backend.setItem(key, JSON.stringify(list));
+    await put(list);
     return true;
   } catch (e) {
     if (isStorageFullError(e)) return false;
@@ -123,6 +148,8 @@ export function resetStorageFullNotices(): void {
   toldFull.clear();
 }
 
+onUserScopeEnd('chat-storage-notices', resetStorageFullNotices);
+
 /**
  * Changes a stored conversation outside any opening of it: reads the list, hands it to `change`
  * and writes what it returns (nothing when it returns null). Failures are ignored, as for `save`.
@@ -131,8 +158,12 @@ export async function updateStoredChat(
   key: string,
   change: (stored: ChatEntry[]) => ChatEntry[] | null,
 ): Promise<void> {
+  const current = userScope();
   try {
-    const next = change(parseStoredChat(await backend.getItem(key)));
+    const text = await backend.getItem(key);
+    // The user signed out while it was read: the list now belongs to nobody.
+    if (!current()) return;
+    const next = change(parseStoredChat(text));
     if (next) await writeChat(key, next);
   } catch {
     // the stored list stays as it was

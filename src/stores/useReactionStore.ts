@@ -2,6 +2,7 @@ import { create } from 'zustand';
 
 import { api } from '@/api';
 import type { ReactionBody } from '@/api/types';
+import { onUserScopeEnd, userScope } from './userScope';
 
 /** An item the user reacted to: `type` is the item's kind (1 a course, 5 a script). */
 export type ReactionEntry = { id: number; type: number };
@@ -34,10 +35,12 @@ function withoutAll(list: ReactionEntry[], id: number, kind: number): ReactionEn
   return list.filter((e) => !match(e));
 }
 
+/** Accepted by the service, for the user who asked: an answer after a logout counts as refused. */
 async function accepted(request: () => Promise<unknown>): Promise<boolean> {
+  const current = userScope();
   try {
     await request();
-    return true;
+    return current();
   } catch {
     return false;
   }
@@ -99,6 +102,8 @@ export const useReactionStore = create<ReactionState>()((set) => ({
       return true;
     }),
 }));
+
+onUserScopeEnd('reactions', () => useReactionStore.setState({ ...EMPTY_REACTIONS }));
 
 /** What a record of the service says about an item, as the display rule reads it. */
 export type ReactionRecord = {

@@ -2,6 +2,7 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import { field, persistedFields, readListOf, readText } from './persistedFields';
+import { onUserScopeEnd } from './userScope';
 
 export const SEARCH_HISTORY_STORAGE_KEY = 'search-history-storage';
 
@@ -40,4 +41,8 @@ export const useSearchHistoryStore = create<SearchHistoryState>()(
     }),
     searchHistoryFields.persistOptions<SearchHistoryState>(SEARCH_HISTORY_STORAGE_KEY),
   ),
+);
+
+onUserScopeEnd('search-history', () =>
+  useSearchHistoryStore.setState(searchHistoryFields.defaults()),
 );

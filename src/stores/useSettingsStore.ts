@@ -12,6 +12,7 @@ import {
   readText,
   readTextOrNull,
 } from './persistedFields';
+import { onUserScopeEnd } from './userScope';
 
 export const SETTINGS_STORAGE_KEY = 'app-storage';
 
@@ -107,4 +108,9 @@ export const useSettingsStore = create<SettingsState>()(
     }),
     settingsFields.persistOptions<SettingsState>(SETTINGS_STORAGE_KEY),
   ),
+);
+
+// Only the helper's onboarding belongs to the user; the rest of this store is the device's.
+onUserScopeEnd('helper', () =>
+  useSettingsStore.getState().setHelperConfig({ ...DEFAULT_HELPER_CONFIG }),
 );

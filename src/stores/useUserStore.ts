@@ -12,6 +12,7 @@ import {
   readTextOrNull,
   type FieldReader,
 } from './persistedFields';
+import { onUserScopeEnd, userScope } from './userScope';
 import { createUserStorage, platformSecretStorage } from './userStorage';
 
 export { pickUserInfo } from '@/api/pick';
@@ -100,8 +101,11 @@ export const useUserStore = create<UserState>()(
       setUserInfo: async (field, value, { reread = true } = {}) => {
         const userInfo: UserInfo = { ...get().userInfo, [field]: value };
         set({ userInfo });
-        // Each call has its own timer and sends only its own field.
+        // Each call has its own timer and sends only its own field. A logout within the delay
+        // drops it: it would go out under the next session's token.
+        const current = userScope();
         setTimeout(() => {
+          if (!current()) return;
           api.user
             .updateInfo({ id: userInfo.id, [field]: value })
             .then(() => (reread ? get().updateUserInfo() : undefined))
@@ -122,4 +126,9 @@ export const useUserStore = create<UserState>()(
       createUserStorage<UserData>(sanitizeUser, platformSecretStorage()),
     ),
   ),
+);
+
+// Logout and deletion: the session, the record and the key order are the user's.
+onUserScopeEnd('user', () =>
+  useUserStore.setState({ ...userFields.defaults(), token: null, tokenLastUpdate: null }),
 );

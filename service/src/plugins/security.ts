@@ -19,7 +19,8 @@ export const APP_INLINE_SCRIPTS = ["'sha256-0Tb6CElTgafBXxVZGusSVYI5W9k1FYQsWV10
 export function appPolicy(extraOrigins: string[]) {
   return {
     'default-src': ["'self'"],
-    'script-src': ["'self'", ...APP_INLINE_SCRIPTS],
+    // The screenshot reader's engine is WebAssembly; this allows compiling it, not eval.
+    'script-src': ["'self'", "'wasm-unsafe-eval'", ...APP_INLINE_SCRIPTS],
     // react-native-web and the fonts write style elements at run time; course HTML carries
     // style attributes.
     'style-src': ["'self'", "'unsafe-inline'"],

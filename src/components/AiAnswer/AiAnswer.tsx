@@ -56,7 +56,13 @@ export function AiAnswer({ question, tone, onToneChange, answer, loading }: AiAn
   };
 
   return (
-    <View style={styles.panel} testID="ai-answer" accessibilityLabel={`AI回答：${question}`}>
+    // a named group: a label on a view without a role is announced by nothing
+    <View
+      style={styles.panel}
+      testID="ai-answer"
+      role="group"
+      accessibilityLabel={`AI回答：${question}`}
+    >
       <Image source={images.aiAnswerBgTop} style={styles.bgTop} />
       <Image source={images.aiAnswerBgBottom} style={styles.bgBottom} resizeMode="stretch" />
       <View style={styles.topRow}>

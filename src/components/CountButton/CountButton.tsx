@@ -40,7 +40,13 @@ export function CountButton({ icon, text, label, onPress, look }: CountButtonPro
   );
   if (!onPress) {
     return (
-      <View style={look.box} accessibilityLabel={`${label} ${text}`}>
+      // read as one picture with its count: a label needs a role to be announced
+      <View
+        style={look.box}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={text ? `${label} ${text}` : label}
+      >
         {body}
       </View>
     );

@@ -1,49 +1,53 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { resetTo } from '@/navigation';
-import { DEFAULT_HELPER_CONFIG, useSettingsStore } from '@/stores/useSettingsStore';
-import { useUserStore } from '@/stores/useUserStore';
+import { DEVICE_ID_KEY, useAppStore } from '@/stores/useAppStore';
+import { endUserScope } from '@/stores/userScope';
+import { useSettingsStore } from '@/stores/useSettingsStore';
 
 export type LogoutDeps = {
-  clearUser: () => void;
-  clearSession: () => void;
-  resetHelper: () => void;
+  /** Every per-user store back to its defaults, every pending write of the user's ended. */
+  endUser: () => void;
   clearStorage: () => Promise<void>;
+  /** Writes the device's own settings and identifier again. */
+  keepDeviceSettings: () => void;
   resetToSplash: () => void;
 };
 
 const appDeps: LogoutDeps = {
-  clearUser: () => useUserStore.getState().setupUserInfo({}),
-  clearSession: () => {
-    const s = useUserStore.getState();
-    s.setToken(null);
-    s.setTokenLastUpdate(null);
-  },
-  resetHelper: () => useSettingsStore.getState().setHelperConfig({ ...DEFAULT_HELPER_CONFIG }),
+  // The registered stores: session and record, key order, helper onboarding, search history,
+  // reactions, conversations (see userScope.ts).
+  endUser: endUserScope,
   clearStorage: () => AsyncStorage.clear(),
+  keepDeviceSettings: () => {
+    // Rewrites the settings store as it stands: agreement, notification, gender, attribution
+    // flags and server stay across a logout even if the app is closed right after it.
+    useSettingsStore.setState({});
+    const { deviceId } = useAppStore.getState();
+    if (deviceId) AsyncStorage.setItem(DEVICE_ID_KEY, deviceId).catch(() => undefined);
+  },
   resetToSplash: () => resetTo('PageSplash'),
 };
 
 let running: Promise<void> | null = null;
 
 /**
- * Signs the user out: record, session, helper onboarding, the whole device storage, and the
- * stack down to the splash alone. The other in-memory settings stay and are written again at
- * their next change. A second call while one runs joins it rather than clearing twice.
+ * Signs the user out (logout and account deletion): ends the user's scope, clears the whole
+ * device storage, writes the device-level settings back at once, and leaves the splash alone on
+ * the stack. A second call while one runs joins it rather than clearing twice.
  */
 export function logout(deps: LogoutDeps = appDeps): Promise<void> {
   if (running) return running;
   running = (async () => {
     try {
-      deps.clearUser();
-      deps.clearSession();
-      deps.resetHelper();
+      deps.endUser();
       try {
         await deps.clearStorage();
       } catch {
-        // The session is already gone in memory and its store rewrites itself empty; the user
+        // The user's stores are already empty in memory and rewrite themselves so; the user
         // must still land on the splash.
       }
+      deps.keepDeviceSettings();
       deps.resetToSplash();
     } finally {
       running = null;

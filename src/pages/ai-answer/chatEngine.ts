@@ -1,6 +1,7 @@
 import { api } from '@/api';
 import { updateStoredChat } from '@/stores/useMentorChatStorage';
 import { useSettingsStore } from '@/stores/useSettingsStore';
+import { onUserScopeEnd } from '@/stores/userScope';
 import { useUserStore } from '@/stores/useUserStore';
 import { ChatEngine } from './engine';
 import { withLateAnswer } from './lateAnswer';
@@ -25,3 +26,5 @@ export const chatEngine = new ChatEngine({
       chatEngine.isOpenOn(key) ? null : withLateAnswer(stored, question, answer),
     ),
 });
+
+onUserScopeEnd('chat', () => chatEngine.endUser());

@@ -682,6 +682,30 @@ describe('one opening never acts on the next', () => {
     },
   );
 
+  test.each([
+    ['after the screen closed', true],
+    ['with the screen still open', false],
+  ])(
+    'a sign-out drops an answer still on its way (%s), the unsent text and the chat',
+    async (_n, closeFirst) => {
+      const { engine, pending, storeLateAnswer } = setup();
+      const a = engine.open({ mode: 'helper', storageKey: 'ai-helper' });
+      a.typed('还没发的话');
+      a.send('他不回我');
+      a.typed('草稿');
+      if (closeFirst) a.close();
+      engine.endUser();
+      pending[0].resolve([{ names: '迟到的回答' }]);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(storeLateAnswer).not.toHaveBeenCalled();
+      const next = engine.open({ mode: 'helper', storageKey: 'ai-helper' });
+      expect(next.history).toEqual([]);
+      expect(next.inputText).toBe('');
+      expect(next.isReplying).toBe(false);
+      expect(a.isLive).toBe(false);
+    },
+  );
+
   test('a late answer is left out while another opening of its conversation is live', async () => {
     const { engine, pending, storeLateAnswer } = setup();
     const a = engine.open({ mode: 'mentor', storageKey: '3' });

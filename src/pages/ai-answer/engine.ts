@@ -41,8 +41,31 @@ export class ChatEngine {
   toneAtOpen = '';
   stageAtOpen = '';
   private active: ChatSession | null = null;
+  /** Moves on at every sign-out: what was started for the user before it may not land. */
+  private userGeneration = 0;
 
   constructor(readonly deps: EngineDeps) {}
+
+  /**
+   * The user signed out: the opening on show ends, the conversation, the unsent text and the
+   * remembered choices go, and answers still on their way are dropped rather than stored.
+   */
+  endUser(): void {
+    this.userGeneration += 1;
+    this.active?.close();
+    this.active = null;
+    this.history = [];
+    this.isReplying = false;
+    this.typedText = '';
+    this.toneAtOpen = '';
+    this.stageAtOpen = '';
+  }
+
+  /** @internal A check that stays true while the same user is signed in. */
+  sameUser(): () => boolean {
+    const at = this.userGeneration;
+    return () => this.userGeneration === at;
+  }
 
   open(options: OpenOptions): ChatSession {
     this.active?.close();
@@ -363,7 +386,10 @@ export class ChatSession {
       request = Promise.reject(e);
     }
     const asked: ChatEntry = { ...question };
+    const sameUser = this.engine.sameUser();
     const settle = (apply: () => void) => {
+      // The user signed out meanwhile: the answer is theirs and goes nowhere.
+      if (!sameUser()) return;
       // An answer for an opening that has closed must not touch a later one. With no opening of
       // its conversation live it goes into storage, so the question is not left unanswered.
       if (!this.isLive) {

@@ -1,6 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import {
+  lazy,
   memo,
+  Suspense,
   useCallback,
   useEffect,
   useRef,
@@ -40,6 +42,9 @@ const StageSheet = memo(UIStageSelector);
 
 type InputRef = RefObject<ComponentRef<typeof TextInput> | null>;
 
+// The screenshot reader's entry comes in a file of its own when the row first shows.
+const ScreenshotEntry = lazy(() => import('@/features/screenshot/ScreenshotEntry'));
+
 /**
  * The input box keeps its text in its own state, so a typed character redraws this box alone;
  * the engine still gets every change (`typed`) and sets the text back or empties it.
@@ -47,9 +52,12 @@ type InputRef = RefObject<ComponentRef<typeof TextInput> | null>;
 const ChatInput = memo(function ChatInput({
   session,
   inputRef,
+  screenshot,
 }: {
   session: ChatSession | null;
   inputRef: InputRef;
+  /** The "截图帮回" button (helper mode). */
+  screenshot: boolean;
 }) {
   // A box: when the engine sets the text back (typing while it replies), the box redraws even
   // though its text is what it was before the keystroke.
@@ -68,8 +76,27 @@ const ChatInput = memo(function ChatInput({
     },
     [session],
   );
+  // A confirmed screenshot line goes in as if typed into the box and sent.
+  const onScreenshotLine = useCallback(
+    (text: string) => {
+      if (!session) return;
+      session.typed(text);
+      session.submitted();
+    },
+    [session],
+  );
   return (
     <View style={styles.inputRow}>
+      {screenshot ? (
+        <Suspense fallback={<View style={styles.screenshotPlace} />}>
+          <ScreenshotEntry
+            from="helper"
+            inputRef={inputRef}
+            onLine={onScreenshotLine}
+            style={styles.screenshot}
+          />
+        </Suspense>
+      ) : null}
       <TextInput
         ref={inputRef}
         style={styles.input}
@@ -182,7 +209,7 @@ export default function PageAiAnswer() {
               </Pressable>
             </View>
           ) : null}
-          <ChatInput session={session} inputRef={inputRef} />
+          <ChatInput session={session} inputRef={inputRef} screenshot={helper} />
         </View>
       </KeyboardAvoidingView>
       {/* The guided start asks for tone and stage in both modes. */}
@@ -243,4 +270,6 @@ const styles = StyleSheet.create({
     marginRight: getSize(10),
   },
   sendButton: { width: getSize(36), height: getSize(36) },
+  screenshot: { marginRight: getSize(10) },
+  screenshotPlace: { width: getSize(36), height: getSize(36), marginRight: getSize(10) },
 });

@@ -3,8 +3,10 @@ import { Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '@assets/images';
+import { useModalFocus } from '@/components/overlay/useModalFocus';
 import { Text } from '@/components/Text';
 import { backButton } from '@/native/backButton';
+import { useReducedMotion } from '@/utils/reducedMotion';
 import { getSize } from '@/utils/size';
 import type { CaseRoute } from './tabBarScroll';
 
@@ -29,11 +31,18 @@ export function ChannelSheet({ open, routes, index, onSelect, onClose }: Channel
   // The dim layer closes the sheet only once the sheet is up: the second tap of a double tap
   // on "全部频道" lands on the layer before it can be seen.
   const risen = useRef(false);
+  const reduced = useReducedMotion();
   useEffect(() => {
     risen.current = false;
     if (!open) {
       rise.setValue(0);
       return;
+    }
+    if (reduced) {
+      // Shown at once: the layer still lets a double tap's second half pass before it closes.
+      rise.setValue(1);
+      const t = setTimeout(() => (risen.current = true), SHEET_DELAY_MS + SHEET_RISE_MS);
+      return () => clearTimeout(t);
     }
     const a = Animated.timing(rise, {
       toValue: 1,
@@ -45,7 +54,7 @@ export function ChannelSheet({ open, routes, index, onSelect, onClose }: Channel
       if (finished) risen.current = true;
     });
     return () => a.stop();
-  }, [open, rise]);
+  }, [open, rise, reduced]);
 
   // The back button closes the sheet before anything else hears it.
   useEffect(() => {
@@ -57,18 +66,30 @@ export function ChannelSheet({ open, routes, index, onSelect, onClose }: Channel
     return () => sub.remove();
   }, [open, onClose]);
 
+  // Escape is the back key here.
+  const layer = useRef<View>(null);
+  useModalFocus(layer, open, onClose);
+
   if (!open) return null;
   const translateY = rise.interpolate({
     inputRange: [0, 1],
     outputRange: [getSize(SHEET_DROP), 0],
   });
   return (
-    <View style={styles.layer}>
+    <View
+      ref={layer}
+      style={styles.layer}
+      role="dialog"
+      aria-modal
+      aria-label={SHEET_TITLE}
+      accessibilityViewIsModal
+    >
       <Animated.View style={[styles.dim, { opacity: rise }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
           accessibilityRole="button"
           accessibilityLabel="关闭"
+          focusable={false}
           onPress={() => {
             if (risen.current) onClose();
           }}

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Text } from '@/components/Text';
+import { keyActivation, LINK_KEYS } from '@/utils/keyActivation';
 import { getSize } from '@/utils/size';
 
 export const POLICY_TYPES = ['用户协议', '隐私协议'] as const;
@@ -21,6 +22,7 @@ export function AgreementLinks({
       accessibilityRole="link"
       accessibilityLabel={type}
       onPress={() => onOpen(type)}
+      {...keyActivation(() => onOpen(type), LINK_KEYS)}
       style={[styles.link, { fontSize }]}
     >
       {type}

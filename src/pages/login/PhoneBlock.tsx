@@ -5,6 +5,7 @@ import { Text, TextInput } from '@/components/Text';
 import { UIButton } from '@/components/UI/UIButton';
 import { UIModal } from '@/components/UI/UIModal';
 import { useNavToPolicy } from '@/features/web-pages';
+import { keyActivation, SPACE } from '@/utils/keyActivation';
 import { getSize } from '@/utils/size';
 import { MIN_TOUCH, PRESS_IN_AT_ONCE, touchArea } from '@/utils/touchArea';
 import { AgreementLinks, type PolicyType } from './AgreementLinks';
@@ -74,6 +75,7 @@ export function PhoneBlock(props: PhoneBlockProps) {
           aria-checked={b.agreed}
           onPressIn={b.toggleAgreement}
           {...PRESS_IN_AT_ONCE}
+          {...keyActivation(b.toggleAgreement, SPACE)}
           style={styles.tick}
         >
           <Image

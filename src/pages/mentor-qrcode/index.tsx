@@ -53,6 +53,7 @@ export default function PageMentorQrcode() {
         <Image
           source={images.mentorQrTitle}
           style={styles.title}
+          accessibilityRole="image"
           accessibilityLabel="专属情感导师 真人一对一 · 帮你解锁恋爱难题"
         />
         <ImageBackground source={images.mentorQrCardBg} style={styles.card} resizeMode="stretch">
@@ -73,7 +74,12 @@ export default function PageMentorQrcode() {
         <View style={styles.qrBlock}>
           <ImageBackground source={images.mentorQrFrame} style={styles.qrFrame}>
             {qr ? (
-              <Image source={{ uri: qr }} style={styles.qr} accessibilityLabel="导师二维码" />
+              <Image
+                source={{ uri: qr }}
+                style={styles.qr}
+                accessibilityRole="image"
+                accessibilityLabel="导师二维码"
+              />
             ) : (
               <View style={styles.qr} />
             )}

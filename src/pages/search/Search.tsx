@@ -1,3 +1,4 @@
+import { lazy, Suspense, useRef, type ComponentRef } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '@assets/images';
@@ -13,20 +14,33 @@ import { touchArea } from '@/utils/touchArea';
 
 export const CANCEL_TEXT = '取消';
 
+// The screenshot reader's entry comes in a file of its own when the bar first shows.
+const ScreenshotEntry = lazy(() => import('@/features/screenshot/ScreenshotEntry'));
+
 export type SearchProps = {
   value: string;
   tone?: ReplyTone | null;
   onChange: (text: string) => void;
   onSearch: (tone: ReplyTone | null | undefined, text: string) => void;
   onToneChange: (tone: ReplyTone) => void;
+  /** A line confirmed from a chat screenshot: searched as if typed and submitted. */
+  onScreenshotLine: (text: string) => void;
 };
 
 /**
  * The search bar over its header picture, with its tone sheet. The sheet is a sibling of the
  * header, so it covers the page when the bar sits at the page's top level.
  */
-export function Search({ value, tone, onChange, onSearch, onToneChange }: SearchProps) {
+export function Search({
+  value,
+  tone,
+  onChange,
+  onSearch,
+  onToneChange,
+  onScreenshotLine,
+}: SearchProps) {
   const { goBack } = useNavigation();
+  const inputRef = useRef<ComponentRef<typeof TextInput>>(null);
   const { openSheet, sheet } = useToneSheet(tone, onToneChange);
   return (
     <>
@@ -37,6 +51,7 @@ export function Search({ value, tone, onChange, onSearch, onToneChange }: Search
           <View style={styles.box}>
             <TonePill tone={tone} onPress={openSheet} style={styles.pill} />
             <TextInput
+              ref={inputRef}
               value={value}
               onChangeText={onChange}
               onSubmitEditing={() => {
@@ -53,6 +68,14 @@ export function Search({ value, tone, onChange, onSearch, onToneChange }: Search
               style={styles.input}
             />
           </View>
+          <Suspense fallback={<View style={styles.screenshotPlace} />}>
+            <ScreenshotEntry
+              from="search"
+              inputRef={inputRef}
+              onLine={onScreenshotLine}
+              style={styles.screenshot}
+            />
+          </Suspense>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={CANCEL_TEXT}
@@ -105,4 +128,6 @@ const styles = StyleSheet.create({
     paddingRight: getSize(8),
   },
   cancel: { fontSize: getSize(15), color: '#220C12' },
+  screenshot: { marginRight: getSize(12) },
+  screenshotPlace: { width: getSize(36), height: getSize(36), marginRight: getSize(12) },
 });

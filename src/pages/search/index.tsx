@@ -144,6 +144,7 @@ export default function PageSearch() {
         onChange={screen.setInput}
         onSearch={screen.submit}
         onToneChange={setTone}
+        onScreenshotLine={screen.pickPast}
       />
       {query === '' ? (
         <View style={styles.fill}>

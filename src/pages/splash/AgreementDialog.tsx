@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { images } from '@assets/images';
 import { Text } from '@/components/Text';
 import { UIModal } from '@/components/UI/UIModal';
+import { keyActivation, LINK_KEYS } from '@/utils/keyActivation';
 import { getSize, getWindowHeightPercent } from '@/utils/size';
 import { consentPoints, INTRO_AFTER, INTRO_BEFORE } from './consent';
 
@@ -26,6 +27,7 @@ export function AgreementDialog({
   return (
     <UIModal
       open={open}
+      label="欢迎使用【Velmora】"
       width={getSize(360)}
       fontSize={getSize(16)}
       buttonWidth={getSize(160)}
@@ -47,6 +49,7 @@ export function AgreementDialog({
           <Text
             style={styles.link}
             onPress={onOpenUserAgreement}
+            {...keyActivation(onOpenUserAgreement, LINK_KEYS)}
             accessibilityRole="link"
             accessibilityLabel="《用户协议》"
           >
@@ -56,6 +59,7 @@ export function AgreementDialog({
           <Text
             style={styles.link}
             onPress={onOpenPrivacyPolicy}
+            {...keyActivation(onOpenPrivacyPolicy, LINK_KEYS)}
             accessibilityRole="link"
             accessibilityLabel="《隐私协议》"
           >

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import {
   Animated,
   Dimensions,
@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { closingLayerProps, useModalFocus } from '@/components/overlay/useModalFocus';
 import { Text } from '@/components/Text';
 import { ClosePicture } from '@/components/pictures';
 import { UIButton } from '@/components/UI/UIButton';
@@ -24,8 +25,11 @@ export type ModalLayerProps = {
   /** While not visible the layer lets touches through. */
   visible: boolean;
   title?: string;
+  label?: string;
   children?: ReactNode;
   cancel: () => void;
+  /** Escape: what the back key does while the dialog is shown. */
+  onEscape: () => void;
   onConfirm?: () => void;
   cancelText: string;
   confirmText: string;
@@ -43,8 +47,10 @@ export function ModalLayer({
   progress,
   visible,
   title,
+  label,
   children,
   cancel,
+  onEscape,
   onConfirm,
   cancelText,
   confirmText,
@@ -59,9 +65,15 @@ export function ModalLayer({
   const windowHeight = Dimensions.get('window').height;
   const hasTitle = !!title;
   const fixedCancel = showCacelButton && cancelType === 'fixed';
+  const layer = useRef<View>(null);
+  useModalFocus(layer, visible, onEscape);
   return (
     <Animated.View
+      ref={layer}
       pointerEvents={visible ? 'auto' : 'none'}
+      {...(visible
+        ? { role: 'dialog' as const, 'aria-modal': true, 'aria-label': title ?? label }
+        : { 'aria-hidden': true, ...closingLayerProps })}
       style={[
         styles.layer,
         {

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 import { Text } from '@/components/Text';
 import { UIButton } from '@/components/UI/UIButton';
 import { advance, mockBackHandler, renderWithNavigation, withFakeTimers } from '@/test-utils';
+import { setReducedMotionForTest } from '@/utils/reducedMotion';
 import { UIModal } from './UIModal';
 
 withFakeTimers();
@@ -63,12 +64,29 @@ test('shows when opened; confirm reports without hiding by itself', () => {
   expect(screen.getByText('正文')).toBeTruthy();
 });
 
-test('cancel button reports; the owner closing it removes it after the 100 ms animation', () => {
+test('cancel button reports; the owner closing it hides it from screen readers at once and removes it after the 100 ms animation', () => {
   setup({ initialOpen: true });
   fireEvent.press(screen.getByRole('button', { name: '取消' }));
-  expect(dialogShown()).toBe(true);
-  advance(150);
   expect(dialogShown()).toBe(false);
+  expect(screen.queryByText('确认退出登录?', { includeHiddenElements: true })).not.toBeNull();
+  advance(150);
+  expect(screen.queryByText('确认退出登录?', { includeHiddenElements: true })).toBeNull();
+});
+
+test('shown, it is a modal dialog named by its title; with reduced motion it comes and goes at once', () => {
+  setReducedMotionForTest(true);
+  try {
+    setup();
+    fireEvent.press(screen.getByRole('button', { name: '打开' }));
+    const dialog = screen.getByLabelText('退出登录?');
+    expect(dialog.props.role).toBe('dialog');
+    expect(dialog.props['aria-modal']).toBe(true);
+    expect(StyleSheet.flatten(dialog.props.style).opacity).toBe(1);
+    fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    expect(screen.queryByText('确认退出登录?', { includeHiddenElements: true })).toBeNull();
+  } finally {
+    setReducedMotionForTest(false);
+  }
 });
 
 test('a back press while shown is consumed and runs cancel; the dialog stays until the owner closes it', () => {

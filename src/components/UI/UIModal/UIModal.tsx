@@ -12,6 +12,8 @@ export type UIModalProps = {
   /** The owner's wish that the dialog be shown. */
   open: boolean;
   title?: string;
+  /** What a screen reader calls a dialog without a title. */
+  label?: string;
   children?: ReactNode;
   /** Called by every cancel path: cancel button, close picture, hardware back. */
   onCancel?: () => void;
@@ -75,6 +77,9 @@ export function UIModal({
     [isCurrentRoute],
   );
   useBackToCancel(visible, consumesBack, cancel);
+  const escape = useCallback(() => {
+    if (consumesBack()) cancel();
+  }, [consumesBack, cancel]);
 
   const suppress = useOverlayNode(
     drawn ? (
@@ -82,6 +87,7 @@ export function UIModal({
         progress={progress}
         visible={visible}
         cancel={cancel}
+        onEscape={escape}
         cancelText={cancelText}
         confirmText={confirmText}
         showCacelButton={showCacelButton}

@@ -25,7 +25,13 @@ export function UIStageSelector({ show = false, onShowChange }: UIStageSelectorP
 
   const hide = () => setVisible(false);
   return (
-    <UIBottomSheet testID="stage-sheet" shown={visible} onDimPress={hide} sheetStyle={styles.sheet}>
+    <UIBottomSheet
+      testID="stage-sheet"
+      label="选择你当前的感情阶段"
+      shown={visible}
+      onDimPress={hide}
+      sheetStyle={styles.sheet}
+    >
       <ScrollView bounces={false}>
         <StageSetter pressSelect shadow={show} onFinished={hide} />
       </ScrollView>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
+import { keyActivation, SPACE } from '@/utils/keyActivation';
 import { getSize } from '@/utils/size';
 import { MIN_TOUCH, PRESS_IN_AT_ONCE } from '@/utils/touchArea';
 import { useMirroredProp } from '@/utils/useMirroredProp';
@@ -150,6 +151,7 @@ export function UISwitch({
         // toggles as the finger lands, not when it lifts
         onPressIn={touch}
         {...PRESS_IN_AT_ONCE}
+        {...keyActivation(touch, SPACE)}
         style={styles.touch}
       />
     </View>

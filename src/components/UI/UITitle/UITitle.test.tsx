@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { advance, withFakeTimers } from '@/test-utils';
 import { UITitle } from './UITitle';
 
@@ -90,4 +91,34 @@ test('title mode draws no tabs; the 查看全部 link reports', () => {
   expect(screen.queryAllByRole('tab')).toHaveLength(0);
   fireEvent.press(screen.getByRole('link', { name: '查看全部' }));
   expect(onMorePress).toHaveBeenCalledTimes(1);
+});
+
+/** WCAG contrast of an rgb(a) or #hex text colour over white. */
+function contrastOnWhite(color: string): number {
+  const m = /rgba?\((\d+),\s*(\d+),\s*(\d+)(?:,\s*([\d.]+))?\)/.exec(color);
+  const [r, g, b, a] = m
+    ? [Number(m[1]), Number(m[2]), Number(m[3]), m[4] === undefined ? 1 : Number(m[4])]
+    : [1, 3, 5].map((i) => parseInt(color.slice(i, i + 2), 16)).concat(1);
+  const lum = (c: number) => {
+    const s = (c * a + 255 * (1 - a)) / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  const l = 0.2126 * lum(r) + 0.7152 * lum(g) + 0.0722 * lum(b);
+  return 1.05 / (l + 0.05);
+}
+
+test('resting tabs and the subtitle are small text that reaches 4.5:1', () => {
+  render(<UITitle tabs={TABS} value={0} desc="#为爱情增加一点新鲜感" />);
+  advance(500);
+  const colorOf = (text: string) => {
+    const style = StyleSheet.flatten(screen.getByText(text).props.style);
+    const color = style.color as unknown;
+    // animated colours resolve to their resting value after the animation
+    return typeof color === 'string'
+      ? color
+      : String((color as { __getValue(): string }).__getValue());
+  };
+  for (const text of ['最新', '#为爱情增加一点新鲜感']) {
+    expect(contrastOnWhite(colorOf(text))).toBeGreaterThanOrEqual(4.5);
+  }
 });

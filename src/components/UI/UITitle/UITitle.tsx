@@ -1,6 +1,7 @@
 import { ReactNode, useEffect, useState } from 'react';
 import { Animated, LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
+import { keyActivation, LINK_KEYS } from '@/utils/keyActivation';
 import { getSize } from '@/utils/size';
 import { touchArea } from '@/utils/touchArea';
 import { MarkerPicture, MoreArrowPicture } from '@/components/pictures';
@@ -29,7 +30,9 @@ export type UITitleProps = {
 
 const ANIMATION_MS = 50;
 const DARK = '#220C12';
-const FADED = 'rgba(34,12,18,0.3)';
+// Resting tabs and the subtitle: the lightest ink that small text may take and still reach
+// 4.5:1 on the app's white and blush backgrounds (the design's 30 % and 50 % did not).
+const FADED = 'rgba(34,12,18,0.65)';
 const MARKERS = {
   normal: { width: 66.5, height: 14.46, top: 11 },
   small: { width: 44.333, height: 9.64, top: 16.5 },
@@ -163,6 +166,7 @@ export function UITitle({
               accessibilityRole="link"
               accessibilityLabel="查看全部"
               onPress={() => onMorePress?.()}
+              {...keyActivation(() => onMorePress?.(), LINK_KEYS)}
               style={MORE_TOUCH}
             >
               <View style={styles.more}>
@@ -203,6 +207,6 @@ const styles = StyleSheet.create({
     top: getSize(29),
     left: 0,
     fontSize: getSize(13),
-    color: 'rgba(34,12,18,0.5)',
+    color: FADED,
   },
 });

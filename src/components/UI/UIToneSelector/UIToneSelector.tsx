@@ -104,7 +104,13 @@ export function UIToneSelector({
   }, []);
 
   return (
-    <UIBottomSheet testID="tone-sheet" shown={open} onDimPress={onCancel} sheetStyle={styles.sheet}>
+    <UIBottomSheet
+      testID="tone-sheet"
+      label="选择回复语气"
+      shown={open}
+      onDimPress={onCancel}
+      sheetStyle={styles.sheet}
+    >
       <Image source={images.toneSheetBg} style={styles.background} resizeMode="cover" />
       {/* blends the picture's lower edge into the white sheet */}
       <LinearGradient

@@ -65,7 +65,15 @@ export function KeyGrid({ keys, badge, onBadge, onReorder, rowGap }: Props) {
           onReorder?.(items.map((i) => [i.name, i.portrayal]));
         }}
         renderItem={(item) => (
-          <View style={styles.tile} accessibilityLabel={item.name} testID="key-tile">
+          // The grid makes each tile a press target for its long press, which a keyboard cannot
+          // give: out of the Tab order, read as a named group holding its badge button.
+          <View
+            style={styles.tile}
+            role="group"
+            accessibilityLabel={item.name}
+            tabIndex={-1}
+            testID="key-tile"
+          >
             <Text style={styles.name} numberOfLines={1}>
               {item.name}
             </Text>

@@ -35,6 +35,7 @@ export default function PageKeyboardTry() {
                 <Image
                   source={images.keyboardTryNotice}
                   style={styles.noticePicture}
+                  accessibilityRole="image"
                   accessibilityLabel="AI键盘已就绪 打开聊天软件，让AI帮你高情商回复"
                 />
                 <UIButton
@@ -52,6 +53,7 @@ export default function PageKeyboardTry() {
                 <Image
                   source={images.keyboardTryHeading}
                   style={styles.heading}
+                  accessibilityRole="image"
                   accessibilityLabel="复制对方的话，试试AI帮回"
                 />
                 {SAMPLES.map((sample) => (
@@ -79,6 +81,7 @@ export default function PageKeyboardTry() {
             <Image
               source={images.keyboardGuide}
               style={styles.guide}
+              accessibilityRole="image"
               accessibilityLabel="切换到Velmora键盘的方法"
             />
           )}

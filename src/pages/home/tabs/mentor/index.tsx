@@ -16,6 +16,7 @@ export default function TabMentor() {
         source={images.mentorHeaderBg}
         style={styles.header}
         resizeMode="cover"
+        accessibilityRole="image"
         accessibilityLabel="恋爱导师团 真人+AI导师，解锁恋爱难题"
       />
       <View style={styles.body}>

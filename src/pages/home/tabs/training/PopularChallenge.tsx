@@ -35,6 +35,7 @@ export function PopularChallenge() {
                 <Image
                   source={images.challengeSuccess}
                   style={styles.badge}
+                  accessibilityRole="image"
                   accessibilityLabel="已成功"
                 />
               ) : null}

@@ -15,6 +15,7 @@ export default function TabTraining() {
         source={images.trainingHeaderBg}
         style={styles.header}
         resizeMode="cover"
+        accessibilityRole="image"
         accessibilityLabel="恋爱实训营 实战练习，聊天更有底气"
       />
       <View style={styles.blocks}>

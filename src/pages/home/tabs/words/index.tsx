@@ -22,6 +22,7 @@ export default function TabWords() {
         source={images.wordsHeaderBg}
         style={styles.header}
         accessibilityIgnoresInvertColors
+        accessibilityRole="image"
         accessibilityLabel="恋爱话术库 高情商回复，一搜就有"
       />
       <View style={styles.body}>

@@ -1,0 +1,3 @@
+import type { UsePastedPicture } from './usePastedPicture.types';
+
+export const usePastedPicture: UsePastedPicture = () => undefined;
