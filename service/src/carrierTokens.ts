@@ -3,7 +3,7 @@
 // good for a few minutes, and each signs in once.
 import crypto from 'node:crypto';
 
-import type { Clock } from './context';
+import type { Clock } from './clock';
 
 export const CARRIER_TOKEN_TTL_MS = 5 * 60 * 1000;
 const PREFIX = 'standin-onetap';

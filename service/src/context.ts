@@ -1,12 +1,10 @@
 import type { Db } from './db';
 import type { Faults } from './faults';
 import type { CarrierTokens } from './carrierTokens';
+import type { Clock } from './clock';
 import type { CodeStore } from './codes';
 import type { LimiterStores } from './limiterStore';
 import type { Repos } from './repos';
-
-/** Milliseconds since the epoch; tests pass a clock they move by hand. */
-export type Clock = () => number;
 
 /** The limits on the login paths (all counted with the service's clock). */
 export type Limits = {

@@ -1,7 +1,7 @@
 // A counter store for @fastify/rate-limit that reads the service's clock instead of
 // Date.now(), so the limits can be tested by moving a fake clock. Fixed windows, the
 // same contract as the plugin's LocalStore (incr/read/decr/child).
-import type { Clock } from './context';
+import type { Clock } from './clock';
 
 type Entry = { current: number; start: number; window: number };
 type Callback = (err: Error | null, res: { current: number; ttl: number }) => void;
