@@ -1,3 +1,4 @@
+import type { AiSource } from './aiSource';
 import type { Db } from './db';
 import type { Faults } from './faults';
 import type { CarrierTokens } from './carrierTokens';
@@ -46,4 +47,6 @@ export type Context = {
   publicBase: () => string;
   filingNumber: string;
   log: (line: string) => void;
+  /** Where AI answers come from: a model when one is set, the deterministic texts otherwise. */
+  ai: AiSource;
 };
