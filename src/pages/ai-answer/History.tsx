@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'reac
 import {
   ActivityIndicator,
   FlatList,
+  Image,
   Keyboard,
   StyleSheet,
   View,
@@ -10,11 +11,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Receiver, Sender } from '@/components/chat';
+import { avatarFor, COPIED_MS, COPIED_TEXT, Receiver, Sender } from '@/components/chat';
+import { ReplyCards } from '@/components/ReplyCards';
 import { Text } from '@/components/Text';
 import type { ChatEntry } from '@/stores/useMentorChatStorage';
 import { useUserStore } from '@/stores/useUserStore';
 import { getSize } from '@/utils/size';
+import { isReplySet } from './chatTexts';
 import { Guid } from './Guid';
 import {
   headSignature,
@@ -36,21 +39,50 @@ export type HistoryProps = {
    * and stores the list after the quiet time.
    */
   subscribe: (listener: () => void) => () => void;
+  /** "换一批" under the newest set of replies; none without it (the mentor chat). */
+  moreReplies?: (setTime: number) => void;
 };
 
 const BLOCKS: Record<string, typeof Guid> = { Guid };
+
+const AI_AVATAR = avatarFor('receiver', 'AI');
 
 type RowProps = {
   entry: ChatEntry;
   gender: string | null | undefined;
   send: (text: string) => void;
+  /** On a set: what it answers. */
+  question?: string;
+  /** On the newest set: "换一批". */
+  onMore?: () => void;
+  moreBusy?: boolean;
 };
 
-function Row({ entry, gender, send }: RowProps) {
+const CHAT_COPY_NOTICE = [COPIED_TEXT, COPIED_MS] as const;
+
+function Row({ entry, gender, send, question, onMore, moreBusy }: RowProps) {
   switch (entry.type) {
     case 'sender':
       return <Sender gender={gender} pressCopy text={entry.message} backgroundColor="#FFE1D0" />;
     case 'receiver':
+      if (entry.replies && entry.replies.length > 0)
+        return (
+          <View style={styles.setRow}>
+            <View style={styles.avatar}>
+              <Image source={AI_AVATAR} style={styles.avatar} accessibilityIgnoresInvertColors />
+            </View>
+            <View style={styles.set}>
+              <ReplyCards
+                replies={entry.replies}
+                question={question ?? ''}
+                tone={entry.tone ?? ''}
+                copyNotice={CHAT_COPY_NOTICE}
+                onMore={onMore}
+                moreBusy={moreBusy}
+              />
+            </View>
+          </View>
+        );
       return <Receiver gender="AI" pressCopy text={entry.message} backgroundColor="#fff" />;
     case 'message': {
       const text = entry.loading && !entry.message ? '请稍等...' : (entry.message ?? '');
@@ -83,6 +115,7 @@ export const History = memo(function History({
   saveHistory,
   send,
   subscribe,
+  moreReplies,
 }: HistoryProps) {
   const [showAll, setShowAll] = useState(false);
   // Reaching the top of the drawn rows shows every row until the newest entry changes: short
@@ -163,9 +196,22 @@ export const History = memo(function History({
     if (history.length > WINDOW_SIZE) setAllUpToHead(head);
   };
 
-  const renderItem = ({ item }: ListRenderItemInfo<ChatEntry>) => (
-    <Row entry={item} gender={gender} send={send} />
-  );
+  // Only the newest set offers "换一批"; it waits while a new set is on its way.
+  const newestSet = moreReplies ? history.find(isReplySet) : undefined;
+  const moreBusy = history[0]?.loading === true;
+  const renderItem = ({ item, index }: ListRenderItemInfo<ChatEntry>) => {
+    if (!isReplySet(item)) return <Row entry={item} gender={gender} send={send} />;
+    return (
+      <Row
+        entry={item}
+        gender={gender}
+        send={send}
+        question={questionOf(history, index, item.question)}
+        onMore={item === newestSet && moreReplies ? () => moreReplies(item.time) : undefined}
+        moreBusy={moreBusy}
+      />
+    );
+  };
 
   return (
     <FlatList
@@ -192,6 +238,17 @@ export const History = memo(function History({
   );
 });
 
+/** The text of a set's question: it lies below the set (older), usually right below. */
+function questionOf(list: readonly ChatEntry[], from: number, time: number | undefined): string {
+  if (time === undefined) return '';
+  for (let i = from + 1; i < list.length; i++) {
+    const e = list[i];
+    if (e.time === time && e.type === 'sender') return e.message ?? '';
+    if (typeof e.time === 'number' && e.time < time) break;
+  }
+  return '';
+}
+
 function Separator() {
   return <View style={styles.separator} />;
 }
@@ -216,6 +273,15 @@ const styles = StyleSheet.create({
     height: getSize(8),
     marginRight: getSize(6),
   },
+  setRow: { flexDirection: 'row', alignItems: 'flex-start', width: '100%' },
+  avatar: {
+    width: getSize(48),
+    height: getSize(48),
+    borderRadius: getSize(24),
+    backgroundColor: '#EEEEEE',
+    overflow: 'hidden',
+  },
+  set: { flex: 1, marginLeft: getSize(13), marginTop: getSize(8) },
   noticeText: {
     fontSize: getSize(11),
     lineHeight: getSize(16),

@@ -1,4 +1,5 @@
 import { api } from '@/api';
+import { askReplies } from '@/features/replies';
 import { updateStoredChat } from '@/stores/useMentorChatStorage';
 import { useSettingsStore } from '@/stores/useSettingsStore';
 import { useUserStore } from '@/stores/useUserStore';
@@ -10,6 +11,7 @@ export const chatEngine = new ChatEngine({
   now: () => Date.now(),
   getAnswer: (portrayal, talk) => api.keyboard.getAnswer(portrayal, talk),
   getMentorAnswer: (turns) => api.keyboard.getAiTalks(turns),
+  getReplies: (ask) => askReplies(ask),
   helperConfig: {
     get: () => useSettingsStore.getState().helperConfig,
     subscribe: (listener) => useSettingsStore.subscribe(listener),

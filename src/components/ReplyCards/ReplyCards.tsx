@@ -1,0 +1,210 @@
+import { memo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components/Text';
+import { showToast } from '@/components/toast';
+import {
+  isSavedReply,
+  MAX_SAVED_REPLIES,
+  useSavedRepliesStore,
+} from '@/stores/useSavedRepliesStore';
+import { copyText } from '@/utils/clipboard';
+import { getSize } from '@/utils/size';
+import { touchArea } from '@/utils/touchArea';
+
+export const COPY_TEXT = '复制';
+export const SAVE_TEXT = '收藏';
+export const SAVED_TEXT = '已收藏';
+export const MORE_TEXT = '换一批';
+export const SAVED_NOTICE = '已收藏，可在「我的 - 收藏的回复」查看';
+export const UNSAVED_NOTICE = '已取消收藏';
+export const SAVED_FULL_NOTICE = `收藏最多${MAX_SAVED_REPLIES}条，最早的一条已移出`;
+
+export type ReplyCardsProps = {
+  replies: readonly string[];
+  /** What the other person said, kept with a saved reply. */
+  question: string;
+  /** The tone's name the replies were asked in. */
+  tone: string;
+  /** The notice after a copy (its text and how long it shows). */
+  copyNotice: readonly [string, number];
+  /** "换一批"; no button without it. */
+  onMore?: () => void;
+  /** A new set is on its way: the button waits. */
+  moreBusy?: boolean;
+};
+
+// Said once per run: the oldest saved reply goes each time the list is full.
+let toldFull = false;
+
+/** Test hook. */
+export function resetSavedFullNotice(): void {
+  toldFull = false;
+}
+
+function toggleSaved(text: string, question: string, tone: string) {
+  const outcome = useSavedRepliesStore.getState().toggleSaved({ text, question, tone });
+  if (outcome.droppedOldest && !toldFull) {
+    toldFull = true;
+    showToast(SAVED_FULL_NOTICE, 2000);
+  } else showToast(outcome.saved ? SAVED_NOTICE : UNSAVED_NOTICE, 1000);
+}
+
+const Card = memo(function Card({
+  text,
+  index,
+  question,
+  tone,
+  copyNotice,
+}: {
+  text: string;
+  index: number;
+  question: string;
+  tone: string;
+  copyNotice: readonly [string, number];
+}) {
+  const saved = useSavedRepliesStore((s) => isSavedReply(s, text, question));
+  const copy = () => {
+    void copyText(text);
+    showToast(copyNotice[0], copyNotice[1]);
+  };
+  return (
+    <View style={styles.card} testID="reply-card">
+      <Text style={styles.text} selectable>
+        {text}
+      </Text>
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={saved ? SAVED_TEXT : SAVE_TEXT}
+          accessibilityHint={`第${index + 1}条回复`}
+          accessibilityState={{ selected: saved }}
+          onPress={() => toggleSaved(text, question, tone)}
+          style={styles.actionTouch}
+        >
+          <View style={[styles.action, saved && styles.actionOn]}>
+            <Text style={[styles.star, saved && styles.starOn]}>{saved ? '★' : '☆'}</Text>
+            <Text style={[styles.actionText, saved && styles.actionTextOn]}>
+              {saved ? SAVED_TEXT : SAVE_TEXT}
+            </Text>
+          </View>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={COPY_TEXT}
+          accessibilityHint={`第${index + 1}条回复`}
+          onPress={copy}
+          style={styles.actionTouch}
+        >
+          <View style={[styles.action, styles.copy]}>
+            <Text style={styles.copyText}>{COPY_TEXT}</Text>
+          </View>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+/** Up to three replies to choose from, each to copy or star; "换一批" under them. */
+export const ReplyCards = memo(function ReplyCards({
+  replies,
+  question,
+  tone,
+  copyNotice,
+  onMore,
+  moreBusy = false,
+}: ReplyCardsProps) {
+  return (
+    <View style={styles.cards}>
+      {replies.map((text, i) => (
+        <Card
+          key={text}
+          text={text}
+          index={i}
+          question={question}
+          tone={tone}
+          copyNotice={copyNotice}
+        />
+      ))}
+      {onMore ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={MORE_TEXT}
+          accessibilityState={{ busy: moreBusy, disabled: moreBusy }}
+          disabled={moreBusy}
+          onPress={onMore}
+          style={styles.moreTouch}
+        >
+          <View style={styles.more}>
+            {moreBusy ? (
+              <ActivityIndicator size="small" color="#FFA265" style={styles.moreSpinner} />
+            ) : (
+              <Text style={styles.moreIcon}>↻</Text>
+            )}
+            <Text style={styles.moreText}>{MORE_TEXT}</Text>
+          </View>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+export default ReplyCards;
+
+const ACTION_H = getSize(28);
+
+const styles = StyleSheet.create({
+  cards: { gap: getSize(8), alignSelf: 'stretch' },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: getSize(12),
+    paddingHorizontal: getSize(12),
+    paddingTop: getSize(10),
+    paddingBottom: getSize(8),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#F1E4E7',
+  },
+  text: { fontSize: getSize(15), lineHeight: getSize(21), color: '#220C12' },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: getSize(8),
+    marginTop: getSize(8),
+  },
+  // the 28-unit pills are touched through 44
+  actionTouch: touchArea(undefined, ACTION_H),
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: ACTION_H,
+    paddingHorizontal: getSize(12),
+    borderRadius: ACTION_H / 2,
+    backgroundColor: '#FFEDF1',
+  },
+  actionOn: { backgroundColor: '#FFE4CB' },
+  star: { fontSize: getSize(13), color: '#7A5560', marginRight: getSize(3) },
+  starOn: { color: '#D9480F' },
+  actionText: { fontSize: getSize(13), color: '#5C3A44' },
+  actionTextOn: { color: '#8A3A0B' },
+  copy: { backgroundColor: '#080303' },
+  copyText: { fontSize: getSize(13), color: '#FFFFFF' },
+  moreTouch: { alignSelf: 'center', ...touchArea(undefined, getSize(32)) },
+  more: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: getSize(32),
+    paddingHorizontal: getSize(16),
+    borderRadius: getSize(16),
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#FFA265',
+  },
+  moreIcon: { fontSize: getSize(14), color: '#D9480F', marginRight: getSize(4) },
+  moreSpinner: {
+    transform: [{ scale: 0.6 }],
+    width: getSize(14),
+    height: getSize(14),
+    marginRight: getSize(4),
+  },
+  moreText: { fontSize: getSize(13), color: '#8A3A0B' },
+});
