@@ -21,6 +21,7 @@ export const ROUTE_NAMES = [
   'PageKeyboardSort',
   'PageMentorQrcode',
   'PageStageSetup',
+  'PageSavedReplies',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
@@ -55,6 +56,7 @@ export type RouteParams = {
   PageKeyboardSort: undefined;
   PageMentorQrcode: { id?: number } | undefined;
   PageStageSetup: undefined;
+  PageSavedReplies: undefined;
 };
 
 /** Arguments after the route name: optional when the route may go without parameters. */

@@ -1,6 +1,6 @@
 import { api } from '@/api';
 import { askReplies } from '@/features/replies';
-import { updateStoredChat } from '@/stores/useMentorChatStorage';
+import { clearedSince, updateStoredChat } from '@/stores/useMentorChatStorage';
 import { useSettingsStore } from '@/stores/useSettingsStore';
 import { useUserStore } from '@/stores/useUserStore';
 import { ChatEngine } from './engine';
@@ -23,7 +23,10 @@ export const chatEngine = new ChatEngine({
   },
   storeLateAnswer: (key, question, answer) =>
     void updateStoredChat(key, (stored) =>
-      // An opening of it may have started while the list was read: it owns the list then.
-      chatEngine.isOpenOn(key) ? null : withLateAnswer(stored, question, answer),
+      // An opening of it may have started while the list was read: it owns the list then. A
+      // question the user has cleared away since stays gone.
+      chatEngine.isOpenOn(key) || clearedSince(question.time)
+        ? null
+        : withLateAnswer(stored, question, answer),
     ),
 });
