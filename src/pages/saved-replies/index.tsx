@@ -1,5 +1,5 @@
 import { useHeaderHeight } from '@react-navigation/elements';
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -74,7 +74,8 @@ export default function PageSavedReplies() {
   const s = useSavedRepliesScreen();
   const headerHeight = useHeaderHeight();
   const insets = useSafeAreaInsets();
-  const now = Date.now();
+  // "今天" as of the opening; a page left open past midnight keeps it, which is harmless.
+  const [now] = useState(() => Date.now());
   const renderItem = ({ item }: ListRenderItemInfo<SavedReply>) => (
     <Item reply={item} now={now} copy={s.copy} remove={s.remove} />
   );
