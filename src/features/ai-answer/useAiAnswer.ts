@@ -1,12 +1,22 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { api } from '@/api';
 import type { ReplyTone } from '@/api/types';
+import { showToast } from '@/components/toast';
 import { latestOnly } from '@/features/latest/latestRequest';
+import { askReplies } from '@/features/replies';
 import { useUserStore } from '@/stores/useUserStore';
-import { answerText } from './aiAnswer';
 
-export type AiAnswerState = { answer: string; loading: boolean };
+export const NO_MORE_TEXT = '暂时没有新的回复了，换个说法试试吧';
+
+export type AiAnswerState = {
+  /** The set on show (empty before the first). */
+  replies: string[];
+  /** The first set for the question and tone is on its way. */
+  loading: boolean;
+  /** "换一批": three more, none shown before for this question and tone. */
+  more: () => void;
+  moreBusy: boolean;
+};
 
 /** What an ask is about; tones are told apart by what they show and send, not by identity. */
 function askKeyOf(question: string, tone: ReplyTone | null | undefined): string | null {
@@ -14,48 +24,98 @@ function askKeyOf(question: string, tone: ReplyTone | null | undefined): string 
   return JSON.stringify([question, tone.names, tone.portrayal ?? '']);
 }
 
+type Result = {
+  replies: string[];
+  /** Every reply shown for `settled`'s ask, for "换一批" to leave out. */
+  shown: string[];
+  /** The ask that last ended, in success or failure. */
+  settled: string | null;
+  /** The ask whose "换一批" is on its way. */
+  moreFor: string | null;
+};
+
+const START: Result = { replies: [], shown: [], settled: null, moreFor: null };
+
 /**
- * Asks for a suggested reply whenever the question or the tone changes (with a tone present).
- * Only the latest ask may land: an answer to an earlier question or tone is dropped. Held by the
- * page rather than the panel, which the result list may take down while it is scrolled away.
+ * Asks for a set of replies whenever the question or the tone changes (with a tone present), and
+ * three more on "换一批". Only the latest ask may land: a set for an earlier question or tone, or
+ * a "换一批" overtaken by a new question, is dropped. Held by the page rather than the panel,
+ * which the result list may take down while it is scrolled away.
  */
 export function useAiAnswer(question: string, tone: ReplyTone | null | undefined): AiAnswerState {
-  // `settled`: the ask that last ended, in success or failure. Loading while the current ask
-  // is another one.
-  const [result, setResult] = useState<{ answer: string; settled: string | null }>({
-    answer: '',
-    settled: null,
-  });
-  const ask = useMemo(() => latestOnly(api.keyboard.getAnswer), []);
+  const [result, setResult] = useState<Result>(START);
+  const ask = useMemo(() => latestOnly(askReplies), []);
   useEffect(() => () => ask.cancel(), [ask]);
 
   // Without a question the panel is gone; the next one starts with no answer.
-  if (question === '' && (result.answer !== '' || result.settled !== null)) {
-    setResult({ answer: '', settled: null });
-  }
+  if (question === '' && result !== START && (result.replies.length > 0 || result.settled !== null))
+    setResult(START);
 
   const askKey = askKeyOf(question, tone);
   const portrayal = tone?.portrayal;
+  const stage = useUserStore((s) => s.userInfo?.stage);
+  const stageRef = useRef(stage);
+  useEffect(() => {
+    stageRef.current = stage;
+  }, [stage]);
 
   useEffect(() => {
     if (askKey === null) return;
-    const settle = (answer?: string) =>
-      setResult((r) => ({ answer: answer ?? r.answer, settled: askKey }));
-    ask(portrayal, question).then(
+    ask({ talk: question, portrayal, stage: stageRef.current, exclude: [] }).then(
       (r) => {
         if (r.stale) return;
-        const text = answerText(r.value);
-        settle(text);
-        if (text === undefined) return;
-        useUserStore
-          .getState()
-          .updateUserInfo()
-          .catch(() => undefined);
+        const replies = r.value;
+        setResult((s) =>
+          replies.length > 0
+            ? { replies, shown: replies, settled: askKey, moreFor: null }
+            : // An empty answer keeps what is on show.
+              { ...s, shown: s.settled === askKey ? s.shown : [], settled: askKey, moreFor: null },
+        );
+        if (replies.length > 0)
+          useUserStore
+            .getState()
+            .updateUserInfo()
+            .catch(() => undefined);
       },
       // The answer on show stays; no message.
-      () => settle(),
+      () => setResult((s) => ({ ...s, settled: askKey, moreFor: null })),
     );
   }, [askKey, portrayal, question, ask]);
 
-  return { answer: result.answer, loading: askKey !== null && result.settled !== askKey };
+  const loading = askKey !== null && result.settled !== askKey;
+  const moreBusy = askKey !== null && result.moreFor === askKey;
+
+  const latest = useRef({ askKey, loading, moreBusy, shown: result.shown, question, portrayal });
+  useEffect(() => {
+    latest.current = { askKey, loading, moreBusy, shown: result.shown, question, portrayal };
+  });
+
+  const more = useCallback(() => {
+    const now = latest.current;
+    // A double tap asks once; nothing to add to while the first set is on its way.
+    if (now.askKey === null || now.loading || now.moreBusy) return;
+    const key = now.askKey;
+    latest.current = { ...now, moreBusy: true };
+    setResult((s) => ({ ...s, moreFor: key }));
+    ask({
+      talk: now.question,
+      portrayal: now.portrayal,
+      stage: stageRef.current,
+      exclude: now.shown,
+    }).then(
+      (r) => {
+        if (r.stale) return;
+        const replies = r.value;
+        if (replies.length === 0) showToast(NO_MORE_TEXT);
+        setResult((s) =>
+          replies.length === 0
+            ? { ...s, moreFor: null }
+            : { replies, shown: [...s.shown, ...replies], settled: key, moreFor: null },
+        );
+      },
+      () => setResult((s) => ({ ...s, moreFor: null })),
+    );
+  }, [ask]);
+
+  return { replies: result.replies, loading, more, moreBusy };
 }

@@ -75,5 +75,7 @@ export async function askReplies(
       suggestionsMissing = true;
     }
   }
-  return repliesOf(await requests.single(portrayal, ask.talk), ask.exclude, 1);
+  const single: unknown = await requests.single(portrayal, ask.talk);
+  // A service that answers with the bare text has been taken at its word.
+  return repliesOf(typeof single === 'string' ? [{ names: single }] : single, ask.exclude, 1);
 }

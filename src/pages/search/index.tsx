@@ -76,7 +76,7 @@ export default function PageSearch() {
   const screen = useSearchScreen(routeSearch);
   const { bottom } = useSafeAreaInsets();
   const { query, tone, setTone } = screen;
-  const { answer, loading } = useAiAnswer(query, tone);
+  const { replies, loading, more, moreBusy } = useAiAnswer(query, tone);
 
   const rows = useMemo<Row[]>(
     () => [
@@ -94,15 +94,17 @@ export default function PageSearch() {
             question={query}
             tone={tone}
             onToneChange={setTone}
-            answer={answer}
+            replies={replies}
             loading={loading}
+            onMore={more}
+            moreBusy={moreBusy}
           />
         );
       }
       if (item.kind === 'heading') return <ResultsHeading />;
       return item.entry.lines ? <DialogueCard lines={item.entry.lines} /> : <UnreadableCard />;
     },
-    [query, tone, setTone, answer, loading],
+    [query, tone, setTone, replies, loading, more, moreBusy],
   );
 
   return (
