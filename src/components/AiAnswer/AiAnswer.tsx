@@ -78,7 +78,10 @@ export function AiAnswer({
       accessibilityLabel={`AI回答：${question}`}
     >
       <Image source={images.aiAnswerBgTop} style={styles.bgTop} />
-      <Image source={images.aiAnswerBgBottom} style={styles.bgBottom} resizeMode="stretch" />
+      {/* The web build draws a picture at its own height: its box sets the size, as tall as the replies. */}
+      <View style={styles.bgBottom}>
+        <Image source={images.aiAnswerBgBottom} style={styles.fill} resizeMode="stretch" />
+      </View>
       <View style={styles.topRow}>
         <TonePill
           tone={tone}
@@ -130,6 +133,7 @@ const styles = StyleSheet.create({
     left: 0,
     width: getSize(343),
   },
+  fill: { width: '100%', height: '100%' },
   topRow: {
     flexDirection: 'row',
     alignItems: 'center',

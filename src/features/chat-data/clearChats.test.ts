@@ -68,3 +68,21 @@ test.each([
 ])('%s is a conversation: %s', (key, yes) => {
   expect(isConversationKey(key)).toBe(yes);
 });
+
+test('a store still restoring when the chats are cleared does not bring its old list back', async () => {
+  await AsyncStorage.setItem(
+    SAVED_REPLIES_STORAGE_KEY,
+    JSON.stringify({
+      state: { savedReplies: [{ id: 'a', text: '晚安', question: '睡了', tone: '', time: 1 }] },
+      version: 0,
+    }),
+  );
+  void useSavedRepliesStore.persist.rehydrate();
+  void useSearchHistoryStore.persist.rehydrate();
+  await clearChats();
+  await new Promise((r) => setTimeout(r, 0));
+  expect(useSavedRepliesStore.getState().savedReplies).toEqual([]);
+  expect(useSearchHistoryStore.getState().searchHistory).toEqual([]);
+  const left = await AsyncStorage.getItem(SAVED_REPLIES_STORAGE_KEY);
+  expect(left === null || !left.includes('晚安')).toBe(true);
+});

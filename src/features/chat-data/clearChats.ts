@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { whenHydrated } from '@/stores/useHydrated';
 import { markChatsCleared } from '@/stores/useMentorChatStorage';
 import { SAVED_REPLIES_STORAGE_KEY, useSavedRepliesStore } from '@/stores/useSavedRepliesStore';
 import { SEARCH_HISTORY_STORAGE_KEY, useSearchHistoryStore } from '@/stores/useSearchHistoryStore';
@@ -26,6 +27,8 @@ const appDeps: ClearChatsDeps = {
  */
 export async function clearChats(deps: ClearChatsDeps = appDeps): Promise<void> {
   markChatsCleared();
+  // A store still restoring would bring the old value back over the reset: let it finish first.
+  await Promise.all([whenHydrated(useSearchHistoryStore), whenHydrated(useSavedRepliesStore)]);
   // In memory first, so no store writes its old value back after the removal.
   useSearchHistoryStore.getState().clearSearchHistory();
   useSavedRepliesStore.getState().reset();
