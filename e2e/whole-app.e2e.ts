@@ -139,7 +139,7 @@ test('a new user: first run, visitor, search, phrases, cases, login by code, AI 
     const [searched] = await waitForCount('/api/sceneinfo/search', 1);
     assert.deepEqual(searched.query, { page: '0', size: '20', search: SEARCH_SAMPLE });
     await searchSettled(page, T.timeout);
-    await page.getByRole('button', { name: '复制到聊天中' }).click();
+    await page.getByTestId('ai-answer').getByRole('button', { name: '复制' }).first().click();
     await page.getByText('复制成功，去聊天窗口粘贴后发送吧').waitFor(T);
     const copiedAnswer = await page.evaluate(() => navigator.clipboard.readText());
     assert.ok(await page.getByTestId('ai-answer').getByText(copiedAnswer).isVisible());
@@ -230,17 +230,18 @@ test('a new user: first run, visitor, search, phrases, cases, login by code, AI 
     // A question, sent with two quick taps: one request, one answer.
     const input = page.getByLabel('输入或粘贴TA说的话');
     await input.fill('周末有空吗');
-    const asksBefore = (await requestsTo(journey.service, '/api/keyboard/getaitalk')).length;
+    const asksBefore = (await requestsTo(journey.service, '/api/keyboard/suggestions')).length;
     await page.getByRole('button', { name: '发送' }).dblclick();
-    const [asked] = (await waitForCount('/api/keyboard/getaitalk', asksBefore + 1)).slice(
+    const [asked] = (await waitForCount('/api/keyboard/suggestions', asksBefore + 1)).slice(
       asksBefore,
     );
-    assert.equal(asked.query.talk, '周末有空吗');
-    await page.getByText(await helperAnswer(asked.query.portrayal, '周末有空吗')).waitFor(T);
-    // (the test's own look-up of the expected answer goes without a token)
-    const asks = (await settledRequests('/api/keyboard/getaitalk')).slice(asksBefore);
+    const body = asked.body as { talk: string; portrayal: string };
+    assert.equal(body.talk, '周末有空吗');
+    // the first of the three replies is the single answer in that tone
+    await page.getByText(await helperAnswer(body.portrayal, '周末有空吗')).waitFor(T);
+    const asks = (await settledRequests('/api/keyboard/suggestions')).slice(asksBefore);
     assert.deepEqual(
-      asks.filter((r) => r.withToken).map((r) => r.query.talk),
+      asks.map((r) => (r.body as { talk: string }).talk),
       ['周末有空吗'],
     );
     assert.equal(await input.inputValue(), '');
@@ -248,8 +249,8 @@ test('a new user: first run, visitor, search, phrases, cases, login by code, AI 
     await input.fill(LONG_TEXT);
     await page.getByRole('button', { name: '发送' }).click();
     await page.getByText('回复中...').waitFor({ state: 'detached', ...T });
-    // Its address is too long for the service: the failure shows its text under the question.
-    await page.getByText('请求头太大').waitFor(T);
+    // Too long for the service: the failure shows its text under the question.
+    await page.getByText('参数 talk 太长（最多 1000 个字符）').waitFor(T);
     await screenshot(page, 'whole-helper-long-question');
     assert.equal(await input.isEditable(), true);
     await back(page);
