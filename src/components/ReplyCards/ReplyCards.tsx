@@ -3,11 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { showToast } from '@/components/toast';
-import {
-  isSavedReply,
-  MAX_SAVED_REPLIES,
-  useSavedRepliesStore,
-} from '@/stores/useSavedRepliesStore';
+import { loadSavedReplies, useSavedReplies } from '@/stores/loadSavedReplies';
 import { copyText } from '@/utils/clipboard';
 import { getSize } from '@/utils/size';
 import { touchArea } from '@/utils/touchArea';
@@ -18,7 +14,7 @@ export const SAVED_TEXT = '已收藏';
 export const MORE_TEXT = '换一批';
 export const SAVED_NOTICE = '已收藏，可在「我的 - 收藏的回复」查看';
 export const UNSAVED_NOTICE = '已取消收藏';
-export const SAVED_FULL_NOTICE = `收藏最多${MAX_SAVED_REPLIES}条，最早的一条已移出`;
+export const SAVED_FULL_NOTICE = '收藏最多500条，最早的一条已移出';
 
 export type ReplyCardsProps = {
   replies: readonly string[];
@@ -42,28 +38,53 @@ export function resetSavedFullNotice(): void {
   toldFull = false;
 }
 
-function toggleSaved(text: string, question: string, tone: string) {
-  const outcome = useSavedRepliesStore.getState().toggleSaved({ text, question, tone });
+type Saved = Awaited<ReturnType<typeof loadSavedReplies>>;
+
+function toggleSaved(saved: Saved, text: string, question: string, tone: string) {
+  const outcome = saved.useSavedRepliesStore.getState().toggleSaved({ text, question, tone });
   if (outcome.droppedOldest && !toldFull) {
     toldFull = true;
     showToast(SAVED_FULL_NOTICE, 2000);
   } else showToast(outcome.saved ? SAVED_NOTICE : UNSAVED_NOTICE, 1000);
 }
 
-const Card = memo(function Card({
-  text,
-  index,
-  question,
-  tone,
-  copyNotice,
-}: {
+type CardProps = {
+  saved: Saved | null;
   text: string;
   index: number;
   question: string;
   tone: string;
   copyNotice: readonly [string, number];
-}) {
-  const saved = useSavedRepliesStore((s) => isSavedReply(s, text, question));
+};
+
+function Star({
+  saved: mod,
+  text,
+  index,
+  question,
+  tone,
+}: Omit<CardProps, 'saved' | 'copyNotice'> & { saved: Saved }) {
+  const saved = mod.useSavedRepliesStore((s) => mod.isSavedReply(s, text, question));
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={saved ? SAVED_TEXT : SAVE_TEXT}
+      accessibilityHint={`第${index + 1}条回复`}
+      accessibilityState={{ selected: saved }}
+      onPress={() => toggleSaved(mod, text, question, tone)}
+      style={styles.actionTouch}
+    >
+      <View style={[styles.action, saved && styles.actionOn]}>
+        <Text style={[styles.star, saved && styles.starOn]}>{saved ? '★' : '☆'}</Text>
+        <Text style={[styles.actionText, saved && styles.actionTextOn]}>
+          {saved ? SAVED_TEXT : SAVE_TEXT}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const Card = memo(function Card({ saved, text, index, question, tone, copyNotice }: CardProps) {
   const copy = () => {
     void copyText(text);
     showToast(copyNotice[0], copyNotice[1]);
@@ -74,21 +95,9 @@ const Card = memo(function Card({
         {text}
       </Text>
       <View style={styles.actions}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={saved ? SAVED_TEXT : SAVE_TEXT}
-          accessibilityHint={`第${index + 1}条回复`}
-          accessibilityState={{ selected: saved }}
-          onPress={() => toggleSaved(text, question, tone)}
-          style={styles.actionTouch}
-        >
-          <View style={[styles.action, saved && styles.actionOn]}>
-            <Text style={[styles.star, saved && styles.starOn]}>{saved ? '★' : '☆'}</Text>
-            <Text style={[styles.actionText, saved && styles.actionTextOn]}>
-              {saved ? SAVED_TEXT : SAVE_TEXT}
-            </Text>
-          </View>
-        </Pressable>
+        {saved ? (
+          <Star saved={saved} text={text} index={index} question={question} tone={tone} />
+        ) : null}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={COPY_TEXT}
@@ -114,11 +123,15 @@ export const ReplyCards = memo(function ReplyCards({
   onMore,
   moreBusy = false,
 }: ReplyCardsProps) {
+  // Suspends on the first draw until the store's file is in (a Suspense above waits for it).
+  // The store's file comes with this one (started below); until it is in, no star.
+  const saved = useSavedReplies();
   return (
     <View style={styles.cards}>
       {replies.map((text, i) => (
         <Card
           key={text}
+          saved={saved}
           text={text}
           index={i}
           question={question}
@@ -137,7 +150,12 @@ export const ReplyCards = memo(function ReplyCards({
         >
           <View style={styles.more}>
             {moreBusy ? (
-              <ActivityIndicator size="small" color="#FFA265" style={styles.moreSpinner} />
+              <ActivityIndicator
+                size="small"
+                color="#FFA265"
+                style={styles.moreSpinner}
+                accessibilityLabel="加载中"
+              />
             ) : (
               <Text style={styles.moreIcon}>↻</Text>
             )}
@@ -150,6 +168,9 @@ export const ReplyCards = memo(function ReplyCards({
 });
 
 export default ReplyCards;
+
+// The store's file is fetched with this one, so the first set draws with its stars.
+loadSavedReplies().catch(() => undefined);
 
 const ACTION_H = getSize(28);
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReplyTone } from '@/api/types';
 import { showToast } from '@/components/toast';
 import { latestOnly } from '@/features/latest/latestRequest';
-import { askReplies } from '@/features/replies';
+import type { ReplyAsk } from '@/features/replies';
 import { useUserStore } from '@/stores/useUserStore';
 
 export const NO_MORE_TEXT = '暂时没有新的回复了，换个说法试试吧';
@@ -44,7 +44,11 @@ const START: Result = { replies: [], shown: [], settled: null, moreFor: null };
  */
 export function useAiAnswer(question: string, tone: ReplyTone | null | undefined): AiAnswerState {
   const [result, setResult] = useState<Result>(START);
-  const ask = useMemo(() => latestOnly(askReplies), []);
+  // Its own file, shared with the chat (shared code would otherwise load at start).
+  const ask = useMemo(
+    () => latestOnly((a: ReplyAsk) => import('@/features/replies').then((m) => m.askReplies(a))),
+    [],
+  );
   useEffect(() => () => ask.cancel(), [ask]);
 
   // Without a question the panel is gone; the next one starts with no answer.

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { whenHydrated } from '@/stores/useHydrated';
 import { markChatsCleared } from '@/stores/useMentorChatStorage';
-import { SAVED_REPLIES_STORAGE_KEY, useSavedRepliesStore } from '@/stores/useSavedRepliesStore';
+import { loadSavedReplies } from '@/stores/loadSavedReplies';
 import { SEARCH_HISTORY_STORAGE_KEY, useSearchHistoryStore } from '@/stores/useSearchHistoryStore';
 
 /** Whether a storage key holds a conversation: the helper's, or a mentor's by its id. */
@@ -27,6 +27,7 @@ const appDeps: ClearChatsDeps = {
  */
 export async function clearChats(deps: ClearChatsDeps = appDeps): Promise<void> {
   markChatsCleared();
+  const { SAVED_REPLIES_STORAGE_KEY, useSavedRepliesStore } = await loadSavedReplies();
   // A store still restoring would bring the old value back over the reset: let it finish first.
   await Promise.all([whenHydrated(useSearchHistoryStore), whenHydrated(useSavedRepliesStore)]);
   // In memory first, so no store writes its old value back after the removal.

@@ -198,7 +198,8 @@ export const History = memo(function History({
 
   // Only the newest set offers "换一批"; it waits while a new set is on its way.
   const newestSet = moreReplies ? history.find(isReplySet) : undefined;
-  const moreBusy = history[0]?.loading === true;
+  // A new set on its way for "换一批" (not the answer to a new question, which lies on its question).
+  const moreBusy = history[0]?.loading === true && history[1]?.type !== 'sender';
   const renderItem = ({ item, index }: ListRenderItemInfo<ChatEntry>) => {
     if (!isReplySet(item)) return <Row entry={item} gender={gender} send={send} />;
     return (

@@ -59,6 +59,7 @@ test('helper mode: a question answered with three replies, stored, and shown aga
 
   fireEvent.changeText(screen.getByLabelText('输入或粘贴TA说的话'), '周末有空吗');
   fireEvent.press(screen.getByRole('button', { name: '发送' }));
+  await settle(0);
   expect(getAnswer).toHaveBeenCalledWith({
     talk: '周末有空吗',
     portrayal: '温柔地回应',
@@ -74,6 +75,7 @@ test('helper mode: a question answered with three replies, stored, and shown aga
   // "换一批": one request for a double tap, excluding the three shown; both sets stay.
   fireEvent.press(screen.getByRole('button', { name: '换一批' }));
   fireEvent.press(screen.getByRole('button', { name: '换一批' }));
+  await settle(0);
   expect(getAnswer).toHaveBeenCalledTimes(2);
   expect(getAnswer.mock.calls[1][0].exclude).toEqual([
     '好的呀，早点休息',

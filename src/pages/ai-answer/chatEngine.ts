@@ -1,5 +1,4 @@
 import { api } from '@/api';
-import { askReplies } from '@/features/replies';
 import { clearedSince, updateStoredChat } from '@/stores/useMentorChatStorage';
 import { useSettingsStore } from '@/stores/useSettingsStore';
 import { useUserStore } from '@/stores/useUserStore';
@@ -11,7 +10,8 @@ export const chatEngine = new ChatEngine({
   now: () => Date.now(),
   getAnswer: (portrayal, talk) => api.keyboard.getAnswer(portrayal, talk),
   getMentorAnswer: (turns) => api.keyboard.getAiTalks(turns),
-  getReplies: (ask) => askReplies(ask),
+  // Its own file, shared with the search page (shared code would otherwise load at start).
+  getReplies: (ask) => import('@/features/replies').then((m) => m.askReplies(ask)),
   helperConfig: {
     get: () => useSettingsStore.getState().helperConfig,
     subscribe: (listener) => useSettingsStore.subscribe(listener),

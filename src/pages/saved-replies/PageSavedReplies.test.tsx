@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { useSavedRepliesStore } from '@/stores/useSavedRepliesStore';
 import { advance, renderWithNavigation, withFakeTimers } from '@/test-utils';
@@ -10,10 +10,15 @@ jest.mock('@/utils/clipboard', () => ({ copyText: jest.fn(() => Promise.resolve(
 
 withFakeTimers();
 
-function open() {
+async function open() {
   const r = renderWithNavigation({ PageSavedReplies });
   r.navigate('PageSavedReplies');
-  advance(0);
+  // the screen's file, then the store's, come in on first use
+  for (let i = 0; i < 3; i++) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+  }
   return r;
 }
 
@@ -24,8 +29,8 @@ beforeEach(() => {
   s.toggleSaved({ text: '明天见', question: '我先睡了', tone: '高冷范儿' }, 2);
 });
 
-test('lists them newest first with what they answered; copies one', () => {
-  open();
+test('lists them newest first with what they answered; copies one', async () => {
+  await open();
   const texts = screen.getAllByTestId('saved-reply').map((c) => c);
   expect(texts).toHaveLength(2);
   expect(screen.getByText('TA说：我先睡了 · 高冷范儿')).toBeTruthy();
@@ -33,8 +38,8 @@ test('lists them newest first with what they answered; copies one', () => {
   expect(copyText).toHaveBeenCalledWith('明天见');
 });
 
-test('a removal shows "撤销" for a while; taking it back puts it where it was', () => {
-  open();
+test('a removal shows "撤销" for a while; taking it back puts it where it was', async () => {
+  await open();
   fireEvent.press(screen.getAllByRole('button', { name: '取消收藏' })[0]);
   expect(screen.queryByText('明天见')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: '撤销' }));
@@ -50,9 +55,9 @@ test('a removal shows "撤销" for a while; taking it back puts it where it was'
   expect(useSavedRepliesStore.getState().savedReplies.map((r) => r.text)).toEqual(['明天见']);
 });
 
-test('nothing saved: "还没有收藏的回复"', () => {
+test('nothing saved: "还没有收藏的回复"', async () => {
   useSavedRepliesStore.getState().reset();
-  open();
+  await open();
   expect(screen.getByText('还没有收藏的回复')).toBeTruthy();
 });
 

@@ -4,7 +4,8 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/components/Text';
-import type { SavedReply } from '@/stores/useSavedRepliesStore';
+import { useSavedReplies } from '@/stores/loadSavedReplies';
+import type { SavedReply, useSavedRepliesStore } from '@/stores/useSavedRepliesStore';
 import { getSize } from '@/utils/size';
 import { touchArea } from '@/utils/touchArea';
 import {
@@ -71,7 +72,14 @@ const Item = memo(function Item({
 
 /** "收藏的回复": every starred reply, newest first. */
 export default function PageSavedReplies() {
-  const s = useSavedRepliesScreen();
+  // The store's file comes in on first use; a moment of blank page, as while the page's own loads.
+  const saved = useSavedReplies();
+  if (!saved) return <View style={styles.page} />;
+  return <SavedRepliesList store={saved.useSavedRepliesStore} />;
+}
+
+function SavedRepliesList({ store }: { store: typeof useSavedRepliesStore }) {
+  const s = useSavedRepliesScreen(store);
   const headerHeight = useHeaderHeight();
   const insets = useSafeAreaInsets();
   // "今天" as of the opening; a page left open past midnight keeps it, which is harmless.
