@@ -128,19 +128,6 @@ async function fits(key: string, list: ChatEntry[]): Promise<boolean> {
   }
 }
 
-// When the user last cleared every conversation: an answer to a question asked before then
-// is not written back into storage.
-let chatsClearedAt = -Infinity;
-
-export function markChatsCleared(now: number = Date.now()): void {
-  chatsClearedAt = now;
-}
-
-/** Whether a question asked at `time` was cleared away since. */
-export function clearedSince(time: number): boolean {
-  return !(time > chatsClearedAt);
-}
-
 /** Keys whose user has been told that older messages could not be saved (once per key and run). */
 const toldFull = new Set<string>();
 

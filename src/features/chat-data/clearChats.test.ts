@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { clearedSince } from '@/stores/useMentorChatStorage';
+import { clearedSince } from '@/stores/chatsCleared';
 import { SAVED_REPLIES_STORAGE_KEY, useSavedRepliesStore } from '@/stores/useSavedRepliesStore';
 import { useSearchHistoryStore } from '@/stores/useSearchHistoryStore';
 import { clearChats, isConversationKey } from './clearChats';

@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { whenHydrated } from '@/stores/useHydrated';
-import { markChatsCleared } from '@/stores/useMentorChatStorage';
+import { markChatsCleared } from '@/stores/chatsCleared';
 import { loadSavedReplies } from '@/stores/loadSavedReplies';
-import { SEARCH_HISTORY_STORAGE_KEY, useSearchHistoryStore } from '@/stores/useSearchHistoryStore';
 
 /** Whether a storage key holds a conversation: the helper's, or a mentor's by its id. */
 export function isConversationKey(key: string): boolean {
@@ -27,7 +26,12 @@ const appDeps: ClearChatsDeps = {
  */
 export async function clearChats(deps: ClearChatsDeps = appDeps): Promise<void> {
   markChatsCleared();
-  const { SAVED_REPLIES_STORAGE_KEY, useSavedRepliesStore } = await loadSavedReplies();
+  // Both stores load here if they have not yet (the settings page does not otherwise need them).
+  const [{ SAVED_REPLIES_STORAGE_KEY, useSavedRepliesStore }, searchStore] = await Promise.all([
+    loadSavedReplies(),
+    import('@/stores/useSearchHistoryStore'),
+  ]);
+  const { SEARCH_HISTORY_STORAGE_KEY, useSearchHistoryStore } = searchStore;
   // A store still restoring would bring the old value back over the reset: let it finish first.
   await Promise.all([whenHydrated(useSearchHistoryStore), whenHydrated(useSavedRepliesStore)]);
   // In memory first, so no store writes its old value back after the removal.

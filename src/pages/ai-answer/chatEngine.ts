@@ -1,5 +1,6 @@
 import { api } from '@/api';
-import { clearedSince, updateStoredChat } from '@/stores/useMentorChatStorage';
+import { clearedSince } from '@/stores/chatsCleared';
+import { updateStoredChat } from '@/stores/useMentorChatStorage';
 import { useSettingsStore } from '@/stores/useSettingsStore';
 import { useUserStore } from '@/stores/useUserStore';
 import { ChatEngine } from './engine';
