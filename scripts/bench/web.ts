@@ -422,9 +422,9 @@ const IDLE_SCREENS: IdleScreen[] = [
 
 // ---- the AI helper's reply cards ------------------------------------------------------------
 
-// The "cards" figure (in the default run, or BENCH_PARTS=cards): the AI helper's time from the answer's
-// arrival (the suggestions response in the page's fetch) to its three reply cards drawn (in the
-// document at an animation frame), at the same CPU slowdown.
+// The "cards" figure (in the default run, or BENCH_PARTS=cards): the AI helper's time from the
+// answer's arrival (the suggestions response in the page's fetch, held 1.5 s as a model would take)
+// to its three reply cards drawn (in the document at an animation frame), at the same CPU slowdown.
 const CARDS_WANTED = !process.env.BENCH_PARTS || PARTS.has('cards');
 
 async function replyCardsMs(
@@ -433,8 +433,10 @@ async function replyCardsMs(
   login: { user: Record<string, unknown>; token: string },
 ): Promise<number> {
   const context = await open(browser, storedSession(login));
+  // Timed in the page, with nothing polling it meanwhile: the cards are drawn at the first
+  // animation frame after they are all in the document.
   await context.addInitScript(() => {
-    const w = window as unknown as { __answerAt?: number };
+    const w = window as unknown as { __answerAt?: number; __cardsAt?: number };
     const own = window.fetch.bind(window);
     window.fetch = async (input, init) => {
       const res = await own(input, init);
@@ -442,6 +444,13 @@ async function replyCardsMs(
       if (url.includes('/api/keyboard/suggestions')) w.__answerAt = performance.now();
       return res;
     };
+    let waiting = false;
+    new MutationObserver(() => {
+      if (waiting || w.__answerAt === undefined || w.__cardsAt !== undefined) return;
+      if (document.querySelectorAll('[data-testid="reply-card"]').length < 3) return;
+      waiting = true;
+      requestAnimationFrame(() => (w.__cardsAt = performance.now()));
+    }).observe(document, { subtree: true, childList: true });
   });
   const { page } = await newPage(context);
   await page.goto(appUrl);
@@ -450,17 +459,21 @@ async function replyCardsMs(
   // the screen settled: its code (the cards' file too), the welcome block, the tones
   await page.getByText('比如Ta说了').waitFor({ timeout: 30000 });
   await page.waitForLoadState('networkidle');
+  // A model takes a while to answer: the answer comes once the send has been drawn, as it would.
+  await fetch(`${appUrl}__test/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: '/api/keyboard/suggestions', delayMs: 1500 }),
+  });
   await page.getByLabel('输入或粘贴TA说的话').fill('今天工作好累啊');
   await page.getByRole('button', { name: '发送' }).click();
   const drawn = await page.waitForFunction(
     () => {
-      const at = (window as unknown as { __answerAt?: number }).__answerAt;
-      if (at === undefined) return false;
-      if (document.querySelectorAll('[data-testid="reply-card"]').length < 3) return false;
-      return performance.now() - at;
+      const w = window as unknown as { __answerAt?: number; __cardsAt?: number };
+      return w.__cardsAt !== undefined && w.__answerAt !== undefined && w.__cardsAt - w.__answerAt;
     },
     undefined,
-    { polling: 'raf', timeout: 30000 },
+    { polling: 500, timeout: 30000 },
   );
   const msDrawn = Number(await drawn.jsonValue());
   await context.close();

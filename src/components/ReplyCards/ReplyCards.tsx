@@ -74,12 +74,10 @@ function Star({
       onPress={() => toggleSaved(mod, text, question, tone)}
       style={styles.actionTouch}
     >
-      <View style={[styles.action, saved && styles.actionOn]}>
-        <Text style={[styles.star, saved && styles.starOn]}>{saved ? '★' : '☆'}</Text>
-        <Text style={[styles.actionText, saved && styles.actionTextOn]}>
-          {saved ? SAVED_TEXT : SAVE_TEXT}
-        </Text>
-      </View>
+      {/* One text drawn as the pill: an answer draws three cards at once, each node counts. */}
+      <Text style={saved ? styles.savedPill : styles.savePill}>
+        {saved ? `★ ${SAVED_TEXT}` : `☆ ${SAVE_TEXT}`}
+      </Text>
     </Pressable>
   );
 }
@@ -105,9 +103,7 @@ const Card = memo(function Card({ saved, text, index, question, tone, copyNotice
           onPress={copy}
           style={styles.actionTouch}
         >
-          <View style={[styles.action, styles.copy]}>
-            <Text style={styles.copyText}>{COPY_TEXT}</Text>
-          </View>
+          <Text style={styles.copyPill}>{COPY_TEXT}</Text>
         </Pressable>
       </View>
     </View>
@@ -174,6 +170,16 @@ loadSavedReplies().catch(() => undefined);
 
 const ACTION_H = getSize(28);
 
+// A text as a pill: its own background, rounded (clipped, for iOS), the line as high as the pill.
+const PILL = {
+  height: ACTION_H,
+  lineHeight: ACTION_H,
+  paddingHorizontal: getSize(12),
+  borderRadius: ACTION_H / 2,
+  overflow: 'hidden',
+  fontSize: getSize(13),
+} as const;
+
 const styles = StyleSheet.create({
   cards: { gap: getSize(8), alignSelf: 'stretch' },
   card: {
@@ -194,21 +200,9 @@ const styles = StyleSheet.create({
   },
   // the 28-unit pills are touched through 44
   actionTouch: touchArea(undefined, ACTION_H),
-  action: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: ACTION_H,
-    paddingHorizontal: getSize(12),
-    borderRadius: ACTION_H / 2,
-    backgroundColor: '#FFEDF1',
-  },
-  actionOn: { backgroundColor: '#FFE4CB' },
-  star: { fontSize: getSize(13), color: '#7A5560', marginRight: getSize(3) },
-  starOn: { color: '#D9480F' },
-  actionText: { fontSize: getSize(13), color: '#5C3A44' },
-  actionTextOn: { color: '#8A3A0B' },
-  copy: { backgroundColor: '#080303' },
-  copyText: { fontSize: getSize(13), color: '#FFFFFF' },
+  savePill: { ...PILL, backgroundColor: '#FFEDF1', color: '#5C3A44' },
+  savedPill: { ...PILL, backgroundColor: '#FFE4CB', color: '#8A3A0B' },
+  copyPill: { ...PILL, backgroundColor: '#080303', color: '#FFFFFF' },
   moreTouch: { alignSelf: 'center', ...touchArea(undefined, getSize(32)) },
   more: {
     flexDirection: 'row',

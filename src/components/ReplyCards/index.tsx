@@ -1,11 +1,19 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 
 import type { ReplyCardsProps } from './ReplyCards';
 
 export type { ReplyCardsProps } from './ReplyCards';
 
-const load = () => import('./ReplyCards');
-const Cards = lazy(load);
+// Once the file is in, the cards draw in the same frame as their answer: a lazy component would
+// suspend once more on its first draw, and React holds a revealed boundary back for a moment.
+let Loaded: ComponentType<ReplyCardsProps> | null = null;
+
+const load = () =>
+  import('./ReplyCards').then((m) => {
+    Loaded = m.ReplyCards;
+    return m;
+  });
+const Lazy = lazy(load);
 
 /**
  * The reply cards, loaded on first use (the chat and the search page share them; shared code of
@@ -13,9 +21,10 @@ const Cards = lazy(load);
  * so an answer draws at once.
  */
 export function ReplyCards(props: ReplyCardsProps) {
+  if (Loaded) return <Loaded {...props} />;
   return (
     <Suspense fallback={null}>
-      <Cards {...props} />
+      <Lazy {...props} />
     </Suspense>
   );
 }

@@ -49,18 +49,25 @@ const AI_AVATAR = avatarFor('receiver', 'AI');
 
 type RowProps = {
   entry: ChatEntry;
+  /** What the row draws of its entry, which changes in place: a row redraws when this does. */
+  drawn: string;
   gender: string | null | undefined;
   send: (text: string) => void;
   /** On a set: what it answers. */
   question?: string;
   /** On the newest set: "换一批". */
-  onMore?: () => void;
+  moreReplies?: (setTime: number) => void;
   moreBusy?: boolean;
 };
 
 const CHAT_COPY_NOTICE = [COPIED_TEXT, COPIED_MS] as const;
 
-function Row({ entry, gender, send, question, onMore, moreBusy }: RowProps) {
+function drawnOf(e: ChatEntry): string {
+  return `${e.type}|${e.message ?? ''}|${e.loading === true}|${e.replies?.length ?? 0}|${e.component ?? ''}`;
+}
+
+// Only the rows whose entry changed redraw: a new set draws without the rest of the list.
+const Row = memo(function Row({ entry, gender, send, question, moreReplies, moreBusy }: RowProps) {
   switch (entry.type) {
     case 'sender':
       return <Sender gender={gender} pressCopy text={entry.message} backgroundColor="#FFE1D0" />;
@@ -77,7 +84,7 @@ function Row({ entry, gender, send, question, onMore, moreBusy }: RowProps) {
                 question={question ?? ''}
                 tone={entry.tone ?? ''}
                 copyNotice={CHAT_COPY_NOTICE}
-                onMore={onMore}
+                onMore={moreReplies ? () => moreReplies(entry.time) : undefined}
                 moreBusy={moreBusy}
               />
             </View>
@@ -107,7 +114,7 @@ function Row({ entry, gender, send, question, onMore, moreBusy }: RowProps) {
     default:
       return null;
   }
-}
+});
 
 /** The conversation, drawn bottom-up with the newest entry at the bottom. */
 export const History = memo(function History({
@@ -201,15 +208,18 @@ export const History = memo(function History({
   // A new set on its way for "换一批" (not the answer to a new question, which lies on its question).
   const moreBusy = history[0]?.loading === true && history[1]?.type !== 'sender';
   const renderItem = ({ item, index }: ListRenderItemInfo<ChatEntry>) => {
-    if (!isReplySet(item)) return <Row entry={item} gender={gender} send={send} />;
+    const drawn = drawnOf(item);
+    if (!isReplySet(item)) return <Row entry={item} drawn={drawn} gender={gender} send={send} />;
+    const newest = item === newestSet;
     return (
       <Row
         entry={item}
+        drawn={drawn}
         gender={gender}
         send={send}
         question={questionOf(history, index, item.question)}
-        onMore={item === newestSet && moreReplies ? () => moreReplies(item.time) : undefined}
-        moreBusy={moreBusy}
+        moreReplies={newest ? moreReplies : undefined}
+        moreBusy={newest && moreBusy}
       />
     );
   };
