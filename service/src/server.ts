@@ -59,7 +59,8 @@ const originOf = (url: string) => {
 export async function startService(opts: ServiceOptions = {}): Promise<RunningService> {
   const clock = opts.clock ?? Date.now;
   // Before anything opens: a bad address is a start-up error, not a failure on every answer.
-  const ai = opts.model ? modelAi(createModel(opts.model)) : deterministicAi;
+  const model = opts.model ? createModel(opts.model) : null;
+  const ai = model ? modelAi(model) : deterministicAi;
   const db = openDb(opts.dbPath ?? DEFAULT_DB_PATH);
   const distDir = path.resolve(opts.distDir ?? DEFAULT_DIST_DIR);
   let base = opts.publicBase ?? '';
@@ -79,6 +80,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     filingNumber: opts.filingNumber ?? 'Beijing-Velmora-202612010001',
     log: opts.log ?? ((line) => console.log(line)),
     ai,
+    model,
   };
 
   const sweep = () => {
