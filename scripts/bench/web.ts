@@ -703,7 +703,7 @@ async function main() {
   ];
   if (CARDS_WANTED)
     lines.push(
-      `  AI helper, answer to three cards drawn      ${ms(m('replyCards'))}   (goal < 50 ms)`,
+      `  AI helper, answer to three cards drawn      ${ms(m('replyCards'))}   (goal < 50 ms), fastest round ${ms(Math.min(...(out.replyCards ?? [NaN])))}`,
     );
   console.log('\n' + lines.join('\n') + '\n');
 }
