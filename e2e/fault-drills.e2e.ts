@@ -234,8 +234,8 @@ async function mentorKey(): Promise<string> {
 
 const CHAT_ROWS: ChatRow[] = [
   {
-    name: 'AI helper answer (GET /api/keyboard/getaitalk)',
-    path: '/api/keyboard/getaitalk',
+    name: 'AI helper answer (POST /api/keyboard/suggestions)',
+    path: '/api/keyboard/suggestions',
     phone: '13900000001',
     open: async (page) => {
       await bottomTab(page, '导师').click();
@@ -606,17 +606,20 @@ const CONTENT_ROWS: ContentRow[] = [
     shown: (page) => page.getByRole('button', { name: new RegExp(SEARCH_SAMPLE) }).first(),
   },
   {
-    name: 'search AI answer (GET /api/keyboard/getaitalk)',
-    path: '/api/keyboard/getaitalk',
+    name: 'search AI answer (POST /api/keyboard/suggestions)',
+    path: '/api/keyboard/suggestions',
     phone: '13900000020',
     load: (page) => searchFor(page, SEARCH_SAMPLE),
     failed: (page) => aiAnswerEnded(page),
     shown: async (page) => {
-      const seen = (await requestsTo(journey.service, '/api/keyboard/getaitalk'))
-        .filter((r) => r.query.talk === SEARCH_SAMPLE)
+      const seen = (await requestsTo(journey.service, '/api/keyboard/suggestions'))
+        .filter((r) => (r.body as { talk?: string } | null)?.talk === SEARCH_SAMPLE)
         .at(-1);
-      const q = new URLSearchParams(seen?.query ?? {});
-      const res = await fetch(`${journey.service.url}api/keyboard/getaitalk?${q}`);
+      const res = await fetch(`${journey.service.url}api/keyboard/suggestions`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(seen?.body ?? {}),
+      });
       const answer = ((await res.json()) as { names: string }[])[0].names;
       return page.getByTestId('ai-answer').getByText(answer).first();
     },
@@ -955,7 +958,7 @@ solo('rapid double taps send one request', async () => {
   await page.getByRole('button', { name: '发送' }).dblclick();
   await page.getByText('回复中...').waitFor({ state: 'detached' });
   await page.waitForTimeout(300);
-  assert.equal((await requestsTo(journey.service, '/api/keyboard/getaitalk')).length - asked, 1);
+  assert.equal((await requestsTo(journey.service, '/api/keyboard/suggestions')).length - asked, 1);
   assert.equal(await page.getByText('双击发送', { exact: true }).count(), 1);
   await page.context().close();
 
