@@ -88,7 +88,7 @@ test('A logs out with an answer on its way; B, logged in next on the same browse
 
   // A asks the helper; the answer is held past the logout.
   await injectFault(journey.service, {
-    path: '/api/keyboard/getaitalk',
+    path: '/api/keyboard/suggestions',
     token: a.token,
     delayMs: 4000,
     times: 1,
@@ -96,7 +96,7 @@ test('A logs out with an answer on its way; B, logged in next on the same browse
   await openRoute(page, 'PageAiAnswer', { type: 'helper' });
   await page.getByLabel('输入或粘贴TA说的话').fill(A_QUESTION);
   await page.getByRole('button', { name: '发送' }).click();
-  await waitForRequest(journey.service, '/api/keyboard/getaitalk');
+  await waitForRequest(journey.service, '/api/keyboard/suggestions');
   await page.getByText(A_QUESTION).waitFor();
   await page.waitForTimeout(700); // past the store delay: the question is stored
   await page.getByRole('button', { name: '返回' }).first().click();

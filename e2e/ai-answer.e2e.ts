@@ -95,8 +95,8 @@ test('a first run through the guided start ends with the welcome block', async (
   const example = page.locator('text=比如Ta说了').locator('xpath=..').getByRole('button').first();
   const exampleText = (await example.getAttribute('aria-label')) ?? '';
   await example.click();
-  const seen = await waitForRequest(journey.service, '/api/keyboard/getaitalk');
-  assert.equal(seen.query.talk, exampleText);
+  const seen = await waitForRequest(journey.service, '/api/keyboard/suggestions');
+  assert.equal((seen.body as { talk: string }).talk, exampleText);
 });
 
 test('a question is answered in the chosen tone, and a failure shows its text', async () => {
@@ -108,14 +108,16 @@ test('a question is answered in the chosen tone, and a failure shows its text', 
   await toneButton.waitFor();
 
   await ask(page, '  周末有空吗  ');
-  const seen = await waitForRequest(journey.service, '/api/keyboard/getaitalk');
-  assert.equal(seen.query.talk, '周末有空吗');
-  const expected = await helperAnswer(seen.query.portrayal, '周末有空吗');
+  const seen = await waitForRequest(journey.service, '/api/keyboard/suggestions');
+  const body = seen.body as { talk: string; portrayal: string };
+  assert.equal(body.talk, '周末有空吗');
+  // the first of the three replies is the single answer in that tone
+  const expected = await helperAnswer(body.portrayal, '周末有空吗');
   await page.getByText(expected).waitFor();
   assert.equal(await page.getByLabel('输入或粘贴TA说的话').inputValue(), '');
 
   await injectFault(journey.service, {
-    path: '/api/keyboard/getaitalk',
+    path: '/api/keyboard/suggestions',
     status: 500,
     body: { message: 'AI老师走神了' },
   });

@@ -237,8 +237,8 @@ export async function mentorKey(): Promise<string> {
 
 export const CHAT_ROWS: ChatRow[] = [
   {
-    name: 'AI helper answer (GET /api/keyboard/getaitalk)',
-    path: '/api/keyboard/getaitalk',
+    name: 'AI helper answer (POST /api/keyboard/suggestions)',
+    path: '/api/keyboard/suggestions',
     phone: '13900000001',
     open: async (page) => {
       await bottomTab(page, '导师').click();

@@ -113,7 +113,7 @@ solo('rapid double taps send one request', async () => {
   await page.getByRole('button', { name: '发送' }).dblclick();
   await page.getByText('回复中...').waitFor({ state: 'detached' });
   await page.waitForTimeout(300);
-  assert.equal((await requestsTo(journey.service, '/api/keyboard/getaitalk')).length - asked, 1);
+  assert.equal((await requestsTo(journey.service, '/api/keyboard/suggestions')).length - asked, 1);
   assert.equal(await page.getByText('双击发送', { exact: true }).count(), 1);
   await page.context().close();
 

@@ -162,17 +162,20 @@ const CONTENT_ROWS: ContentRow[] = [
     shown: (page) => page.getByRole('button', { name: new RegExp(SEARCH_SAMPLE) }).first(),
   },
   {
-    name: 'search AI answer (GET /api/keyboard/getaitalk)',
-    path: '/api/keyboard/getaitalk',
+    name: 'search AI answer (POST /api/keyboard/suggestions)',
+    path: '/api/keyboard/suggestions',
     phone: '13900000020',
     load: (page) => searchFor(page, SEARCH_SAMPLE),
     failed: (page) => aiAnswerEnded(page),
     shown: async (page) => {
-      const seen = (await requestsTo(journey.service, '/api/keyboard/getaitalk'))
-        .filter((r) => r.query.talk === SEARCH_SAMPLE)
+      const seen = (await requestsTo(journey.service, '/api/keyboard/suggestions'))
+        .filter((r) => (r.body as { talk?: string } | null)?.talk === SEARCH_SAMPLE)
         .at(-1);
-      const q = new URLSearchParams(seen?.query ?? {});
-      const res = await fetch(`${journey.service.url}api/keyboard/getaitalk?${q}`);
+      const res = await fetch(`${journey.service.url}api/keyboard/suggestions`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(seen?.body ?? {}),
+      });
       const answer = ((await res.json()) as { names: string }[])[0].names;
       return page.getByTestId('ai-answer').getByText(answer).first();
     },

@@ -297,7 +297,7 @@ test('an answer under a later notice is drawn and stored', async () => {
   await resetData(service);
   const { context, page } = await openChatReady('13700000015', true, '追求中');
   await page.getByText('比如Ta说了').waitFor({ timeout: 8000 });
-  await injectFault(service, { path: '/api/keyboard/getaitalk', delayMs: 2500 });
+  await injectFault(service, { path: '/api/keyboard/suggestions', delayMs: 2500 });
   await page.getByLabel('输入或粘贴TA说的话').fill('周末有空吗');
   await page.getByRole('button', { name: '发送' }).click();
   await page.getByText('回复中...').waitFor();
@@ -310,11 +310,14 @@ test('an answer under a later notice is drawn and stored', async () => {
   await page.getByRole('button', { name: '幽默风趣' }).last().click();
   await page.getByText('当前使用「幽默风趣」方式帮你回复').waitFor();
   await page.getByText('回复中...').waitFor({ state: 'detached', timeout: 8000 });
-  const seen = await waitForRequest(service, '/api/keyboard/getaitalk');
-  const q = new URLSearchParams(seen.query);
-  const answer = (await (await fetch(`${service.url}api/keyboard/getaitalk?${q}`)).json()) as {
-    names: string;
-  }[];
+  const seen = await waitForRequest(service, '/api/keyboard/suggestions');
+  const answer = (await (
+    await fetch(`${service.url}api/keyboard/suggestions`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(seen.body),
+    })
+  ).json()) as { names: string }[];
   await page.getByText(answer[0].names).waitFor();
   await screenshot(page, 'first-screens-answer-under-notice');
   assert.equal(await focusedOutline(page, '输入或粘贴TA说的话'), 'none');

@@ -275,7 +275,7 @@ test('search: the start view, the results with the AI answer panel, the clipboar
       return c.measureText(el.placeholder).width <= room;
     });
   assert.ok(placeholderFits, 'the whole placeholder fits');
-  await page.getByRole('button', { name: '复制到聊天中' }).click();
+  await page.getByTestId('ai-answer').getByRole('button', { name: '复制' }).first().click();
   await page.getByText('复制成功，去聊天窗口粘贴后发送吧').waitFor(T);
   await look(page, 'search-answer-copied');
   await page.getByText('复制成功，去聊天窗口粘贴后发送吧').waitFor({ state: 'detached', ...T });

@@ -245,7 +245,7 @@ test('the chat views: welcome block, bubbles, notices, and the tone and stage sh
     .fill('周末有空吗，我们去看电影吧，听说新上映的那部很好看');
   await page.getByRole('button', { name: '发送' }).click();
   await page.getByText('回复中...').waitFor({ state: 'detached', timeout: 10000 });
-  await injectFault(journey.service, { path: '/api/keyboard/getaitalk', delayMs: 2500 });
+  await injectFault(journey.service, { path: '/api/keyboard/suggestions', delayMs: 2500 });
   await page.getByLabel('输入或粘贴TA说的话').fill('好呀');
   await page.getByRole('button', { name: '发送' }).click();
   await page.getByText('回复中...').waitFor();
@@ -263,7 +263,7 @@ test('the chat views: welcome block, bubbles, notices, and the tone and stage sh
   await look(page, 'look-chat-copied');
   await page.getByText('已复制').waitFor({ state: 'detached' });
   await injectFault(journey.service, {
-    path: '/api/keyboard/getaitalk',
+    path: '/api/keyboard/suggestions',
     status: 500,
     body: { message: 'AI老师走神了' },
   });

@@ -19,6 +19,10 @@ import {
   stillOnScreen,
 } from './helpers';
 
+/** The question a suggestions request carried. */
+const talkOf = (r: { body?: unknown } | undefined) =>
+  (r?.body as { talk?: string } | undefined)?.talk;
+
 const journey = startJourney();
 
 /** A phone account stored as signed in (gender 女, as the service has it or not), on the home tab. */
@@ -135,9 +139,9 @@ test('a long question is answered by its start, and a long search finds by its s
   await page.getByRole('button', { name: '发送' }).click();
   await page.getByText('消息太长，只发送了前 1000 个字').waitFor();
   await page.getByText('回复中...').waitFor({ state: 'detached', timeout: 15000 });
-  const asked = (await requestsTo(journey.service, '/api/keyboard/getaitalk')).at(-1);
+  const asked = (await requestsTo(journey.service, '/api/keyboard/suggestions')).at(-1);
   assert.equal(asked?.status, 200);
-  assert.equal(asked?.query.talk, question.slice(0, 1000));
+  assert.equal(talkOf(asked), question.slice(0, 1000));
   await screenshot(page, 'screen-faults-long-question');
   await page.getByRole('button', { name: '返回' }).first().click();
 
@@ -154,9 +158,9 @@ test('a long question is answered by its start, and a long search finds by its s
   const searched = (await requestsTo(journey.service, '/api/sceneinfo/search')).at(-1);
   assert.equal(searched?.status, 200);
   assert.equal(searched?.query.search, text.slice(0, 200));
-  const answered = (await requestsTo(journey.service, '/api/keyboard/getaitalk')).at(-1);
+  const answered = (await requestsTo(journey.service, '/api/keyboard/suggestions')).at(-1);
   assert.equal(answered?.status, 200);
-  assert.equal(answered?.query.talk, text.slice(0, 200));
+  assert.equal(talkOf(answered), text.slice(0, 200));
   await screenshot(page, 'screen-faults-long-search');
   await context.close();
 });

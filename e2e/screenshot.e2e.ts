@@ -112,8 +112,8 @@ test('a screenshot picked in the helper: lines confirmed, one edited, the answer
 
   // Back in the helper, the line is asked as if typed, and answered.
   await page.getByText('好啊，就在公司楼下那家', { exact: true }).waitFor();
-  const asked = (await requestsTo(journey.service, '/api/keyboard/getaitalk')).map(
-    (r) => r.query.talk,
+  const asked = (await requestsTo(journey.service, '/api/keyboard/suggestions')).map(
+    (r) => (r.body as { talk?: string } | undefined)?.talk,
   );
   assert.equal(asked.filter((t) => t === '好啊，就在公司楼下那家').length, 1);
   await page.getByText('回复中...').waitFor({ state: 'detached' });
@@ -176,7 +176,7 @@ test('a picture pasted into the input box is read too', async () => {
 
 test('bad pictures and a failing engine: a clear notice, nothing else changes, retry works', async () => {
   const page = await openHelper('13700002804');
-  const asked = (await requestsTo(journey.service, '/api/keyboard/getaitalk')).length;
+  const asked = (await requestsTo(journey.service, '/api/keyboard/suggestions')).length;
   const helperShown = () => page.getByLabel('输入或粘贴TA说的话').waitFor();
 
   await pick(page, { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('你好') });
@@ -220,6 +220,6 @@ test('bad pictures and a failing engine: a clear notice, nothing else changes, r
   await helperShown();
 
   // Nothing of it reached the conversation or the service.
-  assert.equal((await requestsTo(journey.service, '/api/keyboard/getaitalk')).length, asked);
+  assert.equal((await requestsTo(journey.service, '/api/keyboard/suggestions')).length, asked);
   await page.context().close();
 });

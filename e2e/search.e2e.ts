@@ -73,14 +73,14 @@ test('search a text: AI answer and dialogues, copy the answer, another tone asks
   assert.deepEqual(first.query, { page: '0', size: '20', search: SEARCH_SAMPLE });
 
   // the answer in the first tone, then the dialogues below
-  const asks = await requestsTo(service, '/api/keyboard/getaitalk');
-  assert.equal(asks.at(-1)?.query.talk, SEARCH_SAMPLE);
-  const firstPortrayal = asks.at(-1)?.query.portrayal;
-  assert.ok(firstPortrayal);
+  const asks = await requestsTo(service, '/api/keyboard/suggestions');
+  const asked = asks.at(-1)?.body as { talk: string; portrayal: string } | undefined;
+  assert.equal(asked?.talk, SEARCH_SAMPLE);
+  assert.ok(asked?.portrayal);
   await searchSettled(page);
   await screenshot(page, 'search-results');
 
-  await page.getByRole('button', { name: '复制到聊天中' }).click();
+  await page.getByTestId('ai-answer').getByRole('button', { name: '复制' }).first().click();
   await page.getByText('复制成功，去聊天窗口粘贴后发送吧').waitFor();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   assert.ok(copied.length > 0);
@@ -98,9 +98,10 @@ test('search a text: AI answer and dialogues, copy the answer, another tone asks
   await page.getByRole('button', { name: other.names, exact: true }).last().click();
   await page.getByTestId('ai-answer').getByRole('button', { name: other.names }).waitFor();
   await aiAnswerEnded(page);
-  const again = (await requestsTo(service, '/api/keyboard/getaitalk')).at(-1);
-  assert.equal(again?.query.portrayal, other.portrayal);
-  assert.equal(again?.query.talk, SEARCH_SAMPLE);
+  const again = (await requestsTo(service, '/api/keyboard/suggestions')).at(-1)?.body as
+    { talk: string; portrayal: string } | undefined;
+  assert.equal(again?.portrayal, other.portrayal);
+  assert.equal(again?.talk, SEARCH_SAMPLE);
   await screenshot(page, 'search-other-tone');
 
   // the mentor button brings the home page back on its mentor tab

@@ -142,7 +142,7 @@ test('a new user: first run, visitor, search, phrases, cases, login by code, AI 
     assert.equal(long.query.search, LONG_TEXT.slice(0, 200));
     assert.deepEqual(searched.query, { page: '0', size: '20', search: SEARCH_SAMPLE });
     await searchSettled(page, T.timeout);
-    await page.getByRole('button', { name: '复制到聊天中' }).click();
+    await page.getByTestId('ai-answer').getByRole('button', { name: '复制' }).first().click();
     await page.getByText('复制成功，去聊天窗口粘贴后发送吧').waitFor(T);
     const copiedAnswer = await page.evaluate(() => navigator.clipboard.readText());
     assert.ok(await page.getByTestId('ai-answer').getByText(copiedAnswer).isVisible());
@@ -233,17 +233,18 @@ test('a new user: first run, visitor, search, phrases, cases, login by code, AI 
     // A question, sent with two quick taps: one request, one answer.
     const input = page.getByLabel('输入或粘贴TA说的话');
     await input.fill('周末有空吗');
-    const asksBefore = (await requestsTo(journey.service, '/api/keyboard/getaitalk')).length;
+    const asksBefore = (await requestsTo(journey.service, '/api/keyboard/suggestions')).length;
     await page.getByRole('button', { name: '发送' }).dblclick();
-    const [asked] = (await waitForCount('/api/keyboard/getaitalk', asksBefore + 1)).slice(
+    const [asked] = (await waitForCount('/api/keyboard/suggestions', asksBefore + 1)).slice(
       asksBefore,
     );
-    assert.equal(asked.query.talk, '周末有空吗');
-    await page.getByText(await helperAnswer(asked.query.portrayal, '周末有空吗')).waitFor(T);
-    // (the test's own look-up of the expected answer goes without a token)
-    const asks = (await settledRequests('/api/keyboard/getaitalk')).slice(asksBefore);
+    const body = asked.body as { talk: string; portrayal: string };
+    assert.equal(body.talk, '周末有空吗');
+    // the first of the three replies is the single answer in that tone
+    await page.getByText(await helperAnswer(body.portrayal, '周末有空吗')).waitFor(T);
+    const asks = (await settledRequests('/api/keyboard/suggestions')).slice(asksBefore);
     assert.deepEqual(
-      asks.filter((r) => r.withToken).map((r) => r.query.talk),
+      asks.map((r) => (r.body as { talk: string }).talk),
       ['周末有空吗'],
     );
     assert.equal(await input.inputValue(), '');
@@ -253,9 +254,9 @@ test('a new user: first run, visitor, search, phrases, cases, login by code, AI 
     await page.getByRole('button', { name: '发送' }).click();
     await page.getByText('消息太长，只发送了前 1000 个字').waitFor(T);
     await page.getByText('回复中...').waitFor({ state: 'detached', ...T });
-    const longAsk = (await requestsTo(journey.service, '/api/keyboard/getaitalk')).at(-1);
+    const longAsk = (await requestsTo(journey.service, '/api/keyboard/suggestions')).at(-1);
     assert.equal(longAsk?.status, 200);
-    assert.equal(longAsk?.query.talk, LONG_TEXT.slice(0, 1000));
+    assert.equal((longAsk?.body as { talk?: string } | undefined)?.talk, LONG_TEXT.slice(0, 1000));
     await screenshot(page, 'whole-helper-long-question');
     assert.equal(await input.isEditable(), true);
     await back(page);

@@ -259,6 +259,10 @@ export const images = withDensity({
   keyBadgeRemove: require('./key-badge-remove.png'),
   /** key tile badge: orange disc with a dark plus (18×18) */
   keyBadgeAdd: require('./key-badge-add.png'),
+  /** menu icon "收藏的回复": a bubble with a star (20×20) */
+  menuSavedReplies: require('./menu-saved-replies.png'),
+  /** settings icon "清除聊天记录": a tile with a bubble and a cross (32×32) */
+  settingClearChats: require('./setting-clear-chats.png'),
 } as const satisfies Record<string, ImageSourcePropType>);
 
 export type ImageKey = keyof typeof images;
@@ -392,4 +396,6 @@ export const imageSizes: Record<ImageKey, { width: number; height: number }> = {
   channelSheetBg: { width: 375, height: 72 },
   keyBadgeRemove: { width: 18, height: 18 },
   keyBadgeAdd: { width: 18, height: 18 },
+  menuSavedReplies: { width: 20, height: 20 },
+  settingClearChats: { width: 32, height: 32 },
 };

@@ -361,6 +361,66 @@ const IDLE_SCREENS: IdleScreen[] = [
   { name: 'login', open: (page) => openRoute(page, 'PageLogin', { force: true }) },
 ];
 
+// ---- the AI helper's reply cards ------------------------------------------------------------
+
+// The "cards" figure (in the default run, or BENCH_PARTS=cards): the AI helper's time from the
+// answer's arrival (the suggestions response in the page's fetch, held 1.5 s as a model would take)
+// to its three reply cards drawn (in the document at an animation frame), at the same CPU slowdown.
+const CARDS_WANTED = !process.env.BENCH_PARTS || PARTS.has('cards');
+
+async function replyCardsMs(
+  browser: Browser,
+  appUrl: string,
+  login: { user: Record<string, unknown>; token: string },
+): Promise<number> {
+  const context = await open(browser, storedSession(login));
+  // Timed in the page, with nothing polling it meanwhile: the cards are drawn at the first
+  // animation frame after they are all in the document.
+  await context.addInitScript(() => {
+    const w = window as unknown as { __answerAt?: number; __cardsAt?: number };
+    const own = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      const res = await own(input, init);
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (url.includes('/api/keyboard/suggestions')) w.__answerAt = performance.now();
+      return res;
+    };
+    let waiting = false;
+    new MutationObserver(() => {
+      if (waiting || w.__answerAt === undefined || w.__cardsAt !== undefined) return;
+      if (document.querySelectorAll('[data-testid="reply-card"]').length < 3) return;
+      waiting = true;
+      requestAnimationFrame(() => (w.__cardsAt = performance.now()));
+    }).observe(document, { subtree: true, childList: true });
+  });
+  const { page } = await newPage(context);
+  await page.goto(appUrl);
+  await tab(page, '导师').click({ timeout: 30000 });
+  await page.getByRole('button', { name: 'AI帮你回', exact: true }).click({ timeout: 30000 });
+  // the screen settled: its code (the cards' file too), the welcome block, the tones
+  await page.getByText('比如Ta说了').waitFor({ timeout: 30000 });
+  await page.waitForLoadState('networkidle');
+  // A model takes a while to answer: the answer comes once the send has been drawn, as it would.
+  await fetch(`${appUrl}__test/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: '/api/keyboard/suggestions', delayMs: 1500 }),
+  });
+  await page.getByLabel('输入或粘贴TA说的话').fill('今天工作好累啊');
+  await page.getByRole('button', { name: '发送' }).click();
+  const drawn = await page.waitForFunction(
+    () => {
+      const w = window as unknown as { __answerAt?: number; __cardsAt?: number };
+      return w.__cardsAt !== undefined && w.__answerAt !== undefined && w.__cardsAt - w.__answerAt;
+    },
+    undefined,
+    { polling: 500, timeout: 30000 },
+  );
+  const msDrawn = Number(await drawn.jsonValue());
+  await context.close();
+  return msDrawn;
+}
+
 // ---- the run ------------------------------------------------------------------------------
 
 async function main() {
@@ -518,6 +578,7 @@ async function main() {
         }
         await context.close();
       }
+      if (CARDS_WANTED) add('replyCards', await replyCardsMs(browser, app.url, login));
       // Every other screen left alone once it has drawn: main-thread work per second.
       for (const screen of PARTS.has('idle') ? IDLE_SCREENS : []) {
         const context = await open(browser, storedSession(login));
@@ -563,6 +624,10 @@ async function main() {
     `  typing, longest input event                ${ms(m('longestInput'))}   (goal ≤ 50 ms)`,
     `  commits per tab tap, from the press        ${m('commitsPerTap').toFixed(0)}   (goal 1), most in one tap ${Math.max(...(out.maxCommitsPerTap ?? [NaN]))}; per tab ${TABS.map((t) => `${t} ${m(`commitsPerTap:${t}`).toFixed(1)}`).join(', ')}; before it, the button's own press feedback ${m('pressFeedbackCommits').toFixed(0)}`,
   ];
+  if (CARDS_WANTED)
+    lines.push(
+      `  AI helper, answer to three cards drawn      ${ms(m('replyCards'))}   (goal < 50 ms), fastest round ${ms(Math.min(...(out.replyCards ?? [NaN])))}`,
+    );
   console.log('\n' + lines.join('\n') + '\n');
 }
 

@@ -1,4 +1,4 @@
-import { helperAnswer, mentorAnswer, pickStyle } from './ai';
+import { helperAnswer, mentorAnswer, pickStyle, suggestions } from './ai';
 import { tones } from '../seed/tones';
 
 const [gentle, humour, cool, , cute] = tones;
@@ -39,5 +39,35 @@ describe('stand-in AI answers', () => {
     ).toBe(
       '结合你前面说的1件事，TA说"今天工作好累啊"，可以这样回：今天真是辛苦你了，忙完就好好歇一歇。先接住TA的情绪，再顺势聊下去。',
     );
+  });
+});
+
+describe('stand-in suggestions', () => {
+  const style = pickStyle(gentle.portrayal, tones);
+
+  test('the first is the single answer; the rest differ; a stage changes them; the same ask the same list', () => {
+    const three = suggestions(style, '今天工作好累啊', { count: 3 });
+    expect(three).toHaveLength(3);
+    expect(three[0]).toBe(helperAnswer(style, '今天工作好累啊'));
+    expect(new Set(three).size).toBe(3);
+    expect(suggestions(style, '今天工作好累啊', { count: 3 })).toEqual(three);
+    const courting = suggestions(style, '今天工作好累啊', { count: 5, stage: '追求中' });
+    const cold = suggestions(style, '今天工作好累啊', { count: 5, stage: '冷淡期' });
+    expect(courting).not.toEqual(cold);
+    // another tone says them otherwise
+    const funny = suggestions(pickStyle(humour.portrayal, tones), '今天工作好累啊', { count: 3 });
+    expect(funny.every((r) => !three.includes(r))).toBe(true);
+  });
+
+  test('batch after batch never repeats an excluded reply, until the pool runs dry', () => {
+    const shown: string[] = [];
+    for (let batch = 0; batch < 8; batch++) {
+      const next = suggestions(style, '你在干嘛呢', { count: 3, stage: '热恋中', exclude: shown });
+      expect(next).toHaveLength(3);
+      expect(next.filter((r) => shown.includes(r))).toEqual([]);
+      shown.push(...next);
+    }
+    const rest = suggestions(style, '你在干嘛呢', { count: 5, stage: '热恋中', exclude: shown });
+    expect(rest.filter((r) => shown.includes(r))).toEqual([]);
   });
 });

@@ -84,7 +84,11 @@ const isQuestion = (line: string) => /[吗呢]$|是不是/.test(line);
 
 /** A suggested reply to what the other person said, in the given tone. */
 export function helperAnswer(style: ToneStyle, talk: string): string {
-  const line = topicLine(talk.trim());
+  return styled(style, topicLine(talk.trim()));
+}
+
+/** One line said in the tone: its opening before, its closing after. */
+function styled(style: ToneStyle, line: string): string {
   const q = isQuestion(line);
   if (!style.closing) return `${style.opening}${line}${q ? '？' : '。'}`;
   if (q || style.closing.startsWith('（'))
@@ -105,4 +109,59 @@ export function mentorAnswer(turns: Turn[]): string {
   const intro = asked > 1 ? `结合你前面说的${asked - 1}件事，` : '';
   const advice = topicLine(question);
   return `${intro}TA说"${question}"，可以这样回：${advice}${isQuestion(advice) ? '？' : '。'}先接住TA的情绪，再顺势聊下去。`;
+}
+
+// Lines that fit a relationship stage, whatever was said: they widen the choice of replies.
+const STAGE_LINES: Record<string, string[]> = {
+  单身: ['认识你之后，聊天都变得有意思了', '下次有好玩的事，第一个想告诉你'],
+  有好感: ['和你聊天总觉得时间过得特别快', '说起来，我还挺想多听你讲讲你的事'],
+  追求中: ['这周末有空吗，想约你出来走走', '不管你在忙什么，我都愿意等你回消息'],
+  热恋中: ['今天也是想你的一天，早点见面吧', '有你在，连普通的日子都变甜了'],
+  冷淡期: ['最近是不是我忽略你了，想听听你的想法', '不想让我们就这样淡下去，找个时间好好聊聊吧'],
+  失恋中: ['不管怎样，希望你现在过得好', '谢谢你陪我走过的那段日子，我会好好的'],
+};
+const ANY_STAGE = ['其实我挺在意你的感受的', '你愿意跟我说这些，我很开心'];
+
+// Ways to lead into a line, so the same line can come back once more in other words.
+const LEADS = ['', '说真的，', '其实呀，', '偷偷告诉你，', '认真地说，'];
+
+/**
+ * Up to `count` distinct replies to `talk` in the tone, none equal to an excluded text. The
+ * first is `helperAnswer`'s; the rest come from the topic, the stage and general lines, in an
+ * order fixed by the text and the stage, so a request always gets the same answer.
+ */
+export function suggestions(
+  style: ToneStyle,
+  talk: string,
+  opts: { stage?: string; count: number; exclude?: readonly string[] },
+): string[] {
+  const text = talk.trim();
+  const topic = TOPICS.find((t) => t.keys.some((k) => text.includes(k)));
+  const stageLines = (opts.stage && STAGE_LINES[opts.stage]) || ANY_STAGE;
+  const pool = [...new Set([...(topic ? topic.lines : []), ...stageLines, ...GENERAL])];
+  const first = topicLine(text);
+  const lines = [
+    first,
+    ...rotate(
+      pool.filter((l) => l !== first),
+      textHash(text + (opts.stage ?? '')),
+    ),
+  ];
+  const excluded = new Set((opts.exclude ?? []).map((t) => t.trim()));
+  const out: string[] = [];
+  for (const lead of LEADS) {
+    for (const line of lines) {
+      const reply = styled(style, lead + line);
+      if (excluded.has(reply) || out.includes(reply)) continue;
+      out.push(reply);
+      if (out.length >= opts.count) return out;
+    }
+  }
+  return out;
+}
+
+function rotate<T>(list: T[], by: number): T[] {
+  if (list.length === 0) return list;
+  const k = by % list.length;
+  return [...list.slice(k), ...list.slice(0, k)];
 }

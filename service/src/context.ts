@@ -1,4 +1,6 @@
+import type { AiSource } from './aiSource';
 import type { Db } from './db';
+import type { Model } from './model';
 import type { Faults } from './faults';
 import type { CarrierTokens } from './carrierTokens';
 import type { Clock } from './clock';
@@ -47,4 +49,8 @@ export type Context = {
   publicBase: () => string;
   filingNumber: string;
   log: (line: string) => void;
+  /** Where AI answers come from: a model when one is set, the deterministic texts otherwise. */
+  ai: AiSource;
+  /** The model behind `ai` when AI_BASE_URL is set, for other AI answers to prompt; else null. */
+  model: Model | null;
 };

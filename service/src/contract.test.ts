@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import type { Api } from '../../src/api';
-import { helperAnswer, mentorAnswer } from './ai';
+import { helperAnswer, mentorAnswer, suggestions } from './ai';
 import { startService, type RunningService } from './server';
 import { tones } from '../seed/tones';
 import { SEARCH_SAMPLE } from '../seed/words';
@@ -18,6 +18,7 @@ const CODE = '246810';
 let service: RunningService;
 let api: Api;
 let installHttpClient: typeof import('../../src/api/client').installHttpClient;
+let SUGGESTIONS_MISSING: string;
 let tmp: string;
 let token = '';
 const unauthorized = jest.fn();
@@ -54,6 +55,8 @@ beforeAll(async () => {
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     api = require('../../src/api').api;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    SUGGESTIONS_MISSING = require('../../src/api').SUGGESTIONS_MISSING;
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     installHttpClient = require('../../src/api/client').installHttpClient;
   });
@@ -191,6 +194,25 @@ describe('every operation of the catalogue', () => {
       (r) => expect(r[0].names).toBe(helperAnswer(humour, '今天工作好累啊')),
     ],
     [
+      'keyboard.getSuggestions',
+      () =>
+        api.keyboard.getSuggestions({
+          talk: '今天工作好累啊',
+          portrayal: humour.portrayal,
+          stage: '追求中',
+          count: 3,
+          exclude: [helperAnswer(humour, '今天工作好累啊')],
+        }),
+      (r) =>
+        expect(r.map((x: { names?: string }) => x.names)).toEqual(
+          suggestions(humour, '今天工作好累啊', {
+            stage: '追求中',
+            count: 3,
+            exclude: [helperAnswer(humour, '今天工作好累啊')],
+          }),
+        ),
+    ],
+    [
       'keyboard.getAiTalks',
       () =>
         api.keyboard.getAiTalks([
@@ -309,6 +331,28 @@ describe('every operation of the catalogue', () => {
         expect(r).toBe('登录已过期，请重新登录');
         expect(unauthorized).toHaveBeenCalledTimes(1);
       },
+    ],
+    [
+      'suggestions on a service without them: the missing-operation text, not the 404 text',
+      async () => {
+        await admin('faults', {
+          path: '/api/keyboard/suggestions',
+          status: 404,
+          body: { status: 404, message: '接口不存在' },
+        });
+        return api.keyboard
+          .getSuggestions({ talk: '在吗', count: 3, exclude: [] })
+          .catch((e: unknown) => e);
+      },
+      (r) => expect(r).toBe(SUGGESTIONS_MISSING),
+    ],
+    [
+      "a bad suggestions request is the service's Chinese text",
+      () =>
+        api.keyboard
+          .getSuggestions({ talk: '在吗', count: 9, exclude: [] })
+          .catch((e: unknown) => e),
+      (r) => expect(r).toBe('count 必须是 1 到 5 之间的整数'),
     ],
     [
       'a request held past the time-out',

@@ -1,5 +1,7 @@
 // `npm run service`: the stand-in service over the existing web build.
-// Settings: PORT (8080), DB_PATH, SMS_CODE, TEST_MODE=1, STANDIN_CARRIER=1, DIST_DIR, PUBLIC_BASE.
+// Settings: PORT (8080), DB_PATH, SMS_CODE, TEST_MODE=1, STANDIN_CARRIER=1, DIST_DIR, PUBLIC_BASE,
+// AI_BASE_URL / AI_MODEL / AI_API_KEY (a model for the AI answers).
+import { modelSettingsFromEnv } from './model';
 import { DEFAULT_DB_PATH, startService } from './server';
 
 async function main() {
@@ -16,11 +18,16 @@ async function main() {
     standInCarrier: process.env.STANDIN_CARRIER === '1',
     distDir: process.env.DIST_DIR || undefined,
     publicBase: process.env.PUBLIC_BASE || undefined,
+    model: modelSettingsFromEnv(process.env),
   });
   if (process.env.TEST_MODE === '1') console.log('test mode: /__test/ endpoints are on');
   if (process.env.STANDIN_CARRIER === '1') {
     console.log('stand-in carrier on: one-tap login signs in any phone number it is given');
   }
+  const model = modelSettingsFromEnv(process.env);
+  // The address only: the key stays out of the console.
+  if (model)
+    console.log(`AI answers from ${model.baseUrl}${model.model ? ` (${model.model})` : ''}`);
   console.log(service.url);
   const stop = () => {
     service.close().then(

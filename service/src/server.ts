@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { deterministicAi, modelAi } from './aiSource';
 import { buildApp } from './app';
 import { createCarrierTokens } from './carrierTokens';
 import { createCodeStore } from './codes';
@@ -9,6 +10,7 @@ import { DEFAULT_LIMITS, type Context, type Limits } from './context';
 import { closeDb, openDb } from './db';
 import { createFaults } from './faults';
 import { createLimiterStores } from './limiterStore';
+import { createModel, type ModelSettings } from './model';
 import { createRepos } from './repos';
 
 export type ServiceOptions = {
@@ -32,6 +34,8 @@ export type ServiceOptions = {
   limits?: Partial<Limits>;
   /** Overrides of the time limits and the connection cap (tests shorten them). */
   network?: Partial<NetworkLimits>;
+  /** An OpenAI-compatible endpoint for the AI answers; the deterministic answers without one. */
+  model?: ModelSettings | null;
 };
 
 export type RunningService = {
@@ -58,6 +62,9 @@ const originOf = (url: string) => {
 
 export async function startService(opts: ServiceOptions = {}): Promise<RunningService> {
   const clock = opts.clock ?? Date.now;
+  // Before anything opens: a bad address is a start-up error, not a failure on every answer.
+  const model = opts.model ? createModel(opts.model) : null;
+  const ai = model ? modelAi(model) : deterministicAi;
   const db = openDb(opts.dbPath ?? DEFAULT_DB_PATH);
   const distDir = path.resolve(opts.distDir ?? DEFAULT_DIST_DIR);
   let base = opts.publicBase ?? '';
@@ -76,6 +83,8 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     publicBase: () => base,
     filingNumber: opts.filingNumber ?? 'Beijing-Velmora-202612010001',
     log: opts.log ?? ((line) => console.log(line)),
+    ai,
+    model,
   };
 
   const sweep = () => {

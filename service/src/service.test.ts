@@ -174,6 +174,30 @@ describe('bad input gets a clear error', () => {
       400,
       '缺少参数 talk',
     ],
+    [
+      'suggestions without a text',
+      'POST',
+      '/api/keyboard/suggestions',
+      { count: 3 },
+      400,
+      '缺少参数 talk',
+    ],
+    ...[0, 6, 2.5, '3'].map((count): [string, string, string, unknown, number, string] => [
+      `suggestions with count ${JSON.stringify(count)}`,
+      'POST',
+      '/api/keyboard/suggestions',
+      { talk: '在干嘛', count },
+      400,
+      'count 必须是 1 到 5 之间的整数',
+    ]),
+    [
+      'suggestions excluding something that is no text',
+      'POST',
+      '/api/keyboard/suggestions',
+      { talk: '在干嘛', exclude: [1] },
+      400,
+      'exclude 必须是文本列表',
+    ],
     ['an unknown path', 'GET', '/api/nothing-here', undefined, 404, '接口不存在'],
   ])('%s', async (_name, method, url, data, status, message) => {
     const res = await call(method, url, { data });

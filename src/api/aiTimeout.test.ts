@@ -28,6 +28,11 @@ const realWait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const asks = [
   ['getAnswer', '/api/keyboard/getaitalk', () => api.keyboard.getAnswer('温柔', '在吗')],
   [
+    'getSuggestions',
+    '/api/keyboard/suggestions',
+    () => api.keyboard.getSuggestions({ talk: '在吗', count: 3, exclude: [] }),
+  ],
+  [
     'getAiTalks',
     '/api/keyboard/getaitalks',
     () => api.keyboard.getAiTalks([{ type: 'user', message: '在吗' }]),

@@ -34,6 +34,11 @@ export type RequestOptions = {
   headers?: Record<string, string>;
   /** Stands in for the platform's fetch (tests look at what would leave). */
   fetch?: typeof fetch;
+  /**
+   * A 404 fails with this text instead of the service's: for an operation a service may not
+   * have yet, so the caller can tell "not there" from "failed".
+   */
+  notFoundText?: string;
 };
 
 type Method = 'get' | 'post' | 'put';
@@ -228,6 +233,8 @@ async function send(
     return body;
   } catch (error) {
     if (typeof error === 'string') throw error;
+    if (options.notFoundText && error instanceof HttpFailure && error.status === 404)
+      throw options.notFoundText;
     if (setup) onFailure(setup, error);
     throw failureText(error);
   }

@@ -7,6 +7,7 @@ import {
   failureText,
   get,
   HttpFailure,
+  http,
   post,
   put,
   UNKNOWN_ERROR,
@@ -28,6 +29,7 @@ import type {
   SceneInfo,
   SceneInfoParsed,
   SceneScript,
+  SuggestionsAsk,
   UserInfo,
   WordsGroup,
 } from './types';
@@ -49,6 +51,9 @@ function loginResult(body: unknown): LoginResult {
 function contentOf<T>(body: unknown): T[] {
   return isRecord(body) && Array.isArray(body.content) ? (body.content as T[]) : [];
 }
+
+/** The failure of the suggestions request on a service that does not have it (HTTP 404). */
+export const SUGGESTIONS_MISSING = '服务不支持一次给出多条回复';
 
 export const LABEL_TYPES = {
   cases: 1,
@@ -178,6 +183,15 @@ export const api = {
         { portrayal: portrayal || undefined, talk },
         AI_TIMEOUT_MS,
       ),
+    /**
+     * Up to `count` replies at once, none of the excluded texts. A service without the
+     * operation fails with `SUGGESTIONS_MISSING`.
+     */
+    getSuggestions: (ask: SuggestionsAsk) =>
+      http.post<AiAnswer>('/api/keyboard/suggestions', ask, {
+        timeout: AI_TIMEOUT_MS,
+        notFoundText: SUGGESTIONS_MISSING,
+      }),
     /** The mentor chat: the recent conversation as context. */
     getAiTalks: (turns: ChatTurn[]) =>
       post<AiAnswer>('/api/keyboard/getaitalks', turns, AI_TIMEOUT_MS),

@@ -116,6 +116,17 @@ export type ReplyTone = {
 /** An AI answer list: the first item's `names` is the suggested reply. */
 export type AiAnswer = { names?: string; [key: string]: unknown }[];
 
+/** A request for several replies to what the other person said. */
+export type SuggestionsAsk = {
+  talk: string;
+  portrayal?: string;
+  stage?: string;
+  /** 1 to 5. */
+  count: number;
+  /** Replies already shown for this question: none of them comes back. */
+  exclude: string[];
+};
+
 export type LoginResult = { user: UserInfo; token: string };
 
 export type ChatTurn = { type: 'user' | 'assistant'; message: string };

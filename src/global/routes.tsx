@@ -204,6 +204,11 @@ export const ROUTES: RouteEntry[] = [
       animationTypeForReplace: 'push',
     },
   },
+  {
+    name: 'PageSavedReplies',
+    getComponent: lazyScreen(() => import('@/pages/saved-replies')),
+    options: { title: '收藏的回复', headerShown: true, headerTransparent: true },
+  },
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -22,6 +22,7 @@ export const ROUTE_NAMES = [
   'PageMentorQrcode',
   'PageStageSetup',
   'PageScreenshotConfirm',
+  'PageSavedReplies',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
@@ -58,6 +59,7 @@ export type RouteParams = {
   PageStageSetup: undefined;
   /** `from`: the page that gets the confirmed line; `pick`: the picture handed over in memory. */
   PageScreenshotConfirm: { from: 'helper' | 'search'; pick?: number };
+  PageSavedReplies: undefined;
 };
 
 /** Arguments after the route name: optional when the route may go without parameters. */

@@ -171,6 +171,26 @@ describe('a conversation that outgrows the storage', () => {
   });
 });
 
+test('a stored set keeps its replies, question and tone; entries stored before sets read the same', () => {
+  const text = JSON.stringify([
+    {
+      time: 3,
+      type: 'receiver',
+      message: 'a',
+      replies: ['a', 'b', 7, ''],
+      question: 1,
+      tone: '温柔',
+    },
+    { time: 2, type: 'receiver', message: '旧回答' },
+    { time: 1, type: 'sender', message: '在吗' },
+  ]);
+  expect(parseStoredChat(text)).toEqual([
+    { time: 3, type: 'receiver', message: 'a', replies: ['a', 'b'], question: 1, tone: '温柔' },
+    { time: 2, type: 'receiver', message: '旧回答' },
+    { time: 1, type: 'sender', message: '在吗' },
+  ]);
+});
+
 describe('a sign-out while a conversation is being written', () => {
   afterEach(() => setChatStorageBackend(null));
 

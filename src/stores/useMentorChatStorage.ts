@@ -12,6 +12,12 @@ export type ChatEntry = {
   loading?: boolean;
   component?: string;
   props?: Record<string, unknown>;
+  /** A set of replies to choose from (`message` is the first); the helper's answers. */
+  replies?: string[];
+  /** On a set: the `time` of the question it answers. */
+  question?: number;
+  /** On a set: the tone's name it was asked in. */
+  tone?: string;
 };
 
 /** The key-value storage a conversation lives in (AsyncStorage; swappable in tests and the bench). */
@@ -50,6 +56,13 @@ export function parseStoredChat(text: string | null | undefined): ChatEntry[] {
     if (typeof raw.loading === 'boolean') entry.loading = raw.loading;
     if (typeof raw.component === 'string') entry.component = raw.component;
     if (isRecord(raw.props)) entry.props = raw.props;
+    if (Array.isArray(raw.replies)) {
+      const replies = raw.replies.filter((r): r is string => typeof r === 'string' && r !== '');
+      if (replies.length > 0) entry.replies = replies;
+    }
+    if (typeof raw.question === 'number' && Number.isFinite(raw.question))
+      entry.question = raw.question;
+    if (typeof raw.tone === 'string') entry.tone = raw.tone;
     out.push(entry);
   }
   return out;

@@ -1,30 +1,40 @@
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { images } from '@assets/images';
 import type { ReplyTone } from '@/api/types';
-import { Text } from '@/components/Text';
-import { showToast } from '@/components/toast';
-import { TonePill } from '@/components/TonePill';
+import { preloadReplyCards, ReplyCards } from '@/components/ReplyCards';
+import { TonePill, toneLabel } from '@/components/TonePill';
 import { useOverlayNode } from '@/components/UI/UIModal';
 import { useToneSheet } from '@/components/UI/UIToneSelector';
 import { useNavigation } from '@/navigation';
 import { getSize } from '@/utils/size';
 import { MIN_TOUCH, touchArea } from '@/utils/touchArea';
-import { copyText } from '@/utils/clipboard';
 
-export const COPY_TO_CHAT_TEXT = '复制到聊天中';
 export const COPIED_TO_CHAT_NOTICE = '复制成功，去聊天窗口粘贴后发送吧';
 export const COPIED_TO_CHAT_MS = 1000;
+const COPY_NOTICE = [COPIED_TO_CHAT_NOTICE, COPIED_TO_CHAT_MS] as const;
 
 export type AiAnswerProps = {
   /** The searched text. */
   question: string;
   tone?: ReplyTone | null;
   onToneChange: (tone: ReplyTone) => void;
-  /** The last answer received (empty before the first). */
-  answer: string;
-  /** An answer request is in flight. */
+  /** The set on show (empty before the first). */
+  replies: readonly string[];
+  /** The first set is on its way. */
   loading: boolean;
+  /** "换一批". */
+  onMore: () => void;
+  moreBusy: boolean;
 };
 
 /** The picture button to the mentor tab. */
@@ -43,28 +53,37 @@ function MentorNav() {
 }
 
 /** The AI answer block at the head of the search results. */
-export function AiAnswer({ question, tone, onToneChange, answer, loading }: AiAnswerProps) {
+export function AiAnswer({
+  question,
+  tone,
+  onToneChange,
+  replies,
+  loading,
+  onMore,
+  moreBusy,
+}: AiAnswerProps) {
   const { openSheet, sheet } = useToneSheet(tone, onToneChange);
+  const { height } = useWindowDimensions();
 
   // The panel is a row of a scrolling list; its sheet is drawn in the overlay layer so it covers
   // the whole screen rather than the row.
   useOverlayNode(sheet);
-
-  const copy = () => {
-    void copyText(answer);
-    showToast(COPIED_TO_CHAT_NOTICE, COPIED_TO_CHAT_MS);
-  };
+  useEffect(() => preloadReplyCards(), []);
 
   return (
     // a named group: a label on a view without a role is announced by nothing
     <View
-      style={styles.panel}
+      // As tall as its replies, never taller than the screen below the search bar.
+      style={[styles.panel, { maxHeight: Math.max(getSize(201), height - getSize(135)) }]}
       testID="ai-answer"
       role="group"
       accessibilityLabel={`AI回答：${question}`}
     >
       <Image source={images.aiAnswerBgTop} style={styles.bgTop} />
-      <Image source={images.aiAnswerBgBottom} style={styles.bgBottom} resizeMode="stretch" />
+      {/* The web build draws a picture at its own height: its box sets the size, as tall as the replies. */}
+      <View style={styles.bgBottom}>
+        <Image source={images.aiAnswerBgBottom} style={styles.fill} resizeMode="stretch" />
+      </View>
       <View style={styles.topRow}>
         <TonePill
           tone={tone}
@@ -74,33 +93,27 @@ export function AiAnswer({ question, tone, onToneChange, answer, loading }: AiAn
         />
         <MentorNav />
       </View>
-      <View style={styles.answerArea}>
-        {loading ? (
-          <ActivityIndicator color="#FFA265" accessibilityLabel="回答中" />
-        ) : (
-          <Text style={styles.answer} selectable>
-            {answer}
-          </Text>
-        )}
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={COPY_TO_CHAT_TEXT}
-        onPress={copy}
-        style={styles.copyTouch}
-      >
-        <View style={styles.copy}>
-          <Image source={images.copyIcon} style={styles.copyIcon} />
-          <Text style={styles.copyText}>{COPY_TO_CHAT_TEXT}</Text>
+      {loading || replies.length === 0 ? (
+        <View style={styles.answerArea}>
+          {loading ? <ActivityIndicator color="#FFA265" accessibilityLabel="回答中" /> : null}
         </View>
-      </Pressable>
+      ) : (
+        <ScrollView style={styles.scroll} nestedScrollEnabled showsVerticalScrollIndicator={false}>
+          <ReplyCards
+            replies={replies}
+            question={question}
+            tone={toneLabel(tone)}
+            copyNotice={COPY_NOTICE}
+            onMore={onMore}
+            moreBusy={moreBusy}
+          />
+        </ScrollView>
+      )}
     </View>
   );
 }
 
 export default AiAnswer;
-
-const COPY_GROW = Math.max(0, (MIN_TOUCH - getSize(32)) / 2);
 
 const PILL_GROW = Math.max(0, (MIN_TOUCH - getSize(26)) / 2);
 
@@ -122,6 +135,7 @@ const styles = StyleSheet.create({
     left: 0,
     width: getSize(343),
   },
+  fill: { width: '100%', height: '100%' },
   topRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -136,22 +150,5 @@ const styles = StyleSheet.create({
   mentorNav: { alignSelf: 'flex-start', ...touchArea(undefined, getSize(34)) },
   mentorNavPicture: { width: getSize(145), height: getSize(34) },
   answerArea: { minHeight: getSize(36), justifyContent: 'center', marginTop: getSize(8) },
-  answer: { fontSize: getSize(13), lineHeight: getSize(20), color: '#220C12' },
-  // the 32-unit button is touched through 44, its drawing kept at the bottom
-  copyTouch: {
-    alignSelf: 'flex-end',
-    marginTop: 'auto',
-    paddingVertical: COPY_GROW,
-    marginBottom: -COPY_GROW,
-  },
-  copy: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: getSize(32),
-    paddingHorizontal: getSize(14),
-    borderRadius: getSize(16),
-    backgroundColor: '#080303',
-  },
-  copyIcon: { width: getSize(14), height: getSize(14), marginRight: getSize(5) },
-  copyText: { fontSize: getSize(13), color: '#FFFFFF' },
+  scroll: { flexGrow: 0, marginTop: getSize(4) },
 });

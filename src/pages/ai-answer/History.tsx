@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'reac
 import {
   ActivityIndicator,
   FlatList,
+  Image,
   Keyboard,
   StyleSheet,
   View,
@@ -10,11 +11,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Receiver, Sender } from '@/components/chat';
+import { avatarFor, COPIED_MS, COPIED_TEXT, Receiver, Sender } from '@/components/chat';
+import { ReplyCards } from '@/components/ReplyCards';
 import { Text } from '@/components/Text';
 import type { ChatEntry } from '@/stores/useMentorChatStorage';
 import { useUserStore } from '@/stores/useUserStore';
 import { getSize } from '@/utils/size';
+import { isReplySet } from './chatTexts';
 import { Guid } from './Guid';
 import {
   headSignature,
@@ -36,21 +39,57 @@ export type HistoryProps = {
    * and stores the list after the quiet time.
    */
   subscribe: (listener: () => void) => () => void;
+  /** "换一批" under the newest set of replies; none without it (the mentor chat). */
+  moreReplies?: (setTime: number) => void;
 };
 
 const BLOCKS: Record<string, typeof Guid> = { Guid };
 
+const AI_AVATAR = avatarFor('receiver', 'AI');
+
 type RowProps = {
   entry: ChatEntry;
+  /** What the row draws of its entry, which changes in place: a row redraws when this does. */
+  drawn: string;
   gender: string | null | undefined;
   send: (text: string) => void;
+  /** On a set: what it answers. */
+  question?: string;
+  /** On the newest set: "换一批". */
+  moreReplies?: (setTime: number) => void;
+  moreBusy?: boolean;
 };
 
-function Row({ entry, gender, send }: RowProps) {
+const CHAT_COPY_NOTICE = [COPIED_TEXT, COPIED_MS] as const;
+
+function drawnOf(e: ChatEntry): string {
+  return `${e.type}|${e.message ?? ''}|${e.loading === true}|${e.replies?.length ?? 0}|${e.component ?? ''}`;
+}
+
+// Only the rows whose entry changed redraw: a new set draws without the rest of the list.
+const Row = memo(function Row({ entry, gender, send, question, moreReplies, moreBusy }: RowProps) {
   switch (entry.type) {
     case 'sender':
       return <Sender gender={gender} pressCopy text={entry.message} backgroundColor="#FFE1D0" />;
     case 'receiver':
+      if (entry.replies && entry.replies.length > 0)
+        return (
+          <View style={styles.setRow}>
+            <View style={styles.avatar}>
+              <Image source={AI_AVATAR} style={styles.avatar} accessibilityIgnoresInvertColors />
+            </View>
+            <View style={styles.set}>
+              <ReplyCards
+                replies={entry.replies}
+                question={question ?? ''}
+                tone={entry.tone ?? ''}
+                copyNotice={CHAT_COPY_NOTICE}
+                onMore={moreReplies ? () => moreReplies(entry.time) : undefined}
+                moreBusy={moreBusy}
+              />
+            </View>
+          </View>
+        );
       return <Receiver gender="AI" pressCopy text={entry.message} backgroundColor="#fff" />;
     case 'message': {
       const text = entry.loading && !entry.message ? '请稍等...' : (entry.message ?? '');
@@ -75,7 +114,7 @@ function Row({ entry, gender, send }: RowProps) {
     default:
       return null;
   }
-}
+});
 
 /** The conversation, drawn bottom-up with the newest entry at the bottom. */
 export const History = memo(function History({
@@ -83,6 +122,7 @@ export const History = memo(function History({
   saveHistory,
   send,
   subscribe,
+  moreReplies,
 }: HistoryProps) {
   const [showAll, setShowAll] = useState(false);
   // Reaching the top of the drawn rows shows every row until the newest entry changes: short
@@ -163,9 +203,26 @@ export const History = memo(function History({
     if (history.length > WINDOW_SIZE) setAllUpToHead(head);
   };
 
-  const renderItem = ({ item }: ListRenderItemInfo<ChatEntry>) => (
-    <Row entry={item} gender={gender} send={send} />
-  );
+  // Only the newest set offers "换一批"; it waits while a new set is on its way.
+  const newestSet = moreReplies ? history.find(isReplySet) : undefined;
+  // A new set on its way for "换一批" (not the answer to a new question, which lies on its question).
+  const moreBusy = history[0]?.loading === true && history[1]?.type !== 'sender';
+  const renderItem = ({ item, index }: ListRenderItemInfo<ChatEntry>) => {
+    const drawn = drawnOf(item);
+    if (!isReplySet(item)) return <Row entry={item} drawn={drawn} gender={gender} send={send} />;
+    const newest = item === newestSet;
+    return (
+      <Row
+        entry={item}
+        drawn={drawn}
+        gender={gender}
+        send={send}
+        question={questionOf(history, index, item.question)}
+        moreReplies={newest ? moreReplies : undefined}
+        moreBusy={newest && moreBusy}
+      />
+    );
+  };
 
   return (
     <FlatList
@@ -192,6 +249,17 @@ export const History = memo(function History({
   );
 });
 
+/** The text of a set's question: it lies below the set (older), usually right below. */
+function questionOf(list: readonly ChatEntry[], from: number, time: number | undefined): string {
+  if (time === undefined) return '';
+  for (let i = from + 1; i < list.length; i++) {
+    const e = list[i];
+    if (e.time === time && e.type === 'sender') return e.message ?? '';
+    if (typeof e.time === 'number' && e.time < time) break;
+  }
+  return '';
+}
+
 function Separator() {
   return <View style={styles.separator} />;
 }
@@ -216,6 +284,15 @@ const styles = StyleSheet.create({
     height: getSize(8),
     marginRight: getSize(6),
   },
+  setRow: { flexDirection: 'row', alignItems: 'flex-start', width: '100%' },
+  avatar: {
+    width: getSize(48),
+    height: getSize(48),
+    borderRadius: getSize(24),
+    backgroundColor: '#EEEEEE',
+    overflow: 'hidden',
+  },
+  set: { flex: 1, marginLeft: getSize(13), marginTop: getSize(8) },
   noticeText: {
     fontSize: getSize(11),
     lineHeight: getSize(16),

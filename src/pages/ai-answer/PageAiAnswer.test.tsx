@@ -38,10 +38,15 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test('helper mode: a question answered, stored, and shown again on reopening', async () => {
+test('helper mode: a question answered with three replies, stored, and shown again on reopening', async () => {
   const getAnswer = jest
-    .spyOn(api.keyboard, 'getAnswer')
-    .mockResolvedValue([{ names: '好的呀，早点休息' }]);
+    .spyOn(api.keyboard, 'getSuggestions')
+    .mockResolvedValueOnce([
+      { names: '好的呀，早点休息' },
+      { names: '周末一起去看展吧' },
+      { names: '有空呀，你想去哪' },
+    ])
+    .mockResolvedValueOnce([{ names: '那就说定了' }, { names: '我来安排' }]);
   const r = renderWithNavigation({ Home, PageAiAnswer });
   r.navigate('PageAiAnswer', { type: 'helper' });
   await settle(600);
@@ -54,10 +59,32 @@ test('helper mode: a question answered, stored, and shown again on reopening', a
 
   fireEvent.changeText(screen.getByLabelText('输入或粘贴TA说的话'), '周末有空吗');
   fireEvent.press(screen.getByRole('button', { name: '发送' }));
-  expect(getAnswer).toHaveBeenCalledWith('温柔地回应', '周末有空吗');
+  await settle(0);
+  expect(getAnswer).toHaveBeenCalledWith({
+    talk: '周末有空吗',
+    portrayal: '温柔地回应',
+    stage: '单身',
+    count: 3,
+    exclude: [],
+  });
   await settle(100);
   expect(screen.getByText('好的呀，早点休息')).toBeTruthy();
+  expect(screen.getAllByTestId('reply-card')).toHaveLength(3);
   expect(screen.getByLabelText('输入或粘贴TA说的话').props.value).toBe('');
+
+  // "换一批": one request for a double tap, excluding the three shown; both sets stay.
+  fireEvent.press(screen.getByRole('button', { name: '换一批' }));
+  fireEvent.press(screen.getByRole('button', { name: '换一批' }));
+  await settle(0);
+  expect(getAnswer).toHaveBeenCalledTimes(2);
+  expect(getAnswer.mock.calls[1][0].exclude).toEqual([
+    '好的呀，早点休息',
+    '周末一起去看展吧',
+    '有空呀，你想去哪',
+  ]);
+  await settle(100);
+  expect(screen.getAllByTestId('reply-card')).toHaveLength(5);
+  expect(screen.getAllByRole('button', { name: '换一批' })).toHaveLength(1);
 
   await settle(600);
   const stored = JSON.parse((await AsyncStorage.getItem('ai-helper')) ?? '[]');
@@ -71,6 +98,7 @@ test('helper mode: a question answered, stored, and shown again on reopening', a
   r.navigate('PageAiAnswer', { type: 'helper' });
   await settle(100);
   expect(screen.getByText('好的呀，早点休息')).toBeTruthy();
+  expect(screen.getByText('我来安排')).toBeTruthy();
   expect(screen.getByText('周末有空吗')).toBeTruthy();
 });
 
@@ -94,7 +122,7 @@ test('mentor mode: a failure becomes a grey line, and the stored list keeps only
 
 test('while an answer is awaited the box reads "请稍等..." and nothing else is sent', async () => {
   const getAnswer = jest
-    .spyOn(api.keyboard, 'getAnswer')
+    .spyOn(api.keyboard, 'getSuggestions')
     .mockReturnValue(new Promise(() => undefined));
   const r = renderWithNavigation({ Home, PageAiAnswer });
   r.navigate('PageAiAnswer', { type: 'helper' });
@@ -111,7 +139,7 @@ test('while an answer is awaited the box reads "请稍等..." and nothing else i
 });
 
 test('closing the screen one second after a question stores it without the placeholder', async () => {
-  jest.spyOn(api.keyboard, 'getAnswer').mockReturnValue(new Promise(() => undefined));
+  jest.spyOn(api.keyboard, 'getSuggestions').mockReturnValue(new Promise(() => undefined));
   const r = renderWithNavigation({ Home, PageAiAnswer });
   r.navigate('PageAiAnswer', { type: 'helper' });
   await settle(600);

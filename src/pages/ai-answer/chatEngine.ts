@@ -1,4 +1,5 @@
 import { api } from '@/api';
+import { clearedSince } from '@/stores/chatsCleared';
 import { updateStoredChat } from '@/stores/useMentorChatStorage';
 import { useSettingsStore } from '@/stores/useSettingsStore';
 import { onUserScopeEnd } from '@/stores/userScope';
@@ -11,6 +12,8 @@ export const chatEngine = new ChatEngine({
   now: () => Date.now(),
   getAnswer: (portrayal, talk) => api.keyboard.getAnswer(portrayal, talk),
   getMentorAnswer: (turns) => api.keyboard.getAiTalks(turns),
+  // Its own file, shared with the search page (shared code would otherwise load at start).
+  getReplies: (ask) => import('@/features/replies').then((m) => m.askReplies(ask)),
   helperConfig: {
     get: () => useSettingsStore.getState().helperConfig,
     subscribe: (listener) => useSettingsStore.subscribe(listener),
@@ -22,8 +25,11 @@ export const chatEngine = new ChatEngine({
   },
   storeLateAnswer: (key, question, answer) =>
     void updateStoredChat(key, (stored) =>
-      // An opening of it may have started while the list was read: it owns the list then.
-      chatEngine.isOpenOn(key) ? null : withLateAnswer(stored, question, answer),
+      // An opening of it may have started while the list was read: it owns the list then. A
+      // question the user has cleared away since stays gone.
+      chatEngine.isOpenOn(key) || clearedSince(question.time)
+        ? null
+        : withLateAnswer(stored, question, answer),
     ),
 });
 

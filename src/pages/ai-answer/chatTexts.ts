@@ -10,6 +10,8 @@ export const HINT_TEXT = '请输入消息内容';
 export const PLACEHOLDER_TEXT = '回复中...';
 export const WAIT_TEXT = '请稍等...';
 export const CLEAR_COMMAND = '/!clear';
+/** "换一批" found nothing new for the question. */
+export const NO_MORE_REPLIES_TEXT = '暂时没有新的回复了，换个说法试试吧';
 export const DEFAULT_PORTRAYAL = '默认语气';
 export const GUIDE_GREETING = 'HI，我是你的专属恋爱导师';
 export const GUIDE_STAGE_QUESTION = '请先确认你的感情阶段';
@@ -51,9 +53,23 @@ export function storageKeyOf(mode: ChatMode, id: unknown): string | null {
 /** A readable value with change notification (a store field). */
 export type Source<T> = { get(): T; subscribe(listener: () => void): () => void };
 
+/** What a set of replies is asked with. */
+export type RepliesAsk = {
+  talk: string;
+  portrayal: string;
+  stage: string;
+  /** Every reply already shown for the question. */
+  exclude: string[];
+};
+
 export type EngineDeps = {
   now(): number;
   getAnswer(portrayal: string, talk: string): Promise<unknown>;
+  /**
+   * Helper mode: a set of replies to choose from (at most three, none excluded). Without it the
+   * helper asks `getAnswer` for one answer, as the mentor asks for one.
+   */
+  getReplies?(ask: RepliesAsk): Promise<string[]>;
   getMentorAnswer(turns: MentorTurn[]): Promise<unknown>;
   helperConfig: Source<HelperConfig> & { set(patch: Partial<HelperConfig>): void };
   userStage: Source<string | null | undefined>;
@@ -91,4 +107,9 @@ export function isGuid(e: ChatEntry | undefined): boolean {
 
 export function textOf(v: string | null | undefined): string {
   return typeof v === 'string' ? v : '';
+}
+
+/** A set of replies ("receiver" with `replies`), as the helper's answers are now. */
+export function isReplySet(e: ChatEntry | undefined): boolean {
+  return e !== undefined && e.type === 'receiver' && Array.isArray(e.replies);
 }

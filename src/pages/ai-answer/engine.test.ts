@@ -3,6 +3,8 @@ import {
   ChatEngine,
   type ChatEntry,
   type EngineDeps,
+  NO_MORE_REPLIES_TEXT,
+  type RepliesAsk,
   storageKeyOf,
   titleOf,
   modeOf,
@@ -32,7 +34,13 @@ function source<T>(initial: T) {
 type Deferred = { resolve(v: unknown): void; reject(v: unknown): void };
 
 function setup(
-  opts: { asked?: boolean; stage?: string; tone?: ReplyTone; mode?: 'helper' | 'mentor' } = {},
+  opts: {
+    asked?: boolean;
+    stage?: string;
+    tone?: ReplyTone;
+    mode?: 'helper' | 'mentor';
+    sets?: boolean;
+  } = {},
 ) {
   const helper = source<HelperConfig>({
     stage: null,
@@ -47,10 +55,12 @@ function setup(
     });
   const getAnswer = jest.fn((_portrayal: string, _talk: string) => request());
   const getMentorAnswer = jest.fn((_turns: unknown) => request());
+  const getReplies = jest.fn((_ask: RepliesAsk) => request() as Promise<string[]>);
   const deps: EngineDeps = {
     now: () => Date.now(),
     getAnswer,
     getMentorAnswer,
+    ...(opts.sets ? { getReplies } : {}),
     helperConfig: { ...helper, set: (p) => helper.put({ ...helper.get(), ...p }) },
     userStage: stage,
     storeLateAnswer: jest.fn(),
@@ -67,6 +77,7 @@ function setup(
     pending,
     getAnswer,
     getMentorAnswer,
+    getReplies,
     clearStorage,
     storeLateAnswer,
   };
@@ -740,5 +751,108 @@ describe('one opening never acts on the next', () => {
     session.notify('y');
     session.sendComponent('Guid', {});
     expect(b.history).toEqual([]);
+  });
+});
+
+describe('sets of replies and "换一批"', () => {
+  test('an answer is a set: the first reply as its text, the question and the tone kept', async () => {
+    const { session, pending, getReplies, getAnswer } = setup({
+      sets: true,
+      stage: '追求中',
+      tone: tone('温柔'),
+    });
+    session.send('在干嘛');
+    const questionTime = session.history[1].time;
+    expect(getReplies).toHaveBeenCalledWith({
+      talk: '在干嘛',
+      portrayal: '温柔',
+      stage: '追求中',
+      exclude: [],
+    });
+    expect(getAnswer).not.toHaveBeenCalled();
+    pending[0].resolve(['a', 'b', 'c']);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(session.history[0]).toMatchObject({
+      time: questionTime + 1,
+      type: 'receiver',
+      message: 'a',
+      replies: ['a', 'b', 'c'],
+      question: questionTime,
+      tone: '温柔',
+      loading: false,
+    });
+    expect(session.isReplying).toBe(false);
+  });
+
+  test('"换一批" excludes every reply shown for the question, once for a double tap; earlier sets stay', async () => {
+    const { session, pending, getReplies } = setup({ sets: true });
+    session.send('在干嘛');
+    pending[0].resolve(['a', 'b', 'c']);
+    await jest.advanceTimersByTimeAsync(0);
+    const firstSet = session.history[0];
+    session.moreReplies(firstSet.time);
+    session.moreReplies(firstSet.time);
+    expect(getReplies).toHaveBeenCalledTimes(2);
+    expect(getReplies.mock.calls[1][0].exclude).toEqual(['a', 'b', 'c']);
+    pending[1].resolve(['d', 'e', 'f']);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(lines(session.history)).toEqual(['receiver:d', 'receiver:a', 'sender:在干嘛']);
+    expect(session.history[0].time).toBeGreaterThan(firstSet.time);
+    // from the newest set, or an older one: the same question, everything shown excluded
+    session.moreReplies(firstSet.time);
+    expect(getReplies.mock.calls[2][0].exclude).toEqual(['d', 'e', 'f', 'a', 'b', 'c']);
+    pending[2].resolve([]);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(lines(session.history)[0]).toBe(`message:${NO_MORE_REPLIES_TEXT}`);
+  });
+
+  test('a failed "换一批" is a grey line and the sets stay; the next one works', async () => {
+    const { session, pending, getReplies } = setup({ sets: true });
+    session.send('在干嘛');
+    pending[0].resolve(['a']);
+    await jest.advanceTimersByTimeAsync(0);
+    session.moreReplies(session.history[0].time);
+    pending[1].reject('网络连接失败，请检查网络');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(lines(session.history)).toEqual([
+      'message:网络连接失败，请检查网络',
+      'receiver:a',
+      'sender:在干嘛',
+    ]);
+    session.moreReplies(session.history[1].time);
+    expect(getReplies).toHaveBeenCalledTimes(3);
+  });
+
+  test('a set that arrives after leaving goes to storage, above the earlier set', async () => {
+    const { engine, session, pending, storeLateAnswer } = setup({ sets: true });
+    void session;
+    const a = engine.open({ mode: 'helper', storageKey: 'ai-helper' });
+    a.send('在干嘛');
+    pending[0].resolve(['a']);
+    await jest.advanceTimersByTimeAsync(0);
+    a.moreReplies(a.history[0].time);
+    a.close();
+    pending[1].resolve(['b', 'c']);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(storeLateAnswer).toHaveBeenCalledWith(
+      'ai-helper',
+      expect.objectContaining({ message: '在干嘛', type: 'sender' }),
+      expect.objectContaining({ type: 'receiver', replies: ['b', 'c'], loading: false }),
+    );
+  });
+
+  test('no "换一批" for an entry that is no set, nor in mentor mode', () => {
+    const { session, getReplies } = setup({ sets: true, mode: 'mentor' });
+    expect(session.offersMore).toBe(false);
+    session.history.unshift({
+      time: 5,
+      type: 'receiver',
+      message: 'x',
+      replies: ['x'],
+      question: 4,
+    });
+    session.history.push({ time: 4, type: 'sender', message: 'q' });
+    session.moreReplies(5);
+    expect(getReplies).not.toHaveBeenCalled();
   });
 });

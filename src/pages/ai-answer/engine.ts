@@ -8,6 +8,8 @@ import {
   HINT_TEXT,
   isGuid,
   LONG_TALK_NOTICE,
+  isReplySet,
+  NO_MORE_REPLIES_TEXT,
   PLACEHOLDER_TEXT,
   textOf,
   WAIT_TEXT,
@@ -22,7 +24,7 @@ import {
 } from './chatTexts';
 import { reactToChanges, runStep, type GuideHost } from './guidedStart';
 import { SessionTimers } from './sessionTimers';
-import { answerText, buildMentorTurns } from './turns';
+import { answerText, buildMentorTurns, shownFor } from './turns';
 
 // The conversation engine: one `ChatEngine` for the app, a `ChatSession` per opening of the
 // chat screen. Its texts and types are in chatTexts.ts, the request turns in turns.ts and the
@@ -361,10 +363,33 @@ export class ChatSession {
     if (!this.isLive) return;
     const question = this.history.find((e) => e.time === questionTime);
     if (!question || !question.message) return;
-    const talk = clipText(question.message, TALK_MAX_CHARS);
+    this.ask(question, questionTime + 1, []);
+  };
+
+  /** Whether "换一批" can ask for this conversation (helper mode with sets). */
+  get offersMore(): boolean {
+    return this.mode === 'helper' && this.engine.deps.getReplies !== undefined;
+  }
+
+  /**
+   * "换一批": a new set for the question of the set at `setTime`, with none of the replies shown
+   * for that question so far. The earlier sets stay.
+   */
+  moreReplies = (setTime: number): void => {
+    if (!this.isLive || this.engine.isReplying || !this.offersMore) return;
+    const set = this.history.find((e) => e.time === setTime);
+    if (!set || !isReplySet(set) || set.question === undefined) return;
+    const questionTime = set.question;
+    const question = this.history.find((e) => e.time === questionTime && e.type === 'sender');
+    if (!question || !question.message) return;
+    this.ask(question, this.nextTime(), shownFor(this.history, questionTime));
+  };
+
+  private ask(question: ChatEntry, placeholderTime: number, exclude: string[]): void {
+    const talk = clipText(question.message ?? '', TALK_MAX_CHARS);
     this.engine.isReplying = true;
     const placeholder: ChatEntry = {
-      time: questionTime + 1,
+      time: placeholderTime,
       message: PLACEHOLDER_TEXT,
       type: 'message',
       loading: true,
@@ -374,11 +399,16 @@ export class ChatSession {
     this.update();
 
     const deps = this.engine.deps;
+    const getReplies = this.offersMore ? deps.getReplies : undefined;
+    const toneName = textOf(this.state.currentTone?.names) || DEFAULT_PORTRAYAL;
     let request: Promise<unknown>;
     try {
       if (this.mode === 'helper') {
         const portrayal = textOf(this.state.currentTone?.portrayal);
-        request = deps.getAnswer(portrayal === '' ? DEFAULT_PORTRAYAL : portrayal, talk);
+        const sent = portrayal === '' ? DEFAULT_PORTRAYAL : portrayal;
+        request = getReplies
+          ? getReplies({ talk, portrayal: sent, stage: this.stage, exclude })
+          : deps.getAnswer(sent, talk);
       } else {
         request = deps.getMentorAnswer(buildMentorTurns(this.history, this.now()));
       }
@@ -407,20 +437,40 @@ export class ChatSession {
       this.inputText = '';
       this.update();
     };
+    const answered = (result: unknown) => {
+      if (!getReplies) {
+        const text = answerText(result);
+        if (text === undefined) delete placeholder.message;
+        else placeholder.message = text;
+        placeholder.type = 'receiver';
+        return;
+      }
+      const replies = Array.isArray(result)
+        ? result.filter((r): r is string => typeof r === 'string' && r !== '')
+        : [];
+      if (replies.length === 0 && exclude.length > 0) {
+        // Nothing new for "换一批": a notice, and the set above stays the newest.
+        placeholder.message = NO_MORE_REPLIES_TEXT;
+        return;
+      }
+      placeholder.type = 'receiver';
+      if (replies.length === 0) {
+        delete placeholder.message;
+        return;
+      }
+      placeholder.message = replies[0];
+      placeholder.replies = replies;
+      placeholder.question = question.time;
+      placeholder.tone = toneName;
+    };
     Promise.resolve(request).then(
-      (result) =>
-        settle(() => {
-          const text = answerText(result);
-          if (text === undefined) delete placeholder.message;
-          else placeholder.message = text;
-          placeholder.type = 'receiver';
-        }),
+      (result) => settle(() => answered(result)),
       (reason) =>
         settle(() => {
           placeholder.message = failureText(reason);
         }),
     );
-  };
+  }
 
   /** `saveHistory` for the list view: the conversation without entries still loading. */
   withoutLoading = (): ChatEntry[] => this.history.filter((e) => e.loading !== true);

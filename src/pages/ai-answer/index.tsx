@@ -168,6 +168,7 @@ export default function PageAiAnswer() {
           saveHistory={saveHistory}
           send={send}
           subscribe={subscribeConversation}
+          moreReplies={session?.offersMore ? session.moreReplies : undefined}
         />
         <Text style={styles.note}>{AI_NOTE}</Text>
         <View

@@ -15,3 +15,15 @@ test.each<[string, ChatEntry[], ChatEntry[] | null]>([
 ])('the late answer goes in %s', (_n, stored, expected) => {
   expect(withLateAnswer(stored, q, a)).toEqual(expected);
 });
+
+test('a later set for the same question goes above the earlier one, by its time', () => {
+  const more: ChatEntry = {
+    time: 160,
+    type: 'receiver',
+    message: '在呢',
+    replies: ['在呢'],
+    question: 100,
+  };
+  expect(withLateAnswer([note, a, q, old], q, more)).toEqual([more, note, a, q, old]);
+  expect(withLateAnswer([a, q, old], q, more)).toEqual([more, a, q, old]);
+});

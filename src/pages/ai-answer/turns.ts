@@ -45,3 +45,13 @@ export function buildMentorTurns(history: readonly ChatEntry[], now: number): Me
   }
   return turns;
 }
+
+/** Every reply shown so far for the question at `questionTime`, over all its sets. */
+export function shownFor(history: readonly ChatEntry[], questionTime: number): string[] {
+  const out: string[] = [];
+  for (const e of history) {
+    if (e.question !== questionTime || !Array.isArray(e.replies)) continue;
+    for (const r of e.replies) if (!out.includes(r)) out.push(r);
+  }
+  return out;
+}

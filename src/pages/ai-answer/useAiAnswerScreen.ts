@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
+import { preloadReplyCards } from '@/components/ReplyCards';
 import { showToast } from '@/components/toast';
 import { useNavigation, useNavigationOptions } from '@/navigation';
 import { useMentorChatStorage } from '@/stores/useMentorChatStorage';
@@ -27,6 +28,11 @@ export function useAiAnswerScreen(params: AiAnswerParams, engine: ChatEngine = c
   const setNavOptions = useNavigationOptions();
   const { goBack } = useNavigation();
   const [session, setSession] = useState<ChatSession | null>(null);
+
+  // The reply cards come in a file of their own: fetch it now, so the first answer draws at once.
+  useEffect(() => {
+    if (mode === 'helper') preloadReplyCards();
+  }, [mode]);
 
   useEffect(() => {
     if (!refused) return;

@@ -75,7 +75,9 @@ async function openHelper() {
 }
 
 test('the confirmed line is asked in the helper exactly as if typed, and stored the same', async () => {
-  const getAnswer = jest.spyOn(api.keyboard, 'getAnswer').mockResolvedValue([{ names: '有空呀' }]);
+  const getSuggestions = jest
+    .spyOn(api.keyboard, 'getSuggestions')
+    .mockResolvedValue([{ names: '有空呀' }]);
   granted(true);
   const r = await openHelper();
   fireEvent.press(screen.getByRole('button', { name: '截图帮回' }));
@@ -90,8 +92,10 @@ test('the confirmed line is asked in the helper exactly as if typed, and stored 
   fireEvent.press(screen.getByRole('button', { name: '帮我回' }));
   await settle(100);
   expect(r.topRouteName()).toBe('PageAiAnswer');
-  expect(getAnswer).toHaveBeenCalledTimes(1);
-  expect(getAnswer).toHaveBeenCalledWith('温柔地回应', '周六有空吗');
+  expect(getSuggestions).toHaveBeenCalledTimes(1);
+  expect(getSuggestions).toHaveBeenCalledWith(
+    expect.objectContaining({ talk: '周六有空吗', portrayal: '温柔地回应' }),
+  );
   expect(screen.getByText('有空呀')).toBeTruthy();
   await settle(600);
   await settle(600);

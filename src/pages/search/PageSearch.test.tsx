@@ -47,7 +47,7 @@ beforeEach(() => {
     totalElements: 3,
     search,
   }));
-  api.keyboard.getAnswer.mockImplementation(
+  api.keyboard.getSuggestions.mockImplementation(
     (...args) => new Promise((resolve, reject) => answers.push({ resolve, reject, args })),
   );
 });
@@ -71,10 +71,13 @@ async function submit(text: string) {
   fireEvent(input(), 'submitEditing');
   await flushPromises();
 }
-async function answer(i: number, text: string) {
-  await act(async () => answers[i].resolve([{ names: text }]));
+async function answer(i: number, ...texts: string[]) {
+  await act(async () => answers[i].resolve(texts.map((names) => ({ names }))));
   await flushPromises();
 }
+const ask = (talk: string, portrayal: string, exclude: string[] = []) => [
+  { talk, portrayal, count: 3, exclude },
+];
 
 test('opened with a text: the box shows it, it searches at once, the panel asks in the first tone', async () => {
   await open('早点睡吧');
@@ -85,10 +88,11 @@ test('opened with a text: the box shows it, it searches at once, the panel asks 
   expect(screen.getByText('早点睡吧1')).toBeTruthy();
   // the spinner until the answer arrives
   expect(screen.getByLabelText('回答中')).toBeTruthy();
-  expect(answers[0].args).toEqual(['语气温柔', '早点睡吧']);
-  await answer(0, '晚安，梦里见');
+  expect(answers[0].args).toEqual(ask('早点睡吧', '语气温柔'));
+  await answer(0, '晚安，梦里见', '早点休息哦', '明天见');
   expect(screen.queryByLabelText('回答中')).toBeNull();
   expect(screen.getByText('晚安，梦里见')).toBeTruthy();
+  expect(screen.getAllByTestId('reply-card')).toHaveLength(3);
   expect(useSearchHistoryStore.getState().searchHistory).toEqual(['早点睡吧']);
   expect(api.user.getInfo).toHaveBeenCalled();
 });
@@ -106,7 +110,7 @@ test.each<[string, (text: string) => Promise<unknown>]>([
     expect(api.search.sceneInfo).toHaveBeenCalledTimes(1);
     expect(input().props.value).toBe(start);
     expect(screen.getByText('搜索内容太长，只搜索了前 200 个字')).toBeTruthy();
-    expect(answers[0].args).toEqual(['语气温柔', start]);
+    expect(answers[0].args).toEqual(ask(start, '语气温柔'));
     await answer(0, '晚安');
     expect(useSearchHistoryStore.getState().searchHistory).toEqual([start]);
   },
@@ -128,7 +132,7 @@ test('another tone from the panel asks again; the earlier answer that lands late
   const funny = screen.getAllByRole('button', { name: '幽默风趣' });
   fireEvent.press(funny[funny.length - 1]);
   await flushPromises();
-  expect(answers[1].args).toEqual(['俏皮一点', '早点睡吧']);
+  expect(answers[1].args).toEqual(ask('早点睡吧', '俏皮一点'));
   await answer(1, '哈哈快去睡');
   await answer(0, '温柔的旧回答');
   expect(screen.getByText('哈哈快去睡')).toBeTruthy();
@@ -147,16 +151,16 @@ async function chooseTone(name: string) {
   await flushPromises();
 }
 
-test('a failed ask in another tone leaves the answer; "复制到聊天中" copies it and notifies for 1000 ms', async () => {
+test('a failed ask in another tone leaves the answer; "复制" copies a reply and notifies for 1000 ms', async () => {
   await open('早点睡吧');
-  await answer(0, '晚安，梦里见');
+  await answer(0, '晚安，梦里见', '早点休息哦');
   await chooseTone('幽默风趣');
   await act(async () => answers[1].reject('网络错误'));
   await flushPromises();
   expect(screen.getByText('晚安，梦里见')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: '复制到聊天中' }));
+  fireEvent.press(screen.getAllByRole('button', { name: '复制' })[1]);
   await flushPromises();
-  expect(await Clipboard.getStringAsync()).toBe('晚安，梦里见');
+  expect(await Clipboard.getStringAsync()).toBe('早点休息哦');
   expect(screen.getByText('复制成功，去聊天窗口粘贴后发送吧')).toBeTruthy();
   advance(999);
   expect(screen.getByText('复制成功，去聊天窗口粘贴后发送吧')).toBeTruthy();
@@ -164,13 +168,55 @@ test('a failed ask in another tone leaves the answer; "复制到聊天中" copie
   expect(screen.queryByText('复制成功，去聊天窗口粘贴后发送吧')).toBeNull();
 });
 
-test('copying before any answer copies the empty text', async () => {
-  await Clipboard.setStringAsync('之前的');
+test('before any answer there is nothing to copy or star', async () => {
   await open('早点睡吧');
-  fireEvent.press(screen.getByRole('button', { name: '复制到聊天中' }));
+  expect(screen.queryByRole('button', { name: '复制' })).toBeNull();
+  expect(screen.queryByRole('button', { name: '收藏' })).toBeNull();
+  expect(screen.queryByRole('button', { name: '换一批' })).toBeNull();
+});
+
+test('"换一批": one request for a double tap, leaving out every reply shown; nothing new keeps the set', async () => {
+  await open('早点睡吧');
+  await answer(0, 'a', 'b', 'c');
+  fireEvent.press(screen.getByRole('button', { name: '换一批' }));
+  fireEvent.press(screen.getByRole('button', { name: '换一批' }));
   await flushPromises();
-  expect(await Clipboard.getStringAsync()).toBe('');
-  expect(screen.getByText('复制成功，去聊天窗口粘贴后发送吧')).toBeTruthy();
+  expect(answers).toHaveLength(2);
+  expect(answers[1].args).toEqual(ask('早点睡吧', '语气温柔', ['a', 'b', 'c']));
+  await answer(1, 'd', 'e', 'f');
+  expect(screen.getByText('d')).toBeTruthy();
+  expect(screen.queryByText('a')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: '换一批' }));
+  await flushPromises();
+  expect(answers[2].args).toEqual(ask('早点睡吧', '语气温柔', ['a', 'b', 'c', 'd', 'e', 'f']));
+  await answer(2);
+  expect(screen.getByText('d')).toBeTruthy();
+  expect(screen.getByText('暂时没有新的回复了，换个说法试试吧')).toBeTruthy();
+});
+
+test('a "换一批" overtaken by a new search is dropped', async () => {
+  await open('早点睡吧');
+  await answer(0, 'a');
+  fireEvent.press(screen.getByRole('button', { name: '换一批' }));
+  await submit('在干嘛');
+  await answer(2, '在想你呀');
+  await answer(1, '旧问题的新回复');
+  expect(screen.getByText('在想你呀')).toBeTruthy();
+  expect(screen.queryByText('旧问题的新回复')).toBeNull();
+});
+
+test('the star saves the reply with its question and tone', async () => {
+  const { useSavedRepliesStore } = await import('@/stores/useSavedRepliesStore');
+  useSavedRepliesStore.getState().reset();
+  await open('早点睡吧');
+  await answer(0, '晚安，梦里见');
+  fireEvent.press(screen.getByRole('button', { name: '收藏' }));
+  expect(useSavedRepliesStore.getState().savedReplies[0]).toMatchObject({
+    text: '晚安，梦里见',
+    question: '早点睡吧',
+    tone: '温柔体贴',
+  });
+  expect(screen.getByRole('button', { name: '已收藏' })).toBeTruthy();
 });
 
 test('an answer that is neither list nor text keeps the answer on show', async () => {
@@ -246,19 +292,16 @@ test('a newer search that fails shows nothing of the older one: no results, no a
   expect(screen.queryByText('好的3')).toBeNull();
   expect(screen.queryByText('晚安，梦里见')).toBeNull();
   expect(screen.getByRole('button', { name: '加载失败，点击重试' })).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: '复制到聊天中' }));
-  await flushPromises();
-  expect(await Clipboard.getStringAsync()).toBe('');
+  expect(screen.queryAllByTestId('reply-card')).toHaveLength(0);
 });
 
-test('while a newer search loads, "复制到聊天中" does not copy the older answer', async () => {
+test('while a newer search loads, the older replies are neither shown nor offered to copy', async () => {
   await open('早点睡吧');
   await answer(0, '晚安，梦里见');
   await submit('你好呀');
   expect(screen.getByLabelText('回答中')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: '复制到聊天中' }));
-  await flushPromises();
-  expect(await Clipboard.getStringAsync()).toBe('');
+  expect(screen.queryByText('晚安，梦里见')).toBeNull();
+  expect(screen.queryAllByTestId('reply-card')).toHaveLength(0);
 });
 
 test.each([

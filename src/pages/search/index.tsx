@@ -104,7 +104,7 @@ export default function PageSearch() {
   const screen = useSearchScreen(routeSearch);
   const { bottom } = useSafeAreaInsets();
   const { query, tone, setTone, failed, empty, retry } = screen;
-  const { answer, loading } = useAiAnswer(query, tone, screen.attempt);
+  const { replies, loading, more, moreBusy } = useAiAnswer(query, tone, screen.attempt);
 
   const rows = useMemo<Row[]>(() => {
     if (failed) return [...HEAD, FAILED_ROW];
@@ -123,8 +123,10 @@ export default function PageSearch() {
             question={query}
             tone={tone}
             onToneChange={setTone}
-            answer={answer}
+            replies={replies}
             loading={loading}
+            onMore={more}
+            moreBusy={moreBusy}
           />
         );
       }
@@ -133,7 +135,7 @@ export default function PageSearch() {
       if (item.kind === 'failed') return <SearchFailed onRetry={retry} />;
       return item.entry.lines ? <DialogueCard lines={item.entry.lines} /> : <UnreadableCard />;
     },
-    [query, tone, setTone, answer, loading, retry],
+    [query, tone, setTone, replies, loading, more, moreBusy, retry],
   );
 
   return (

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { showToast } from '@/components/toast';
+import { clearChats } from '@/features/chat-data';
 import { logout } from '@/features/logout';
 import { DEFAULT_REMOTE_CONFIG, useAppStore } from '@/stores/useAppStore';
 import { useSettingsStore } from '@/stores/useSettingsStore';
@@ -11,6 +13,8 @@ import PageSetting from '.';
 jest.setTimeout(30000);
 
 jest.mock('@/features/logout', () => ({ logout: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/features/chat-data', () => ({ clearChats: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/components/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/utils/appInfo', () => ({
   appInfo: () => ({ version: '1.2.3', build: '45', packageName: 'app.velmora' }),
 }));
@@ -55,17 +59,26 @@ describe('rows', () => {
     [
       'signed in, regulatory on',
       {},
-      ['消息推送', '隐私政策', '用户协议', '版本信息', '算法模型', '监管投诉', '账号注销'],
+      [
+        '消息推送',
+        '隐私政策',
+        '用户协议',
+        '版本信息',
+        '算法模型',
+        '清除聊天记录',
+        '监管投诉',
+        '账号注销',
+      ],
     ],
     [
       'regulatory off',
       { regulatory: false },
-      ['消息推送', '隐私政策', '用户协议', '版本信息', '监管投诉', '账号注销'],
+      ['消息推送', '隐私政策', '用户协议', '版本信息', '清除聊天记录', '监管投诉', '账号注销'],
     ],
     [
       'not signed in',
       { signedIn: false },
-      ['消息推送', '隐私政策', '用户协议', '版本信息', '算法模型', '监管投诉'],
+      ['消息推送', '隐私政策', '用户协议', '版本信息', '算法模型', '清除聊天记录', '监管投诉'],
     ],
   ])('%s', (_n, opts, rows) => {
     setup(opts);
@@ -101,6 +114,36 @@ describe('push switch', () => {
     expect(screen.queryByRole('button', { name: '消息推送' })).toBeNull();
     fireEvent.press(screen.getByText('消息推送'));
     expect(useSettingsStore.getState().notification).toBe(false);
+  });
+});
+
+describe('clearing chats', () => {
+  const CLEAR_QUESTION = '所有聊天记录、搜索历史和收藏的回复都将删除，且无法恢复。';
+
+  test('asks first; "取消" clears nothing; "确定" clears once and says so', async () => {
+    jest.mocked(clearChats).mockClear();
+    setup({ signedIn: false });
+    fireEvent.press(screen.getByRole('button', { name: '清除聊天记录' }));
+    expect(await screen.findByText(CLEAR_QUESTION)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(screen.queryByText(CLEAR_QUESTION)).toBeNull());
+    expect(clearChats).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: '清除聊天记录' }));
+    expect(await screen.findByText(CLEAR_QUESTION)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    expect(clearChats).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('聊天记录已清除'));
+    await waitFor(() => expect(screen.queryByText(CLEAR_QUESTION)).toBeNull());
+  });
+
+  test('a failed clearing says so', async () => {
+    jest.mocked(clearChats).mockRejectedValueOnce(new Error('disk'));
+    setup();
+    fireEvent.press(screen.getByRole('button', { name: '清除聊天记录' }));
+    await screen.findByText(CLEAR_QUESTION);
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('清除失败，请稍后再试'));
   });
 });
 

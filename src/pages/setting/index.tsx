@@ -8,7 +8,7 @@ import { UIModal } from '@/components/UI/UIModal';
 import { UISwitch } from '@/components/UI/UISwitch';
 import { getSize } from '@/utils/size';
 import type { SettingRow } from './settingRows';
-import { useSettingScreen } from './useSettingScreen';
+import { CLEAR_TEXT, CLEAR_TITLE, useSettingScreen } from './useSettingScreen';
 
 const SWITCH_COLORS = ['#D9D9D9', '#080303'] as const;
 
@@ -17,7 +17,7 @@ export default function PageSetting() {
   const s = useSettingScreen();
   const headerHeight = useHeaderHeight();
   const renderRow = (row: SettingRow) => {
-    const target = row.uri !== undefined || row.key === 'deleteAccount';
+    const target = row.uri !== undefined || row.key === 'deleteAccount' || row.key === 'clearChats';
     const extra =
       row.key === 'notification' ? (
         <UISwitch
@@ -59,6 +59,14 @@ export default function PageSetting() {
           </View>
         ))}
       </ScrollView>
+      <UIModal
+        open={s.clearOpen}
+        title={CLEAR_TITLE}
+        onCancel={s.cancelClear}
+        onConfirm={s.confirmClear}
+      >
+        <Text style={styles.line}>{CLEAR_TEXT}</Text>
+      </UIModal>
       <UIModal
         open={s.deleteOpen}
         title="注销账户"

@@ -9,6 +9,7 @@ export type SettingRowKey =
   | 'agreement'
   | 'version'
   | 'algorithm'
+  | 'clearChats'
   | 'complaint'
   | 'deleteAccount';
 
@@ -27,12 +28,12 @@ export function versionPageUri(info: AppInfo): string {
   return `app/pages/version-info?version=${info.version}&build=${info.build}&package=${info.packageName}`;
 }
 
-/** The two cards' rows for what the app knows now. */
+/** The cards' rows for what the app knows now: settings and pages, the chats, the account. */
 export function settingCards(opts: {
   displayRegulatory: boolean;
   signedIn: boolean;
   info: AppInfo;
-}): [SettingRow[], SettingRow[]] {
+}): [SettingRow[], SettingRow[], SettingRow[]] {
   const first: SettingRow[] = [
     { key: 'notification', title: '消息推送', icon: images.settingNotify },
     {
@@ -62,6 +63,9 @@ export function settingCards(opts: {
       icon: images.settingAlgorithm,
       uri: 'app/pages/regulatory-info',
     });
+  const data: SettingRow[] = [
+    { key: 'clearChats', title: '清除聊天记录', icon: images.settingClearChats },
+  ];
   const second: SettingRow[] = [
     {
       key: 'complaint',
@@ -72,5 +76,5 @@ export function settingCards(opts: {
   ];
   if (opts.signedIn)
     second.push({ key: 'deleteAccount', title: '账号注销', icon: images.settingDeleteAccount });
-  return [first, second];
+  return [first, data, second];
 }

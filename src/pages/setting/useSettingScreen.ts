@@ -2,6 +2,8 @@ import { useNavigationState, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { api } from '@/api';
+import { showToast } from '@/components/toast';
+import { clearChats } from '@/features/chat-data';
 import { logout } from '@/features/logout';
 import { useNavToWebView } from '@/features/web-pages';
 import { useNavigationOptions } from '@/navigation';
@@ -12,6 +14,10 @@ import { appInfo } from '@/utils/appInfo';
 import { settingCards, type SettingRow } from './settingRows';
 
 export const SHADOW_SHOW_DELAY_MS = 200;
+export const CLEAR_TITLE = '清除聊天记录';
+export const CLEAR_TEXT = '所有聊天记录、搜索历史和收藏的回复都将删除，且无法恢复。';
+export const CLEARED_TEXT = '聊天记录已清除';
+export const CLEAR_FAILED_TEXT = '清除失败，请稍后再试';
 
 /** Hides the header shadow while this page is on top; shows it a moment after it is covered. */
 function useHeaderShadow() {
@@ -34,6 +40,8 @@ export function useSettingScreen() {
   const signedIn = useUserStore((s) => s.userInfo.id !== undefined && s.userInfo.id !== null);
   const navToWebView = useNavToWebView();
   const [deleteOpen, setDeleteOpen] = useState(false);
+  const [clearOpen, setClearOpen] = useState(false);
+  const clearing = useRef(false);
   const deleted = useRef(false);
   useHeaderShadow();
 
@@ -64,8 +72,25 @@ export function useSettingScreen() {
       s.setNotification(!s.notification);
     },
     onRowPress: (row: SettingRow) => {
-      if (row.key === 'deleteAccount') setDeleteOpen(true);
+      if (row.key === 'clearChats') setClearOpen(true);
+      else if (row.key === 'deleteAccount') setDeleteOpen(true);
       else if (row.uri) navToWebView({ uri: row.uri });
+    },
+    clearOpen,
+    cancelClear: () => setClearOpen(false),
+    confirmClear: () => {
+      setClearOpen(false);
+      // A second press while the first runs has nothing more to clear.
+      if (clearing.current) return;
+      clearing.current = true;
+      clearChats()
+        .then(
+          () => showToast(CLEARED_TEXT),
+          () => showToast(CLEAR_FAILED_TEXT),
+        )
+        .finally(() => {
+          clearing.current = false;
+        });
     },
     deleteOpen,
     cancelDelete: () => setDeleteOpen(false),

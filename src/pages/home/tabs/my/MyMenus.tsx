@@ -14,6 +14,7 @@ type Props = {
   openGenderSetup: () => void;
   onSetGenderPress: () => void;
   onStagePress: () => void;
+  onSavedRepliesPress: () => void;
   onRatePress: () => void;
   onHelpPress: () => void;
   onSettingPress: () => void;
@@ -62,6 +63,12 @@ export function MyMenus(p: Props) {
             <Text style={styles.extra}>{stage ?? '未设置'}</Text>
           </View>
         }
+      />
+      <UIListItem
+        icon={images.menuSavedReplies}
+        title="收藏的回复"
+        more
+        onPress={p.onSavedRepliesPress}
       />
       <UIListItem
         icon={images.menuRate}

@@ -30,6 +30,7 @@ const screens = {
   PageDevTest: stub('开发页'),
   PageKeyboardSetting: stub('键盘页'),
   PageWebview: stub('网页'),
+  PageSavedReplies: stub('收藏页'),
 };
 
 const FULL: UserInfo = {
@@ -127,6 +128,16 @@ describe('header and menu by who is signed in', () => {
     // a row may be named with the value it shows after its title ("感情阶段 未设置")
     fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}( |$)`) }));
     expect(await screen.findByText(target)).toBeTruthy();
+  });
+
+  test.each([
+    ['nobody', {}],
+    ['a visitor', { user: { id: 7, username: 'dev-abc' }, anonymous: true }],
+    ['a full user', { user: FULL }],
+  ])('"收藏的回复" opens its page for %s: the replies live on the device', async (_n, opts) => {
+    setup(opts);
+    fireEvent.press(screen.getByRole('button', { name: '收藏的回复' }));
+    expect(await screen.findByText('收藏页')).toBeTruthy();
   });
 
   test('the rating row on the web opens nothing', () => {

@@ -63,6 +63,7 @@ export default function TabMy() {
             openGenderSetup={m.openGenderSetup}
             onSetGenderPress={m.onSetGenderPress}
             onStagePress={m.onStagePress}
+            onSavedRepliesPress={m.onSavedRepliesPress}
             onRatePress={m.onRatePress}
             onHelpPress={m.onHelpPress}
             onSettingPress={m.onSettingPress}

@@ -66,6 +66,8 @@ export function useTabMy() {
     openGenderSetup: () => navigate('PageGenderSetup', { back: true }),
     onSetGenderPress: signedInOr(() => navigate('PageGenderSetup', { back: true })),
     onStagePress: signedInOr(() => navigate('PageStageSetup')),
+    // Saved replies live on the device: visitors and the signed-out have them too.
+    onSavedRepliesPress: () => navigate('PageSavedReplies'),
     onRatePress: openAppRating,
     onHelpPress: () => navToWebView({ uri: HELP_PAGE }),
     onSettingPress: () => navigate('PageSetting'),

@@ -1,0 +1,1 @@
+export { clearChats, isConversationKey } from './clearChats';

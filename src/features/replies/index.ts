@@ -1,0 +1,1 @@
+export { askReplies, repliesOf, resetReplySupport, SET_SIZE, type ReplyAsk } from './askReplies';
