@@ -20,9 +20,29 @@ export function advance(ms: number) {
   });
 }
 
+/** Lets pending promise callbacks run, for code outside React (no act needed). */
+export async function microtasks(rounds = 5) {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
+
 /** Lets pending promise callbacks (mocked requests) run, inside act. */
 export async function flushPromises() {
   await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    await microtasks();
   });
 }
+
+/**
+ * With fake timers: runs the zero-delay timers and the promise callbacks they start, a few rounds
+ * (a request answered, its state set, the next step timed at 0), inside act.
+ */
+export async function settle(rounds = 4) {
+  for (let i = 0; i < rounds; i++) {
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+  }
+}
+
+/** With real timers: waits for the event loop's next turn (real I/O and timers of 0 included). */
+export const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));

@@ -164,14 +164,31 @@ test.each([
   }
 });
 
-test('an answer after the block is gone changes nothing', async () => {
+test('an answer after the block is gone is dropped unread', async () => {
   let resolve!: (v: { content: SceneScript[]; totalElements: number }) => void;
-  jest
+  const get = jest
     .spyOn(api.words, 'getWeeklyHot')
     .mockImplementation(() => new Promise((res) => (resolve = res)));
   const r = renderWithNavigation(<WeeklyHot />);
   advance(20);
+  expect(get).toHaveBeenCalledTimes(1);
   r.unmount();
-  resolve({ content: hot(6), totalElements: 6 });
+  let read = false;
+  resolve({
+    get content() {
+      read = true;
+      return hot(6);
+    },
+    totalElements: 6,
+  });
   await flushPromises();
+  expect(read).toBe(false);
+});
+
+test('a block gone before its first frame asks nothing', () => {
+  const get = serve(hot(6));
+  const r = renderWithNavigation(<WeeklyHot />);
+  r.unmount();
+  advance(20);
+  expect(get).not.toHaveBeenCalled();
 });

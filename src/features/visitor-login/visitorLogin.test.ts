@@ -6,6 +6,7 @@ import {
   stopVisitorRetries,
   visitorRetryDelay,
 } from './visitorLogin';
+import { microtasks } from '@/test-utils';
 
 function setup(state: { deviceId?: string | null; user?: UserInfo } = {}) {
   const s = { deviceId: 'dev-abc' as string | null | undefined, user: {} as UserInfo, ...state };
@@ -24,10 +25,6 @@ function setup(state: { deviceId?: string | null; user?: UserInfo } = {}) {
   return { s, deps };
 }
 
-async function flush() {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-}
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   cancelVisitorLogin();
@@ -44,7 +41,7 @@ test('signs the device in once, 3000 ms after the last change', async () => {
   jest.advanceTimersByTime(1);
   expect(deps.login).toHaveBeenCalledTimes(1);
   expect(deps.login).toHaveBeenCalledWith('dev-abc');
-  await flush();
+  await microtasks();
   expect(deps.setToken).toHaveBeenCalledWith('tk');
   expect(new Date(deps.setTokenLastUpdate.mock.calls[0][0]).getTime()).toBe(Date.now());
   // The record follows one turn later.
@@ -71,11 +68,11 @@ test('a failure is silent and a later change tries again', async () => {
   deps.login.mockRejectedValueOnce('网络错误');
   scheduleVisitorLogin(deps);
   jest.advanceTimersByTime(3000);
-  await flush();
+  await microtasks();
   expect(deps.setToken).not.toHaveBeenCalled();
   scheduleVisitorLogin(deps);
   jest.advanceTimersByTime(3000);
-  await flush();
+  await microtasks();
   expect(deps.setToken).toHaveBeenCalledWith('tk');
 });
 
@@ -89,11 +86,11 @@ test('a failed sign-in is tried again while the app runs, each wait longer, up t
     expect(deps.login).toHaveBeenCalledTimes(i);
     jest.advanceTimersByTime(1);
     expect(deps.login).toHaveBeenCalledTimes(i + 1);
-    await flush();
+    await microtasks();
   }
   deps.login.mockResolvedValue({ user: { id: 7, username: 'dev-abc' }, token: 'tk' });
   jest.advanceTimersByTime(60000);
-  await flush();
+  await microtasks();
   jest.advanceTimersByTime(0);
   expect(deps.setToken).toHaveBeenCalledWith('tk');
   expect(deps.setupUserInfo).toHaveBeenCalledTimes(1);
@@ -111,12 +108,12 @@ test('a change while a try is out starts one wait of 3000 ms; the failure of tha
   jest.advanceTimersByTime(1000);
   scheduleVisitorLogin(deps);
   reject('网络错误');
-  await flush();
+  await microtasks();
   jest.advanceTimersByTime(2999);
   expect(deps.login).toHaveBeenCalledTimes(1);
   jest.advanceTimersByTime(1);
   expect(deps.login).toHaveBeenCalledTimes(2);
-  await flush();
+  await microtasks();
   jest.advanceTimersByTime(600000);
   expect(deps.login).toHaveBeenCalledTimes(2);
 });
@@ -126,7 +123,7 @@ test('someone who signs in before a retry is due stops the tries', async () => {
   deps.login.mockRejectedValue('网络错误');
   scheduleVisitorLogin(deps);
   jest.advanceTimersByTime(3000);
-  await flush();
+  await microtasks();
   s.user = { id: 2, username: '13900000000' };
   jest.advanceTimersByTime(600000);
   expect(deps.login).toHaveBeenCalledTimes(1);
@@ -137,7 +134,7 @@ test('a 401 ends the retries; the wait after a change still signs in', async () 
   deps.login.mockRejectedValueOnce('未授权');
   scheduleVisitorLogin(deps);
   jest.advanceTimersByTime(3000);
-  await flush();
+  await microtasks();
   stopVisitorRetries(); // the session was cleared for a 401
   jest.advanceTimersByTime(600000);
   expect(deps.login).toHaveBeenCalledTimes(1);
@@ -145,7 +142,7 @@ test('a 401 ends the retries; the wait after a change still signs in', async () 
   stopVisitorRetries(); // a 401 of another request during the wait
   jest.advanceTimersByTime(3000);
   expect(deps.login).toHaveBeenCalledTimes(2);
-  await flush();
+  await microtasks();
   expect(deps.setToken).toHaveBeenCalledWith('tk');
 });
 
@@ -169,7 +166,7 @@ test('a login that lands while the visitor request is out is kept', async () => 
   jest.advanceTimersByTime(3000);
   s.user = { id: 2, username: '13900000000' };
   resolve({ user: { id: 7, username: 'dev-abc' }, token: 'tk' });
-  await flush();
+  await microtasks();
   jest.advanceTimersByTime(0);
   expect(deps.setToken).not.toHaveBeenCalled();
   expect(deps.setupUserInfo).not.toHaveBeenCalled();
@@ -195,7 +192,7 @@ test.each([
   deps.login.mockResolvedValue(answer as never);
   scheduleVisitorLogin(deps);
   jest.advanceTimersByTime(3000);
-  await flush();
+  await microtasks();
   jest.advanceTimersByTime(0);
   expect(deps.setToken).not.toHaveBeenCalled();
   expect(deps.setupUserInfo).not.toHaveBeenCalled();

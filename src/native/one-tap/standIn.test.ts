@@ -5,10 +5,9 @@ import {
   STAND_IN_TOKEN_FAILED_CODE,
   type StandInLoginPage,
 } from './standIn';
+import { nextTurn } from '@/test-utils';
 
 const carrierToken = (phone: string) => `carrier-token-${phone}`;
-
-const flush = () => new Promise((r) => setImmediate(r));
 
 function opened() {
   const s = createOneTapStandIn();
@@ -32,13 +31,13 @@ test.each([
 test('the page shows once, sends an ignorable event, and accepting yields the token', async () => {
   const { s, events, hide, presenter } = opened();
   s.sdk.login(true);
-  await flush();
+  await nextTurn();
   expect(presenter).toHaveBeenCalledTimes(1);
   expect(presenter.mock.calls[0][0]).toMatchObject({ maskedNumber: '138****8000' });
   s.accept();
   expect(hide).toHaveBeenCalled();
   expect(s.isPageOpen()).toBe(false);
-  await flush();
+  await nextTurn();
   expect(events).toEqual([
     { code: 2, content: 'page shown' },
     { code: 6000, content: carrierToken('13800138000') },
@@ -48,9 +47,9 @@ test('the page shows once, sends an ignorable event, and accepting yields the to
 test('a carrier that gives no token ends the login with a final code', async () => {
   const { s, events } = opened();
   s.setTokenIssuer(() => Promise.reject(new Error('carrier off')));
-  await flush();
+  await nextTurn();
   s.accept();
-  await flush();
+  await nextTurn();
   expect(events.at(-1)).toMatchObject({ code: STAND_IN_TOKEN_FAILED_CODE });
   expect(STAND_IN_TOKEN_FAILED_CODE).toBeGreaterThanOrEqual(1000);
 });
@@ -79,7 +78,7 @@ test.each([
   ['dismissLoginPage', (s: ReturnType<typeof createOneTapStandIn>) => s.sdk.dismissLoginPage()],
 ])('%s closes the page with a final code', async (_n, close) => {
   const { s, events, hide } = opened();
-  await flush();
+  await nextTurn();
   close(s);
   expect(hide).toHaveBeenCalled();
   expect(events.at(-1)).toMatchObject({ code: STAND_IN_CANCEL_CODE });
@@ -92,7 +91,7 @@ test('a removed listener hears nothing; a closed page cannot be accepted', async
   s.sdk.addLoginEventListener(listener);
   s.sdk.removeListener(listener);
   s.sdk.login(true);
-  await flush();
+  await nextTurn();
   s.accept();
   s.accept();
   expect(listener).not.toHaveBeenCalled();
@@ -109,6 +108,6 @@ test('start, network check and pre-login answer as configured', async () => {
   s.sdk.preLogin(5000, (r) => got.push(r));
   s.sdk.preLogin(5000, (r) => got.push(r));
   expect(got).toEqual([]); // answers come later, as the SDK's do
-  await flush();
+  await nextTurn();
   expect(got).toEqual([{ code: 8001 }, { enable: false }, { code: 7001 }, { code: 7000 }]);
 });

@@ -7,7 +7,7 @@ import { useAppStore } from '@/stores/useAppStore';
 import { useSettingsStore } from '@/stores/useSettingsStore';
 import { useUserStore } from '@/stores/useUserStore';
 import type { LoginResult } from '@/api';
-import { mockApi, renderWithNavigation, unexpectedAnswer } from '@/test-utils';
+import { mockApi, renderWithNavigation, settle, unexpectedAnswer } from '@/test-utils';
 import { JVerificationLoginState } from './JVerificationLoginState';
 import PageLogin from './index';
 
@@ -26,13 +26,6 @@ function Named(name: string) {
   return Screen;
 }
 
-async function flush() {
-  for (let i = 0; i < 4; i++) {
-    await act(async () => {
-      jest.advanceTimersByTime(0);
-    });
-  }
-}
 
 async function openLogin(params?: object) {
   const r = renderWithNavigation({
@@ -42,7 +35,7 @@ async function openLogin(params?: object) {
     PagePolicy: Named('协议页'),
   });
   r.navigate('PageLogin', params);
-  await flush();
+  await settle();
   return r;
 }
 
@@ -102,7 +95,7 @@ describe('code request', () => {
     await openLogin();
     fireEvent.changeText(screen.getByLabelText('手机号'), '13800138000');
     fireEvent(control(), 'pressIn');
-    await flush();
+    await settle();
     expect(m.getPhoneCode).toHaveBeenCalledWith('13800138000');
     expect(control()).toHaveTextContent('获取验证码(60)');
     expect(control()).toBeDisabled();
@@ -132,7 +125,7 @@ describe('code request', () => {
     fireEvent(control(), 'pressIn');
     expect(m.getPhoneCode).toHaveBeenCalledTimes(1);
     fail('发送失败');
-    await flush();
+    await settle();
     fireEvent(control(), 'pressIn');
     expect(m.getPhoneCode).toHaveBeenCalledTimes(2);
   });
@@ -142,7 +135,7 @@ describe('code request', () => {
     await openLogin();
     fireEvent.changeText(screen.getByLabelText('手机号'), '13800138000');
     fireEvent(control(), 'pressIn');
-    await flush();
+    await settle();
     expect(control()).toBeEnabled();
     expect(screen.queryByText(/发送失败/)).toBeNull();
   });
@@ -154,12 +147,12 @@ describe('phone login', () => {
     await openLogin();
     typeCredentials();
     fireEvent.press(screen.getByRole('button', { name: '验证码登录' }));
-    await flush();
+    await settle();
     expect(screen.getByText('您是否同意隐私协议？')).toBeTruthy();
     expect(m.user.loginByPhoneCode).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByRole('button', { name: '同意' }));
-    await flush();
+    await settle();
     expect(m.user.loginByPhoneCode).toHaveBeenCalledTimes(1);
     expect(m.user.loginByPhoneCode).toHaveBeenCalledWith('13800138000', '123456');
     expect(screen.getByRole('checkbox')).toBeChecked();
@@ -182,9 +175,9 @@ describe('phone login', () => {
     await openLogin();
     typeCredentials();
     fireEvent.press(screen.getByRole('button', { name: '验证码登录' }));
-    await flush();
+    await settle();
     fireEvent.press(screen.getByRole('button', { name: '取消' }));
-    await flush();
+    await settle();
     expect(m.user.loginByPhoneCode).not.toHaveBeenCalled();
     expect(screen.getByRole('checkbox')).not.toBeChecked();
   });
@@ -199,14 +192,14 @@ describe('phone login', () => {
     if (where === 'dialog') {
       typeCredentials();
       fireEvent.press(screen.getByRole('button', { name: '验证码登录' }));
-      await flush();
+      await settle();
     }
     const links = screen.getAllByRole('link', { name: type });
     fireEvent.press(links[where === 'dialog' ? links.length - 1 : 0]);
-    await flush();
+    await settle();
     expect(r.navigation.getCurrentRoute()).toMatchObject({ name: 'PagePolicy', params: { type } });
     r.goBack();
-    await flush();
+    await settle();
     expect(screen.getByRole('checkbox')).not.toBeChecked();
     expect(m.user.loginByPhoneCode).not.toHaveBeenCalled();
   });
@@ -232,7 +225,7 @@ describe('phone login', () => {
     expect(m.user.loginByPhoneCode).toHaveBeenCalledTimes(1);
     expect(useAppStore.getState().isLoginingByJg).toBe(false);
     fail('验证码错误');
-    await flush();
+    await settle();
     fireEvent.press(submit);
     expect(m.user.loginByPhoneCode).toHaveBeenCalledTimes(2);
   });
@@ -244,9 +237,9 @@ describe('phone login', () => {
     tick();
     typeCredentials();
     fireEvent.press(screen.getByRole('button', { name: '验证码登录' }));
-    await flush();
+    await settle();
     fireEvent.press(screen.getByRole('button', { name: '验证码登录' }));
-    await flush();
+    await settle();
     expect(m.user.loginByPhoneCode).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(/登录失败/)).toBeNull();
   });
@@ -266,7 +259,7 @@ describe('phone login', () => {
     tick();
     typeCredentials();
     fireEvent.press(screen.getByRole('button', { name: '验证码登录' }));
-    await flush();
+    await settle();
     const s = useUserStore.getState();
     expect(s.token).toBe('tok-1');
     expect(Date.parse(s.tokenLastUpdate!)).toBeGreaterThan(Date.now() - 1000);
@@ -297,7 +290,7 @@ describe('phone login', () => {
     tick();
     typeCredentials();
     fireEvent.press(screen.getByRole('button', { name: '验证码登录' }));
-    await flush();
+    await settle();
     expect(screen.getByText(notice)).toBeTruthy();
     expect(screen.queryByText('登录中...')).toBeNull();
     expect(useUserStore.getState().token).toBe('');
@@ -337,7 +330,7 @@ describe('auto-return', () => {
     tick();
     typeCredentials();
     fireEvent.press(screen.getByRole('button', { name: '验证码登录' }));
-    await flush();
+    await settle();
     expect(r.topRouteName()).toBe('PageHome');
   });
 
@@ -354,7 +347,7 @@ describe('auto-return', () => {
     tick();
     typeCredentials();
     fireEvent.press(screen.getByRole('button', { name: '验证码登录' }));
-    await flush();
+    await settle();
     await act(async () => jest.advanceTimersByTime(500));
     expect(r.topRouteName()).toBe(top);
     expect(useSettingsStore.getState().gender).toBe(storedAfter);
@@ -380,7 +373,7 @@ describe('auto-return', () => {
     tick();
     typeCredentials();
     fireEvent.press(screen.getByRole('button', { name: '验证码登录' }));
-    await flush();
+    await settle();
     await act(async () => jest.advanceTimersByTime(500));
     expect(m.user.updateInfo).not.toHaveBeenCalled();
     expect(useUserStore.getState().userInfo.gender).toBe('女');
@@ -404,14 +397,14 @@ describe('auto-return', () => {
     });
     r.navigate('PagePolicy', { type: '用户协议' });
     r.navigate('PageLogin');
-    await flush();
+    await settle();
     tick();
     typeCredentials();
     fireEvent.press(screen.getByRole('button', { name: '验证码登录' }));
-    await flush();
+    await settle();
     expect(answers).toHaveLength(2);
     await act(async () => answers.forEach((answer) => answer(PHONE_USER)));
-    await flush();
+    await settle();
     // One step back, not two.
     expect(r.topRouteName()).toBe('PagePolicy');
   });
@@ -441,9 +434,9 @@ describe('one-tap login', () => {
     const r = await openLogin();
     fireEvent.press(oneTap());
     expect(useAppStore.getState().isLoginingByJg).toBe(true);
-    await flush();
+    await settle();
     fireEvent.press(screen.getByRole('button', { name: '本机号码一键登录' }));
-    await flush();
+    await settle();
     expect(m.user.loginByJToken).toHaveBeenCalledWith('carrier-token-13800138000');
     expect(useAppStore.getState().isLoginingByJg).toBe(false);
     expect(useUserStore.getState().token).toBe('tok-j');
@@ -467,21 +460,21 @@ describe('one-tap login', () => {
     await openLogin();
     fireEvent.press(oneTap());
     fireEvent.press(oneTap());
-    await flush();
+    await settle();
     expect(start).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
-    await flush();
+    await settle();
     fireEvent.press(oneTap());
     expect(useAppStore.getState().isLoginingByJg).toBe(true);
-    await flush(); // what that press started answers inside the test
+    await settle(); // what that press started answers inside the test
   });
 
   test('closing the SDK page clears the flag and shows nothing', async () => {
     await openLogin();
     fireEvent.press(oneTap());
-    await flush();
+    await settle();
     fireEvent.press(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
-    await flush();
+    await settle();
     expect(useAppStore.getState().isLoginingByJg).toBe(false);
     expect(screen.queryByRole('button', { name: '本机号码一键登录' })).toBeNull();
     expect(screen.queryByText(/登录失败/)).toBeNull();
@@ -496,9 +489,9 @@ describe('one-tap login', () => {
     m.user.loginByJToken.mockRejectedValue(failure);
     await openLogin();
     fireEvent.press(oneTap());
-    await flush();
+    await settle();
     fireEvent.press(screen.getByRole('button', { name: '本机号码一键登录' }));
-    await flush();
+    await settle();
     expect(screen.getByText(notice)).toBeTruthy();
     expect(useUserStore.getState().token).toBe('');
   });

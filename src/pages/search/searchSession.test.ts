@@ -1,6 +1,7 @@
 import { HEAD_ROWS } from '@/features/paging/searchPaging';
 import { readResultLines } from './searchResults';
 import { createSearchSession, type SearchState } from './searchSession';
+import { microtasks } from '@/test-utils';
 
 type Pending = {
   query: string;
@@ -27,9 +28,6 @@ function setup() {
     addHistory: (q) => history.push(q),
     onChange: (s) => (last = s),
   });
-  const flush = async () => {
-    for (let i = 0; i < 3; i++) await Promise.resolve();
-  };
   /** The service of 45 results answers request i. */
   const answer = async (i: number, total = 45) => {
     const { page } = asked[i];
@@ -38,11 +36,11 @@ function setup() {
       content: Array.from({ length: n }, (_, k) => dialogue(page * 20 + k)),
       totalElements: total,
     });
-    await flush();
+    await microtasks();
   };
   const fail = async (i: number) => {
     asked[i].reject('网络错误');
-    await flush();
+    await microtasks();
   };
   const state = () => last ?? session.getState();
   /** Scrolls so that the result at `index` is the last visible row. */
