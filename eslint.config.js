@@ -34,4 +34,20 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Fake timers through the shared helper (src/test-utils/fakeTime.ts), so every test file
+    // starts and ends them the same way.
+    files: ['src/**/*.{ts,tsx}', 'service/**/*.ts', 'scripts/**/*.{ts,tsx}'],
+    ignores: ['src/test-utils/fakeTime.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'jest',
+          property: 'useFakeTimers',
+          message: 'Use withFakeTimers() or useFakeTime() from @/test-utils.',
+        },
+      ],
+    },
+  },
 ]);

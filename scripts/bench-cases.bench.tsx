@@ -7,7 +7,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { api } from '@/api';
 import type { Course, Paged } from '@/api/types';
 import { TabContent } from '@/pages/cases/TabContent';
-import { renderWithNavigation } from '@/test-utils';
+import { renderWithNavigation, useFakeTime } from '@/test-utils';
 
 const now = () => Number(process.hrtime.bigint()) / 1e6;
 const TOTAL = 300;
@@ -24,7 +24,7 @@ function median(xs: number[]): number {
 type Pending = { page: number; resolve: (v: Paged<Course>) => void };
 
 beforeAll(() => {
-  jest.useFakeTimers({ doNotFake: ['hrtime', 'performance'] });
+  useFakeTime({ doNotFake: ['hrtime', 'performance'] });
 });
 
 afterAll(() => {

@@ -10,6 +10,7 @@ import { ChatEngine } from '@/pages/ai-answer/engine';
 import { History } from '@/pages/ai-answer/History';
 import { resetLastSeenHead, watchHead } from '@/pages/ai-answer/historyWatch';
 import { parseStoredChat, type ChatEntry } from '@/stores/useMentorChatStorage';
+import { useFakeTime } from '@/test-utils';
 
 const now = () => Number(process.hrtime.bigint()) / 1e6;
 
@@ -83,7 +84,7 @@ function openOnce(text: string): { ms: number; rows: number; drawn: number } {
 }
 
 beforeAll(() => {
-  jest.useFakeTimers({ doNotFake: ['hrtime', 'performance'] });
+  useFakeTime({ doNotFake: ['hrtime', 'performance'] });
 });
 
 afterAll(() => {

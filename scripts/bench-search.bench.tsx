@@ -9,7 +9,7 @@ import { FlatList } from 'react-native';
 import PageSearch from '@/pages/search';
 import { useSearchHistoryStore } from '@/stores/useSearchHistoryStore';
 import { useUserStore } from '@/stores/useUserStore';
-import { mockApi, renderWithNavigation } from '@/test-utils';
+import { mockApi, renderWithNavigation, useFakeTime } from '@/test-utils';
 
 jest.setTimeout(120000);
 const api = mockApi();
@@ -27,7 +27,7 @@ const dialogue = (n: number) => ({
 });
 
 beforeAll(() => {
-  jest.useFakeTimers({ doNotFake: ['hrtime', 'performance'] });
+  useFakeTime({ doNotFake: ['hrtime', 'performance'] });
   useUserStore.setState({ userInfo: { id: 1, gender: '男' } });
   useSearchHistoryStore.setState({ searchHistory: ['在吗', '早点睡吧'] });
   api.keyboard.getKey.mockResolvedValue([{ id: 1, names: '温柔体贴', portrayal: '温柔' }]);

@@ -22,7 +22,7 @@ import TabWords from '@/pages/home/tabs/words';
 import PageWordsDetail from '@/pages/words-detail';
 import { useAppStore } from '@/stores/useAppStore';
 import { useUserStore } from '@/stores/useUserStore';
-import { renderWithNavigation } from '@/test-utils';
+import { renderWithNavigation, useFakeTime } from '@/test-utils';
 
 jest.setTimeout(120000);
 
@@ -61,7 +61,7 @@ const servicePage = (page: number) => ({
 });
 
 beforeAll(() => {
-  jest.useFakeTimers({ doNotFake: ['hrtime', 'performance'] });
+  useFakeTime({ doNotFake: ['hrtime', 'performance'] });
   useUserStore.setState({ userInfo: { id: 1, gender: '女' } });
 });
 

@@ -8,6 +8,7 @@ import { startInProcessService } from '@/test-utils/inProcessService';
 import type { RunningService } from '@service/src/server';
 import { api } from './index';
 import { AI_TIMEOUT_MS, installHttpClient } from './client';
+import { useFakeTime } from '@/test-utils';
 
 let service: RunningService;
 
@@ -45,7 +46,7 @@ test.each(asks)(
     await axios.post(`${service.url}__test/faults`, { path: p, delayMs: 120000 });
     // Only the client's timers are faked; the service's hold is a real timer of its own process
     // half, so it is advanced by the request's own limit, not by the clock.
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    useFakeTime({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     let outcome: unknown = 'pending';
     call().then(
       (v) => (outcome = v),

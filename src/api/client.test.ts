@@ -10,6 +10,7 @@ import {
   type HttpClient,
   type HttpClientSetup,
 } from './client';
+import { useFakeTime } from '@/test-utils';
 
 let server: TestServer;
 let client: HttpClient;
@@ -206,7 +207,7 @@ describe('failure texts', () => {
 
 describe('time-outs', () => {
   beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    useFakeTime({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   });
   afterEach(() => {
     server.release();
@@ -252,7 +253,7 @@ describe('time-outs', () => {
 
 describe('rejected token', () => {
   beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    useFakeTime({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     server.answer(() => ({ status: 401, body: { message: '登录已过期' } }));
   });
   afterEach(() => jest.useRealTimers());

@@ -3,7 +3,7 @@ import { Platform, Text } from 'react-native';
 
 import { UtilsModule } from '@/native';
 import { navigationRef } from '@/navigation/navigationRef';
-import { mockBackHandler, renderWithNavigation } from '@/test-utils';
+import { mockBackHandler, renderWithNavigation, useFakeTime } from '@/test-utils';
 import AndroidBackHandler from './AndroidBackHandler';
 
 function Root() {
@@ -17,7 +17,7 @@ let back: ReturnType<typeof mockBackHandler>;
 const realOS = Platform.OS;
 beforeEach(() => {
   Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
-  jest.useFakeTimers();
+  useFakeTime();
   back = mockBackHandler();
 });
 afterEach(() => {

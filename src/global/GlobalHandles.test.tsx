@@ -8,6 +8,7 @@ import { useSettingsStore } from '@/stores/useSettingsStore';
 import { useUserStore } from '@/stores/useUserStore';
 import GlobalHandles from './GlobalHandles';
 import { cancelVisitorLogin } from '@/features/visitor-login/visitorLogin';
+import { useFakeTime } from '@/test-utils';
 
 // Drawn inside a host view: a tree that draws nothing at all counts as unmounted.
 const mount = () =>
@@ -20,7 +21,7 @@ const mount = () =>
 let emit: (s: AppStateStatus) => void;
 
 beforeEach(async () => {
-  jest.useFakeTimers();
+  useFakeTime();
   await useSettingsStore.persist.rehydrate();
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_t, h) => {
     emit = h as typeof emit;

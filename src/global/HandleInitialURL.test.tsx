@@ -3,7 +3,7 @@ import { Linking, Text } from 'react-native';
 
 import { navigationRef } from '@/navigation/navigationRef';
 import { useAppStore } from '@/stores/useAppStore';
-import { flushPromises, renderWithNavigation } from '@/test-utils';
+import { flushPromises, renderWithNavigation, useFakeTime } from '@/test-utils';
 import HandleInitialURL, { launchTarget } from './HandleInitialURL';
 
 function Home() {
@@ -21,7 +21,7 @@ let handlers: ((e: { url: string }) => void)[] = [];
 const send = (url: string) => handlers.forEach((h) => h({ url }));
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  useFakeTime();
   handlers = [];
   jest.spyOn(Linking, 'addEventListener').mockImplementation((_t, h) => {
     handlers.push(h as (e: { url: string }) => void);

@@ -6,6 +6,7 @@ import { tokenManagerStandIn } from '@/native';
 import * as nav from '@/navigation/navigationRef';
 import { useUserStore } from '@/stores/useUserStore';
 import InitHttpClient from './InitHttpClient';
+import { useFakeTime } from '@/test-utils';
 
 // It draws nothing, so it is hosted in a plain view.
 const Root = () => (
@@ -84,7 +85,7 @@ test('clearing a session that is already empty changes nothing', () => {
 });
 
 test('an authorised success stamps the moment', () => {
-  jest.useFakeTimers({ now: Date.parse('2026-12-22T08:00:00.000Z') });
+  useFakeTime({ now: Date.parse('2026-12-22T08:00:00.000Z') });
   try {
     render(<Root />);
     act(() => {

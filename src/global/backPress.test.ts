@@ -1,4 +1,5 @@
 import { createBackPress, EXIT_NOTICE } from './backPress';
+import { useFakeTime } from '@/test-utils';
 
 function setup(canGoBack = false) {
   const hide = jest.fn();
@@ -10,7 +11,7 @@ function setup(canGoBack = false) {
   return { back: createBackPress(deps), deps, hide };
 }
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => useFakeTime());
 afterEach(() => jest.useRealTimers());
 
 test('first press at the root shows the notice for 1500 ms and is consumed', () => {

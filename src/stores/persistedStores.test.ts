@@ -4,6 +4,7 @@ import type AsyncStorageType from '@react-native-async-storage/async-storage';
 import type { ApiMock } from '@/test-utils/mockApi';
 import { createUserStorage, SECURE_TOKEN_KEY, type SecretStorage } from './userStorage';
 import { isFreshSession, sanitizeUser, SESSION_FRESH_MS, type UserData } from './useUserStore';
+import { useFakeTime } from '@/test-utils';
 
 type Started = {
   settings: typeof import('./useSettingsStore');
@@ -171,7 +172,7 @@ test('setHelperConfig merges only the keys given', async () => {
 });
 
 describe('setUserInfo', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => useFakeTime());
   afterEach(() => jest.useRealTimers());
 
   async function signedIn() {

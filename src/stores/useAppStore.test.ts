@@ -3,6 +3,7 @@ import type AsyncStorageType from '@react-native-async-storage/async-storage';
 
 import { DEFAULT_REMOTE_CONFIG, mergeRemoteConfig } from './remoteConfig';
 import { remoteConfigUrl } from '@/api/serviceBase';
+import { useFakeTime } from '@/test-utils';
 
 type Loaded = {
   store: typeof import('./useAppStore');
@@ -138,7 +139,7 @@ describe('remote configuration', () => {
   });
 
   test('fetched once on the next frame and merged in one step', async () => {
-    jest.useFakeTimers();
+    useFakeTime();
     try {
       const { store, get } = await start({}, async () => ({
         global: { 'enable-ai-mentor': false },

@@ -1,9 +1,11 @@
 import { act } from '@testing-library/react-native';
 
+import { useFakeTime, type FakeTimersConfig } from './fakeTime';
+
 /** Fake timers for the current test file; call at the top level of a test file. */
-export function withFakeTimers() {
+export function withFakeTimers(config?: FakeTimersConfig) {
   beforeEach(() => {
-    jest.useFakeTimers();
+    useFakeTime(config);
   });
   afterEach(() => {
     act(() => {

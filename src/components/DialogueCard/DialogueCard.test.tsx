@@ -3,7 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 
 import { images } from '@assets/images';
 import { useUserStore } from '@/stores/useUserStore';
-import { renderWithOverlay } from '@/test-utils';
+import { renderWithOverlay, useFakeTime } from '@/test-utils';
 import { DialogueCard } from './DialogueCard';
 import { dialogueGenders, drawnLines } from './dialogueLook';
 
@@ -59,7 +59,7 @@ test('a user without gender sees the other side as male', () => {
 });
 
 test('a tap on a line copies it and shows "已复制"; an empty line copies the empty text', async () => {
-  jest.useFakeTimers();
+  useFakeTime();
   try {
     renderWithOverlay(<DialogueCard lines={[...lines, { type: '甲方' }]} />);
     fireEvent.press(screen.getByRole('button', { name: '在想你呀' }));

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { images } from '@assets/images';
-import { renderWithOverlay } from '@/test-utils';
+import { renderWithOverlay, useFakeTime } from '@/test-utils';
 import { avatarFor } from './avatars';
 import { Receiver } from './Receiver';
 import { Sender } from './Sender';
@@ -28,7 +28,7 @@ test('a sender with gender "AI" keeps the avatar place empty', () => {
 });
 
 describe('press to copy', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => useFakeTime());
   afterEach(() => jest.useRealTimers());
 
   test.each([

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Text } from 'react-native';
 
 import { lazyComponent, LOAD_FAILED_TEXT, QUIET_MS } from './lazyComponent';
+import { useFakeTime } from '@/test-utils';
 
 type Loaded = { default: () => React.JSX.Element };
 
@@ -17,7 +18,7 @@ function deferred() {
 
 const Page = () => <Text>页面内容</Text>;
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => useFakeTime());
 afterEach(() => jest.useRealTimers());
 
 test('the fallback is blank for its first 100 ms, then a spinner until the screen arrives', async () => {

@@ -1,4 +1,5 @@
 import { createOceanEngine, type OceanEngineFlags, type OceanEngineKind } from './useOceanEngine';
+import { useFakeTime } from '@/test-utils';
 
 jest.mock('@/stores/useSettingsStore', () => ({ useSettingsStore: { getState: () => ({}) } }));
 
@@ -61,7 +62,7 @@ async function elapse(ms: number) {
   await jest.advanceTimersByTimeAsync(ms);
 }
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => useFakeTime());
 afterEach(() => jest.useRealTimers());
 
 test('first run of an ad install: query, report, flags stored, record fetched', async () => {

@@ -5,6 +5,7 @@ import axios from 'axios';
 
 import { IN_PROCESS_SMS_CODE, startInProcessService } from '@/test-utils/inProcessService';
 import type { RunningService } from '@service/src/server';
+import { useFakeTime } from '@/test-utils';
 
 type Run = {
   engine: { active(): void; register(): void };
@@ -70,7 +71,7 @@ afterAll(async () => {
 let consoleLines: jest.SpyInstance;
 beforeEach(async () => {
   consoleLines = jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  useFakeTime({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   await admin('post', 'reset');
   await admin('delete', 'requests');
 });

@@ -5,6 +5,7 @@ import { URL as NodeURL } from 'node:url';
 
 import { handleBridgeMessage } from './bridge';
 import { PAGE_SCRIPT, REPLY_EXPIRY_MS } from './pageScript';
+import { useFakeTime } from '@/test-utils/fakeTime';
 
 // Under jsdom the preset's global URL is not constructible; the app's parser is a WHATWG one.
 globalThis.URL = NodeURL as unknown as typeof URL;
@@ -42,7 +43,7 @@ function load(html: string) {
 const events = () => posted.map((m) => m.event);
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: 1_700_000_000_000 });
+  useFakeTime({ now: 1_700_000_000_000 });
 });
 afterEach(() => {
   jest.useRealTimers();

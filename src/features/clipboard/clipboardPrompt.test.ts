@@ -1,4 +1,5 @@
 import { createClipboardPrompt, resetClipboardReads, type PromptInputs } from './clipboardPrompt';
+import { useFakeTime } from '@/test-utils';
 
 const HOME: PromptInputs = { isSplashFinished: true, isActive: true, topRoute: 'PageHome' };
 
@@ -30,7 +31,7 @@ async function wait(ms: number) {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: 100_000 });
+  useFakeTime({ now: 100_000 });
   resetClipboardReads();
 });
 afterEach(() => jest.useRealTimers());

@@ -10,7 +10,7 @@ import {
 import { SETTINGS_STORAGE_KEY, useSettingsStore } from '@/stores/useSettingsStore';
 import { USER_STORAGE_KEY, useUserStore } from '@/stores/useUserStore';
 import { onUserScopeEnd, userScope, userScopeMembers } from '@/stores/userScope';
-import { flushPromises, mockApi } from '@/test-utils';
+import { flushPromises, mockApi, useFakeTime } from '@/test-utils';
 import { logout, type LogoutDeps } from './logout';
 
 jest.mock('@/navigation', () => ({
@@ -132,7 +132,7 @@ describe('logout', () => {
   });
 
   test('a profile change still waiting to be sent is dropped by the logout', async () => {
-    jest.useFakeTimers();
+    useFakeTime();
     try {
       useUserStore.setState({ userInfo: { id: 7 }, token: 't' });
       void useUserStore.getState().setUserInfo('gender', '女');

@@ -6,7 +6,7 @@ import {
   stopVisitorRetries,
   visitorRetryDelay,
 } from './visitorLogin';
-import { microtasks } from '@/test-utils';
+import { microtasks, useFakeTime } from '@/test-utils';
 
 function setup(state: { deviceId?: string | null; user?: UserInfo } = {}) {
   const s = { deviceId: 'dev-abc' as string | null | undefined, user: {} as UserInfo, ...state };
@@ -25,7 +25,7 @@ function setup(state: { deviceId?: string | null; user?: UserInfo } = {}) {
   return { s, deps };
 }
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => useFakeTime());
 afterEach(() => {
   cancelVisitorLogin();
   jest.useRealTimers();

@@ -4,6 +4,7 @@ import { FlatList } from 'react-native';
 import type { ChatEntry } from '@/stores/useMentorChatStorage';
 import { History } from './History';
 import { headSignature, resetLastSeenHead, visibleEntries } from './historyWatch';
+import { useFakeTime } from '@/test-utils';
 
 const entries = (n: number): ChatEntry[] =>
   Array.from({ length: n }, (_, i) => ({
@@ -39,7 +40,7 @@ function setup(history: ChatEntry[]) {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  useFakeTime();
   resetLastSeenHead();
 });
 afterEach(() => {

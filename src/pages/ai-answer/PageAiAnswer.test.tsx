@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { api } from '@/api';
 import { useSettingsStore } from '@/stores/useSettingsStore';
 import { useUserStore } from '@/stores/useUserStore';
-import { renderWithNavigation } from '@/test-utils';
+import { renderWithNavigation, useFakeTime } from '@/test-utils';
 import PageAiAnswer from '.';
 import { resetLastSeenHead } from './historyWatch';
 
@@ -25,7 +25,7 @@ async function settle(ms = 0) {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers();
+  useFakeTime();
   resetLastSeenHead();
   await AsyncStorage.clear();
   useSettingsStore.setState({ helperConfig: { stage: null, tone: null, asked: true } });

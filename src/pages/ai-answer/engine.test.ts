@@ -11,6 +11,7 @@ import {
 } from './engine';
 import type { ReplyTone } from '@/api/types';
 import type { HelperConfig } from '@/stores/useSettingsStore';
+import { useFakeTime } from '@/test-utils';
 
 const T0 = Date.UTC(2026, 11, 22, 12, 0, 0);
 const tone = (names: string): ReplyTone => ({ names, portrayal: names });
@@ -91,7 +92,7 @@ function lines(h: readonly ChatEntry[]): string[] {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: T0 });
+  useFakeTime({ now: T0 });
 });
 
 afterEach(() => {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { utilsModuleStandIn } from '@/native';
 import PageDevTest from '.';
+import { useFakeTime } from '@/test-utils';
 
 jest.setTimeout(30000);
 
@@ -15,7 +16,7 @@ async function press(label: string) {
   });
 }
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => useFakeTime());
 
 afterEach(() => {
   jest.useRealTimers();

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { api } from '@/api';
 import { useSettingsStore } from '@/stores/useSettingsStore';
 import { useUserStore } from '@/stores/useUserStore';
-import { advance, flushPromises, renderWithNavigation } from '@/test-utils';
+import { advance, flushPromises, renderWithNavigation, useFakeTime } from '@/test-utils';
 import PageGenderSetup from './index';
 
 function Opener() {
@@ -29,7 +29,7 @@ const checkOpacity = (g: string) =>
 const button = (name: string) => screen.getByRole('button', { name });
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  useFakeTime();
   useSettingsStore.setState({ gender: null });
   useUserStore.setState({ userInfo: {}, token: '' });
 });

@@ -4,7 +4,7 @@ import { Platform, Text } from 'react-native';
 
 import { UtilsModule } from '@/native';
 import { DEFAULT_REMOTE_CONFIG, useAppStore } from '@/stores/useAppStore';
-import { renderWithNavigation } from '@/test-utils';
+import { renderWithNavigation, useFakeTime } from '@/test-utils';
 import PageHome from './index';
 
 const mockMounts: Record<string, number> = {};
@@ -29,7 +29,7 @@ const loaded = () => act(async () => jest.advanceTimersByTime(20));
 const tab = (label: string) => screen.getByRole('button', { name: label });
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  useFakeTime();
   for (const k of Object.keys(mockMounts)) delete mockMounts[k];
   useAppStore.setState({
     currentTab: 'TabHome',

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { oneTapSdk } from '@/native/one-tap';
 import LoginView, { statusBarHeight } from './LoginView';
+import { useFakeTime } from '@/test-utils';
 
 test.each([
   [24, 47, 24],
@@ -13,7 +14,7 @@ test.each([
 });
 
 test('shows the brand and its back control closes the SDK page', () => {
-  jest.useFakeTimers();
+  useFakeTime();
   const dismiss = jest.spyOn(oneTapSdk, 'dismissLoginPage');
   const { unmount } = render(<LoginView />);
   expect(screen.getByText('Velmora')).toBeTruthy();

@@ -7,7 +7,7 @@ import { useAppStore } from '@/stores/useAppStore';
 import { useSettingsStore } from '@/stores/useSettingsStore';
 import { useUserStore } from '@/stores/useUserStore';
 import type { LoginResult } from '@/api';
-import { mockApi, renderWithNavigation, settle, unexpectedAnswer } from '@/test-utils';
+import { mockApi, renderWithNavigation, settle, unexpectedAnswer, useFakeTime } from '@/test-utils';
 import { JVerificationLoginState } from './JVerificationLoginState';
 import PageLogin from './index';
 
@@ -47,7 +47,7 @@ function typeCredentials(phone = '13800138000', code = '123456') {
 const tick = () => fireEvent(screen.getByRole('checkbox'), 'pressIn');
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  useFakeTime();
   jest.clearAllMocks();
   oneTapStandIn.reset();
   oneTapStandIn.setTokenIssuer(async (phone) => `carrier-token-${phone}`);

@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { oneTapSdk, oneTapStandIn } from '@/native/one-tap';
 import { JVerificationLoginState } from './JVerificationLoginState';
 import { useJVerificationLogin } from './useJVerificationLogin';
+import { useFakeTime } from '@/test-utils';
 
 // Lets stand-in answers (microtasks) and animation frames (timers) run.
 async function settle() {
@@ -14,7 +15,7 @@ async function settle() {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  useFakeTime();
   oneTapStandIn.reset();
   oneTapStandIn.setTokenIssuer(async (phone) => `carrier-token-${phone}`);
   JVerificationLoginState.setState({ pending: null });

@@ -8,7 +8,7 @@ import PageAiAnswer from '@/pages/ai-answer';
 import { resetLastSeenHead } from '@/pages/ai-answer/historyWatch';
 import { useSettingsStore } from '@/stores/useSettingsStore';
 import { useUserStore } from '@/stores/useUserStore';
-import { renderWithNavigation } from '@/test-utils';
+import { renderWithNavigation, useFakeTime } from '@/test-utils';
 import PageScreenshotConfirm from '.';
 
 jest.mock('expo-image-picker', () => ({
@@ -53,7 +53,7 @@ function granted(ok: boolean) {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers();
+  useFakeTime();
   reads.length = 0;
   resetLastSeenHead();
   await AsyncStorage.clear();

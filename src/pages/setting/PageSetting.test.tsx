@@ -7,7 +7,7 @@ import { logout } from '@/features/logout';
 import { DEFAULT_REMOTE_CONFIG, useAppStore } from '@/stores/useAppStore';
 import { useSettingsStore } from '@/stores/useSettingsStore';
 import { useUserStore } from '@/stores/useUserStore';
-import { mockApi, renderWithNavigation, withFakeTimers } from '@/test-utils';
+import { mockApi, renderWithNavigation, withFakeTimers, useFakeTime } from '@/test-utils';
 import PageSetting from '.';
 
 jest.setTimeout(30000);
@@ -206,7 +206,7 @@ describe('account deletion', () => {
 });
 
 describe('header shadow', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => useFakeTime());
   afterEach(() => jest.useRealTimers());
 
   test('hidden at the next turn while on top; shown 200 ms after being covered', () => {

@@ -8,7 +8,7 @@ import { navigationRef, resetTo } from '@/navigation/navigationRef';
 import { useAppStore } from '@/stores/useAppStore';
 import { useSettingsStore } from '@/stores/useSettingsStore';
 import { useUserStore } from '@/stores/useUserStore';
-import { advance, flushPromises, mockBackHandler, renderWithNavigation } from '@/test-utils';
+import { advance, flushPromises, mockBackHandler, renderWithNavigation, useFakeTime } from '@/test-utils';
 import PageSplash from './index';
 
 const stub = (label: string) =>
@@ -38,7 +38,7 @@ async function start(before?: ReactNode) {
 afterEach(() => jest.useRealTimers());
 
 beforeEach(async () => {
-  jest.useFakeTimers();
+  useFakeTime();
   await useSettingsStore.persist.rehydrate();
   await useUserStore.persist.rehydrate();
   useSettingsStore.setState({ agreement: false, gender: null });

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { api } from '@/api';
 import { useUserStore } from '@/stores/useUserStore';
-import { renderWithNavigation } from '@/test-utils';
+import { renderWithNavigation, useFakeTime } from '@/test-utils';
 import PageStageSetup from './index';
 
 function Opener() {
@@ -11,7 +11,7 @@ function Opener() {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  useFakeTime();
   useUserStore.setState({ userInfo: { id: 1, stage: null }, token: 't' });
 });
 afterEach(() => {

@@ -1,5 +1,6 @@
 import { DEV_ENTRY_WINDOW_MS, resetDevEntry, tapDevEntry } from './devEntry';
 import { avatarUri, knownGender, maskName, nameLine, viewerOf } from './myRules';
+import { useFakeTime } from '@/test-utils';
 
 describe('maskName', () => {
   test.each([
@@ -49,7 +50,7 @@ describe('gender and avatar', () => {
 
 describe('developer entry', () => {
   beforeEach(() => {
-    jest.useFakeTimers();
+    useFakeTime();
     resetDevEntry();
   });
   afterEach(() => jest.useRealTimers());

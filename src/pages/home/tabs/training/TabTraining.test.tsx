@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithNavigation } from '@/test-utils';
+import { renderWithNavigation, useFakeTime } from '@/test-utils';
 import TabTraining from './index';
 import { progressShare } from './trainingItems';
 
@@ -10,7 +10,7 @@ function Other() {
 }
 
 test('shows the built-in cards, and no card or button leads anywhere', () => {
-  jest.useFakeTimers();
+  useFakeTime();
   const r = renderWithNavigation({ TabTraining, Other });
   expect(screen.getByText('热门实战训练')).toBeTruthy();
   expect(screen.getAllByText('热门挑战赛')).toHaveLength(4);
