@@ -21,6 +21,7 @@ module.exports = {
       '<rootDir>/src/native/navigation-core/PreventRemoveProvider.js',
   },
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.failOnConsoleError.ts'],
   // Screen suites render whole navigators; on a busy machine their first test (which also pays for
   // loading the modules) can pass Jest's 5 s default.
   testTimeout: 30000,

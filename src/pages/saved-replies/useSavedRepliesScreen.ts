@@ -15,6 +15,9 @@ export function useSavedRepliesScreen(useSavedRepliesStore: typeof Store) {
   const replies = useSavedRepliesStore((s) => s.savedReplies);
   const ready = useHydrated(useSavedRepliesStore);
   const [removed, setRemoved] = useState<Removed | null>(null);
+  // What 撤销 would put back, read at the tap: restoring from inside a state updater would change
+  // the store while React renders (and twice where React runs updaters twice).
+  const lastRemoved = useRef<Removed | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -25,18 +28,22 @@ export function useSavedRepliesScreen(useSavedRepliesStore: typeof Store) {
       if (!out) return;
       // Only the last removal can be taken back; an earlier one stays removed.
       clearTimeout(timer.current);
+      lastRemoved.current = out;
       setRemoved(out);
-      timer.current = setTimeout(() => setRemoved(null), UNDO_MS);
+      timer.current = setTimeout(() => {
+        lastRemoved.current = null;
+        setRemoved(null);
+      }, UNDO_MS);
     },
     [useSavedRepliesStore],
   );
 
   const undo = useCallback(() => {
     clearTimeout(timer.current);
-    setRemoved((r) => {
-      if (r) useSavedRepliesStore.getState().restoreSaved(r.reply, r.index);
-      return null;
-    });
+    const r = lastRemoved.current;
+    lastRemoved.current = null;
+    setRemoved(null);
+    if (r) useSavedRepliesStore.getState().restoreSaved(r.reply, r.index);
   }, [useSavedRepliesStore]);
 
   const copy = useCallback((text: string) => {

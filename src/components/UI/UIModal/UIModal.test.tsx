@@ -85,7 +85,7 @@ test('shown, it is a modal dialog named by its title; with reduced motion it com
     fireEvent.press(screen.getByRole('button', { name: '取消' }));
     expect(screen.queryByText('确认退出登录?', { includeHiddenElements: true })).toBeNull();
   } finally {
-    setReducedMotionForTest(false);
+    act(() => setReducedMotionForTest(false));
   }
 });
 
