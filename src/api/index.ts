@@ -11,6 +11,7 @@ import {
   UNKNOWN_ERROR,
 } from './client';
 import { pickUserInfo } from './pick';
+import { practice } from './practice';
 import type {
   AiAnswer,
   AiTutorEntry,
@@ -213,6 +214,8 @@ export const api = {
     sceneInfo: (search: string, page: number = 0) =>
       get<Paged<SceneInfo>>('/api/sceneinfo/search', { page, size: 20, search }),
   },
+
+  practice,
 
   reaction: {
     updateLike: (body: ReactionBody) => post<unknown>('/api/users/updatalike', body),
