@@ -199,6 +199,16 @@ export const ROUTES: RouteEntry[] = [
       animationTypeForReplace: 'push',
     },
   },
+  {
+    name: 'PagePractice',
+    getComponent: lazyScreen(() => import('@/pages/practice')),
+    options: {
+      title: '实训',
+      headerShown: true,
+      headerTransparent: false,
+      headerBackground: () => <SettingHeaderBackground />,
+    },
+  },
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -1,4 +1,4 @@
-import type { Course, SceneScript } from '@/api/types';
+import type { Course, PracticeScenario, SceneScript } from '@/api/types';
 
 /** Every route of the root stack, in table order. */
 export const ROUTE_NAMES = [
@@ -21,6 +21,7 @@ export const ROUTE_NAMES = [
   'PageKeyboardSort',
   'PageMentorQrcode',
   'PageStageSetup',
+  'PagePractice',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
@@ -55,6 +56,8 @@ export type RouteParams = {
   PageKeyboardSort: undefined;
   PageMentorQrcode: { id?: number } | undefined;
   PageStageSetup: undefined;
+  /** The scenario to play, as the service lists it. */
+  PagePractice: PracticeScenario;
 };
 
 /** Arguments after the route name: optional when the route may go without parameters. */

@@ -82,9 +82,14 @@ export const usePracticeProgressStore = create<PracticeProgressState>()(
   persist(
     (set) => ({
       ...practiceProgressFields.defaults(),
-      recordGame: (id, score, result) =>
-        set((s) => ({ progress: withGame(s.progress, id, score, result) })),
-      resetPracticeProgress: () => set(practiceProgressFields.defaults()),
+      // Bodies in braces: persist's `set` hands back its write's promise, which callers
+      // (and `act`) would otherwise take for the result.
+      recordGame: (id, score, result) => {
+        set((s) => ({ progress: withGame(s.progress, id, score, result) }));
+      },
+      resetPracticeProgress: () => {
+        set(practiceProgressFields.defaults());
+      },
     }),
     practiceProgressFields.persistOptions<PracticeProgressState>(PRACTICE_PROGRESS_STORAGE_KEY),
   ),

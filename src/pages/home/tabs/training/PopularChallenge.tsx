@@ -6,20 +6,28 @@ import { Text } from '@/components/Text';
 import { UIButton } from '@/components/UI/UIButton';
 import { UITitle } from '@/components/UI/UITitle';
 import { getSize } from '@/utils/size';
-import { challengeCountLine, POPULAR_CHALLENGES, progressShare } from './trainingItems';
+import type { PracticeScenario } from '@/api/types';
+import { challengeCountLine, progressShare, type ChallengeItem } from './trainingItems';
 
-const ignore = () => undefined;
-
-export function PopularChallenge() {
+/** Three challenge cards; a card of the built-in showcase (no scenario) does nothing. */
+export function PopularChallenge({
+  items,
+  onOpen,
+  showTitle = true,
+}: {
+  items: readonly ChallengeItem[];
+  onOpen: (scenario: PracticeScenario) => void;
+  showTitle?: boolean;
+}) {
   return (
     <View>
-      <UITitle title="热门挑战赛" />
+      {showTitle ? <UITitle title="热门挑战赛" /> : null}
       <View style={styles.row}>
-        {POPULAR_CHALLENGES.map((item, i) => (
-          <View key={i} style={styles.card}>
+        {items.map((item, i) => (
+          <View key={item.scenario?.id ?? i} style={styles.card}>
             <Pressable
               style={styles.panel}
-              onPress={ignore}
+              onPress={() => item.scenario && onOpen(item.scenario)}
               accessibilityRole="button"
               // the name holds the words the panel shows, in their order: badge, title, count
               accessibilityLabel={[
@@ -58,7 +66,7 @@ export function PopularChallenge() {
               paddingHorizontal={getSize(4)}
               mainStyle={styles.button}
               prefix={<Image source={images.lightning} style={styles.lightning} />}
-              onPress={ignore}
+              onPress={() => item.scenario && onOpen(item.scenario)}
               accessibilityLabel="立即挑战"
             >
               立即挑战
