@@ -217,7 +217,7 @@ describe('the routes', () => {
     expect(r.data.message).toBe(message);
   });
 
-  test('answer a turn; a line of exactly 2,000 characters is taken', async () => {
+  test('answer a turn; a line of exactly 2,000 characters (emoji counting as one) is taken', async () => {
     const s = await start();
     const turns = [them(hehe.opening), me('怎么啦，今天是不是有点累？我有点担心你')];
     const r = await s.call('POST', '/api/practice/turn', {
@@ -226,7 +226,7 @@ describe('the routes', () => {
     expect(r.status).toBe(200);
     expect(r.data).toEqual(rulesTurn(hehe, turns));
     const long = await s.call('POST', '/api/practice/turn', {
-      data: { scenarioId: 'cold-hehe', turns: [me('长'.repeat(2000))] },
+      data: { scenarioId: 'cold-hehe', turns: [me('😀'.repeat(2000))] },
     });
     expect(long.status).toBe(200);
   });

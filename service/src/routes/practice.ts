@@ -25,7 +25,8 @@ function readTurns(value: unknown, turnsMax: number): PracticeLine[] {
       throw badRequest(`第 ${i + 1} 句的 role 只能是 me 或 them`);
     if (typeof r.text !== 'string' || r.text.trim() === '')
       throw badRequest(`第 ${i + 1} 句没有内容`);
-    if (r.text.length > MAX_LINE) throw badRequest(`第 ${i + 1} 句太长（最多 ${MAX_LINE} 个字）`);
+    // counted as the app counts, an emoji as one
+    if ([...r.text].length > MAX_LINE) throw badRequest(`第 ${i + 1} 句太长（最多 ${MAX_LINE} 个字）`);
     return { role: r.role, text: r.text };
   });
   if (turns[turns.length - 1].role !== 'me') throw badRequest('最后一句应该是你说的话');
