@@ -11,7 +11,6 @@ import {
   UNKNOWN_ERROR,
 } from './client';
 import { pickUserInfo } from './pick';
-import { practice } from './practice';
 import type {
   AiAnswer,
   AiTutorEntry,
@@ -23,6 +22,9 @@ import type {
   Mentor,
   Paged,
   PolicyDocument,
+  PracticeLine,
+  PracticeScenario,
+  PracticeTurn,
   ReactionBody,
   ReplyTone,
   SceneInfo,
@@ -215,7 +217,13 @@ export const api = {
       get<Paged<SceneInfo>>('/api/sceneinfo/search', { page, size: 20, search }),
   },
 
-  practice,
+  /** Practice chats; the code loads on first use, outside the start files. */
+  practice: {
+    scenarios: (): Promise<PracticeScenario[]> =>
+      import('./practice').then((m) => m.practice.scenarios()),
+    turn: (scenarioId: string, turns: PracticeLine[]): Promise<PracticeTurn> =>
+      import('./practice').then((m) => m.practice.turn(scenarioId, turns)),
+  },
 
   reaction: {
     updateLike: (body: ReactionBody) => post<unknown>('/api/users/updatalike', body),

@@ -94,3 +94,19 @@ export const usePracticeProgressStore = create<PracticeProgressState>()(
     practiceProgressFields.persistOptions<PracticeProgressState>(PRACTICE_PROGRESS_STORAGE_KEY),
   ),
 );
+
+/**
+ * Counts a finished game once the stored progress is restored: a write before that would be
+ * overwritten by the restore.
+ */
+export function recordPracticeGame(scenarioId: string, score: number, result: 'won' | 'lost') {
+  const { persist: p } = usePracticeProgressStore;
+  const record = () => usePracticeProgressStore.getState().recordGame(scenarioId, score, result);
+  if (p.hasHydrated()) record();
+  else {
+    const stop = p.onFinishHydration(() => {
+      stop();
+      record();
+    });
+  }
+}

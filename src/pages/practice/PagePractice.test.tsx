@@ -78,18 +78,16 @@ beforeEach(() => {
 });
 
 test('plays to the end: a score after every line, then the review, the progress and 再来一次', async () => {
-  api.practice.turn
-    .mockResolvedValueOnce(turn({ delta: 3, mood: 34 }))
-    .mockResolvedValueOnce(
-      turn({
-        reply: '好啦，原谅你了',
-        delta: -2,
-        reason: '语气有压迫感',
-        mood: 82,
-        done: true,
-        result: 'won',
-      }),
-    );
+  api.practice.turn.mockResolvedValueOnce(turn({ delta: 3, mood: 34 })).mockResolvedValueOnce(
+    turn({
+      reply: '好啦，原谅你了',
+      delta: -2,
+      reason: '语气有压迫感',
+      mood: 82,
+      done: true,
+      result: 'won',
+    }),
+  );
   api.search.sceneInfo.mockResolvedValue({
     content: [dialogue('别生气啦，我给你赔罪')],
     totalElements: 1,

@@ -13,13 +13,13 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '@assets/images';
-import { readScenario } from '@/api/practice';
 import type { PracticeScenario } from '@/api/types';
 import { useKeyboardAvoiding } from '@/components/keyboard';
 import { Text, TextInput } from '@/components/Text';
 import { UIButton } from '@/components/UI/UIButton';
 import { useNavigation } from '@/navigation';
 import { useUserStore } from '@/stores/useUserStore';
+import { isRecord } from '@/utils/guards';
 import { getSize } from '@/utils/size';
 import { touchArea } from '@/utils/touchArea';
 import { PracticeLines } from './PracticeLines';
@@ -158,12 +158,15 @@ function Game({ scenario }: { scenario: PracticeScenario }) {
   );
 }
 
+const isScenario = (v: unknown): v is PracticeScenario =>
+  isRecord(v) && typeof v.id === 'string' && typeof v.opening === 'string';
+
 /** A practice chat with a persona of the service, scored line by line. */
 export default function PagePractice() {
   const route = useRoute();
   const { setNavOptions, goBack } = useNavigation();
-  // A launch address opens the route without a scenario.
-  const scenario = useMemo(() => readScenario(route.params), [route.params]);
+  // The scenario comes checked from the tab's list; a launch address opens the route without one.
+  const scenario = isScenario(route.params) ? route.params : null;
   useEffect(() => {
     setNavOptions({ title: scenario?.title ?? '实训' });
   }, [scenario?.title, setNavOptions]);

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { api } from '@/api';
 import type { PracticeScenario } from '@/api/types';
 import { showToast } from '@/components/toast';
-import { usePracticeProgressStore } from '@/stores/usePracticeProgressStore';
 import { keepGame, openGame } from './openGames';
 import {
   answered,
@@ -32,6 +31,13 @@ async function findLibraryLine(texts: string[]): Promise<string | null> {
   return null;
 }
 
+/** The progress store loads with its first use, so the start files do not carry it. */
+function recordProgress(id: string, score: number, result: 'won' | 'lost') {
+  void import('@/stores/usePracticeProgressStore').then((m) =>
+    m.recordPracticeGame(id, score, result),
+  );
+}
+
 /** A practice game on screen: its lines, the box, hints, retries and the review's model line. */
 export function usePracticeScreen(scenario: PracticeScenario) {
   const [game, setGameState] = useState<Game>(() => openGame(scenario));
@@ -41,7 +47,6 @@ export function usePracticeScreen(scenario: PracticeScenario) {
   const [hinting, setHinting] = useState(false);
   const hintBusy = useRef(false);
   const [modelLine, setModelLine] = useState<string | null>(null);
-  const recordGame = usePracticeProgressStore((s) => s.recordGame);
 
   const setGame = useCallback((g: Game) => {
     gameRef.current = g;
@@ -67,14 +72,14 @@ export function usePracticeScreen(scenario: PracticeScenario) {
           const g = answered(gameRef.current, sent.lineId, turn);
           if (g === gameRef.current) return;
           setGame(g);
-          if (g.done && g.result) recordGame(scenario.id, g.mood, g.result);
+          if (g.done && g.result) recordProgress(scenario.id, g.mood, g.result);
         },
         () => {
           if (alive.current) setGame(failed(gameRef.current, sent.lineId));
         },
       );
     },
-    [recordGame, scenario.id, setGame],
+    [scenario.id, setGame],
   );
 
   const setDraft = useCallback((text: string) => setDraftState(cutLine(text)), []);

@@ -3,8 +3,32 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { api } from '@/api';
 import type { PracticeScenario } from '@/api/types';
 import { useNavigation } from '@/navigation';
-import { usePracticeProgressStore } from '@/stores/usePracticeProgressStore';
+import type { PracticeRecord } from '@/stores/usePracticeProgressStore';
 import { cardsFrom, SHOWCASE_CARDS, type TrainingCards } from './trainingItems';
+
+const NO_PROGRESS: Record<string, PracticeRecord> = {};
+
+/**
+ * This device's practice progress, following the store. The store loads with the tab (its own
+ * file, shared with the practice page, so it stays out of the start files).
+ */
+function useProgress(): Readonly<Record<string, PracticeRecord>> {
+  const [progress, setProgress] = useState(NO_PROGRESS);
+  useEffect(() => {
+    let live = true;
+    let stop: (() => void) | undefined;
+    void import('@/stores/usePracticeProgressStore').then(({ usePracticeProgressStore: store }) => {
+      if (!live) return;
+      setProgress(store.getState().progress);
+      stop = store.subscribe((s) => setProgress(s.progress));
+    });
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, []);
+  return progress;
+}
 
 /**
  * The tab's cards: the service's scenarios with this device's progress; the built-in showcase
@@ -16,7 +40,7 @@ export function useTabTraining(): {
   open: (s: PracticeScenario) => void;
 } {
   const [scenarios, setScenarios] = useState<PracticeScenario[] | 'showcase' | null>(null);
-  const progress = usePracticeProgressStore((s) => s.progress);
+  const progress = useProgress();
   const { navigate } = useNavigation();
 
   useEffect(() => {
