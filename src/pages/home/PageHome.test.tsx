@@ -161,12 +161,15 @@ test.each([
   ['true', true, ['首页', '导师', '话术', '实训', '我的']],
   ['the text "true"', 'true', ['首页', '导师', '话术', '我的']],
   ['absent', undefined, ['首页', '导师', '话术', '我的']],
-])('the training flag %s in the remote configuration decides whether 实训 shows', (_, flag, labels) => {
-  useAppStore.setState({ remoteConfig: { ...DEFAULT_REMOTE_CONFIG, training: flag as never } });
-  renderWithNavigation({ PageHome });
-  frame();
-  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(labels);
-});
+])(
+  'the training flag %s in the remote configuration decides whether 实训 shows',
+  (_, flag, labels) => {
+    useAppStore.setState({ remoteConfig: { ...DEFAULT_REMOTE_CONFIG, training: flag as never } });
+    renderWithNavigation({ PageHome });
+    frame();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(labels);
+  },
+);
 
 test('the training tab arrives with a configuration that comes after the first show, and opens', async () => {
   renderWithNavigation({ PageHome });

@@ -42,7 +42,10 @@ function LineScore({ line, onRetry }: { line: GameLine; onRetry: (id: number) =>
   const up = line.delta > 0;
   return (
     <View style={styles.scoreRow}>
-      <View style={[styles.badge, up ? styles.badgeUp : line.delta < 0 ? styles.badgeDown : null]}>
+      <View
+        testID="line-score"
+        style={[styles.badge, up ? styles.badgeUp : line.delta < 0 ? styles.badgeDown : null]}
+      >
         <Text style={[styles.badgeText, up ? styles.badgeTextUp : styles.badgeTextDown]}>
           {deltaText(line.delta)}
         </Text>
@@ -73,10 +76,11 @@ export const PracticeLines = memo(function PracticeLines({
             text={line.text}
             gender={personaGender(gender)}
             backgroundColor="#fff"
+            pressCopy
           />
         ) : (
           <View key={line.id}>
-            <Sender text={line.text} gender={gender} backgroundColor="#FFE1D0" />
+            <Sender text={line.text} gender={gender} backgroundColor="#FFE1D0" pressCopy />
             <LineScore line={line} onRetry={onRetry} />
           </View>
         ),
@@ -98,8 +102,8 @@ const styles = StyleSheet.create({
     gap: getSize(6),
   },
   retryTouch: touchArea(undefined, getSize(18)),
-  retry: { fontSize: getSize(12), lineHeight: getSize(18), color: '#E5484D', fontWeight: '500' },
-  waiting: { fontSize: getSize(11), color: 'rgba(34,12,18,0.5)' },
+  retry: { fontSize: getSize(12), lineHeight: getSize(18), color: '#C0262C', fontWeight: '500' },
+  waiting: { fontSize: getSize(11), color: 'rgba(34,12,18,0.7)' },
   badge: {
     minWidth: getSize(30),
     height: getSize(18),
@@ -112,12 +116,12 @@ const styles = StyleSheet.create({
   badgeUp: { backgroundColor: '#FFE4CB' },
   badgeDown: { backgroundColor: '#FFEDF1' },
   badgeText: { fontSize: getSize(11), fontWeight: '700' },
-  badgeTextUp: { color: '#D9661F' },
+  badgeTextUp: { color: '#A14000' },
   badgeTextDown: { color: '#8A5A66' },
   reason: {
     fontSize: getSize(11),
     lineHeight: getSize(15),
-    color: 'rgba(34,12,18,0.65)',
+    color: 'rgba(34,12,18,0.72)',
     flexShrink: 1,
   },
 });

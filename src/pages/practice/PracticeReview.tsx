@@ -35,7 +35,7 @@ export function PracticeReview({
 }) {
   const won = review.result === 'won';
   return (
-    <View style={styles.card} accessibilityLabel="练习回顾">
+    <View style={styles.card}>
       <LinearGradient
         colors={won ? ['#FFE4CB', '#FFE1D0'] : ['#FFEDF1', '#F6F0F2']}
         start={{ x: 0, y: 0 }}
@@ -47,7 +47,9 @@ export function PracticeReview({
           <Text style={styles.goal}>{`目标 ${goal} 分`}</Text>
         </View>
         <View style={styles.scoreBox}>
-          <Text style={styles.score}>{String(review.score)}</Text>
+          <Text style={styles.score} testID="review-score">
+            {String(review.score)}
+          </Text>
           <Text style={styles.unit}>分</Text>
         </View>
       </LinearGradient>
@@ -80,12 +82,12 @@ const styles = StyleSheet.create({
     paddingVertical: getSize(14),
   },
   title: { fontSize: getSize(18), fontWeight: '700', color: '#220C12' },
-  goal: { fontSize: getSize(12), color: 'rgba(34,12,18,0.6)', marginTop: getSize(4) },
+  goal: { fontSize: getSize(12), color: 'rgba(34,12,18,0.72)', marginTop: getSize(4) },
   scoreBox: { flexDirection: 'row', alignItems: 'flex-end' },
-  score: { fontSize: getSize(36), lineHeight: getSize(40), fontWeight: '800', color: '#D9661F' },
+  score: { fontSize: getSize(36), lineHeight: getSize(40), fontWeight: '800', color: '#A14000' },
   unit: {
     fontSize: getSize(13),
-    color: '#D9661F',
+    color: '#A14000',
     marginLeft: getSize(2),
     marginBottom: getSize(5),
   },
@@ -93,8 +95,8 @@ const styles = StyleSheet.create({
   block: { gap: getSize(4) },
   blockHead: { flexDirection: 'row', alignItems: 'center', gap: getSize(8) },
   blockLabel: { fontSize: getSize(13), fontWeight: '600', color: '#220C12' },
-  blockDelta: { fontSize: getSize(12), fontWeight: '700', color: '#D9661F' },
+  blockDelta: { fontSize: getSize(12), fontWeight: '700', color: '#A14000' },
   minus: { color: '#8A5A66' },
   quote: { fontSize: getSize(14), lineHeight: getSize(20), color: '#220C12' },
-  reason: { fontSize: getSize(12), lineHeight: getSize(17), color: 'rgba(34,12,18,0.6)' },
+  reason: { fontSize: getSize(12), lineHeight: getSize(17), color: 'rgba(34,12,18,0.72)' },
 });

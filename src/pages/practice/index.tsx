@@ -44,9 +44,14 @@ function Status({
   const reached = mood >= scenario.goal;
   return (
     <View style={styles.status}>
-      <Text style={styles.persona} numberOfLines={2}>
-        {scenario.brief || scenario.persona}
-      </Text>
+      <View style={styles.topRow}>
+        <Text style={styles.persona} numberOfLines={2}>
+          {scenario.brief || scenario.persona}
+        </Text>
+        <View style={styles.leftChip}>
+          <Text style={styles.left}>{`还剩 ${left} 句`}</Text>
+        </View>
+      </View>
       <View style={styles.moodRow}>
         <Text style={styles.moodLabel}>心情</Text>
         <View
@@ -67,7 +72,6 @@ function Status({
           {`${mood}/${scenario.goal}`}
         </Text>
       </View>
-      <Text style={styles.left}>{`还剩 ${left} 句`}</Text>
     </View>
   );
 }
@@ -202,7 +206,20 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: getSize(2) },
     elevation: 2,
   },
-  persona: { fontSize: getSize(12), lineHeight: getSize(17), color: 'rgba(34,12,18,0.7)' },
+  topRow: { flexDirection: 'row', alignItems: 'flex-start', gap: getSize(10) },
+  persona: {
+    flex: 1,
+    fontSize: getSize(12),
+    lineHeight: getSize(17),
+    color: 'rgba(34,12,18,0.72)',
+  },
+  leftChip: {
+    paddingHorizontal: getSize(8),
+    height: getSize(20),
+    borderRadius: getSize(10),
+    backgroundColor: '#FFE4CB',
+    justifyContent: 'center',
+  },
   moodRow: { flexDirection: 'row', alignItems: 'center', marginTop: getSize(8) },
   moodLabel: {
     fontSize: getSize(12),
@@ -230,18 +247,15 @@ const styles = StyleSheet.create({
   moodValue: {
     fontSize: getSize(12),
     fontWeight: '600',
-    color: 'rgba(34,12,18,0.7)',
+    color: 'rgba(34,12,18,0.72)',
     marginLeft: getSize(8),
     minWidth: getSize(44),
     textAlign: 'right',
   },
-  moodReached: { color: '#D9661F' },
+  moodReached: { color: '#A14000' },
   left: {
-    position: 'absolute',
-    top: getSize(10),
-    right: getSize(14),
     fontSize: getSize(11),
-    color: '#D9661F',
+    color: '#A14000',
     fontWeight: '600',
   },
   scroll: { flex: 1 },
@@ -265,7 +279,7 @@ const styles = StyleSheet.create({
     gap: getSize(3),
   },
   lightning: { width: getSize(12), height: getSize(12) },
-  hintText: { fontSize: getSize(13), fontWeight: '600', color: '#D9661F' },
+  hintText: { fontSize: getSize(13), fontWeight: '600', color: '#A14000' },
   input: {
     flex: 1,
     height: getSize(40),
@@ -285,5 +299,5 @@ const styles = StyleSheet.create({
     gap: getSize(20),
     padding: getSize(32),
   },
-  missingText: { fontSize: getSize(14), color: 'rgba(34,12,18,0.7)', textAlign: 'center' },
+  missingText: { fontSize: getSize(14), color: 'rgba(34,12,18,0.72)', textAlign: 'center' },
 });

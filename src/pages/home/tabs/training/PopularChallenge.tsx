@@ -34,6 +34,7 @@ export function PopularChallenge({
                 item.success ? '已成功' : '',
                 item.title,
                 challengeCountLine(item.count),
+                item.best === undefined ? '' : `最高${item.best}分`,
               ]
                 .filter(Boolean)
                 .join(' ')}
@@ -93,7 +94,7 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: getSize(60) },
   badge: { position: 'absolute', top: 0, right: 0, width: getSize(44), height: getSize(20) },
   title: { fontSize: getSize(13), fontWeight: '600', color: '#220C12', marginTop: getSize(6) },
-  count: { fontSize: getSize(10), color: 'rgba(34,12,18,0.6)', marginTop: getSize(2) },
+  count: { fontSize: getSize(10), color: 'rgba(34,12,18,0.72)', marginTop: getSize(2) },
   track: {
     width: getSize(83),
     height: getSize(4),

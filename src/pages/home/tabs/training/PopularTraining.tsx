@@ -31,7 +31,7 @@ export function PopularTraining({
           >
             <Image source={item.picture} style={StyleSheet.absoluteFill} resizeMode="cover" />
             <View style={styles.words}>
-              <Text style={styles.title} numberOfLines={1}>
+              <Text style={styles.title} numberOfLines={2}>
                 {item.title}
               </Text>
               <Text style={styles.count}>{trainingCountLine(item.count)}</Text>
@@ -53,6 +53,6 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   words: { padding: getSize(10) },
-  title: { fontSize: getSize(14), fontWeight: '600', color: '#220C12' },
-  count: { fontSize: getSize(11), color: 'rgba(34,12,18,0.6)', marginTop: getSize(2) },
+  title: { fontSize: getSize(14), lineHeight: getSize(18), fontWeight: '600', color: '#220C12' },
+  count: { fontSize: getSize(11), color: 'rgba(34,12,18,0.72)', marginTop: getSize(2) },
 });

@@ -91,7 +91,9 @@ test('the service cards open their practice; challenges draw this device progres
 
   // a game won elsewhere (the practice page) shows on the card at once
   act(() => usePracticeProgressStore.getState().recordGame('c2', 90, 'won'));
-  expect(screen.getByRole('button', { name: '已成功 冷战破冰挑战 1.5w人次挑战' })).toBeTruthy();
+  expect(
+    screen.getByRole('button', { name: '已成功 冷战破冰挑战 1.5w人次挑战 最高90分' }),
+  ).toBeTruthy();
 
   fireEvent.press(screen.getAllByRole('button', { name: '立即挑战' })[0]);
   await flushPromises();

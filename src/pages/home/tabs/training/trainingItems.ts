@@ -11,7 +11,12 @@ export type TrainingItem = {
   /** The scenario the card opens; the built-in showcase's cards open nothing. */
   scenario?: PracticeScenario;
 };
-export type ChallengeItem = TrainingItem & { progress: number; success: boolean };
+export type ChallengeItem = TrainingItem & {
+  progress: number;
+  success: boolean;
+  /** This device's best score, once played. */
+  best?: number;
+};
 
 export const POPULAR_TRAININGS: readonly TrainingItem[] = [
   { title: '与海王过招', count: 2.1, picture: images.training1 },
@@ -76,6 +81,7 @@ export function cardsFrom(
         scenario: s,
         progress: record ? (s.goal > 0 ? record.best / s.goal : 1) : 0,
         success: (record?.won ?? 0) > 0,
+        ...(record ? { best: record.best } : {}),
       };
     });
   return {
