@@ -22,9 +22,6 @@ import type {
   Mentor,
   Paged,
   PolicyDocument,
-  PracticeLine,
-  PracticeScenario,
-  PracticeTurn,
   ReactionBody,
   ReplyTone,
   SceneInfo,
@@ -215,14 +212,6 @@ export const api = {
     /** Dialogues matching `search`, 20 a page. */
     sceneInfo: (search: string, page: number = 0) =>
       get<Paged<SceneInfo>>('/api/sceneinfo/search', { page, size: 20, search }),
-  },
-
-  /** Practice chats; the code loads on first use, outside the start files. */
-  practice: {
-    scenarios: (): Promise<PracticeScenario[]> =>
-      import('./practice').then((m) => m.practice.scenarios()),
-    turn: (scenarioId: string, turns: PracticeLine[]): Promise<PracticeTurn> =>
-      import('./practice').then((m) => m.practice.turn(scenarioId, turns)),
   },
 
   reaction: {

@@ -8,8 +8,7 @@ import path from 'node:path';
 
 import { startService, type RunningService } from '@service/src/server';
 import { installHttpClient } from './client';
-import { api } from './index';
-import { PRACTICE_ANSWER_ERROR, readScenario, readTurn } from './practice';
+import { practice, PRACTICE_ANSWER_ERROR, readScenario, readTurn } from './practice';
 
 let service: RunningService;
 let tmp: string;
@@ -35,7 +34,7 @@ afterEach(() => axios.delete(`${service.url}__test/faults`));
 
 describe('against the stand-in', () => {
   test('scenarios come as the screens read them', async () => {
-    const list = await api.practice.scenarios();
+    const list = await practice.scenarios();
     expect(list.length).toBeGreaterThanOrEqual(6);
     expect(list.find((s) => s.id === 'make-up')).toMatchObject({
       kind: 'challenge',
@@ -46,8 +45,8 @@ describe('against the stand-in', () => {
   });
 
   test('a turn sends the scenario and the lines, and answers with a score', async () => {
-    const [first] = await api.practice.scenarios();
-    const r = await api.practice.turn(first.id, [
+    const [first] = await practice.scenarios();
+    const r = await practice.turn(first.id, [
       { role: 'them', text: first.opening },
       { role: 'me', text: '怎么啦，今天是不是有点累？我有点担心你' },
     ]);
@@ -57,7 +56,7 @@ describe('against the stand-in', () => {
   });
 
   test('a bad request fails with the service text', async () => {
-    await expect(api.practice.turn('nope', [{ role: 'me', text: '你好' }])).rejects.toBe(
+    await expect(practice.turn('nope', [{ role: 'me', text: '你好' }])).rejects.toBe(
       '没有这个练习场景',
     );
   });
@@ -68,7 +67,7 @@ describe('against the stand-in', () => {
       status: 200,
       body: { content: [] },
     });
-    await expect(api.practice.scenarios()).rejects.toBe(PRACTICE_ANSWER_ERROR);
+    await expect(practice.scenarios()).rejects.toBe(PRACTICE_ANSWER_ERROR);
   });
 });
 

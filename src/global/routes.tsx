@@ -62,6 +62,13 @@ export function defaultScreenOptions(isDarkMode: boolean): NativeStackNavigation
   };
 }
 
+// The chat screens: a header over the settings picture, the page below it.
+const chatHeader: NativeStackNavigationOptions = {
+  headerShown: true,
+  headerTransparent: false,
+  headerBackground: () => <SettingHeaderBackground />,
+};
+
 const opaqueWhite: NativeStackNavigationOptions = {
   headerShown: true,
   headerTransparent: false,
@@ -129,12 +136,7 @@ export const ROUTES: RouteEntry[] = [
   {
     name: 'PageAiAnswer',
     getComponent: lazyScreen(() => import('@/pages/ai-answer')),
-    options: {
-      title: 'AI帮回',
-      headerShown: true,
-      headerTransparent: false,
-      headerBackground: () => <SettingHeaderBackground />,
-    },
+    options: { title: 'AI帮回', ...chatHeader },
   },
   {
     name: 'PageCaseDetail',
@@ -202,12 +204,7 @@ export const ROUTES: RouteEntry[] = [
   {
     name: 'PagePractice',
     getComponent: lazyScreen(() => import('@/pages/practice')),
-    options: {
-      title: '实训',
-      headerShown: true,
-      headerTransparent: false,
-      headerBackground: () => <SettingHeaderBackground />,
-    },
+    options: { title: '实训', ...chatHeader },
   },
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */

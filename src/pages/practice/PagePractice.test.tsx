@@ -3,13 +3,20 @@ import { Text } from 'react-native';
 
 import type { PracticeScenario, PracticeTurn } from '@/api/types';
 import { usePracticeProgressStore } from '@/stores/usePracticeProgressStore';
-import { flushPromises, mockApi, renderWithNavigation, withFakeTimers } from '@/test-utils';
+import {
+  flushPromises,
+  mockApi,
+  mockPracticeApi,
+  renderWithNavigation,
+  withFakeTimers,
+} from '@/test-utils';
 import PagePractice, { AGAIN_TEXT, MISSING_TEXT, PRACTICE_PLACEHOLDER } from './index';
 import { forgetOpenGames } from './openGames';
 import { RETRY_TEXT } from './PracticeLines';
 import { LOST_TITLE, WON_TITLE } from './PracticeReview';
 
 const api = mockApi();
+const practice = mockPracticeApi();
 withFakeTimers();
 
 const SCENARIO: PracticeScenario = {
@@ -70,15 +77,15 @@ function held<T>() {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  api.practice.turn.mockReset();
-  api.practice.turn.mockReturnValue(new Promise(() => undefined));
+  practice.turn.mockReset();
+  practice.turn.mockReturnValue(new Promise(() => undefined));
   forgetOpenGames();
   usePracticeProgressStore.getState().resetPracticeProgress();
   api.search.sceneInfo.mockResolvedValue({ content: [], totalElements: 0 });
 });
 
 test('plays to the end: a score after every line, then the review, the progress and 再来一次', async () => {
-  api.practice.turn.mockResolvedValueOnce(turn({ delta: 3, mood: 34 })).mockResolvedValueOnce(
+  practice.turn.mockResolvedValueOnce(turn({ delta: 3, mood: 34 })).mockResolvedValueOnce(
     turn({
       reply: '好啦，原谅你了',
       delta: -2,
@@ -100,7 +107,7 @@ test('plays to the end: a score after every line, then the review, the progress 
   say('对不起，我让你失望了，你等了很久吧？');
   expect(screen.getByText('评分中...')).toBeTruthy();
   await flushPromises();
-  expect(api.practice.turn).toHaveBeenLastCalledWith('make-up', [
+  expect(practice.turn).toHaveBeenLastCalledWith('make-up', [
     { role: 'them', text: SCENARIO.opening },
     { role: 'me', text: '对不起，我让你失望了，你等了很久吧？' },
   ]);
@@ -135,32 +142,34 @@ test('plays to the end: a score after every line, then the review, the progress 
 
 test('a blank line is not sent, double taps send one turn, and a long line is cut', async () => {
   const answer = held<PracticeTurn>();
-  api.practice.turn.mockReturnValue(answer.promise);
+  practice.turn.mockReturnValue(answer.promise);
   open();
   say('   ');
-  expect(api.practice.turn).not.toHaveBeenCalled();
+  expect(practice.turn).not.toHaveBeenCalled();
   fireEvent.changeText(input(), '晚'.repeat(2100));
   expect(input().props.value).toHaveLength(2000);
   const send = screen.getByRole('button', { name: '发送' });
   fireEvent.press(send);
   fireEvent.press(send);
   fireEvent(input(), 'submitEditing');
-  expect(api.practice.turn).toHaveBeenCalledTimes(1);
+  await flushPromises();
+  expect(practice.turn).toHaveBeenCalledTimes(1);
   await act(async () => answer.resolve(turn({})));
 });
 
 test('a failed turn offers the retry, which sends the same turns once', async () => {
-  api.practice.turn.mockRejectedValueOnce('网络连接失败，请检查网络');
+  practice.turn.mockRejectedValueOnce('网络连接失败，请检查网络');
   open();
   say('在吗？你还好吗');
   await flushPromises();
-  const first = api.practice.turn.mock.calls[0];
+  const first = practice.turn.mock.calls[0];
   const again = held<PracticeTurn>();
-  api.practice.turn.mockReturnValueOnce(again.promise);
+  practice.turn.mockReturnValueOnce(again.promise);
   fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT }));
   expect(screen.queryByRole('button', { name: RETRY_TEXT })).toBeNull();
-  expect(api.practice.turn).toHaveBeenCalledTimes(2);
-  expect(api.practice.turn.mock.calls[1]).toEqual(first);
+  await flushPromises();
+  expect(practice.turn).toHaveBeenCalledTimes(2);
+  expect(practice.turn.mock.calls[1]).toEqual(first);
   await act(async () => again.resolve(turn({})));
   expect(screen.getByText('+3')).toBeTruthy();
   // the line stays, once
@@ -169,7 +178,7 @@ test('a failed turn offers the retry, which sends the same turns once', async ()
 
 test('leaving during a turn drops its late answer; the game waits for a retry when opened again', async () => {
   const late = held<PracticeTurn>();
-  api.practice.turn.mockReturnValueOnce(late.promise);
+  practice.turn.mockReturnValueOnce(late.promise);
   const r = open();
   say('你今天过得怎么样？');
   r.goBack();
@@ -180,7 +189,7 @@ test('leaving during a turn drops its late answer; the game waits for a retry wh
   r.navigate('PagePractice', SCENARIO);
   expect(screen.getByText('你今天过得怎么样？')).toBeTruthy();
   expect(screen.queryByText('迟到的回复')).toBeNull();
-  api.practice.turn.mockResolvedValueOnce(turn({}));
+  practice.turn.mockResolvedValueOnce(turn({}));
   fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT }));
   await flushPromises();
   expect(screen.getByText('+3')).toBeTruthy();
@@ -200,11 +209,11 @@ test('提示 puts a library line that fits the last message in the box, to edit 
   // the last message first, then the scenario's own word; one search each
   expect(api.search.sceneInfo.mock.calls).toEqual([[SCENARIO.opening], ['哄']]);
   expect(input().props.value).toBe('宝贝别气了，是我不好');
-  expect(api.practice.turn).not.toHaveBeenCalled();
+  expect(practice.turn).not.toHaveBeenCalled();
 });
 
 test('a lost game counts as a try without a win', async () => {
-  api.practice.turn
+  practice.turn
     .mockResolvedValueOnce(turn({ delta: -3, mood: 16 }))
     .mockResolvedValueOnce(turn({ delta: -3, mood: 7 }));
   open();

@@ -66,18 +66,20 @@ export function usePracticeScreen(scenario: PracticeScenario) {
   const run = useCallback(
     (sent: Sent) => {
       setGame(sent.game);
-      api.practice.turn(scenario.id, sent.turns).then(
-        (turn) => {
-          if (!alive.current) return;
-          const g = answered(gameRef.current, sent.lineId, turn);
-          if (g === gameRef.current) return;
-          setGame(g);
-          if (g.done && g.result) recordProgress(scenario.id, g.mood, g.result);
-        },
-        () => {
-          if (alive.current) setGame(failed(gameRef.current, sent.lineId));
-        },
-      );
+      import('@/api/practice')
+        .then((m) => m.practice.turn(scenario.id, sent.turns))
+        .then(
+          (turn) => {
+            if (!alive.current) return;
+            const g = answered(gameRef.current, sent.lineId, turn);
+            if (g === gameRef.current) return;
+            setGame(g);
+            if (g.done && g.result) recordProgress(scenario.id, g.mood, g.result);
+          },
+          () => {
+            if (alive.current) setGame(failed(gameRef.current, sent.lineId));
+          },
+        );
     },
     [scenario.id, setGame],
   );

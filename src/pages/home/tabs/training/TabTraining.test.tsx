@@ -4,11 +4,11 @@ import { useRoute } from '@react-navigation/native';
 
 import type { PracticeScenario } from '@/api/types';
 import { usePracticeProgressStore } from '@/stores/usePracticeProgressStore';
-import { flushPromises, mockApi, renderWithNavigation } from '@/test-utils';
+import { flushPromises, mockPracticeApi, renderWithNavigation } from '@/test-utils';
 import TabTraining from './index';
 import { cardsFrom, progressShare } from './trainingItems';
 
-const api = mockApi();
+const practice = mockPracticeApi();
 
 function Other() {
   return <Text>其他页面</Text>;
@@ -48,8 +48,8 @@ afterEach(() => {
 });
 
 test.each([
-  ['fails', () => api.practice.scenarios.mockRejectedValue('网络连接失败，请检查网络')],
-  ['is empty', () => api.practice.scenarios.mockResolvedValue([])],
+  ['fails', () => practice.scenarios.mockRejectedValue('网络连接失败，请检查网络')],
+  ['is empty', () => practice.scenarios.mockResolvedValue([])],
 ])(
   'when the scenario list %s: the built-in cards, and no card or button leads anywhere',
   async (_, answer) => {
@@ -80,7 +80,7 @@ test.each([
 );
 
 test('the service cards open their practice; challenges draw this device progress', async () => {
-  api.practice.scenarios.mockResolvedValue(SCENARIOS);
+  practice.scenarios.mockResolvedValue(SCENARIOS);
   usePracticeProgressStore.getState().recordGame('c1', 40, 'lost');
   const r = renderWithNavigation({ TabTraining, Other, PagePractice });
   expect(screen.queryByText('热门实战训练')).toBeNull(); // nothing while the list loads

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { api } from '@/api';
 import type { PracticeScenario } from '@/api/types';
 import { useNavigation } from '@/navigation';
 import type { PracticeRecord } from '@/stores/usePracticeProgressStore';
@@ -45,14 +44,17 @@ export function useTabTraining(): {
 
   useEffect(() => {
     let current = true;
-    api.practice.scenarios().then(
-      (list) => {
-        if (current) setScenarios(list.length > 0 ? list : 'showcase');
-      },
-      () => {
-        if (current) setScenarios('showcase');
-      },
-    );
+    // the practice operations load with their first use, outside the start files
+    import('@/api/practice')
+      .then((m) => m.practice.scenarios())
+      .then(
+        (list) => {
+          if (current) setScenarios(list.length > 0 ? list : 'showcase');
+        },
+        () => {
+          if (current) setScenarios('showcase');
+        },
+      );
     return () => {
       current = false;
     };
