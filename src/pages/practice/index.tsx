@@ -36,10 +36,12 @@ function Status({
   scenario,
   mood,
   left,
+  done,
 }: {
   scenario: PracticeScenario;
   mood: number;
   left: number;
+  done: boolean;
 }) {
   const reached = mood >= scenario.goal;
   return (
@@ -49,7 +51,7 @@ function Status({
           {scenario.brief || scenario.persona}
         </Text>
         <View style={styles.leftChip}>
-          <Text style={styles.left}>{`还剩 ${left} 句`}</Text>
+          <Text style={styles.left}>{done ? '已结束' : `还剩 ${left} 句`}</Text>
         </View>
       </View>
       <View style={styles.moodRow}>
@@ -89,7 +91,7 @@ function Game({ scenario }: { scenario: PracticeScenario }) {
 
   return (
     <KeyboardAvoidingView style={styles.page} {...keyboardAvoiding}>
-      <Status scenario={scenario} mood={game.mood} left={turnsLeft(game)} />
+      <Status scenario={scenario} mood={game.mood} left={turnsLeft(game)} done={game.done} />
       <ScrollView
         ref={scrollRef}
         style={styles.scroll}

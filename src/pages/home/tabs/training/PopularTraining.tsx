@@ -31,7 +31,7 @@ export function PopularTraining({
           >
             <Image source={item.picture} style={StyleSheet.absoluteFill} resizeMode="cover" />
             <View style={styles.words}>
-              <Text style={styles.title} numberOfLines={2}>
+              <Text style={styles.title} numberOfLines={1}>
                 {item.title}
               </Text>
               <Text style={styles.count}>{trainingCountLine(item.count)}</Text>
@@ -52,7 +52,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     justifyContent: 'flex-end',
   },
-  words: { padding: getSize(10) },
-  title: { fontSize: getSize(14), lineHeight: getSize(18), fontWeight: '600', color: '#220C12' },
+  words: { paddingVertical: getSize(10), paddingHorizontal: getSize(8) },
+  // seven characters of a title fit the card's width
+  title: { fontSize: getSize(12.5), fontWeight: '600', color: '#220C12' },
   count: { fontSize: getSize(11), color: 'rgba(34,12,18,0.72)', marginTop: getSize(2) },
 });
