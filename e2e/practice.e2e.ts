@@ -92,6 +92,7 @@ test('a challenge played to its end, scored line by line, then its progress afte
   await page
     .getByRole('button', { name: new RegExp(`哄好对象挑战 2\\.1w人次挑战 最高${score}分`) })
     .waitFor();
+  await screenshot(page, 'practice-tab-progress');
 });
 
 test('提示 fills the box with a line of the phrase library, to edit before sending', async () => {
