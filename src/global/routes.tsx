@@ -204,7 +204,8 @@ export const ROUTES: RouteEntry[] = [
   {
     name: 'PagePractice',
     getComponent: lazyScreen(() => import('@/pages/practice')),
-    options: { title: '实训', ...chatHeader },
+    // titled by the screen, after its scenario
+    options: { title: '', ...chatHeader },
   },
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -21,7 +21,7 @@ export type TabDefinition = {
   activeIcon: ImageSourcePropType;
   hidden?: boolean;
   /** Shown, though `hidden`, while this flag of the remote configuration is true. */
-  shownByRemoteFlag?: 'training';
+  remoteFlag?: 'training';
   /** Built anew each time the tab comes to the front (its first-show loading runs again). */
   discardWhenLeft?: boolean;
 };
@@ -58,7 +58,7 @@ export const TAB_DEFINITIONS: readonly TabDefinition[] = [
     icon: images.tabTraining,
     activeIcon: images.tabTrainingActive,
     hidden: true,
-    shownByRemoteFlag: 'training',
+    remoteFlag: 'training',
   },
   {
     name: 'TabMy',
@@ -76,7 +76,5 @@ export function visibleTabs(
   defs: readonly TabDefinition[] = TAB_DEFINITIONS,
   flags: RemoteTabFlags = {},
 ): TabDefinition[] {
-  return defs.filter(
-    (d) => !d.hidden || (d.shownByRemoteFlag && flags[d.shownByRemoteFlag] === true),
-  );
+  return defs.filter((d) => !d.hidden || (d.remoteFlag && flags[d.remoteFlag] === true));
 }
