@@ -3,4 +3,10 @@ export type { NavigationRenderOptions } from './renderWithNavigation';
 export { renderWithOverlay } from './renderWithOverlay';
 export { withFakeTimers, advance, flushPromises } from './timers';
 export { mockBackHandler } from './backHandler';
-export { mockApi, unexpectedAnswer, type ApiMock } from './mockApi';
+export {
+  mockApi,
+  mockPracticeApi,
+  unexpectedAnswer,
+  type ApiMock,
+  type PracticeApiMock,
+} from './mockApi';

@@ -14,13 +14,13 @@ import { useAppStore } from '@/stores/useAppStore';
 import { nextFrame } from '@/utils/frame';
 import { getSize } from '@/utils/size';
 import { createHomeTabNavigator, droppedWhenLeft } from './HomeTabNavigator';
-import { visibleTabs, type TabDefinition } from './tabTable';
+import { TAB_DEFINITIONS, visibleTabs, type TabDefinition } from './tabTable';
 
 const Tab = createHomeTabNavigator();
 
 // Made once: a new component type would rebuild the tab on every render of the page.
 const SCREENS = Object.fromEntries(
-  visibleTabs().map((def) => [
+  TAB_DEFINITIONS.map((def) => [
     def.name,
     def.discardWhenLeft ? droppedWhenLeft(def.screen) : def.screen,
   ]),
@@ -42,7 +42,7 @@ const TAB_LISTENERS = {
 
 // A tapped tab is written in the tap's own update, so the switch and its readers draw in one commit.
 const TAP_LISTENERS = Object.fromEntries(
-  visibleTabs().map((def) => [
+  TAB_DEFINITIONS.map((def) => [
     def.name,
     { tabPress: () => useAppStore.getState().setCurrentTab(def.name) },
   ]),
@@ -109,7 +109,8 @@ function optionsFor(def: TabDefinition, inset: number): BottomTabNavigationOptio
 }
 
 export default function PageHome() {
-  // Subscribes to no store: the page draws none of their fields, so a tab tap does not redraw it.
+  // Reads one flag only, so a tab tap does not redraw the page.
+  const training = useAppStore((s) => s.remoteConfig.training === true);
   const { bottom } = useSafeAreaInsets();
 
   initInstallConversion();
@@ -122,11 +123,11 @@ export default function PageHome() {
 
   const tabs = useMemo(
     () =>
-      visibleTabs().map((def) => ({
+      visibleTabs(TAB_DEFINITIONS, { training }).map((def) => ({
         def,
         options: optionsFor(def, bottom),
       })),
-    [bottom],
+    [bottom, training],
   );
 
   return (
