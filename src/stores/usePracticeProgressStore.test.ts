@@ -6,6 +6,7 @@ import {
   usePracticeProgressStore,
   withGame,
 } from './usePracticeProgressStore';
+import { endUserScope } from './userScope';
 
 const progress = () => usePracticeProgressStore.getState().progress;
 const flush = () => new Promise((r) => setImmediate(r));
@@ -67,5 +68,11 @@ test.each([
 ])('a stored value that is %s restores no progress', async (_n, text) => {
   await AsyncStorage.setItem(PRACTICE_PROGRESS_STORAGE_KEY, text);
   await usePracticeProgressStore.persist.rehydrate();
+  expect(progress()).toEqual({});
+});
+
+test('a logout or account deletion empties the progress held in memory', () => {
+  usePracticeProgressStore.getState().recordGame('make-up', 85, 'won');
+  endUserScope();
   expect(progress()).toEqual({});
 });

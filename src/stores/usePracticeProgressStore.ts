@@ -3,6 +3,7 @@ import { persist } from 'zustand/middleware';
 
 import { isRecord } from '@/utils/guards';
 import { field, persistedFields, type FieldReader } from './persistedFields';
+import { onUserScopeEnd } from './userScope';
 
 export const PRACTICE_PROGRESS_STORAGE_KEY = 'practice-progress-storage';
 
@@ -93,6 +94,12 @@ export const usePracticeProgressStore = create<PracticeProgressState>()(
     }),
     practiceProgressFields.persistOptions<PracticeProgressState>(PRACTICE_PROGRESS_STORAGE_KEY),
   ),
+);
+
+// What someone rehearsed is theirs: a logout (which clears the storage) empties it in memory
+// too, so the next game does not write it back for the next person.
+onUserScopeEnd('practice-progress', () =>
+  usePracticeProgressStore.getState().resetPracticeProgress(),
 );
 
 /**

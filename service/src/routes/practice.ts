@@ -13,8 +13,9 @@ import {
   type PracticeModel,
 } from '../practice';
 
-/** The model that plays the persona; none: the rules do. */
-const practiceModel = (_ctx: Context): PracticeModel | undefined => undefined;
+/** The model that plays the persona when one is set (AI_BASE_URL); none: the rules do. */
+const practiceModel = ({ model }: Context): PracticeModel | undefined =>
+  model ? (messages) => model.complete(messages) : undefined;
 
 function readTurns(value: unknown, turnsMax: number): PracticeLine[] {
   if (!Array.isArray(value) || value.length === 0) throw badRequest('对话不能为空');
@@ -26,7 +27,8 @@ function readTurns(value: unknown, turnsMax: number): PracticeLine[] {
     if (typeof r.text !== 'string' || r.text.trim() === '')
       throw badRequest(`第 ${i + 1} 句没有内容`);
     // counted as the app counts, an emoji as one
-    if ([...r.text].length > MAX_LINE) throw badRequest(`第 ${i + 1} 句太长（最多 ${MAX_LINE} 个字）`);
+    if ([...r.text].length > MAX_LINE)
+      throw badRequest(`第 ${i + 1} 句太长（最多 ${MAX_LINE} 个字）`);
     return { role: r.role, text: r.text };
   });
   if (turns[turns.length - 1].role !== 'me') throw badRequest('最后一句应该是你说的话');

@@ -1,6 +1,7 @@
 // Games left unfinished, kept for this run of the app: leaving the screen in the middle of a
 // game and opening the scenario again goes on where it stopped. Finished games are not kept.
 import type { PracticeScenario } from '@/api/types';
+import { onUserScopeEnd } from '@/stores/userScope';
 import { newGame, type Game } from './practiceGame';
 
 const games = new Map<string, Game>();
@@ -20,3 +21,5 @@ export function keepGame(game: Game): void {
 export function forgetOpenGames(): void {
   games.clear();
 }
+
+onUserScopeEnd('practice-games', forgetOpenGames);
