@@ -4,12 +4,13 @@
 //      (Jest resolves only the plain name, Metro picks the density),
 //   3. writes the typed manifest assets/images/index.ts,
 //   4. renders the app icon and the favicon,
-//   5. subsets the display fonts into assets/fonts/ (assets/src/fonts.mjs).
+//   5. subsets the display fonts into assets/fonts/ (assets/src/fonts.mjs),
+//   6. writes the splash inline (WebP, 2x) into public/index.html, the web page template.
 // Usage: npm run assets            (everything)
 //        npm run assets -- logo    (only the listed files, manifest still rewritten)
 //        npm run assets -- fonts   (only the font subsets)
 import { Buffer } from 'node:buffer';
-import { mkdirSync, writeFileSync, statSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
@@ -106,6 +107,24 @@ ${pictures.map((p) => `  ${p.key}: { width: ${p.w}, height: ${p.h} },`).join('\n
 };
 `,
 );
+
+// The web page carries the splash inline, so it shows in the first frame: 2 pixels per design
+// unit, as most phones draw it, in WebP (a sixth of the JPEG's bytes).
+if (!only.size || only.has('splash')) {
+  const page = join(here, '..', '..', 'public', 'index.html');
+  const webp = await sharp(join(outDir, 'splash@3x.jpg'))
+    .resize(750, 1624)
+    .webp({ quality: 80, effort: 6 })
+    .toBuffer();
+  const html = readFileSync(page, 'utf8');
+  const next = html.replace(
+    /url\(data:image\/webp;base64,[A-Za-z0-9+/=]*\)/,
+    `url(data:image/webp;base64,${webp.toString('base64')})`,
+  );
+  if (next === html && !html.includes(webp.toString('base64')))
+    throw new Error('public/index.html has no inline splash to replace');
+  writeFileSync(page, next);
+}
 
 if (!only.size || only.has('fonts')) total += await renderFonts();
 

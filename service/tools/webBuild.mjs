@@ -1,5 +1,5 @@
 // Rebuilds the web app only when what goes into the bundle changed: the sources, the
-// pictures, the config, the lockfile and the EXPO_PUBLIC_* settings read at bundle time.
+// pictures, the web page template, the config, the lockfile and the EXPO_PUBLIC_* settings read at bundle time.
 import { spawnSync } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -8,6 +8,7 @@ import path from 'node:path';
 const INPUTS = [
   'src',
   'assets',
+  'public',
   'index.ts',
   'app.config.ts',
   'app.json',
