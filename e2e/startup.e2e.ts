@@ -1,5 +1,6 @@
 // The start as a user meets it: the page itself draws the splash before any script runs, the
-// splash screen takes over without a white frame, and the page's splash is gone afterwards.
+// splash screen takes over without a white frame, and the page's splash is gone afterwards; a
+// second visit starts from the service worker's cache.
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { test } from 'node:test';
@@ -14,6 +15,7 @@ test('the page shows the splash picture with no script run, filling the screen',
     viewport: VIEWPORT,
     deviceScaleFactor: 2,
     javaScriptEnabled: false,
+    serviceWorkers: 'block',
   });
   try {
     const page = await context.newPage();
@@ -51,6 +53,7 @@ async function startWatched(done: string, storage?: Record<string, string>) {
     deviceScaleFactor: 2,
     hasTouch: true,
     locale: 'zh-CN',
+    serviceWorkers: 'block',
   });
   if (storage) {
     await context.addInitScript((items: Record<string, string>) => {
@@ -104,4 +107,44 @@ test('a returning start ends on the home page with the page splash gone', async 
   await page.locator('#start-splash').waitFor({ state: 'detached' });
   await screenshot(page, 'startup-home');
   await page.context().close();
+});
+
+test('a second visit starts from the service worker, even offline', async () => {
+  const login = await signInByCode(journey.service, '13800138012');
+  const context = await journey.browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    serviceWorkers: 'allow',
+  });
+  try {
+    await context.addInitScript(
+      (items: Record<string, string>) => {
+        if (localStorage.getItem('__seeded')) return;
+        for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+        localStorage.setItem('__seeded', '1');
+      },
+      signedInStorage({ token: login.token, gender: '女', userInfo: login.user }),
+    );
+    const page = await context.newPage();
+    await page.goto(journey.service.url);
+    await page.getByRole('tab', { name: '话术', exact: true }).waitFor({ timeout: 30000 });
+    // Registered after the load, installed with every start file.
+    const scope = await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
+    assert.equal(scope, journey.service.url);
+
+    await context.setOffline(true);
+    const again = await context.newPage();
+    await again.goto(journey.service.url);
+    await again.getByRole('tab', { name: '话术', exact: true }).waitFor({ timeout: 30000 });
+    assert.ok(await again.evaluate(() => navigator.serviceWorker.controller !== null));
+    // A page of the service is never answered from the worker's copy of the app.
+    const policy = await again
+      .goto(`${journey.service.url}app/pages/helps`)
+      .then(() => 'loaded')
+      .catch(() => 'failed');
+    assert.equal(policy, 'failed');
+  } finally {
+    await context.close();
+  }
 });

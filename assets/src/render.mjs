@@ -3,7 +3,7 @@
 //   2. rasterises it with sharp at 1x, 2x and 3x into assets/images/<file>[@2x|@3x].png
 //      (Jest resolves only the plain name, Metro picks the density),
 //   3. writes the typed manifest assets/images/index.ts,
-//   4. renders the app icon and the favicon,
+//   4. renders the app icon, the favicon and the web app manifest's icons (public/icons/),
 //   5. subsets the display fonts into assets/fonts/ (assets/src/fonts.mjs),
 //   6. writes the splash inline (WebP, 2x) into public/index.html, the web page template.
 // Usage: npm run assets            (everything)
@@ -82,6 +82,11 @@ if (!only.size || only.has('icon')) {
   writeFileSync(join(svgDir, 'icon.svg'), source);
   total += await rasterise(source, 1024, 1024, 1, join(outDir, 'icon.png'), false);
   total += await rasterise(source, 48, 48, 1, join(outDir, 'favicon.png'));
+  // The web app manifest's icons (public/manifest.webmanifest), for a phone's home screen.
+  const icons = join(here, '..', '..', 'public', 'icons');
+  mkdirSync(icons, { recursive: true });
+  for (const px of [192, 512])
+    total += await rasterise(source, 1024, 1024, px / 1024, join(icons, `icon-${px}.png`), false);
 }
 
 const lines = pictures.map(

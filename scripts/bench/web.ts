@@ -372,6 +372,8 @@ function storedSession(login: { user: Record<string, unknown>; token: string }, 
 /** A fresh context (own storage and cache) with the probe, the slowdown and a network log. */
 async function open(browser: Browser, storage?: Record<string, string>) {
   const context = await browser.newContext({
+    // The worker's install would fetch the later screens' files while these are measured.
+    serviceWorkers: 'block',
     viewport: VIEWPORT,
     deviceScaleFactor: 2,
     hasTouch: false,

@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 const INPUTS = [
+  'scripts/web-finish.mjs',
   'src',
   'assets',
   'public',
@@ -84,6 +85,19 @@ export function buildWebIfChanged({ root, outDir, stampFile, env, quiet = false 
   });
   if (r.status !== 0) {
     console.error('The web build failed.');
+    return false;
+  }
+  // The service worker and the compressed copies (scripts/web-finish.mjs).
+  const finish = spawnSync(
+    process.execPath,
+    [path.join(root, 'scripts', 'web-finish.mjs'), outDir],
+    {
+      cwd: root,
+      stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+    },
+  );
+  if (finish.status !== 0) {
+    console.error('Finishing the web build failed.');
     return false;
   }
   fs.writeFileSync(stampFile, `${hash}\n`);
