@@ -14,6 +14,7 @@ const INPUTS = [
   'app.config.ts',
   'app.json',
   'package-lock.json',
+  'patches',
   'babel.config.js',
   'metro.config.js',
 ];
