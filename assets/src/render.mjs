@@ -1,6 +1,6 @@
 // Renders every picture of the catalogue assets/src/pictures.mjs (subjects in assets/src/pictures/):
 //   1. writes its SVG source to assets/src/svg/<file>.svg,
-//   2. rasterises it with sharp at 1x, 2x and 3x into assets/images/<file>[@2x|@3x].png
+//   2. rasterises it with sharp at 1x, 2x and 3x into assets/images/<file>[@2x|@3x].webp
 //      (Jest resolves only the plain name, Metro picks the density),
 //   3. writes the typed manifest assets/images/index.ts,
 //   4. renders the app icon, the favicon and the web app manifest's icons (public/icons/),
@@ -28,26 +28,33 @@ mkdirSync(outDir, { recursive: true });
 const only = new Set(process.argv.slice(2));
 
 async function rasterise(svgText, w, h, scale, file, palette = true, format = 'png') {
-  // palette PNGs keep the app small; the store icon is kept in full colour
   const drawn = sharp(Buffer.from(svgText), { density: 72 * scale }).resize(
     Math.round(w * scale),
     Math.round(h * scale),
     { fit: 'fill' },
   );
-  const png = await (
-    format === 'jpeg'
-      ? drawn.jpeg({ quality: 88, mozjpeg: true, chromaSubsampling: '4:4:4' })
-      : drawn.png(
-          palette
-            ? { palette: true, quality: 92, effort: 10, compressionLevel: 9, dither: 1 }
-            : { compressionLevel: 9 },
-        )
+  const out = await (
+    format === 'photo'
+      ? // Gradients and soft light: lossy like a photo.
+        drawn.webp({ quality: 80, effort: 6 })
+      : format === 'webp'
+        ? // Flat drawings with sharp edges and transparency.
+          drawn.webp({ quality: 90, alphaQuality: 100, effort: 6 })
+        : // The app icon and the favicon stay PNG (the stores and browsers ask for it); the
+          // store icon is kept in full colour.
+          drawn.png(
+            palette
+              ? { palette: true, quality: 92, effort: 10, compressionLevel: 9, dither: 1 }
+              : { compressionLevel: 9 },
+          )
   ).toBuffer();
-  writeFileSync(file, png);
-  return png.length;
+  writeFileSync(file, out);
+  return out.length;
 }
 
-const extOf = (p) => (p.format === 'jpeg' ? 'jpg' : 'png');
+// Pictures ship as WebP, which Android, iOS (14 and later) and browsers all draw.
+const formatOf = (p) => (p.format === 'jpeg' ? 'photo' : 'webp');
+const extOf = () => 'webp';
 
 let total = 0;
 const seen = new Set();
@@ -71,7 +78,7 @@ for (const p of pictures) {
       scale,
       join(outDir, `${p.file}${suffix}.${extOf(p)}`),
       !p.fullColour,
-      p.format,
+      formatOf(p),
     );
   }
 }
@@ -113,14 +120,11 @@ ${pictures.map((p) => `  ${p.key}: { width: ${p.w}, height: ${p.h} },`).join('\n
 `,
 );
 
-// The web page carries the splash inline, so it shows in the first frame: 2 pixels per design
-// unit, as most phones draw it, in WebP (a sixth of the JPEG's bytes).
+// The web page carries the splash inline, so it shows in the first frame: its 2× file, as most
+// phones draw it.
 if (!only.size || only.has('splash')) {
   const page = join(here, '..', '..', 'public', 'index.html');
-  const webp = await sharp(join(outDir, 'splash@3x.jpg'))
-    .resize(750, 1624)
-    .webp({ quality: 80, effort: 6 })
-    .toBuffer();
+  const webp = readFileSync(join(outDir, 'splash@2x.webp'));
   const html = readFileSync(page, 'utf8');
   const next = html.replace(
     /url\(data:image\/webp;base64,[A-Za-z0-9+/=]*\)/,
@@ -136,5 +140,5 @@ if (!only.size || only.has('fonts')) total += await renderFonts();
 const size = (f) => statSync(join(outDir, f)).size;
 console.log(
   `rendered ${only.size ? [...only].join(', ') : pictures.length + ' pictures + icon'}; ${Math.round(total / 1024)} KiB written` +
-    (only.size ? '' : `; splash@3x ${Math.round(size('splash@3x.jpg') / 1024)} KiB`),
+    (only.size ? '' : `; splash@3x ${Math.round(size('splash@3x.webp') / 1024)} KiB`),
 );

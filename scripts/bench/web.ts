@@ -166,23 +166,20 @@ function buildAppAndroid(): string {
   return dist;
 }
 
-/** The Hermes bundle's bytes and the pictures' and other assets' bytes of an Android export. */
+/** The Hermes bundle's bytes and the pictures' and all assets' bytes of an Android export. */
 function nativeSizes(dist: string) {
-  const files: string[] = [];
-  const walk = (d: string) => {
-    for (const e of fs.readdirSync(d, { withFileTypes: true })) {
-      const p = path.join(d, e.name);
-      if (e.isDirectory()) walk(p);
-      else files.push(p);
-    }
+  // The export names assets by their hash; its metadata says what each one is.
+  const meta = JSON.parse(fs.readFileSync(path.join(dist, 'metadata.json'), 'utf8')) as {
+    fileMetadata: { android: { bundle: string; assets: { path: string; ext: string }[] } };
   };
-  walk(dist);
-  const size = (f: string) => fs.statSync(f).size;
-  const sum = (fs_: string[]) => fs_.reduce((s, f) => s + size(f), 0);
-  const bundle = files.filter((f) => f.endsWith('.hbc'));
-  const assets = files.filter((f) => f.includes(`${path.sep}assets${path.sep}`));
-  const pictures = assets.filter((f) => /\.(png|jpe?g|webp|gif)$/i.test(f));
-  return { bundle: sum(bundle), pictures: sum(pictures), assets: sum(assets) };
+  const { bundle, assets } = meta.fileMetadata.android;
+  const size = (p: string) => fs.statSync(path.join(dist, p)).size;
+  const sum = (list: { path: string }[]) => list.reduce((n, a) => n + size(a.path), 0);
+  return {
+    bundle: size(bundle),
+    pictures: sum(assets.filter((a) => /^(png|jpe?g|webp|gif)$/i.test(a.ext))),
+    assets: sum(assets),
+  };
 }
 
 function freePort(): Promise<number> {
