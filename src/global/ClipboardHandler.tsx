@@ -4,11 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { UILazyModal } from '@/components/UI/UILazyModal';
-import {
-  createClipboardPrompt,
-  PROMPT_ROUTE,
-  type PromptView,
-} from '@/features/clipboard/clipboardPrompt';
+import { createClipboardPrompt, type PromptView } from '@/features/clipboard/clipboardPrompt';
 import { readClipboard } from '@/features/clipboard/readClipboard';
 import { navToLogin } from '@/features/login/useNavToLogin';
 import { navigateTo, navigationRef } from '@/navigation';
@@ -55,8 +51,6 @@ export default function ClipboardHandler() {
   return (
     <UILazyModal
       open={view.open}
-      // offered on the home page only, so it is that page's wherever the handler sits
-      ownerRoute={PROMPT_ROUTE}
       title={PROMPT_TITLE}
       confirmText={PROMPT_CONFIRM}
       cancelType="fixed"
