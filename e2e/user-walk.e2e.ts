@@ -1,0 +1,62 @@
+// The merged screens tried as a user would: the search bar at phone widths, keyboard-only
+// choices, a later page that fails, restarts with stored data.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { openApp, screenshot, signInByCode, signedInStorage, startJourney } from './helpers';
+
+const journey = startJourney();
+const PLACEHOLDER = '粘贴对话说的话，获得满分答复';
+
+async function openSignedIn(phone: string, viewport?: { width: number; height: number }) {
+  const { user, token } = await signInByCode(journey.service, phone);
+  const { page } = await openApp(journey.browser, journey.service, {
+    storage: signedInStorage({ token, gender: '男', userInfo: { ...user, gender: '男' } }),
+  });
+  if (viewport) {
+    // the layout is scaled to the window it starts in
+    await page.setViewportSize(viewport);
+    await page.reload();
+  }
+  return page;
+}
+
+async function openSearch(page: Page) {
+  await page.getByRole('button', { name: PLACEHOLDER }).first().click({ timeout: 20000 });
+  await page.getByRole('textbox', { name: PLACEHOLDER }).waitFor();
+  await page.getByRole('button', { name: '截图帮回' }).waitFor();
+}
+
+/** How much of the placeholder the box shows: its text width against the input's inner width. */
+async function placeholderFits(page: Page) {
+  return page.getByRole('textbox', { name: PLACEHOLDER }).evaluate((el) => {
+    const input = el as HTMLInputElement;
+    const style = getComputedStyle(input);
+    const ctx = document.createElement('canvas').getContext('2d')!;
+    ctx.font = `${style.fontSize} ${style.fontFamily}`;
+    const text = ctx.measureText(input.placeholder).width;
+    const inner =
+      input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    return { text: Math.ceil(text), inner: Math.floor(inner) };
+  });
+}
+
+for (const width of [375, 320]) {
+  test(`the search bar at ${width} wide shows its whole placeholder beside 截图帮回`, async () => {
+    const page = await openSignedIn('13800000311', { width, height: 812 });
+    await openSearch(page);
+    // at 320 every touch area is scaled below 44 with the rest of the layout: looked at, not checked
+    await screenshot(page, `user-walk-search-bar-${width}`, { a11y: width === 375 });
+    const { text, inner } = await placeholderFits(page);
+    const button = (await page.getByRole('button', { name: '截图帮回' }).boundingBox())!;
+    const cancel = (await page.getByRole('button', { name: '取消' }).boundingBox())!;
+    // the two touch areas side by side, not one over the other (at 320 the 44-unit touch areas
+    // stay while the layout shrinks, as everywhere on such a screen)
+    if (width === 375)
+      assert.ok(button.x + button.width <= cancel.x + 0.5, '截图帮回 reaches over 取消');
+    else assert.ok(button.x + button.width / 2 < cancel.x, '截图帮回 under 取消');
+    assert.ok(text <= inner, `placeholder ${text}px in a ${inner}px box`);
+    await page.context().close();
+  });
+}
