@@ -4,7 +4,15 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, signInByCode, signedInStorage, startJourney } from './helpers';
+import {
+  acceptAgreement,
+  homeTab,
+  openApp,
+  screenshot,
+  signInByCode,
+  signedInStorage,
+  startJourney,
+} from './helpers';
 
 const journey = startJourney();
 const PLACEHOLDER = '粘贴对话说的话，获得满分答复';
@@ -60,3 +68,26 @@ for (const width of [375, 320]) {
     await page.context().close();
   });
 }
+
+test('the gender page by keyboard: Space chooses a radio, as Enter does', async () => {
+  const { context, page } = await openApp(journey.browser, journey.service);
+  await page.getByText('欢迎使用【Velmora】').waitFor({ timeout: 20000 });
+  await acceptAgreement(page);
+  const radio = (name: string) => page.getByRole('radio', { name });
+  await radio('我是男生').waitFor({ timeout: 10000 });
+  await radio('我是男生').focus();
+  await page.keyboard.press('Space');
+  await page.waitForFunction(
+    () => document.querySelector('[aria-label="我是男生"]')?.getAttribute('aria-checked') === 'true',
+  );
+  await radio('我是女生').focus();
+  await page.keyboard.press('Space');
+  await page.waitForFunction(
+    () => document.querySelector('[aria-label="我是女生"]')?.getAttribute('aria-checked') === 'true',
+  );
+  assert.equal(await radio('我是男生').getAttribute('aria-checked'), 'false');
+  await page.getByRole('button', { name: '进入APP' }).focus();
+  await page.keyboard.press('Enter');
+  await homeTab(page).waitFor({ timeout: 15000 });
+  await context.close();
+});
