@@ -7,7 +7,10 @@ import type { Page } from 'playwright-core';
 import {
   acceptAgreement,
   homeTab,
+  injectFault,
   openApp,
+  requestsTo,
+  SEARCH_SAMPLE,
   screenshot,
   signInByCode,
   signedInStorage,
@@ -18,6 +21,10 @@ const journey = startJourney();
 const PLACEHOLDER = '粘贴对话说的话，获得满分答复';
 
 async function openSignedIn(phone: string, viewport?: { width: number; height: number }) {
+  return (await openWithToken(phone, viewport)).page;
+}
+
+async function openWithToken(phone: string, viewport?: { width: number; height: number }) {
   const { user, token } = await signInByCode(journey.service, phone);
   const { page } = await openApp(journey.browser, journey.service, {
     storage: signedInStorage({ token, gender: '男', userInfo: { ...user, gender: '男' } }),
@@ -27,7 +34,7 @@ async function openSignedIn(phone: string, viewport?: { width: number; height: n
     await page.setViewportSize(viewport);
     await page.reload();
   }
-  return page;
+  return { page, token };
 }
 
 async function openSearch(page: Page) {
@@ -90,4 +97,46 @@ test('the gender page by keyboard: Space chooses a radio, as Enter does', async 
   await page.keyboard.press('Enter');
   await homeTab(page).waitFor({ timeout: 15000 });
   await context.close();
+});
+
+test('a later page of search results that fails says so and loads on a tap', async () => {
+  const { service } = journey;
+  const { page, token } = await openWithToken('13800000312');
+  await injectFault(service, {
+    path: '/api/sceneinfo/search',
+    status: 500,
+    token,
+    query: { page: '1' },
+    times: 1,
+  });
+  await openSearch(page);
+  const box = page.getByRole('textbox', { name: PLACEHOLDER });
+  await box.fill(SEARCH_SAMPLE);
+  await box.press('Enter');
+  await page.getByText('相关话术', { exact: true }).waitFor();
+  const retry = page.getByRole('button', { name: '加载失败，点击重试' });
+  await page.mouse.move(187, 500);
+  const deadline = Date.now() + 15000;
+  while (!(await retry.isVisible())) {
+    if (Date.now() > deadline) throw new Error('no failure footer under the results');
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(200);
+  }
+  await retry.scrollIntoViewIfNeeded();
+  await screenshot(page, 'user-walk-search-page-failed');
+  await retry.click();
+  await retry.waitFor({ state: 'detached' });
+  const pages = async () =>
+    (await requestsTo(service, '/api/sceneinfo/search'))
+      .filter((r) => r.withToken)
+      .map((r) => r.query.page);
+  assert.deepEqual((await pages()).slice(0, 3), ['0', '1', '1']);
+  // paging goes on to the last page
+  const last = Date.now() + 15000;
+  while (!(await pages()).includes('2')) {
+    if (Date.now() > last) throw new Error('paging stopped after the retry');
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(200);
+  }
+  await page.context().close();
 });
