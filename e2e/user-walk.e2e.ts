@@ -9,6 +9,7 @@ import {
   homeTab,
   injectFault,
   openApp,
+  openRoute,
   requestsTo,
   SEARCH_SAMPLE,
   screenshot,
@@ -137,6 +138,33 @@ test('a later page of search results that fails says so and loads on a tap', asy
     if (Date.now() > last) throw new Error('paging stopped after the retry');
     await page.mouse.wheel(0, 1500);
     await page.waitForTimeout(200);
+  }
+  await page.context().close();
+});
+
+const SCREENS: [string, object | undefined, string][] = [
+  ['PageSetting', undefined, '设置'],
+  ['PageRegulatory', undefined, '请选择投诉的原因'],
+  ['PageKeyboardSort', undefined, '(长按拖拽更改顺序)'],
+  ['PageAiAnswer', { type: 'helper' }, '截图帮回'],
+];
+
+test('the merged screens: looked at, checked, and left by the browser back', async () => {
+  const page = await openSignedIn('13800000313');
+  await homeTab(page).waitFor({ timeout: 15000 });
+  for (const [route, params, mark] of SCREENS) {
+    await openRoute(page, route, params);
+    await page.getByText(mark).or(page.getByRole('button', { name: mark })).first().waitFor();
+    await screenshot(page, `user-walk-${route}`);
+    await page.goBack();
+    await page
+      .getByText(mark)
+      .or(page.getByRole('button', { name: mark }))
+      .first()
+      .waitFor({ state: 'hidden', timeout: 5000 })
+      .catch(() => {
+        throw new Error(`the browser back left ${route} open`);
+      });
   }
   await page.context().close();
 });
