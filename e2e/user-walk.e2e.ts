@@ -1,6 +1,7 @@
 // The merged screens tried as a user would: the search bar at phone widths, keyboard-only
 // choices, a later page that fails, restarts with stored data.
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
@@ -166,5 +167,63 @@ test('the merged screens: looked at, checked, and left by the browser back', asy
         throw new Error(`the browser back left ${route} open`);
       });
   }
+  await page.context().close();
+});
+
+test('double taps: 取消 on the search page and the back arrow close one page, not the home page', async () => {
+  const page = await openSignedIn('13800000314');
+  await homeTab(page).waitFor({ timeout: 15000 });
+  await openSearch(page);
+  await page.getByRole('button', { name: '取消' }).dblclick();
+  await page.getByRole('textbox', { name: PLACEHOLDER }).waitFor({ state: 'hidden' });
+  await homeTab(page).waitFor();
+  assert.equal(await page.getByText('再次返回即可退出').count(), 0);
+  await openRoute(page, 'PageSetting');
+  await page.getByText('消息推送').waitFor();
+  await page.getByRole('button', { name: /返回/ }).first().dblclick();
+  await page.getByText('消息推送').waitFor({ state: 'hidden' });
+  await homeTab(page).waitFor();
+  assert.equal(await page.getByText('再次返回即可退出').count(), 0);
+  await page.context().close();
+});
+
+const CHAT = path.join(
+  __dirname,
+  '..',
+  'src',
+  'features',
+  'screenshot',
+  '__fixtures__',
+  '02-1080-light-classic-2.png',
+);
+
+test('the confirm page by keyboard: Space chooses the line, a double tap on 帮我回 searches once', async () => {
+  const page = await openSignedIn('13800000315');
+  await openSearch(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '截图帮回' }).click();
+  await (await chooser).setFiles(CHAT);
+  await page.getByRole('textbox', { name: '第1句', exact: true }).waitFor({ timeout: 30000 });
+  await screenshot(page, 'user-walk-confirm');
+  const first = page.getByRole('radio', { name: '回这句（第1句）' });
+  await first.focus();
+  await page.keyboard.press('Space');
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[aria-label="回这句（第1句）"]')?.getAttribute('aria-checked') ===
+      'true',
+  );
+  const line = await page.getByRole('textbox', { name: '第1句', exact: true }).inputValue();
+  await page.getByRole('button', { name: '帮我回' }).dblclick();
+  await page.getByText('相关话术', { exact: true }).waitFor();
+  assert.equal(await page.getByRole('textbox', { name: PLACEHOLDER }).inputValue(), line);
+  const searched = (await requestsTo(journey.service, '/api/sceneinfo/search')).filter(
+    (r) => r.query.search === line && r.query.page === '0',
+  );
+  assert.equal(searched.length, 1);
+  // the search page is on top, with the home page under it
+  await page.goBack();
+  await page.getByRole('textbox', { name: PLACEHOLDER }).waitFor({ state: 'hidden' });
+  await homeTab(page).waitFor();
   await page.context().close();
 });
