@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import {
   acceptAgreement,
+  bottomTab,
   homeTab,
   injectFault,
   openApp,
@@ -226,4 +227,33 @@ test('the confirm page by keyboard: Space chooses the line, a double tap on 帮�
   await page.getByRole('textbox', { name: PLACEHOLDER }).waitFor({ state: 'hidden' });
   await homeTab(page).waitFor();
   await page.context().close();
+});
+
+test('restart with stored data: the search history and 我的 come back; the login page and 我的 checked', async () => {
+  const page = await openSignedIn('13800000316');
+  await openSearch(page);
+  const box = page.getByRole('textbox', { name: PLACEHOLDER });
+  await box.fill(SEARCH_SAMPLE);
+  await box.press('Enter');
+  await page.getByText('相关话术', { exact: true }).waitFor();
+  await page.reload();
+  await homeTab(page).waitFor({ timeout: 20000 });
+  await openSearch(page);
+  await page.getByRole('button', { name: SEARCH_SAMPLE }).first().waitFor();
+  await page.goBack();
+  await bottomTab(page, '我的').click();
+  await page.getByText('设置').first().waitFor();
+  await screenshot(page, 'user-walk-my');
+  await page.context().close();
+
+  const { context, page: fresh } = await openApp(journey.browser, journey.service);
+  await fresh.getByText('欢迎使用【Velmora】').waitFor({ timeout: 20000 });
+  await acceptAgreement(fresh);
+  await fresh.getByRole('radio', { name: '我是女生' }).click();
+  await fresh.getByRole('button', { name: '进入APP' }).click();
+  await homeTab(fresh).waitFor({ timeout: 15000 });
+  await openRoute(fresh, 'PageLogin');
+  await fresh.getByRole('textbox').first().waitFor();
+  await screenshot(fresh, 'user-walk-login');
+  await context.close();
 });
