@@ -257,3 +257,23 @@ test('restart with stored data: the search history and 我的 come back; the log
   await screenshot(fresh, 'user-walk-login');
   await context.close();
 });
+
+test('a script whose dialogues fail to load says so in the words detail and loads on a tap', async () => {
+  const { service } = journey;
+  const { page, token } = await openWithToken('13800000317');
+  await injectFault(service, { path: '/api/sceneinfo', status: 500, token, times: 1 });
+  await bottomTab(page, '话术').click({ timeout: 20000 });
+  await page.getByRole('tab', { name: '约会邀约' }).click();
+  await page.getByRole('button', { name: '邀请看电影', exact: true }).click();
+  const retry = page.getByRole('button', { name: '加载失败，点击重试' });
+  await retry.waitFor();
+  await screenshot(page, 'user-walk-words-failed');
+  await retry.click();
+  await retry.waitFor({ state: 'detached' });
+  await page.getByTestId('words-detail-spinner').waitFor({ state: 'attached' });
+  const pages = (await requestsTo(service, '/api/sceneinfo'))
+    .filter((r) => r.withToken)
+    .map((r) => r.query.page);
+  assert.deepEqual(pages.slice(0, 2), ['0', '0']);
+  await page.context().close();
+});
