@@ -277,3 +277,21 @@ test('a script whose dialogues fail to load says so in the words detail and load
   assert.deepEqual(pages.slice(0, 2), ['0', '0']);
   await page.context().close();
 });
+
+test('key order with the key list failing: 全部人设 says so and loads on a tap', async () => {
+  const { service } = journey;
+  const { page, token } = await openWithToken('13800000318');
+  await homeTab(page).waitFor({ timeout: 15000 });
+  await injectFault(service, { path: '/api/keyboard/key', status: 500, token, times: 1 });
+  const asks = async () => (await requestsTo(service, '/api/keyboard/key')).length;
+  const before = await asks();
+  await openRoute(page, 'PageKeyboardSort');
+  const retry = page.getByRole('button', { name: '加载失败，点击重试' });
+  await retry.waitFor();
+  await screenshot(page, 'user-walk-key-order-failed');
+  await retry.click();
+  await retry.waitFor({ state: 'detached' });
+  // every key is on the keyboard already: the list came, with nothing to add
+  assert.equal((await asks()) - before, 2);
+  await page.context().close();
+});
