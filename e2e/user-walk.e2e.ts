@@ -295,3 +295,38 @@ test('key order with the key list failing: 全部人设 says so and loads on a t
   assert.equal((await asks()) - before, 2);
   await page.context().close();
 });
+
+async function openLoginFresh() {
+  const { context, page } = await openApp(journey.browser, journey.service);
+  await page.getByText('欢迎使用【Velmora】').waitFor({ timeout: 20000 });
+  await acceptAgreement(page);
+  await page.getByRole('radio', { name: '我是女生' }).click();
+  await page.getByRole('button', { name: '进入APP' }).click();
+  await homeTab(page).waitFor({ timeout: 15000 });
+  await openRoute(page, 'PageLogin');
+  await page.getByPlaceholder('请输入手机号').waitFor();
+  return { context, page };
+}
+
+const codeSends = async (phone: string) =>
+  (await requestsTo(journey.service, '/api/code/save')).filter((r) => r.query.phonenumber === phone)
+    .length;
+
+test('login: a double tap on 获取验证码 sends one code; a failed send can be sent again', async () => {
+  const first = await openLoginFresh();
+  await first.page.getByPlaceholder('请输入手机号').fill('13800000319');
+  await first.page.getByRole('button', { name: /^获取验证码/ }).dblclick();
+  await first.page.getByRole('button', { name: /^获取验证码\(\d+\)$/ }).waitFor({ timeout: 5000 });
+  assert.equal(await codeSends('13800000319'), 1);
+  await first.context.close();
+
+  const { context, page } = await openLoginFresh();
+  await injectFault(journey.service, { path: '/api/code/save', status: 500, times: 1 });
+  await page.getByPlaceholder('请输入手机号').fill('13800000320');
+  await page.getByRole('button', { name: /^获取验证码/ }).click();
+  await screenshot(page, 'user-walk-login-code-failed');
+  await page.getByRole('button', { name: /^获取验证码$/ }).click({ timeout: 5000 });
+  await page.getByRole('button', { name: /^获取验证码\(\d+\)$/ }).waitFor({ timeout: 5000 });
+  assert.equal(await codeSends('13800000320'), 2);
+  await context.close();
+});
