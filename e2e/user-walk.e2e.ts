@@ -330,3 +330,31 @@ test('login: a double tap on 获取验证码 sends one code; a failed send can b
   assert.equal(await codeSends('13800000320'), 2);
   await context.close();
 });
+
+test('Escape closes the logout and account deletion questions, and the focus goes back', async () => {
+  const page = await openSignedIn('13800000321');
+  await bottomTab(page, '我的').click({ timeout: 20000 });
+  for (const [opener, inDialog, shot] of [
+    ['退出登录', '取消', 'logout'],
+    ['设置', '账号注销', 'delete-account'],
+  ]) {
+    if (opener === '设置') {
+      await page.getByRole('button', { name: '设置', exact: true }).click();
+      await page.getByText('消息推送').waitFor();
+    }
+    const control = page.getByRole('button', { name: opener === '设置' ? '账号注销' : opener });
+    await control.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor();
+    await screenshot(page, `user-walk-dialog-${shot}`);
+    assert.ok(await dialog.getByRole('button', { name: inDialog === '账号注销' ? /取消|再想想/ : inDialog }).count());
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(
+      await control.evaluate((el) => el === document.activeElement || el.contains(document.activeElement)),
+      true,
+    );
+  }
+  await page.context().close();
+});
