@@ -104,7 +104,7 @@ export default function PageSearch() {
   const routeSearch = useRoute<RouteProp<RouteParams, 'PageSearch'>>().params?.search;
   const screen = useSearchScreen(routeSearch);
   const { bottom } = useSafeAreaInsets();
-  const { query, tone, setTone, failed, empty, retry, pageFailed } = screen;
+  const { query, tone, setTone, failed, empty, retry } = screen;
   const { answer, loading } = useAiAnswer(query, tone, screen.attempt);
 
   const rows = useMemo<Row[]>(() => {
@@ -178,7 +178,7 @@ export default function PageSearch() {
           windowSize={9}
           showsVerticalScrollIndicator={false}
           ListFooterComponent={
-            pageFailed ? <ListFooter spinning={false} onRetry={retry} /> : undefined
+            screen.pageFailed ? <ListFooter spinning={false} onRetry={retry} /> : undefined
           }
           testID="search-results"
         />
