@@ -211,9 +211,16 @@ test('the search page: Tab follows the layout, the search bar before what lies b
   const box = page.getByRole('textbox', { name: '粘贴对话说的话，获得满分答复' });
   await box.waitFor({ timeout: 20000 });
   await page.getByRole('button', { name: 'AI键盘 去设置' }).waitFor();
+  // the picture button comes in a file of its own: the order is read once it is there
+  await page.getByRole('button', { name: '截图帮回' }).waitFor();
   const names = (await tabs(page, 40)).filter((f) => !f.body).map((f) => f.name);
-  // from the top: the bar's pill, box and 取消, then the page below, the banner last
-  assert.deepEqual(names.slice(0, 3), ['温柔体贴', '粘贴对话说的话，获得满分答复', '取消']);
+  // from the top: the bar's pill, box, 截图帮回 and 取消, then the page below, the banner last
+  assert.deepEqual(names.slice(0, 4), [
+    '温柔体贴',
+    '粘贴对话说的话，获得满分答复',
+    '截图帮回',
+    '取消',
+  ]);
   const at = (name: string) => names.indexOf(name);
   assert.ok(at('AI键盘 去设置') >= 0, names.join(' | '));
   for (const first of ['温柔体贴', '粘贴对话说的话，获得满分答复']) {

@@ -124,6 +124,8 @@ export async function openApp(
     hasTouch: true,
     locale: 'zh-CN',
     permissions: ['clipboard-read', 'clipboard-write'],
+    // Every journey meets this build from the network, never a worker's copy of another.
+    serviceWorkers: 'block',
   });
   if (opts.storage) {
     // Set once per context, before the app's first script runs.

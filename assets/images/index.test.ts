@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { images, imageSizes } from './index';
 
 const source = readFileSync(join(__dirname, 'index.ts'), 'utf8');
-const files = [...source.matchAll(/require\('\.\/([^']+)\.(png|jpg)'\)/g)].map((m) => ({
+const files = [...source.matchAll(/require\('\.\/([^']+)\.(png|jpg|webp)'\)/g)].map((m) => ({
   name: m[1],
   ext: m[2],
 }));

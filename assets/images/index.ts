@@ -6,263 +6,263 @@ import { withDensity } from './density';
 
 export const images = withDensity({
   /** header back control: dark chevron pointing left (30×30) */
-  backArrow: require('./back-arrow.png'),
+  backArrow: require('./back-arrow.webp'),
   /** settings / AI helper header background, blush gradient (stretched) (375×100) */
-  settingHeaderBg: require('./setting-header-bg.png'),
+  settingHeaderBg: require('./setting-header-bg.webp'),
   /** section title marker: orange brush stroke with a small heart (66.5×14.46) */
-  titleMarker: require('./title-marker.png'),
+  titleMarker: require('./title-marker.webp'),
   /** small grey arrow after the "查看全部" link (12×12) */
-  moreArrow: require('./more-arrow.png'),
+  moreArrow: require('./more-arrow.webp'),
   /** list row arrow, grey chevron (5×10) */
-  listArrow: require('./list-arrow.png'),
+  listArrow: require('./list-arrow.webp'),
   /** settings-card row arrow, grey chevron (6×12) */
-  rowArrow: require('./row-arrow.png'),
+  rowArrow: require('./row-arrow.webp'),
   /** round white close control for dialogs on the dim layer (30×30) */
-  closeCircle: require('./close-circle.png'),
+  closeCircle: require('./close-circle.webp'),
   /** search field button: dark disc with a magnifier (32×32) */
-  searchButton: require('./search-button.png'),
+  searchButton: require('./search-button.webp'),
   /** small orange down arrow of the tone pill (10×10) */
-  toneArrow: require('./tone-arrow.png'),
+  toneArrow: require('./tone-arrow.webp'),
   /** splash: blush gradient, logo, "Velmora" and slogan (cover) (375×812) */
-  splash: require('./splash.jpg'),
+  splash: require('./splash.webp'),
   /** app logo: dark rounded square with an orange heart in a speech bubble (86×86) */
-  logo: require('./logo.png'),
+  logo: require('./logo.webp'),
   /** login page background, blush with hearts fading to white (375×372) */
-  loginBg: require('./login-bg.png'),
+  loginBg: require('./login-bg.webp'),
   /** one-tap login: dark disc with a phone and a lightning bolt (48×48) */
-  oneTapLogin: require('./one-tap-login.png'),
+  oneTapLogin: require('./one-tap-login.webp'),
   /** one-tap page button with the words "本机号码一键登录" (299×44) */
-  loginButton: require('./login-button.png'),
+  loginButton: require('./login-button.webp'),
   /** agreement tick, ticked (12×12) */
-  checkChecked: require('./check-checked.png'),
+  checkChecked: require('./check-checked.webp'),
   /** agreement tick, not ticked (12×12) */
-  checkUnchecked: require('./check-unchecked.png'),
+  checkUnchecked: require('./check-unchecked.webp'),
   /** gender setup header, peach gradient with a heart bubble (375×372) */
-  genderHeaderBg: require('./gender-header-bg.png'),
+  genderHeaderBg: require('./gender-header-bg.webp'),
   /** round female figure on a transparent ground (gender option and chat avatar) (120×120) */
-  avatarFemale: require('./avatar-female.png'),
+  avatarFemale: require('./avatar-female.webp'),
   /** round male figure on a transparent ground (gender option and chat avatar) (120×120) */
-  avatarMale: require('./avatar-male.png'),
+  avatarMale: require('./avatar-male.webp'),
   /** check mark on the chosen gender option (24×24) */
-  genderCheck: require('./gender-check.png'),
+  genderCheck: require('./gender-check.webp'),
   /** female sign, pink (16×16) */
-  genderIconFemale: require('./gender-icon-female.png'),
+  genderIconFemale: require('./gender-icon-female.webp'),
   /** male sign, blue (16×16) */
-  genderIconMale: require('./gender-icon-male.png'),
+  genderIconMale: require('./gender-icon-male.webp'),
   /** stage setup page background, rose gradient with hearts (375×372) */
-  stageSetupBg: require('./stage-setup-bg.png'),
+  stageSetupBg: require('./stage-setup-bg.webp'),
   /** stage 单身: empty heart outline (48×48) */
-  stage1: require('./stage-1.png'),
+  stage1: require('./stage-1.webp'),
   /** stage 失恋中: grey broken heart with a tear (48×48) */
-  stage2: require('./stage-2.png'),
+  stage2: require('./stage-2.webp'),
   /** stage 追求中: heart pierced by an arrow (48×48) */
-  stage3: require('./stage-3.png'),
+  stage3: require('./stage-3.webp'),
   /** stage 冷淡期: pale blue heart with snowflakes (48×48) */
-  stage4: require('./stage-4.png'),
+  stage4: require('./stage-4.webp'),
   /** stage 热恋中: two hearts together (48×48) */
-  stage5: require('./stage-5.png'),
+  stage5: require('./stage-5.webp'),
   /** stage 有好感: pink heart with sparkles (48×48) */
-  stage6: require('./stage-6.png'),
+  stage6: require('./stage-6.webp'),
   /** AI avatar: smiling robot face on a dark disc (96×96) */
-  avatarAi: require('./avatar-ai.png'),
+  avatarAi: require('./avatar-ai.webp'),
   /** chat send button: dark disc with a paper plane (36×36) */
-  sendButton: require('./send-button.png'),
+  sendButton: require('./send-button.webp'),
   /** tone sheet top background with chat bubbles (375×120) */
-  toneSheetBg: require('./tone-sheet-bg.png'),
+  toneSheetBg: require('./tone-sheet-bg.webp'),
   /** stage sheet top background with hearts (375×120) */
-  stageSheetBg: require('./stage-sheet-bg.png'),
+  stageSheetBg: require('./stage-sheet-bg.webp'),
   /** mentor tab header with the words "恋爱导师团"; fades out at the bottom (375×260) */
-  mentorHeaderBg: require('./mentor-header-bg.png'),
+  mentorHeaderBg: require('./mentor-header-bg.webp'),
   /** dark banner: AI avatar, "AI帮你回", "高情商回应，让TA欲罢不能", arrow (343×76) */
-  aiHelperBanner: require('./ai-helper-banner.png'),
+  aiHelperBanner: require('./ai-helper-banner.webp'),
   /** mentor card background 1, blush with a heart (249×299) */
-  mentorCardBg1: require('./mentor-card-bg-1.png'),
+  mentorCardBg1: require('./mentor-card-bg-1.webp'),
   /** mentor card background 2, peach with a bubble (249×299) */
-  mentorCardBg2: require('./mentor-card-bg-2.png'),
+  mentorCardBg2: require('./mentor-card-bg-2.webp'),
   /** mentor card background 3 (AI mentor), pink with sparkles (249×299) */
-  mentorCardBg3: require('./mentor-card-bg-3.png'),
+  mentorCardBg3: require('./mentor-card-bg-3.webp'),
   /** mentor card background 4, apricot with a ring (249×299) */
-  mentorCardBg4: require('./mentor-card-bg-4.png'),
+  mentorCardBg4: require('./mentor-card-bg-4.webp'),
   /** badge icon: two people (consult count) (16×16) */
-  mentorIconCount: require('./mentor-icon-count.png'),
+  mentorIconCount: require('./mentor-icon-count.webp'),
   /** badge icon: smile (AI mentor) (16×16) */
-  mentorIconSmile: require('./mentor-icon-smile.png'),
+  mentorIconSmile: require('./mentor-icon-smile.webp'),
   /** QR page background, peach gradient (at least screen high) (375×812) */
-  mentorQrBg: require('./mentor-qr-bg.png'),
+  mentorQrBg: require('./mentor-qr-bg.webp'),
   /** QR page title: "专属情感导师" with a subtitle ribbon (294.38×77.62) */
-  mentorQrTitle: require('./mentor-qr-title.png'),
+  mentorQrTitle: require('./mentor-qr-title.webp'),
   /** QR page framed card (324×574) */
-  mentorQrCardBg: require('./mentor-qr-card-bg.png'),
+  mentorQrCardBg: require('./mentor-qr-card-bg.webp'),
   /** frame around the QR picture: white square, orange corners (143×143) */
-  mentorQrFrame: require('./mentor-qr-frame.png'),
+  mentorQrFrame: require('./mentor-qr-frame.webp'),
   /** benefit "情感答疑": question bubble (48×48) */
-  benefitQa: require('./benefit-qa.png'),
+  benefitQa: require('./benefit-qa.webp'),
   /** benefit "约会攻略": calendar with a heart (48×48) */
-  benefitDate: require('./benefit-date.png'),
+  benefitDate: require('./benefit-date.webp'),
   /** benefit "聊天教程": two chat bubbles (48×48) */
-  benefitChat: require('./benefit-chat.png'),
+  benefitChat: require('./benefit-chat.webp'),
   /** tab 首页, normal (28×28) */
-  tabHome: require('./tab-home.png'),
+  tabHome: require('./tab-home.webp'),
   /** tab 首页, selected (28×28) */
-  tabHomeActive: require('./tab-home-active.png'),
+  tabHomeActive: require('./tab-home-active.webp'),
   /** tab 导师, normal (28×28) */
-  tabMentor: require('./tab-mentor.png'),
+  tabMentor: require('./tab-mentor.webp'),
   /** tab 导师, selected (28×28) */
-  tabMentorActive: require('./tab-mentor-active.png'),
+  tabMentorActive: require('./tab-mentor-active.webp'),
   /** tab 话术, normal (28×28) */
-  tabWords: require('./tab-words.png'),
+  tabWords: require('./tab-words.webp'),
   /** tab 话术, selected (28×28) */
-  tabWordsActive: require('./tab-words-active.png'),
+  tabWordsActive: require('./tab-words-active.webp'),
   /** tab 实训, normal (28×28) */
-  tabTraining: require('./tab-training.png'),
+  tabTraining: require('./tab-training.webp'),
   /** tab 实训, selected (28×28) */
-  tabTrainingActive: require('./tab-training-active.png'),
+  tabTrainingActive: require('./tab-training-active.webp'),
   /** tab 我的, normal (28×28) */
-  tabMy: require('./tab-my.png'),
+  tabMy: require('./tab-my.webp'),
   /** tab 我的, selected (28×28) */
-  tabMyActive: require('./tab-my-active.png'),
+  tabMyActive: require('./tab-my-active.webp'),
   /** training tab header with the words "恋爱实训营"; fades out at the bottom (375×232) */
-  trainingHeaderBg: require('./training-header-bg.png'),
+  trainingHeaderBg: require('./training-header-bg.webp'),
   /** training card 1: trident over waves (107×124) */
-  training1: require('./training-1.png'),
+  training1: require('./training-1.webp'),
   /** training card 2: chat bubbles (107×124) */
-  training2: require('./training-2.png'),
+  training2: require('./training-2.webp'),
   /** training card 3: heart with sparkles (107×124) */
-  training3: require('./training-3.png'),
+  training3: require('./training-3.webp'),
   /** challenge picture 1: heart and bubble (107×72) */
-  challenge1: require('./challenge-1.png'),
+  challenge1: require('./challenge-1.webp'),
   /** challenge picture 2: two bubbles (107×72) */
-  challenge2: require('./challenge-2.png'),
+  challenge2: require('./challenge-2.webp'),
   /** challenge picture 3: shield with a tick (107×72) */
-  challenge3: require('./challenge-3.png'),
+  challenge3: require('./challenge-3.webp'),
   /** challenge "已成功" corner badge (44×20) */
-  challengeSuccess: require('./challenge-success.png'),
+  challengeSuccess: require('./challenge-success.webp'),
   /** orange lightning bolt for "立即挑战" (12×12) */
-  lightning: require('./lightning.png'),
+  lightning: require('./lightning.webp'),
   /** course cover placeholder: blush with a heart (167×196) */
-  coverPlaceholder: require('./cover-placeholder.png'),
+  coverPlaceholder: require('./cover-placeholder.webp'),
   /** home tab header: "Velmora" and slogan, chat bubbles; search field at 202 (375×262) */
-  homeHeaderBg: require('./home-header-bg.png'),
+  homeHeaderBg: require('./home-header-bg.webp'),
   /** large home tile (to 话术): dark card "恋爱话术", "海量话术 一键复制", "去看看" (167×174) */
-  homeTileWords: require('./home-tile-words.png'),
+  homeTileWords: require('./home-tile-words.webp'),
   /** small home tile (to 导师): peach card "情感导师", "一对一解答困惑" (165×82) */
-  homeTileMentor: require('./home-tile-mentor.png'),
+  homeTileMentor: require('./home-tile-mentor.webp'),
   /** small home tile (to AI键盘): rose card "AI键盘", "聊天秒回神器" (165×82) */
-  homeTileKeyboard: require('./home-tile-keyboard.png'),
+  homeTileKeyboard: require('./home-tile-keyboard.webp'),
   /** words tab header: "恋爱话术库", "高情商回复，一搜就有" (375×220) */
-  wordsHeaderBg: require('./words-header-bg.png'),
+  wordsHeaderBg: require('./words-header-bg.webp'),
   /** small grey refresh arrow after "换一换" (12×12) */
-  refresh: require('./refresh.png'),
+  refresh: require('./refresh.webp'),
   /** small orange-red flame after a hot script chip (14×14) */
-  hotFlame: require('./hot-flame.png'),
+  hotFlame: require('./hot-flame.webp'),
   /** five-steps panel with step 1 (开场破冰) selected in the drawn tab row (343×313) */
-  fiveStep1: require('./five-step-1.png'),
+  fiveStep1: require('./five-step-1.webp'),
   /** five-steps panel with step 2 (话题推进) selected in the drawn tab row (343×313) */
-  fiveStep2: require('./five-step-2.png'),
+  fiveStep2: require('./five-step-2.webp'),
   /** five-steps panel with step 3 (关系升级) selected in the drawn tab row (343×313) */
-  fiveStep3: require('./five-step-3.png'),
+  fiveStep3: require('./five-step-3.webp'),
   /** five-steps panel with step 4 (约会邀约) selected in the drawn tab row (343×313) */
-  fiveStep4: require('./five-step-4.png'),
+  fiveStep4: require('./five-step-4.webp'),
   /** five-steps panel with step 5 (长久相处) selected in the drawn tab row (343×313) */
-  fiveStep5: require('./five-step-5.png'),
+  fiveStep5: require('./five-step-5.webp'),
   /** words detail headline background, peach gradient (cover, 191 or 300 high) (375×300) */
-  wordsDetailHeaderBg: require('./words-detail-header-bg.png'),
+  wordsDetailHeaderBg: require('./words-detail-header-bg.webp'),
   /** views counter: grey eye (24×24) */
-  iconView: require('./icon-view.png'),
+  iconView: require('./icon-view.webp'),
   /** like, not liked: grey heart outline (24×24) */
-  iconLike: require('./icon-like.png'),
+  iconLike: require('./icon-like.webp'),
   /** like, liked: orange-red heart (24×24) */
-  iconLikeActive: require('./icon-like-active.png'),
+  iconLikeActive: require('./icon-like-active.webp'),
   /** favourite, not set: grey star outline (24×24) */
-  iconFavorite: require('./icon-favorite.png'),
+  iconFavorite: require('./icon-favorite.webp'),
   /** favourite, set: golden star (24×24) */
-  iconFavoriteActive: require('./icon-favorite-active.png'),
+  iconFavoriteActive: require('./icon-favorite-active.webp'),
   /** cases page top picture, blush gradient (375×140) */
-  casesHeaderBg: require('./cases-header-bg.png'),
+  casesHeaderBg: require('./cases-header-bg.webp'),
   /** label bar button for all labels: dark tile with four squares (24×24) */
-  moreLabels: require('./more-labels.png'),
+  moreLabels: require('./more-labels.webp'),
   /** search bar header background (cover) (375×160) */
-  searchHeaderBg: require('./search-header-bg.png'),
+  searchHeaderBg: require('./search-header-bg.webp'),
   /** small grey bin after "清除" (14×14) */
-  trash: require('./trash.png'),
+  trash: require('./trash.webp'),
   /** dark AI keyboard banner: "AI键盘", tagline, "去设置" (343×64) */
-  keyboardBanner: require('./keyboard-banner.png'),
+  keyboardBanner: require('./keyboard-banner.webp'),
   /** AI answer panel background, top piece with rounded top corners (343×60) */
-  aiAnswerBgTop: require('./ai-answer-bg-top.png'),
+  aiAnswerBgTop: require('./ai-answer-bg-top.webp'),
   /** AI answer panel background, lower piece (stretch to fit) (343×141) */
-  aiAnswerBgBottom: require('./ai-answer-bg-bottom.png'),
+  aiAnswerBgBottom: require('./ai-answer-bg-bottom.webp'),
   /** dark pill button "问问情感导师" with an arrow (145×34) */
-  mentorNav: require('./mentor-nav.png'),
+  mentorNav: require('./mentor-nav.webp'),
   /** white copy mark for the "复制到聊天中" button (14×14) */
-  copyIcon: require('./copy-icon.png'),
+  copyIcon: require('./copy-icon.webp'),
   /** keyboard setting page background (cover) (375×400) */
-  keyboardSettingBg: require('./keyboard-setting-bg.png'),
+  keyboardSettingBg: require('./keyboard-setting-bg.webp'),
   /** step icon "1" (24×24) */
-  stepBadge1: require('./step-badge-1.png'),
+  stepBadge1: require('./step-badge-1.webp'),
   /** step icon "2" (24×24) */
-  stepBadge2: require('./step-badge-2.png'),
+  stepBadge2: require('./step-badge-2.webp'),
   /** illustration: phone with the floating ball (overlay permission) (299×160) */
-  keyboardStepOverlay: require('./keyboard-step-overlay.png'),
+  keyboardStepOverlay: require('./keyboard-step-overlay.webp'),
   /** illustration: phone with the AI keyboard (enable input method) (299×160) */
-  keyboardStepEnable: require('./keyboard-step-enable.png'),
+  keyboardStepEnable: require('./keyboard-step-enable.webp'),
   /** row icon "调整键盘顺序" (26×26) */
-  rowKeyboardSort: require('./row-keyboard-sort.png'),
+  rowKeyboardSort: require('./row-keyboard-sort.webp'),
   /** row icon "感情阶段" (26×26) */
-  rowStage: require('./row-stage.png'),
+  rowStage: require('./row-stage.webp'),
   /** row icon "开启忽略电池优化" (26×26) */
-  rowBattery: require('./row-battery.png'),
+  rowBattery: require('./row-battery.webp'),
   /** row icon "开启允许完全访问权限" (26×26) */
-  rowFullAccess: require('./row-full-access.png'),
+  rowFullAccess: require('./row-full-access.webp'),
   /** keyboard trial page upper background (375×474) */
-  keyboardTryBg: require('./keyboard-try-bg.png'),
+  keyboardTryBg: require('./keyboard-try-bg.webp'),
   /** notice "AI键盘已就绪" with room for the green button at its bottom (343×200) */
-  keyboardTryNotice: require('./keyboard-try-notice.png'),
+  keyboardTryNotice: require('./keyboard-try-notice.webp'),
   /** white chat bubble with three dots, for the green "打开微信试试" button (22×22) */
-  wechatIcon: require('./wechat-icon.png'),
+  wechatIcon: require('./wechat-icon.webp'),
   /** sample card heading "复制对方的话，试试AI帮回" (220×28) */
-  keyboardTryHeading: require('./keyboard-try-heading.png'),
+  keyboardTryHeading: require('./keyboard-try-heading.webp'),
   /** guide: keyboard with the switch key circled, "切换到 Velmora 键盘" (375×299) */
-  keyboardGuide: require('./keyboard-guide.png'),
+  keyboardGuide: require('./keyboard-guide.webp'),
   /** small grey round "×" that clears a text field (18×18) */
-  clearInput: require('./clear-input.png'),
+  clearInput: require('./clear-input.webp'),
   /** my tab background behind the header card (375×280) */
-  myHeaderBg: require('./my-header-bg.png'),
+  myHeaderBg: require('./my-header-bg.webp'),
   /** menu icon "性别设置" (20×20) */
-  menuGender: require('./menu-gender.png'),
+  menuGender: require('./menu-gender.webp'),
   /** menu icon "感情阶段" (20×20) */
-  menuStage: require('./menu-stage.png'),
+  menuStage: require('./menu-stage.webp'),
   /** menu icon "给个五星好评" (20×20) */
-  menuRate: require('./menu-rate.png'),
+  menuRate: require('./menu-rate.webp'),
   /** menu icon "帮助中心" (20×20) */
-  menuHelp: require('./menu-help.png'),
+  menuHelp: require('./menu-help.webp'),
   /** menu icon "设置" (20×20) */
-  menuSetting: require('./menu-setting.png'),
+  menuSetting: require('./menu-setting.webp'),
   /** settings icon "消息推送" (32×32) */
-  settingNotify: require('./setting-notify.png'),
+  settingNotify: require('./setting-notify.webp'),
   /** settings icon "隐私政策" (32×32) */
-  settingPrivacy: require('./setting-privacy.png'),
+  settingPrivacy: require('./setting-privacy.webp'),
   /** settings icon "用户协议" (32×32) */
-  settingAgreement: require('./setting-agreement.png'),
+  settingAgreement: require('./setting-agreement.webp'),
   /** settings icon "版本信息" (32×32) */
-  settingVersion: require('./setting-version.png'),
+  settingVersion: require('./setting-version.webp'),
   /** settings icon "算法模型" (32×32) */
-  settingAlgorithm: require('./setting-algorithm.png'),
+  settingAlgorithm: require('./setting-algorithm.webp'),
   /** settings icon "监管投诉" (32×32) */
-  settingComplaint: require('./setting-complaint.png'),
+  settingComplaint: require('./setting-complaint.webp'),
   /** settings icon "账号注销" (32×32) */
-  settingDeleteAccount: require('./setting-delete-account.png'),
+  settingDeleteAccount: require('./setting-delete-account.webp'),
   /** home tab sticky header: the header backdrop without words, opaque to its bottom (cover) (375×180) */
-  homeStickyBg: require('./home-sticky-bg.png'),
+  homeStickyBg: require('./home-sticky-bg.webp'),
   /** top of the 全部频道 sheet: blush wash with small hearts, fading to white (375×72) */
-  channelSheetBg: require('./channel-sheet-bg.png'),
+  channelSheetBg: require('./channel-sheet-bg.webp'),
   /** key tile badge: dark disc with a white minus (18×18) */
-  keyBadgeRemove: require('./key-badge-remove.png'),
+  keyBadgeRemove: require('./key-badge-remove.webp'),
   /** key tile badge: orange disc with a dark plus (18×18) */
-  keyBadgeAdd: require('./key-badge-add.png'),
+  keyBadgeAdd: require('./key-badge-add.webp'),
   /** menu icon "收藏的回复": a bubble with a star (20×20) */
-  menuSavedReplies: require('./menu-saved-replies.png'),
+  menuSavedReplies: require('./menu-saved-replies.webp'),
   /** settings icon "清除聊天记录": a tile with a bubble and a cross (32×32) */
-  settingClearChats: require('./setting-clear-chats.png'),
+  settingClearChats: require('./setting-clear-chats.webp'),
 } as const satisfies Record<string, ImageSourcePropType>);
 
 export type ImageKey = keyof typeof images;

@@ -1,15 +1,16 @@
 // Renders every picture of the catalogue assets/src/pictures.mjs (subjects in assets/src/pictures/):
 //   1. writes its SVG source to assets/src/svg/<file>.svg,
-//   2. rasterises it with sharp at 1x, 2x and 3x into assets/images/<file>[@2x|@3x].png
+//   2. rasterises it with sharp at 1x, 2x and 3x into assets/images/<file>[@2x|@3x].webp
 //      (Jest resolves only the plain name, Metro picks the density),
 //   3. writes the typed manifest assets/images/index.ts,
-//   4. renders the app icon and the favicon,
-//   5. subsets the display fonts into assets/fonts/ (assets/src/fonts.mjs).
+//   4. renders the app icon, the favicon and the web app manifest's icons (public/icons/),
+//   5. subsets the display fonts into assets/fonts/ (assets/src/fonts.mjs),
+//   6. writes the splash inline (WebP, 2x) into public/index.html, the web page template.
 // Usage: npm run assets            (everything)
 //        npm run assets -- logo    (only the listed files, manifest still rewritten)
 //        npm run assets -- fonts   (only the font subsets)
 import { Buffer } from 'node:buffer';
-import { mkdirSync, writeFileSync, statSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
@@ -27,26 +28,33 @@ mkdirSync(outDir, { recursive: true });
 const only = new Set(process.argv.slice(2));
 
 async function rasterise(svgText, w, h, scale, file, palette = true, format = 'png') {
-  // palette PNGs keep the app small; the store icon is kept in full colour
   const drawn = sharp(Buffer.from(svgText), { density: 72 * scale }).resize(
     Math.round(w * scale),
     Math.round(h * scale),
     { fit: 'fill' },
   );
-  const png = await (
-    format === 'jpeg'
-      ? drawn.jpeg({ quality: 88, mozjpeg: true, chromaSubsampling: '4:4:4' })
-      : drawn.png(
-          palette
-            ? { palette: true, quality: 92, effort: 10, compressionLevel: 9, dither: 1 }
-            : { compressionLevel: 9 },
-        )
+  const out = await (
+    format === 'photo'
+      ? // Gradients and soft light: lossy like a photo.
+        drawn.webp({ quality: 80, effort: 6 })
+      : format === 'webp'
+        ? // Flat drawings with sharp edges and transparency.
+          drawn.webp({ quality: 90, alphaQuality: 100, effort: 6 })
+        : // The app icon and the favicon stay PNG (the stores and browsers ask for it); the
+          // store icon is kept in full colour.
+          drawn.png(
+            palette
+              ? { palette: true, quality: 92, effort: 10, compressionLevel: 9, dither: 1 }
+              : { compressionLevel: 9 },
+          )
   ).toBuffer();
-  writeFileSync(file, png);
-  return png.length;
+  writeFileSync(file, out);
+  return out.length;
 }
 
-const extOf = (p) => (p.format === 'jpeg' ? 'jpg' : 'png');
+// Pictures ship as WebP, which Android, iOS (14 and later) and browsers all draw.
+const formatOf = (p) => (p.format === 'jpeg' ? 'photo' : 'webp');
+const extOf = () => 'webp';
 
 let total = 0;
 const seen = new Set();
@@ -70,7 +78,7 @@ for (const p of pictures) {
       scale,
       join(outDir, `${p.file}${suffix}.${extOf(p)}`),
       !p.fullColour,
-      p.format,
+      formatOf(p),
     );
   }
 }
@@ -81,6 +89,11 @@ if (!only.size || only.has('icon')) {
   writeFileSync(join(svgDir, 'icon.svg'), source);
   total += await rasterise(source, 1024, 1024, 1, join(outDir, 'icon.png'), false);
   total += await rasterise(source, 48, 48, 1, join(outDir, 'favicon.png'));
+  // The web app manifest's icons (public/manifest.webmanifest), for a phone's home screen.
+  const icons = join(here, '..', '..', 'public', 'icons');
+  mkdirSync(icons, { recursive: true });
+  for (const px of [192, 512])
+    total += await rasterise(source, 1024, 1024, px / 1024, join(icons, `icon-${px}.png`), false);
 }
 
 const lines = pictures.map(
@@ -107,10 +120,25 @@ ${pictures.map((p) => `  ${p.key}: { width: ${p.w}, height: ${p.h} },`).join('\n
 `,
 );
 
+// The web page carries the splash inline, so it shows in the first frame: its 2× file, as most
+// phones draw it.
+if (!only.size || only.has('splash')) {
+  const page = join(here, '..', '..', 'public', 'index.html');
+  const webp = readFileSync(join(outDir, 'splash@2x.webp'));
+  const html = readFileSync(page, 'utf8');
+  const next = html.replace(
+    /url\(data:image\/webp;base64,[A-Za-z0-9+/=]*\)/,
+    `url(data:image/webp;base64,${webp.toString('base64')})`,
+  );
+  if (next === html && !html.includes(webp.toString('base64')))
+    throw new Error('public/index.html has no inline splash to replace');
+  writeFileSync(page, next);
+}
+
 if (!only.size || only.has('fonts')) total += await renderFonts();
 
 const size = (f) => statSync(join(outDir, f)).size;
 console.log(
   `rendered ${only.size ? [...only].join(', ') : pictures.length + ' pictures + icon'}; ${Math.round(total / 1024)} KiB written` +
-    (only.size ? '' : `; splash@3x ${Math.round(size('splash@3x.jpg') / 1024)} KiB`),
+    (only.size ? '' : `; splash@3x ${Math.round(size('splash@3x.webp') / 1024)} KiB`),
 );

@@ -14,9 +14,12 @@ import { C, FONT } from './lib.mjs';
 const here = dirname(fileURLToPath(import.meta.url));
 const out = join(here, '..', 'video', 'keyboard-tutorial.mp4');
 
-// 229×285 design units at 1.6 px each; even sizes for the encoder.
+// Drawn on a 366×456 canvas and encoded at 458×570 pixels: 229×285 design units at 2 px each,
+// as a 2× screen shows it (even sizes for the encoder).
 const W = 366;
 const H = 456;
+const OUT_W = 458;
+const OUT_H = 570;
 const FPS = 15;
 const SECONDS = 5;
 
@@ -60,7 +63,7 @@ function frame(t) {
       ? `<circle cx="69" cy="${kbY + 29}" r="${14 + 10 * phase(t, 2, 2.5)}" fill="none" stroke="${C.white}" stroke-width="3" opacity="${1 - phase(t, 2, 2.6)}"/>`
       : '';
   const field = shown && sent < 1 ? shown : '';
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${OUT_W}" height="${OUT_H}" viewBox="0 0 ${W} ${H}">
 <defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${C.rose}"/><stop offset="1" stop-color="${C.peach}"/></linearGradient></defs>
 <rect width="${W}" height="${H}" fill="url(#bg)"/>
 ${txt(W / 2, 40, 'AI键盘 · 一键高情商回复', 18, C.text, 700, 'middle')}

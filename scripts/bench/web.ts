@@ -1,82 +1,130 @@
 /**
  * The browser benchmark (`npm run bench` runs it after the Jest chat figures).
  *
- * Exports the web app (reused while its inputs stay the same) and a blank Expo web app made
- * from the same node_modules, serves each from the stand-in service (test mode, fresh
- * database), and drives Debian's Chromium at 375×812 with the CPU slowed 4× (a mid-range
- * phone). Every figure is the median of ROUNDS rounds. Run alone: `node --import tsx
- * scripts/bench/web.ts` (BENCH_ROUNDS=n to change the rounds).
+ * Exports the web app (reused while its inputs stay the same) and two anchors made from the same
+ * node_modules (a blank Expo app, and a native stack holding four text tabs), serves each from
+ * the stand-in service (test mode, fresh database), and drives Debian's Chromium at 375×812 with
+ * the CPU slowed 4× (a mid-range phone). The starts go over a bare DevTools pipe (start.ts), app
+ * and anchors interleaved in shuffled rounds; the other figures through Playwright. Run alone:
+ * `node --import tsx scripts/bench/web.ts` (BENCH_ROUNDS=n to change the rounds, BENCH_PARTS to
+ * pick some of start,taps,chat,idle,native).
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
-import zlib from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { launchBrowser, openRoute, SEARCH_SAMPLE, searchSettled } from '../../e2e/helpers';
-import { buildApp, CACHE, freePort, ROOT, serve, signIn } from './app';
+import {
+  chromiumPath,
+  launchBrowser,
+  openRoute,
+  SEARCH_SAMPLE,
+  searchSettled,
+} from '../../e2e/helpers';
+import { startService } from '../../service/src/server';
+import { buildWebIfChanged, sourceHash } from '../../service/tools/webBuild.mjs';
+import { measureStarts } from './start';
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS) || 5;
+const ROOT = path.resolve(__dirname, '..', '..');
+const CACHE = path.join(ROOT, 'node_modules', '.cache', 'velmora-bench');
+// The starts are interleaved in this many shuffled rounds (8 at least by default), the rest in
+// as many rounds up to 5.
+const START_ROUNDS = Number(process.env.BENCH_ROUNDS) || 8;
+const ROUNDS = Math.min(START_ROUNDS, 5);
 const SLOWDOWN = 4;
 const VIEWPORT = { width: 375, height: 812 };
+const SMS_CODE = '246810';
 const TABS = ['我的', '导师', '首页', '话术'];
 const TAP_ORDER = ['首页', '导师', '话术', '我的', '首页', '话术', '导师', '我的'];
-// Only these parts of the run (comma-separated: start, chat, idle); all by default.
-const PARTS = new Set((process.env.BENCH_PARTS ?? 'start,chat,idle').split(','));
+// Only these parts of the run (comma-separated: start, taps, chat, idle, native); all by default.
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'start,taps,chat,idle,native').split(','));
 
 // ---- building ---------------------------------------------------------------------------
 
-const BLANK_FILES: Record<string, string> = {
-  'package.json': '{ "name": "blank", "version": "1.0.0", "private": true, "main": "index.js" }\n',
+// Anchors built from the app's node_modules: what any Expo web app costs to start (one View),
+// and the navigation the app stands on (a native stack holding bottom tabs, four text tabs).
+const ANCHOR_METRO = [
+  "const path = require('path');",
+  "const { getDefaultConfig } = require('expo/metro-config');",
+  `const root = ${JSON.stringify(ROOT)};`,
+  'const config = getDefaultConfig(__dirname);',
+  // Same cache key rule as the app's own metro.config.js.
+  `const { publicSettingsKey } = require(${JSON.stringify(path.join(ROOT, 'scripts', 'publicSettings.cjs'))});`,
+  "config.cacheVersion = `${config.cacheVersion ?? ''}+public-${publicSettingsKey()}`;",
+  'config.watchFolders = [root];',
+  "config.resolver.nodeModulesPaths = [path.join(root, 'node_modules')];",
+  'module.exports = config;',
+  '',
+].join('\n');
+const anchorFiles = (name: string, app: string): Record<string, string> => ({
+  'package.json': `{ "name": "${name}", "version": "1.0.0", "private": true, "main": "index.js" }\n`,
   'index.js':
     "import { registerRootComponent } from 'expo';\nimport App from './App';\nregisterRootComponent(App);\n",
-  'App.js':
-    "import { View } from 'react-native';\nexport default function App() {\n  return <View testID=\"blank\" style={{ flex: 1, backgroundColor: '#fff' }} />;\n}\n",
-  'app.json':
-    '{ "expo": { "name": "blank", "slug": "blank", "web": { "bundler": "metro", "output": "single" } } }\n',
+  'App.js': app,
+  'app.json': `{ "expo": { "name": "${name}", "slug": "${name}", "web": { "bundler": "metro", "output": "single" } } }\n`,
   // It lives under this checkout's node_modules/.cache and resolves packages from the app's own.
-  'metro.config.js': [
-    "const path = require('path');",
-    "const { getDefaultConfig } = require('expo/metro-config');",
-    `const root = ${JSON.stringify(ROOT)};`,
-    'const config = getDefaultConfig(__dirname);',
-    // Same cache key rule as the app's own metro.config.js.
-    `const { publicSettingsKey } = require(${JSON.stringify(path.join(ROOT, 'scripts', 'publicSettings.cjs'))});`,
-    "config.cacheVersion = `${config.cacheVersion ?? ''}+public-${publicSettingsKey()}`;",
-    'config.watchFolders = [root];',
-    "config.resolver.nodeModulesPaths = [path.join(root, 'node_modules')];",
-    'module.exports = config;',
-    '',
-  ].join('\n'),
+  'metro.config.js': ANCHOR_METRO,
+});
+const ANCHORS = {
+  blank: anchorFiles(
+    'blank',
+    "import { View } from 'react-native';\nexport default function App() {\n  return <View testID=\"blank\" style={{ flex: 1, backgroundColor: '#fff' }} />;\n}\n",
+  ),
+  stack: anchorFiles(
+    'stack',
+    [
+      "import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';",
+      "import { NavigationContainer } from '@react-navigation/native';",
+      "import { createNativeStackNavigator } from '@react-navigation/native-stack';",
+      "import { Text, View } from 'react-native';",
+      'const Stack = createNativeStackNavigator();',
+      'const Tabs = createBottomTabNavigator();',
+      "const TABS = ['首页', '导师', '话术', '我的'].map((title) => [title, function TabScreen() {",
+      "  return <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}><Text>{title}</Text></View>;",
+      '}]);',
+      'function Home() {',
+      '  return <Tabs.Navigator screenOptions={{ headerShown: false, tabBarIcon: () => null }}>',
+      '    {TABS.map(([title, Screen]) => <Tabs.Screen key={title} name={title} component={Screen} />)}',
+      '  </Tabs.Navigator>;',
+      '}',
+      'export default function App() {',
+      '  return <NavigationContainer><Stack.Navigator screenOptions={{ headerShown: false }}>',
+      '    <Stack.Screen name="Home" component={Home} />',
+      '  </Stack.Navigator></NavigationContainer>;',
+      '}',
+      '',
+    ].join('\n'),
+  ),
 };
+type AnchorName = keyof typeof ANCHORS;
 
-/** A blank Expo web app (one View) exported from the app's node_modules; reused while unchanged. */
-function buildBlank(): string {
-  const src = path.join(CACHE, 'blank');
-  const dist = path.join(CACHE, 'blank-dist');
-  const stamp = path.join(CACHE, 'blank-stamp');
-  const expoVersion = JSON.parse(
-    fs.readFileSync(path.join(ROOT, 'node_modules', 'expo', 'package.json'), 'utf8'),
-  ).version;
-  const key = JSON.stringify({ expoVersion, BLANK_FILES });
-  if (
-    fs.existsSync(stamp) &&
-    fs.readFileSync(stamp, 'utf8') === key &&
-    fs.existsSync(path.join(dist, 'index.html'))
-  ) {
+const expoVersion = () =>
+  JSON.parse(fs.readFileSync(path.join(ROOT, 'node_modules', 'expo', 'package.json'), 'utf8'))
+    .version as string;
+
+/** `expo export` of an anchor for one platform; reused while its files and Expo stay the same. */
+function buildAnchor(name: AnchorName, platform: 'web' | 'android' = 'web'): string {
+  const files = ANCHORS[name];
+  const src = path.join(CACHE, name);
+  const dist = path.join(CACHE, `${name}-${platform}-dist`);
+  const stamp = path.join(CACHE, `${name}-${platform}-stamp`);
+  const key = JSON.stringify({ expoVersion: expoVersion(), files });
+  if (fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === key && fs.existsSync(dist)) {
     return dist;
   }
   fs.mkdirSync(src, { recursive: true });
-  for (const [name, text] of Object.entries(BLANK_FILES))
-    fs.writeFileSync(path.join(src, name), text);
-  console.log('bench: exporting the blank app...');
+  for (const [file, text] of Object.entries(files)) fs.writeFileSync(path.join(src, file), text);
+  console.log(`bench: exporting the ${name} anchor for ${platform}...`);
+  fs.rmSync(dist, { recursive: true, force: true });
   const r = spawnSync(
     process.execPath,
     [
       path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
       'export',
       '--platform',
-      'web',
+      platform,
       '--output-dir',
       dist,
     ],
@@ -86,9 +134,66 @@ function buildBlank(): string {
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );
-  if (r.status !== 0) throw new Error('the blank app did not export');
+  if (r.status !== 0) throw new Error(`the ${name} anchor did not export`);
   fs.writeFileSync(stamp, key);
   return dist;
+}
+
+/** The app's Android export (Hermes bytecode), reused while the web build's inputs stay. */
+function buildAppAndroid(): string {
+  const dist = path.join(CACHE, 'app-android-dist');
+  const stamp = path.join(CACHE, 'app-android-stamp');
+  const hash = sourceHash(ROOT, {});
+  if (fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === hash && fs.existsSync(dist))
+    return dist;
+  console.log('bench: exporting the app for Android...');
+  fs.rmSync(dist, { recursive: true, force: true });
+  const r = spawnSync(
+    process.execPath,
+    [
+      path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
+      'export',
+      '--platform',
+      'android',
+      '--output-dir',
+      dist,
+    ],
+    {
+      cwd: ROOT,
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  if (r.status !== 0) throw new Error('the app did not export for Android');
+  fs.writeFileSync(stamp, hash);
+  return dist;
+}
+
+/** The Hermes bundle's bytes and the pictures' and all assets' bytes of an Android export. */
+function nativeSizes(dist: string) {
+  // The export names assets by their hash; its metadata says what each one is.
+  const meta = JSON.parse(fs.readFileSync(path.join(dist, 'metadata.json'), 'utf8')) as {
+    fileMetadata: { android: { bundle: string; assets: { path: string; ext: string }[] } };
+  };
+  const { bundle, assets } = meta.fileMetadata.android;
+  const size = (p: string) => fs.statSync(path.join(dist, p)).size;
+  const sum = (list: { path: string }[]) => list.reduce((n, a) => n + size(a.path), 0);
+  return {
+    bundle: size(bundle),
+    pictures: sum(assets.filter((a) => /^(png|jpe?g|webp|gif)$/i.test(a.ext))),
+    assets: sum(assets),
+  };
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address() as net.AddressInfo;
+      srv.close(() => resolve(port));
+    });
+  });
 }
 
 // ---- measuring in the page ---------------------------------------------------------------
@@ -178,6 +283,43 @@ const stats = (page: Page) =>
 
 // ---- the service and the browser ------------------------------------------------------------
 
+type Origin = { url: string; close: () => Promise<void> };
+
+async function serve(distDir: string, port: number): Promise<Origin> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-'));
+  const s = await startService({
+    port,
+    dbPath: path.join(dir, 'db.sqlite'),
+    smsCode: SMS_CODE,
+    testMode: true,
+    distDir,
+    log: () => {},
+  });
+  return {
+    url: s.url,
+    close: async () => {
+      await s.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+async function signIn(origin: Origin, phone: string) {
+  await fetch(`${origin.url}api/code/save?phonenumber=${phone}`);
+  const res = await fetch(`${origin.url}api/code/validateAuth`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: phone, code: SMS_CODE }),
+  });
+  const body = (await res.json()) as { user: Record<string, unknown>; token: string };
+  await fetch(`${origin.url}api/users/center`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json', Authorization: body.token },
+    body: JSON.stringify({ id: body.user.id, gender: '女', stage: '单身' }),
+  });
+  return { user: { ...body.user, gender: '女', stage: '单身' }, token: body.token };
+}
+
 function conversation(n: number) {
   const list = [];
   for (let i = n; i > 0; i--) {
@@ -219,11 +361,11 @@ function storedSession(login: { user: Record<string, unknown>; token: string }, 
   return items;
 }
 
-type Loaded = { url: string; bytes: number; type: string };
-
 /** A fresh context (own storage and cache) with the probe, the slowdown and a network log. */
 async function open(browser: Browser, storage?: Record<string, string>) {
   const context = await browser.newContext({
+    // The worker's install would fetch the later screens' files while these are measured.
+    serviceWorkers: 'block',
     viewport: VIEWPORT,
     deviceScaleFactor: 2,
     hasTouch: false,
@@ -245,19 +387,9 @@ async function open(browser: Browser, storage?: Record<string, string>) {
 async function newPage(context: BrowserContext) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
   await cdp.send('Performance.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
-  const loaded: Loaded[] = [];
-  const urls = new Map<string, { url: string; type: string }>();
-  cdp.on('Network.responseReceived', (e) =>
-    urls.set(e.requestId, { url: e.response.url, type: e.type }),
-  );
-  cdp.on('Network.loadingFinished', (e) => {
-    const r = urls.get(e.requestId);
-    if (r) loaded.push({ ...r, bytes: e.encodedDataLength });
-  });
-  return { page, cdp, loaded };
+  return { page, cdp };
 }
 
 // The bar's own tab, not a button of the same name on the page in front.
@@ -281,23 +413,6 @@ function whenChosen(page: Page, name: string) {
       }),
     name,
   );
-}
-
-/** Start to the first tab tap answered: tap "话术" as soon as the bar shows, until it is chosen. */
-async function startToTap(page: Page, url: string) {
-  await page.goto(url, { waitUntil: 'commit' });
-  await tab(page, '话术').click({ timeout: 30000 });
-  return whenChosen(page, '话术');
-}
-
-const gzipSize = (file: string) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
-
-/** Gzip size of the JavaScript files the page loaded, from the build itself. */
-function jsGzip(loaded: Loaded[], distDir: string) {
-  const files = new Set(
-    loaded.filter((l) => /\.js(\?|$)/.test(l.url)).map((l) => new URL(l.url).pathname),
-  );
-  return [...files].reduce((sum, p) => sum + gzipSize(path.join(distDir, p)), 0);
 }
 
 async function taskMs(cdp: CDPSession) {
@@ -424,62 +539,68 @@ async function replyCardsMs(
 // ---- the run ------------------------------------------------------------------------------
 
 async function main() {
-  const { dist: appDist, port } = await buildApp();
-  const blankDist = buildBlank();
+  fs.mkdirSync(CACHE, { recursive: true });
+  const appDist = path.join(CACHE, 'app-dist');
+  const built = buildWebIfChanged({
+    root: ROOT,
+    outDir: appDist,
+    stampFile: path.join(CACHE, 'app-stamp'),
+    env: {
+      // No address: the app calls the service that serves it, on whatever port.
+      EXPO_PUBLIC_SERVICE_BASE: '',
+      EXPO_PUBLIC_ATTRIBUTION_BASE: '',
+      EXPO_PUBLIC_BRIDGE_LOCAL_HOSTS: '1',
+    },
+    quiet: true,
+  });
+  if (!built) throw new Error('the app did not export');
+  const blankDist = buildAnchor('blank');
+  const stackDist = buildAnchor('stack');
 
-  const app = await serve(appDist, port);
+  const app = await serve(appDist, await freePort());
   const blank = await serve(blankDist, await freePort());
-  const browser = await launchBrowser();
+  const stack = await serve(stackDist, await freePort());
   const out: Record<string, number[]> = {};
   const add = (k: string, v: number) => (out[k] ??= []).push(v);
+  const login = await signIn(app, '13800138000');
 
+  if (PARTS.has('start')) {
+    const executable = chromiumPath();
+    if (!executable) throw new Error('Chromium not found: set CHROMIUM_PATH');
+    const tabBar = '[role="tab"]';
+    await measureStarts(
+      executable,
+      [
+        {
+          name: 'app',
+          url: app.url,
+          dist: appDist,
+          storage: storedSession(login),
+          drawn: tabBar,
+          tap: '话术',
+        },
+        { name: 'stack', url: stack.url, dist: stackDist, drawn: tabBar, tap: '话术' },
+        { name: 'blank', url: blank.url, dist: blankDist, drawn: '[data-testid="blank"]' },
+      ],
+      START_ROUNDS,
+      SLOWDOWN,
+      (target, kind, f) => {
+        for (const [k, v] of Object.entries(f)) add(`${target}:${kind}:${k}`, v);
+      },
+    );
+  }
+
+  const browser = await launchBrowser();
   try {
-    const login = await signIn(app, '13800138000');
-
     for (let round = 0; round < ROUNDS; round++) {
-      // Blank app: what any Expo web app costs to start.
-      if (PARTS.has('start')) {
-        const context = await open(browser);
-        const { page, loaded } = await newPage(context);
-        await page.goto(blank.url, { waitUntil: 'load' });
-        await page.getByTestId('blank').waitFor({ state: 'attached' });
-        await page.waitForLoadState('networkidle');
-        add(
-          'blankBytes',
-          loaded.reduce((s, l) => s + l.bytes, 0),
-        );
-        add('blankJs', jsGzip(loaded, blankDist));
-        await context.close();
-      }
-
-      // Returning user, cold (new context, empty cache), then warm (same context, second visit).
-      if (PARTS.has('start')) {
+      // Tab taps once every tab has been shown (its code loaded, its pictures drawn, its texts
+      // measured): commits per tap.
+      if (PARTS.has('taps')) {
         const context = await open(browser, storedSession(login));
         const cold = await newPage(context);
-        add('cold', await startToTap(cold.page, app.url));
-        const s = await stats(cold.page);
-        add('longTasks', s.longTasks);
-        add('longTaskMs', s.longTaskMs);
-        add(
-          'coldBytes',
-          cold.loaded.reduce((sum, l) => sum + l.bytes, 0),
-        );
-        add('coldJs', jsGzip(cold.loaded, appDist));
-        const bytesOf = (type: string) =>
-          cold.loaded.filter((l) => l.type === type).reduce((sum, l) => sum + l.bytes, 0);
-        add('coldScriptBytes', bytesOf('Script'));
-        add('coldImageBytes', bytesOf('Image'));
-        add(
-          'coldFonts',
-          cold.loaded
-            .filter((l) => /\.(ttf|otf|woff2?)(\?|$)/.test(l.url))
-            .reduce((sum, l) => sum + l.bytes, 0),
-        );
-
-        // Tab taps once every tab has been shown (its code loaded, its pictures drawn, its texts
-        // measured): commits per tap.
+        await cold.page.goto(app.url, { waitUntil: 'commit' });
         for (const name of TABS) {
-          await tab(cold.page, name).click();
+          await tab(cold.page, name).click({ timeout: 30000 });
           await whenChosen(cold.page, name);
           await cold.page.waitForTimeout(500);
         }
@@ -502,10 +623,6 @@ async function main() {
         add('commitsPerTap', median(taps));
         add('maxCommitsPerTap', Math.max(...taps));
         add('pressFeedbackCommits', median(feedback));
-        await cold.page.close();
-
-        const warm = await newPage(context);
-        add('warm', await startToTap(warm.page, app.url));
         await context.close();
       }
 
@@ -605,17 +722,120 @@ async function main() {
     await browser.close();
     await app.close();
     await blank.close();
+    await stack.close();
   }
 
+  // Phones: the Android export's Hermes bundle and assets, beside the anchors'.
+  const native = PARTS.has('native')
+    ? {
+        app: nativeSizes(buildAppAndroid()),
+        stack: nativeSizes(buildAnchor('stack', 'android')),
+        blank: nativeSizes(buildAnchor('blank', 'android')),
+      }
+    : null;
+
   const m = (k: string) => median(out[k] ?? [NaN]);
+  const spread = (k: string, f = ms) => {
+    const xs = out[k];
+    if (!xs?.length || !xs.every(Number.isFinite)) return '–';
+    return `${f(median(xs))} (${f(Math.min(...xs)).replace(/ .*/, '')}–${f(Math.max(...xs)).replace(/ .*/, '')})`;
+  };
   const idle = IDLE_SCREENS.map((sc) => `${sc.name} ${m(`idle:${sc.name}`).toFixed(1)}`);
+  const pad = (t: string, n: number) => t + ' '.repeat(Math.max(1, n - [...t].length));
+  const row = (label: string, cells: string[], goal = '') =>
+    `  ${pad(label, 34)}${cells.map((c) => pad(c, 22)).join('')}${goal}`;
+  const startRows: string[] = [];
+  if (PARTS.has('start')) {
+    startRows.push(
+      `Starts over a bare DevTools pipe, ${VIEWPORT.width}×${VIEWPORT.height}, CPU ${SLOWDOWN}× slower: median (min–max) of ${START_ROUNDS} shuffled rounds`,
+      row('', ['app', 'stack anchor', 'blank app', 'app / stack']),
+    );
+    const KINDS: [string, string, Record<string, string>][] = [
+      [
+        'cold',
+        'cold (new context, empty cache)',
+        { firstContent: '≤ 200 ms', answered: '≤ 850 ms and ≤ 1.25×' },
+      ],
+      ['warm', 'warm (same context, cached)', { answered: '≤ 750 ms' }],
+      ['returning2', 'returning, 2nd visit (profile)', { answered: '≤ 650 ms' }],
+      ['returning3', 'returning, 3rd visit (profile)', {}],
+    ];
+    const FIGS: [string, string][] = [
+      ['firstPaint', 'first paint'],
+      ['firstContent', 'first content'],
+      ['drawn', 'first screen drawn'],
+      ['answered', 'first tab tap answered'],
+    ];
+    for (const [kind, title, goals] of KINDS) {
+      startRows.push(`  ${title}`);
+      for (const [fig, label] of FIGS) {
+        const ratio = m(`app:${kind}:${fig}`) / m(`stack:${kind}:${fig}`);
+        startRows.push(
+          row(
+            `  ${label}`,
+            [
+              spread(`app:${kind}:${fig}`),
+              spread(`stack:${kind}:${fig}`),
+              spread(`blank:${kind}:${fig}`),
+              Number.isFinite(ratio) ? `${ratio.toFixed(2)}×` : '–',
+            ],
+            goals[fig] ? `goal ${goals[fig]}` : '',
+          ),
+        );
+      }
+    }
+    const jsRatio = m('app:cold:startJs') / m('stack:cold:startJs');
+    startRows.push(
+      row(
+        'start JS gzip (cold)',
+        [
+          kib(m('app:cold:startJs')),
+          kib(m('stack:cold:startJs')),
+          kib(m('blank:cold:startJs')),
+          `${jsRatio.toFixed(2)}×`,
+        ],
+        `goal ≤ ${kib(m('stack:cold:startJs') + 42 * 1024)} (stack + 42)`,
+      ),
+      row('start bytes transferred (cold)', [
+        kb(m('app:cold:startBytes')),
+        kb(m('stack:cold:startBytes')),
+        kb(m('blank:cold:startBytes')),
+        `${(m('app:cold:startBytes') / m('stack:cold:startBytes')).toFixed(2)}×`,
+      ]),
+      row('start bytes transferred (warm)', [
+        kb(m('app:warm:startBytes')),
+        kb(m('stack:warm:startBytes')),
+        kb(m('blank:warm:startBytes')),
+        '',
+      ]),
+    );
+  }
+  if (native) {
+    const mb = (b: number) => `${(b / 1e6).toFixed(2)} MB`;
+    const mib = (b: number) => `${(b / 1024 / 1024).toFixed(2)} MiB`;
+    startRows.push(
+      'Android export (Hermes)',
+      row('', ['app', 'stack anchor', 'blank app']),
+      row(
+        'Hermes bundle',
+        [mb(native.app.bundle), mb(native.stack.bundle), mb(native.blank.bundle)],
+        'goal ≤ 2.5 MB',
+      ),
+      row(
+        'pictures',
+        [mib(native.app.pictures), mib(native.stack.pictures), mib(native.blank.pictures)],
+        'goal ≤ 2 MiB',
+      ),
+      row('assets in all', [
+        mib(native.app.assets),
+        mib(native.stack.assets),
+        mib(native.blank.assets),
+      ]),
+    );
+  }
   const lines = [
-    `Browser benchmark: headless Chromium ${VIEWPORT.width}×${VIEWPORT.height}, CPU ${SLOWDOWN}× slower, medians of ${ROUNDS} rounds`,
-    `  cold start to the first tab tap answered   ${ms(m('cold'))}   (goal ≤ 1200 ms)`,
-    `  warm start to the first tab tap answered   ${ms(m('warm'))}   (goal ≤ 800 ms)`,
-    `  start bytes transferred (cold)             ${kb(m('coldBytes'))}   (goal ≤ 600 KB): scripts ${kb(m('coldScriptBytes'))}, pictures ${kb(m('coldImageBytes'))}, fonts ${kb(m('coldFonts'))}; blank app ${kb(m('blankBytes'))}`,
-    `  start JS gzip                              ${kib(m('coldJs'))}   (goal ≤ 220 KiB); blank app ${kib(m('blankJs'))}; ratio ${(m('coldJs') / m('blankJs')).toFixed(2)}× (goal ≤ 2.3×)`,
-    `  long tasks during start                    ${m('longTasks').toFixed(0)}, ${ms(m('longTaskMs'))} in all`,
+    ...startRows,
+    `Other figures: headless Chromium through Playwright, CPU ${SLOWDOWN}× slower, medians of ${ROUNDS} rounds`,
     `  chat open, 20 stored entries               ${ms(m('chat20'))}`,
     `  chat open, 10,000 stored entries           ${ms(m('chat10000'))}   ratio ${(m('chat10000') / m('chat20')).toFixed(2)}× (goal ≤ 1.3×)`,
     `  idle chat, main-thread work                ${m('idleMsPerS').toFixed(1)} ms per second   (goal ≤ 5)`,

@@ -21,6 +21,7 @@ import { keyboardRoutes } from './routes/keyboard';
 import { loginRoutes } from './routes/login';
 import { mentorRoutes } from './routes/mentors';
 import { pictureRoutes } from './routes/pictures';
+import { practiceRoutes } from './routes/practice';
 import { profileRoutes } from './routes/profile';
 import { reactionRoutes } from './routes/reactions';
 import { wordRoutes } from './routes/words';
@@ -66,6 +67,7 @@ export async function buildApp({ ctx, distDir, ownOrigins, extraOrigins, network
     commonRoutes,
     pictureRoutes,
     attributionRoutes,
+    practiceRoutes,
   ]) {
     await app.register(routes, { ctx });
   }

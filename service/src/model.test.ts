@@ -19,6 +19,7 @@ import {
 } from './model';
 import { startService, type RunningService } from './server';
 import { tones } from '../seed/tones';
+import { scenarioList } from './practice';
 
 type Seen = { url: string; auth: string | undefined; body: Record<string, unknown> };
 type Answer = {
@@ -238,5 +239,49 @@ describe('cleaning', () => {
     );
     expect(() => completionsUrl('file:///etc/passwd')).toThrow('http');
     expect(MODEL_TIMEOUT_MS).toBe(20_000);
+  });
+});
+
+describe('practice turns', () => {
+  const scenario = scenarioList()[0];
+  const turn = () =>
+    call('POST', 'api/practice/turn', {
+      scenarioId: scenario.id,
+      turns: [
+        { role: 'them', text: scenario.opening },
+        { role: 'me', text: '怎么啦？今天是不是有点累' },
+      ],
+    });
+
+  test('the persona and the score come from the model when its answer holds', async () => {
+    answers = [
+      {
+        content: JSON.stringify({
+          reply: '嗯，有点累',
+          delta: 4,
+          reason: '关心到了对方',
+          tags: [],
+        }),
+      },
+    ];
+    const res = await turn();
+    expect(res.status).toBe(200);
+    expect(res.data).toMatchObject({ reply: '嗯，有点累', delta: 4, reason: '关心到了对方' });
+    const prompt = (seen[0].body.messages as { content: string }[]).map((m) => m.content);
+    expect(prompt.join('\n')).toContain('怎么啦？今天是不是有点累');
+  });
+
+  test.each([
+    ['garbage', { content: '我觉得挺好' }],
+    ['a score out of range', { content: JSON.stringify({ reply: '好', delta: 99, reason: '好' }) }],
+    ['a failure', { status: 500, raw: '{}' }],
+  ])('%s falls back to the rules', async (_n, answer) => {
+    answers = [answer];
+    const res = await turn();
+    expect(res.status).toBe(200);
+    expect(res.data.delta).toBeGreaterThanOrEqual(-10);
+    expect(res.data.delta).toBeLessThanOrEqual(10);
+    expect(res.data.reason).not.toBe('');
+    expect(seen).toHaveLength(1);
   });
 });

@@ -14,6 +14,7 @@ let tmp: string;
 const BUNDLE = `/_expo/static/js/web/index-${'a'.repeat(32)}.js`;
 const PICTURE = `/assets/assets/images/send-button.${'0123456789abcdef'.repeat(2)}@2x.png`;
 const script = `console.log(${JSON.stringify('页面'.repeat(2000))});`;
+const PRECOMPRESSED = `/_expo/static/js/web/__common-${'b'.repeat(32)}.js`;
 
 const get = (url: string, opts: AxiosRequestConfig = {}) =>
   axios.get(`${service.url}${url.replace(/^\//, '')}`, {
@@ -34,6 +35,11 @@ beforeAll(async () => {
   put(BUNDLE, script);
   put(PICTURE, Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   put('metadata.json', '{}');
+  // The build's own compressed copies, told apart from compressing on the fly by their text.
+  put(`${PRECOMPRESSED}.br`, zlib.brotliCompressSync(`${script}//br`));
+  put(`${PRECOMPRESSED}.gz`, zlib.gzipSync(`${script}//gz`));
+  put(PRECOMPRESSED, script);
+  put('sw.js', 'self.addEventListener("fetch", () => {});');
   service = await startService({
     port: 0,
     dbPath: path.join(tmp, 'db.sqlite'),
@@ -104,6 +110,27 @@ describe('the web app', () => {
     );
     const meta = await get('/metadata.json');
     expect([meta.headers['cache-control'], !!meta.headers.etag]).toEqual(['no-cache', true]);
+  });
+
+  test.each<[string, (b: Buffer) => Buffer, string]>([
+    ['br', zlib.brotliDecompressSync, '//br'],
+    ['gzip', zlib.gunzipSync, '//gz'],
+    ['identity', (b) => b, ''],
+  ])("with %s accepted, the build's own copy is sent as it is", async (encoding, inflate, tail) => {
+    const res = await get(PRECOMPRESSED, { headers: { 'Accept-Encoding': encoding } });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding'] ?? 'identity').toBe(encoding);
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(inflate(Buffer.from(res.data)).toString()).toBe(script + tail);
+  });
+
+  test('the service worker is revalidated on every visit', async () => {
+    const res = await get('/sw.js');
+    expect([res.status, res.headers['cache-control'], !!res.headers.etag]).toEqual([
+      200,
+      'no-cache',
+      true,
+    ]);
   });
 
   test('a large API answer is compressed too', async () => {

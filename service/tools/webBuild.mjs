@@ -1,5 +1,5 @@
 // Rebuilds the web app only when what goes into the bundle changed: the sources, the
-// pictures, the config, the lockfile and the EXPO_PUBLIC_* settings read at bundle time.
+// pictures, the web page template, the config, the lockfile and the EXPO_PUBLIC_* settings read at bundle time.
 import { spawnSync } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -9,12 +9,15 @@ import { publicSettings } from '../../scripts/publicSettings.cjs';
 import { copyEngineFiles } from '../../scripts/ocr-files.mjs';
 
 const INPUTS = [
+  'scripts/web-finish.mjs',
   'src',
   'assets',
+  'public',
   'index.ts',
   'app.config.ts',
   'app.json',
   'package-lock.json',
+  'patches',
   'babel.config.js',
   'metro.config.js',
   'scripts/publicSettings.cjs',
@@ -78,6 +81,19 @@ export function buildWebIfChanged({ root, outDir, stampFile, env, quiet = false 
   }
   // The screenshot reader's engine is served from the app's own origin.
   copyEngineFiles(outDir);
+  // The service worker and the compressed copies (scripts/web-finish.mjs).
+  const finish = spawnSync(
+    process.execPath,
+    [path.join(root, 'scripts', 'web-finish.mjs'), outDir],
+    {
+      cwd: root,
+      stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+    },
+  );
+  if (finish.status !== 0) {
+    console.error('Finishing the web build failed.');
+    return false;
+  }
   fs.writeFileSync(stampFile, `${hash}\n`);
   return true;
 }

@@ -139,3 +139,40 @@ export type AiTutorEntry = { label: string; value: string; [key: string]: unknow
 export type PolicyDocument = { names: string; content: string; [key: string]: unknown };
 
 export type WordsGroup = { title: string; list: SceneScript[] };
+
+/** A practice chat the service offers: a persona, where the mood starts and the goal. */
+export type PracticeScenario = {
+  id: string;
+  kind: 'training' | 'challenge';
+  title: string;
+  brief: string;
+  persona: string;
+  /** The persona's first line. */
+  opening: string;
+  /** The mood (0–100) that wins. */
+  goal: number;
+  /** Lines of the user in one game. */
+  turnsMax: number;
+  stage: string;
+  /** Takers, in ten thousands. */
+  count: number;
+  /** The mood at the start. */
+  mood: number;
+  /** A phrase-library search word for hints and the model line. */
+  keyword: string;
+};
+
+export type PracticeLine = { role: 'me' | 'them'; text: string };
+
+/** The answer to one line of the user. */
+export type PracticeTurn = {
+  reply: string;
+  /** The line's score, −10…10. */
+  delta: number;
+  reason: string;
+  tags: string[];
+  /** The mood after the line, 0–100. */
+  mood: number;
+  done: boolean;
+  result?: 'won' | 'lost';
+};

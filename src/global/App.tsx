@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '@/components/overlay';
 import { UtilsModule } from '@/native';
+import { startFromCache } from '@/native/offlineStart';
 import { flushPendingNavigation, navigationRef } from '@/navigation/navigationRef';
 import type { RouteParams } from '@/navigation/routes';
 import { useAppStore } from '@/stores/useAppStore';
@@ -26,6 +27,8 @@ import { useDarkModeHandler } from './useDarkModeHandler';
 import { mainViewMayShow } from './visibility';
 
 setDocumentLanguage();
+// The web build's next start comes from the browser's cache (the worker registers after load).
+startFromCache();
 
 const Stack = createNativeStackNavigator<RouteParams>();
 

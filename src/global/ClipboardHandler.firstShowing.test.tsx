@@ -15,7 +15,13 @@ import { resetClipboardReads } from '@/features/clipboard/clipboardPrompt';
 import { navigationRef } from '@/navigation';
 import { useAppStore } from '@/stores/useAppStore';
 import { useUserStore } from '@/stores/useUserStore';
-import { advance, flushPromises, renderWithNavigation, withFakeTimers } from '@/test-utils';
+import {
+  advance,
+  flushPromises,
+  mockBackHandler,
+  renderWithNavigation,
+  withFakeTimers,
+} from '@/test-utils';
 import ClipboardHandler from './ClipboardHandler';
 
 jest.setTimeout(30000);
@@ -37,6 +43,7 @@ async function settle(ms: number) {
 }
 
 test('first shown over the home page, the dialog stays the home page’s: hidden over login, offered again later', async () => {
+  const back = mockBackHandler();
   resetClipboardReads();
   await Clipboard.setStringAsync('早点睡吧');
   useAppStore.setState({ isActive: true, isSplashFinished: false });
@@ -72,4 +79,14 @@ test('first shown over the home page, the dialog stays the home page’s: hidden
   await settle(1400);
   expect(r.topRouteName()).toBe('PageHome');
   expect(shown()).toBe(true);
+
+  // the back key (Escape on the web) closes it, as on any dialog
+  let consumed = false;
+  act(() => {
+    consumed = back.pressBack();
+  });
+  back.restore();
+  expect(consumed).toBe(true);
+  await settle(500);
+  expect(shown()).toBe(false);
 });

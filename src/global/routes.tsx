@@ -62,6 +62,13 @@ export function defaultScreenOptions(isDarkMode: boolean): NativeStackNavigation
   };
 }
 
+// The chat screens: a header over the settings picture, the page below it.
+const chatHeader: NativeStackNavigationOptions = {
+  headerShown: true,
+  headerTransparent: false,
+  headerBackground: () => <SettingHeaderBackground />,
+};
+
 const opaqueWhite: NativeStackNavigationOptions = {
   headerShown: true,
   headerTransparent: false,
@@ -129,12 +136,7 @@ export const ROUTES: RouteEntry[] = [
   {
     name: 'PageAiAnswer',
     getComponent: lazyScreen(() => import('@/pages/ai-answer')),
-    options: {
-      title: 'AI帮回',
-      headerShown: true,
-      headerTransparent: false,
-      headerBackground: () => <SettingHeaderBackground />,
-    },
+    options: { title: 'AI帮回', ...chatHeader },
   },
   {
     name: 'PageCaseDetail',
@@ -208,6 +210,12 @@ export const ROUTES: RouteEntry[] = [
     name: 'PageSavedReplies',
     getComponent: lazyScreen(() => import('@/pages/saved-replies')),
     options: { title: '收藏的回复', headerShown: true, headerTransparent: true },
+  },
+  {
+    name: 'PagePractice',
+    getComponent: lazyScreen(() => import('@/pages/practice')),
+    // titled by the screen, after its scenario
+    options: { title: '', ...chatHeader },
   },
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,4 +1,4 @@
-import type { Course, SceneScript } from '@/api/types';
+import type { Course, PracticeScenario, SceneScript } from '@/api/types';
 
 /** Every route of the root stack, in table order. */
 export const ROUTE_NAMES = [
@@ -23,6 +23,7 @@ export const ROUTE_NAMES = [
   'PageStageSetup',
   'PageScreenshotConfirm',
   'PageSavedReplies',
+  'PagePractice',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
@@ -60,6 +61,8 @@ export type RouteParams = {
   /** `from`: the page that gets the confirmed line; `pick`: the picture handed over in memory. */
   PageScreenshotConfirm: { from: 'helper' | 'search'; pick?: number };
   PageSavedReplies: undefined;
+  /** The scenario to play, as the service lists it. */
+  PagePractice: PracticeScenario;
 };
 
 /** Arguments after the route name: optional when the route may go without parameters. */

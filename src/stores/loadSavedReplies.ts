@@ -37,11 +37,3 @@ export function useSavedReplies(): SavedRepliesModule | null {
   }, [mod]);
   return mod;
 }
-
-/**
- * Back to no saved replies (a logout, an account deletion): only a store that has loaded holds
- * any in memory; one not loaded yet restores from the storage as it then is.
- */
-export function resetSavedReplies(): void {
-  loaded?.useSavedRepliesStore.getState().reset();
-}

@@ -6,6 +6,8 @@ export type RemoteConfig = {
     'enable-ai-mentor': boolean;
     [key: string]: unknown;
   };
+  /** The practice tab shows only when this is true. */
+  training?: boolean;
   mentor: {
     'welcome-message'?: string;
     'welcome-examples'?: string[];

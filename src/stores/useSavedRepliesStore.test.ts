@@ -4,6 +4,7 @@ import {
   useSavedRepliesStore,
   type SavedReply,
 } from './useSavedRepliesStore';
+import { endUserScope } from './userScope';
 
 const store = () => useSavedRepliesStore.getState();
 const reply = (text: string) => ({ text, question: '在吗', tone: '温柔' });
@@ -61,4 +62,10 @@ test('a corrupt stored list keeps its good entries', () => {
     { id: '2-旧', text: '旧', question: '', tone: '', time: 2 },
   ]);
   expect(savedRepliesFields.sanitize({ savedReplies: '坏了' })).toEqual({});
+});
+
+test('a logout or account deletion empties the saved replies', () => {
+  store().toggleSaved(reply('a'), 1);
+  endUserScope();
+  expect(store().savedReplies).toEqual([]);
 });

@@ -3,6 +3,7 @@ import { persist } from 'zustand/middleware';
 
 import { isRecord } from '@/utils/guards';
 import { field, persistedFields, readListOf, type FieldReader } from './persistedFields';
+import { onUserScopeEnd } from './userScope';
 
 export const SAVED_REPLIES_STORAGE_KEY = 'saved-replies-storage';
 /** Most replies kept; saving one more lets the oldest go. */
@@ -114,6 +115,9 @@ export const useSavedRepliesStore = create<SavedRepliesState>()(
     savedRepliesFields.persistOptions<SavedRepliesState>(SAVED_REPLIES_STORAGE_KEY),
   ),
 );
+
+// The saved replies are the signed-in person's: a logout or deletion empties them.
+onUserScopeEnd('saved-replies', () => useSavedRepliesStore.getState().reset());
 
 /** Whether a reply to a question is saved; for a star's selector. */
 export function isSavedReply(s: SavedRepliesData, text: string, question: string): boolean {

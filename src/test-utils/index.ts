@@ -4,4 +4,10 @@ export { renderWithOverlay } from './renderWithOverlay';
 export { withFakeTimers, advance, flushPromises, microtasks, settle, nextTurn } from './timers';
 export { useFakeTime } from './fakeTime';
 export { mockBackHandler } from './backHandler';
-export { mockApi, unexpectedAnswer, type ApiMock } from './mockApi';
+export {
+  mockApi,
+  mockPracticeApi,
+  unexpectedAnswer,
+  type ApiMock,
+  type PracticeApiMock,
+} from './mockApi';

@@ -1,4 +1,5 @@
 import { api } from '@/api';
+import { practice } from '@/api/practice';
 
 type Operation = (...args: any[]) => any;
 
@@ -31,6 +32,16 @@ function mockAll(target: Record<string, unknown>): void {
 export function mockApi(): ApiMock {
   mockAll(api);
   return api as unknown as ApiMock;
+}
+
+export type PracticeApiMock = {
+  [F in keyof typeof practice]: jest.MockedFunction<(typeof practice)[F]>;
+};
+
+/** The practice operations (loaded apart from the catalogue, on first use) as typed mocks. */
+export function mockPracticeApi(): PracticeApiMock {
+  mockAll(practice);
+  return practice as unknown as PracticeApiMock;
 }
 
 /**

@@ -1,5 +1,7 @@
 // The web build at "/" and the web pages under "app/pages/". Hashed bundle files and assets
-// are cached for good (`immutable`); everything else is revalidated (ETag, Last-Modified).
+// are cached for good (`immutable`); everything else is revalidated (ETag, Last-Modified), the
+// service worker's own file included. The build's brotli and gzip copies (name.br, name.gz) are
+// sent as they are; other files are compressed on the way out.
 // Unknown app routes get index.html, so deep links work.
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
@@ -43,6 +45,7 @@ export const web = fp(async (app: FastifyInstance, { ctx, distDir }: Options) =>
     root: distDir,
     prefix: '/',
     index: ['index.html'],
+    preCompressed: true,
     cacheControl: false,
     etag: true,
     lastModified: true,

@@ -5,6 +5,8 @@ import type { Context } from '../context';
 import { optText, record, reqText } from '../params';
 
 const REMOTE_CONFIG = {
+  // the practice tab is shown
+  training: true,
   global: { 'display-regulatory': true, 'enable-ai-mentor': true },
   mentor: {
     'welcome-message': 'Hi～欢迎回来！\n输入TA说的话，AI老师可以教你怎么回答。',

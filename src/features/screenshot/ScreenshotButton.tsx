@@ -12,20 +12,24 @@ export function ScreenshotButton({
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
 }) {
+  // The placement goes on a wrapper: a margin of its own on the pressable would replace the
+  // touch area's negative one, and the button would sit against its neighbour.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={BUTTON_LABEL}
-      onPress={onPress}
-      style={[TOUCH, style]}
-    >
-      <View style={styles.round}>
-        <View style={styles.frame}>
-          <View style={styles.sun} />
-          <View style={styles.hill} />
+    <View style={style}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={BUTTON_LABEL}
+        onPress={onPress}
+        style={TOUCH}
+      >
+        <View style={styles.round}>
+          <View style={styles.frame}>
+            <View style={styles.sun} />
+            <View style={styles.hill} />
+          </View>
         </View>
-      </View>
-    </Pressable>
+      </Pressable>
+    </View>
   );
 }
 

@@ -1,9 +1,11 @@
 /**
  * react-native-web's Image (MIT, Copyright (c) Nicolas Gallagher and Meta Platforms, Inc.), put
- * in its place on the web by metro.config.js, with one change: a picture this page has already
+ * in its place on the web by metro.config.js, with two changes: a picture this page has already
  * loaded is drawn from the first commit and keeps its state, instead of going IDLE → LOADING →
  * LOADED on every mount or source change (two redraws of each picture in a tab built anew, and
- * of each tab icon on every switch). Pictures seen for the first time load as before.
+ * of each tab icon on every switch); pictures seen for the first time load as before. And a
+ * picture asks for its layout only when its resize mode needs the size or a caller asked for it
+ * (each measured view is one more forced layout read at start).
  */
 
 'use client';
@@ -291,7 +293,9 @@ var Image = /*#__PURE__*/React.forwardRef((props, ref) => {
   }, [uri, requestRef, updateState]);
   return /*#__PURE__*/React.createElement(View, _extends({}, rest, {
     "aria-label": ariaLabel,
-    onLayout: handleLayout,
+    // Measured only when the size is used (center and repeat size the picture by it) or asked
+    // for: every measured view costs a forced layout read at start.
+    onLayout: resizeMode === 'center' || resizeMode === 'repeat' || onLayout ? handleLayout : undefined,
     pointerEvents: pointerEvents,
     ref: ref,
     style: [styles.root, hasTextAncestor && styles.inline, imageSizeStyle, style, styles.undo,

@@ -10,6 +10,7 @@ import {
 import { images } from '@assets/images';
 import type { Gender } from '@/api/types';
 import { Text } from '@/components/Text';
+import { keyActivation, SPACE } from '@/utils/keyActivation';
 import { getSize } from '@/utils/size';
 import { CHOSEN_LOOK, PLAIN_LOOK, type OptionMotion } from './genderLook';
 
@@ -54,6 +55,7 @@ export function GenderOption({ gender, motion, progress, onChoose }: Props) {
     <View style={styles.option}>
       <Pressable
         onPress={onChoose}
+        {...keyActivation(onChoose, SPACE)}
         accessibilityRole="radio"
         accessibilityLabel={label}
         accessibilityState={{ checked: motion === 'in' }}

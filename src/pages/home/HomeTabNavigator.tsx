@@ -1,10 +1,8 @@
-import {
-  BottomTabBar,
-  type BottomTabNavigationEventMap,
-  type BottomTabNavigationOptions,
-  type BottomTabNavigatorProps,
+import type {
+  BottomTabNavigationEventMap,
+  BottomTabNavigationOptions,
+  BottomTabNavigatorProps,
 } from '@react-navigation/bottom-tabs';
-import { SafeAreaProviderCompat } from '@react-navigation/elements';
 import {
   createNavigatorFactory,
   type ParamListBase,
@@ -23,10 +21,17 @@ import {
   type ReactNode,
 } from 'react';
 import { StyleSheet } from 'react-native';
-import { Screen, ScreenContainer } from 'react-native-screens';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-type Props = BottomTabNavigatorProps;
+import { TabScene, TabScenes } from './TabScene';
+
+type BarProps = {
+  state: TabNavigationState<ParamListBase>;
+  navigation: Parameters<NonNullable<BottomTabNavigatorProps['tabBar']>>[0]['navigation'];
+};
+type Props = Omit<BottomTabNavigatorProps, 'tabBar'> & {
+  /** The bar under the scenes, given the navigator's state. */
+  tabBar: (props: BarProps) => ReactNode;
+};
 
 // Whether the scene around it is the tab in front.
 const SceneFocused = createContext(true);
@@ -44,14 +49,12 @@ export function droppedWhenLeft(Screen: ComponentType<object>): ComponentType<ob
   return DroppedWhenLeft;
 }
 
-const ON_TOP = 2;
-const INACTIVE = 0;
-
 /**
- * The bottom tabs with the library's own bar but our own scenes: the library's view commits a
- * second time 32 ms after every switch (to end a transition these tabs do not animate), and a
- * tab that reads the navigation state to unmount itself commits once more. Here the switch,
- * the discarding (`droppedWhenLeft`) and the bar draw in the one commit of the tap.
+ * The bottom tabs with our own scenes and bar: the library's view commits a second time 32 ms
+ * after every switch (to end a transition these tabs do not animate), a tab that reads the
+ * navigation state to unmount itself commits once more, and its safe-area wrapper and bar
+ * measure their frame mid-commit at start. Here the switch, the discarding (`droppedWhenLeft`)
+ * and the bar draw in the one commit of the tap; the insets come from the app's root provider.
  */
 function HomeTabNavigator({
   id,
@@ -60,6 +63,7 @@ function HomeTabNavigator({
   children,
   screenListeners,
   screenOptions,
+  tabBar,
 }: Props) {
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
     TabNavigationState<ParamListBase>,
@@ -68,7 +72,6 @@ function HomeTabNavigator({
     BottomTabNavigationOptions,
     BottomTabNavigationEventMap
   >(TabRouter, { id, initialRouteName, backBehavior, children, screenListeners, screenOptions });
-  const insets = useSafeAreaInsets();
   const focusedKey = state.routes[state.index].key;
 
   // Tabs are built when first shown, as the library's lazy tabs are; set during render, so no
@@ -78,24 +81,17 @@ function HomeTabNavigator({
 
   return (
     <NavigationContent>
-      <SafeAreaProviderCompat>
-        <ScreenContainer enabled style={styles.screens}>
-          {state.routes.map((route, index) => {
-            const focused = index === state.index;
-            if (!focused && !loaded.includes(route.key)) return null;
-            const descriptor = descriptors[route.key];
-            return (
-              <Scene key={route.key} focused={focused} route={route} render={descriptor.render} />
-            );
-          })}
-        </ScreenContainer>
-        <BottomTabBar
-          state={state}
-          descriptors={descriptors}
-          navigation={navigation}
-          insets={insets}
-        />
-      </SafeAreaProviderCompat>
+      <TabScenes style={styles.screens}>
+        {state.routes.map((route, index) => {
+          const focused = index === state.index;
+          if (!focused && !loaded.includes(route.key)) return null;
+          const descriptor = descriptors[route.key];
+          return (
+            <Scene key={route.key} focused={focused} route={route} render={descriptor.render} />
+          );
+        })}
+      </TabScenes>
+      {tabBar({ state, navigation })}
     </NavigationContent>
   );
 }
@@ -113,14 +109,9 @@ const Scene = memo(
     render: () => ReactNode;
   }) {
     return (
-      <Screen
-        enabled
-        activityState={focused ? ON_TOP : INACTIVE}
-        style={[StyleSheet.absoluteFill, { zIndex: focused ? 0 : -1 }]}
-        pointerEvents={focused ? 'box-none' : 'none'}
-      >
+      <TabScene focused={focused}>
         <SceneFocused.Provider value={focused}>{render()}</SceneFocused.Provider>
-      </Screen>
+      </TabScene>
     );
   },
   (a, b) => a.focused === b.focused && a.route === b.route,

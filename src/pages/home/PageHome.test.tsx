@@ -158,6 +158,31 @@ test('turning the AI mentor off in the remote configuration leaves the bar uncha
 });
 
 test.each([
+  ['true', true, ['首页', '导师', '话术', '实训', '我的']],
+  ['the text "true"', 'true', ['首页', '导师', '话术', '我的']],
+  ['absent', undefined, ['首页', '导师', '话术', '我的']],
+])(
+  'the training flag %s in the remote configuration decides whether 实训 shows',
+  (_, flag, labels) => {
+    useAppStore.setState({ remoteConfig: { ...DEFAULT_REMOTE_CONFIG, training: flag as never } });
+    renderWithNavigation({ PageHome });
+    frame();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(labels);
+  },
+);
+
+test('the training tab arrives with a configuration that comes after the first show, and opens', async () => {
+  renderWithNavigation({ PageHome });
+  frame();
+  expect(screen.queryByRole('button', { name: '实训' })).toBeNull();
+  act(() => useAppStore.setState({ remoteConfig: { ...DEFAULT_REMOTE_CONFIG, training: true } }));
+  fireEvent.press(tab('实训'));
+  await loaded();
+  expect(screen.getByText('TabTraining内容')).toBeTruthy();
+  expect(useAppStore.getState().currentTab).toBe('TabTraining');
+});
+
+test.each([
   ['android', true],
   ['ios', false],
 ])('on %s the conversion init is called: %p', (os, called) => {

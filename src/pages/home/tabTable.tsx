@@ -20,6 +20,8 @@ export type TabDefinition = {
   icon: ImageSourcePropType;
   activeIcon: ImageSourcePropType;
   hidden?: boolean;
+  /** Shown, though `hidden`, while this flag of the remote configuration is true. */
+  remoteFlag?: 'training';
   /** Built anew each time the tab comes to the front (its first-show loading runs again). */
   discardWhenLeft?: boolean;
 };
@@ -56,6 +58,7 @@ export const TAB_DEFINITIONS: readonly TabDefinition[] = [
     icon: images.tabTraining,
     activeIcon: images.tabTrainingActive,
     hidden: true,
+    remoteFlag: 'training',
   },
   {
     name: 'TabMy',
@@ -66,7 +69,12 @@ export const TAB_DEFINITIONS: readonly TabDefinition[] = [
   },
 ];
 
-/** The tabs the bar shows, in order: only the `hidden` flag decides. */
-export function visibleTabs(defs: readonly TabDefinition[] = TAB_DEFINITIONS): TabDefinition[] {
-  return defs.filter((d) => !d.hidden);
+export type RemoteTabFlags = { training?: unknown };
+
+/** The tabs the bar shows, in order: the `hidden` flag, lifted by its remote flag when true. */
+export function visibleTabs(
+  defs: readonly TabDefinition[] = TAB_DEFINITIONS,
+  flags: RemoteTabFlags = {},
+): TabDefinition[] {
+  return defs.filter((d) => !d.hidden || (d.remoteFlag && flags[d.remoteFlag] === true));
 }

@@ -28,7 +28,7 @@ test.each([
 });
 
 test.each([
-  ['13800138000', 0, { enabled: true, text: '获取验证码', color: '#FF0A03' }],
+  ['13800138000', 0, { enabled: true, text: '获取验证码', color: '#DB0A03' }],
   ['12800138000', 0, { enabled: false, text: '获取验证码', color: 'rgba(0,0,0,0.6)' }],
   ['13800138000', 60, { enabled: false, text: '获取验证码(60)', color: 'rgba(0,0,0,0.6)' }],
   ['13800138000', 1, { enabled: false, text: '获取验证码(1)', color: 'rgba(0,0,0,0.6)' }],

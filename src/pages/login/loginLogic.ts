@@ -10,7 +10,8 @@ export function isPhoneNumber(text: string): boolean {
 }
 
 export const CODE_COUNTDOWN_SECONDS = 60;
-export const CODE_CONTROL_ENABLED_COLOR = '#FF0A03';
+// red, and still 4.5:1 on the page behind it
+export const CODE_CONTROL_ENABLED_COLOR = '#DB0A03';
 export const CODE_CONTROL_DISABLED_COLOR = 'rgba(0,0,0,0.6)';
 
 export function codeControlState(phone: string, countdown: number) {

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { UIButton } from '@/components/UI/UIButton';
-import { radioKeys } from '@/utils/radioKeys';
+import { keyActivation, SPACE } from '@/utils/keyActivation';
 import { getSize } from '@/utils/size';
 import { COMPLAINT_REASONS } from './complaint';
 import { useRegulatoryScreen } from './useRegulatoryScreen';
@@ -22,7 +22,7 @@ export default function PageRegulatory() {
               key={r}
               style={styles.row}
               onPress={() => choose(r)}
-              {...radioKeys(() => choose(r))}
+              {...keyActivation(() => choose(r), SPACE)}
               accessibilityRole="radio"
               accessibilityLabel={r}
               accessibilityState={{ checked }}

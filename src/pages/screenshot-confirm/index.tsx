@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text, TextInput } from '@/components/Text';
 import type { DraftLine } from '@/features/screenshot/draft';
 import { FAILED_TEXT, READING_TEXT, SEND_TEXT, UNSURE_TEXT } from '@/features/screenshot/notices';
+import { keyActivation, SPACE } from '@/utils/keyActivation';
 import { getSize } from '@/utils/size';
 import { touchArea } from '@/utils/touchArea';
 import { lineBoxProps } from './lineBoxProps';
@@ -76,6 +77,7 @@ const LineRow = memo(function LineRow({
             aria-checked={chosen}
             accessibilityLabel={`${CHOOSE_TEXT}（第${index + 1}句）`}
             onPress={() => onChoose(line.id)}
+            {...keyActivation(() => onChoose(line.id), SPACE)}
             style={styles.actionTouch}
           >
             <View style={styles.choice}>

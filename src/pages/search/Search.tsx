@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: getSize(16),
-    paddingRight: getSize(12),
+    paddingRight: getSize(8),
   },
   box: {
     flex: 1,
@@ -115,19 +115,20 @@ const styles = StyleSheet.create({
     borderColor: '#080303',
     backgroundColor: '#FFFFFF',
     paddingLeft: getSize(8),
-    marginRight: getSize(12),
+    marginRight: getSize(5),
   },
-  pill: { alignSelf: 'center', marginRight: getSize(6) },
+  pill: { alignSelf: 'center', marginRight: getSize(4) },
   input: {
     flex: 1,
     height: getSize(42),
-    // 14 units: the whole placeholder fits beside the tone pill
-    fontSize: getSize(14),
+    // 12 units: the whole placeholder fits between the tone pill and 截图帮回
+    fontSize: getSize(12),
     color: '#220C12',
     paddingVertical: 0,
-    paddingRight: getSize(8),
+    paddingRight: getSize(2),
   },
   cancel: { fontSize: getSize(15), color: '#220C12' },
+  // 取消's touch area reaches 7 units past its word and the button's 4 past its round
   screenshot: { marginRight: getSize(12) },
   screenshotPlace: { width: getSize(36), height: getSize(36), marginRight: getSize(12) },
 });

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { images } from '@assets/images';
 import { AiAnswer } from '@/components/AiAnswer';
 import { DialogueCard } from '@/components/DialogueCard';
+import { ListFooter, LOAD_FAILED_RETRY } from '@/components/ListItemRender';
 import { Text } from '@/components/Text';
 import { WeeklyHot } from '@/components/WeeklyHot';
 import { useAiAnswer } from '@/features/ai-answer/useAiAnswer';
@@ -28,7 +29,7 @@ export const RESULTS_TITLE = '相关话术';
 export const RESULTS_HINT = '点击一下对话框即可复制文字哦 ❤\uFE0F';
 export const UNREADABLE_TEXT = '内容无法显示';
 export const NO_RESULTS_TEXT = '没有找到相关话术';
-export const SEARCH_FAILED_TEXT = '加载失败，点击重试';
+export const SEARCH_FAILED_TEXT = LOAD_FAILED_RETRY;
 
 type Row =
   | { kind: 'answer'; key: string }
@@ -178,6 +179,9 @@ export default function PageSearch() {
           maxToRenderPerBatch={6}
           windowSize={9}
           showsVerticalScrollIndicator={false}
+          ListFooterComponent={
+            screen.pageFailed ? <ListFooter spinning={false} onRetry={retry} /> : undefined
+          }
           testID="search-results"
         />
       )}

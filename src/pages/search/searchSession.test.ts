@@ -148,22 +148,36 @@ test('the old results stay while a new first page loads, and are replaced when i
   expect(state().results).toHaveLength(2);
 });
 
-test('a failed later page changes nothing and stops paging until a later success', async () => {
+test('a failed later page keeps the results, says so, and asks again only on retry', async () => {
   const { session, asked, answer, fail, state, showResult } = setup();
   session.setQuery('A');
   await answer(0);
   showResult(19);
   await fail(1);
-  expect(state()).toMatchObject({ currentPage: 0, loading: true });
+  expect(state()).toMatchObject({ currentPage: 0, pageFailed: true, failed: false });
   expect(state().results).toHaveLength(20);
   showResult(19);
   expect(asked).toHaveLength(2);
-  session.setQuery('B');
+  session.retry();
+  session.retry(); // in flight: one ask
+  expect(state().pageFailed).toBe(false);
+  expect(asked.map((a) => a.page)).toEqual([0, 1, 1]);
   await answer(2);
+  expect(state()).toMatchObject({ currentPage: 1, pageFailed: false, loading: false });
+  expect(state().results).toHaveLength(40);
+  showResult(38);
+  await fail(3);
+  expect(state().pageFailed).toBe(true);
+  // another text starts afresh
+  session.setQuery('B');
+  await answer(4);
   showResult(19);
+  expect(state().pageFailed).toBe(false);
   expect(asked.map((a) => [a.query, a.page])).toEqual([
     ['A', 0],
     ['A', 1],
+    ['A', 1],
+    ['A', 2],
     ['B', 0],
     ['B', 1],
   ]);

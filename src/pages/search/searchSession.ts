@@ -14,6 +14,8 @@ export type SearchState = {
   loading: boolean;
   /** Page 0 of the query failed: nothing is shown for it, and the same text asks again. */
   failed: boolean;
+  /** A later page failed: the results stay, no page is asked until `retry`. */
+  pageFailed: boolean;
   /** Page 0 of the query has arrived (the results on show are its own). */
   answered: boolean;
   /** Counts the searches started, a retry of the same text included. */
@@ -27,6 +29,7 @@ export const INITIAL_SEARCH: SearchState = {
   pageCount: 1,
   loading: false,
   failed: false,
+  pageFailed: false,
   answered: false,
   attempt: 0,
 };
@@ -56,7 +59,7 @@ export function createSearchSession(deps: SearchDeps) {
     const current = isCurrent;
     const gen = generation;
     const query = state.query;
-    set({ loading: true });
+    set({ loading: true, pageFailed: false });
     let request: Promise<unknown>;
     try {
       request = deps.fetchPage(query, page);
@@ -78,10 +81,13 @@ export function createSearchSession(deps: SearchDeps) {
           answered: true,
         });
       },
-      // A later page: nothing changes on screen; loading stays set, so paging waits for a later
-      // success. A first page: what is on show belongs to an earlier text and goes.
+      // A first page: what is on show belongs to an earlier text and goes. A later page: the
+      // results stay and the list says so; paging waits for the tap, so scrolling does not ask
+      // again and again.
       () => {
-        if (page === 0 && current()) set({ results: [], failed: true, answered: false });
+        if (!current()) return;
+        if (page === 0) set({ results: [], failed: true, answered: false });
+        else set({ loading: false, pageFailed: true });
       },
     );
   }
@@ -90,7 +96,13 @@ export function createSearchSession(deps: SearchDeps) {
     isCurrent = latest.begin();
     generation++;
     // The old results stay on show until the new first page arrives.
-    set({ query: text, failed: false, answered: false, attempt: state.attempt + 1 });
+    set({
+      query: text,
+      failed: false,
+      pageFailed: false,
+      answered: false,
+      attempt: state.attempt + 1,
+    });
     getResult(0);
   }
 
@@ -108,14 +120,17 @@ export function createSearchSession(deps: SearchDeps) {
       }
       search(text);
     },
-    /** Tries a failed search again. */
+    /** Tries a failed search, or its failed later page, again. */
     retry() {
-      if (state.query !== '' && state.failed) search(state.query);
+      if (state.query === '') return;
+      if (state.failed) search(state.query);
+      else if (state.pageFailed) getResult(state.currentPage + 1);
     },
     /** The result list reports its last visible row (head rows counted). */
     rowsVisible(lastVisibleRow: number | undefined) {
       const s = state;
       if (
+        !s.pageFailed &&
         wantsMoreResults({
           lastVisibleRow,
           resultCount: s.results.length,

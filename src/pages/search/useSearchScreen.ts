@@ -84,6 +84,8 @@ export function useSearchScreen(routeSearch: string | undefined) {
     results: s.results,
     /** The query's first page failed; `retry` asks again. */
     failed: s.failed,
+    /** A later page failed: the list ends in a retry (`retry`). */
+    pageFailed: s.pageFailed,
     /** The query's first page arrived with no result. */
     empty: s.answered && s.results.length === 0,
     attempt: s.attempt,

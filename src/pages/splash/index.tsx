@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from '@assets/images';
 import { api } from '@/api';
 import { lazyWhenOpen } from '@/components/lazy/lazyWhenOpen';
 import { exitApp } from '@/native';
+import { endStartSplash } from '@/native/startSplash';
 import { haltVisitorLogin } from '@/features/visitor-login/visitorLogin';
 import { useNavToWebView } from '@/features/web-pages';
 import { navigateTo } from '@/navigation/navigationRef';
@@ -99,11 +100,27 @@ export default function PageSplash() {
     setRefused(true);
   }, []);
 
+  // The page's own splash (web) stays over this screen until its picture is drawn here too, or
+  // the screen has gone: no white frame between the two.
+  const [pictureShown, setPictureShown] = useState(false);
+  const showPicture = useCallback(() => setPictureShown(true), []);
+  useLayoutEffect(() => {
+    if (pictureShown || refused) endStartSplash();
+  }, [pictureShown, refused]);
+  useLayoutEffect(() => endStartSplash, []);
+
   if (refused) return <View style={styles.blank} />;
 
   return (
     <View style={styles.root}>
-      <Image source={images.splash} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image
+        testID="splash-picture"
+        source={images.splash}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+        onLoad={showPicture}
+        onError={showPicture}
+      />
       <AgreementDialog
         open={dialogOpen}
         onAgree={() => useSettingsStore.getState().setAgreement(true)}

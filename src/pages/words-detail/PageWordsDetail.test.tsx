@@ -132,7 +132,7 @@ test('a script without content shows the two default lines', async () => {
 test.each([
   ['a failure', () => Promise.reject('网络错误')],
   ['a malformed dialogue', () => Promise.reject(DIALOGUE_FORMAT_ERROR)],
-])('%s on a later page keeps the list and asks nothing more until page 0', async (_n, fail) => {
+])('%s on a later page keeps the list, says so, and asks again on a tap', async (_n, fail) => {
   const get = serve(25);
   await open();
   get.mockImplementationOnce(fail as never);
@@ -142,22 +142,52 @@ test.each([
   await flushPromises();
   expect(listData()).toHaveLength(10);
   expect(get).toHaveBeenCalledTimes(2);
-  // A refreshed user record loads page 0, after which paging goes on.
+  // a refreshed record of the same user changes nothing
   await act(async () => {
     useUserStore.setState({ userInfo: { id: 9, gender: '女', nickName: '新' } });
   });
   await flushPromises();
+  expect(get).toHaveBeenCalledTimes(2);
+  fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重试' }));
+  await flushPromises();
+  expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
   scrollNearEnd();
   await flushPromises();
-  expect(get.mock.calls.map((c) => c[1])).toEqual([0, 1, 0, 1]);
-  expect(listData()).toHaveLength(20);
+  expect(get.mock.calls.map((c) => c[1])).toEqual([0, 1, 1, 2]);
+  expect(listData()).toHaveLength(25);
 });
 
-test('a failed page 0 leaves the list empty', async () => {
-  jest.spyOn(api.words, 'getWordsDetail').mockRejectedValue('网络错误');
+test('a refreshed user record keeps the list and its pages; another account loads page 0', async () => {
+  const get = serve(25);
+  await open();
+  scrollNearEnd();
+  await flushPromises();
+  expect(listData()).toHaveLength(20);
+  await act(async () => {
+    useUserStore.setState({ userInfo: { id: 9, gender: '女', scNum: 4 } });
+  });
+  await flushPromises();
+  expect(get.mock.calls.map((c) => c[1])).toEqual([0, 1]);
+  expect(listData()).toHaveLength(20);
+  await act(async () => {
+    useUserStore.setState({ userInfo: { id: 10, gender: '女' } });
+  });
+  await flushPromises();
+  expect(get.mock.calls.map((c) => c[1])).toEqual([0, 1, 0]);
+  expect(listData()).toHaveLength(10);
+});
+
+test('a failed page 0 leaves the list empty and says so; the tap loads it', async () => {
+  const get = serve(5);
+  get.mockRejectedValueOnce('网络错误');
   await open();
   expect(listData()).toEqual([]);
   expect(screen.getByTestId('words-headline')).toHaveStyle({ height: getSize(300) });
+  fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重试' }));
+  await flushPromises();
+  expect(get.mock.calls.map((c) => c[1])).toEqual([0, 0]);
+  expect(listData()).toHaveLength(5);
+  expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
 });
 
 test.each([

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { images } from '@assets/images';
 import { ReactionCounts, type CountLook } from '@/components/CountButton';
 import { DialogueCard } from '@/components/DialogueCard';
+import { ListFooter } from '@/components/ListItemRender';
 import { Text } from '@/components/Text';
 import type { FeedEntry } from '@/features/paging/dialogues';
 import { useNavigationOptions, type RouteParams } from '@/navigation';
@@ -51,8 +52,12 @@ export default function PageWordsDetail() {
     });
   }, [setNavOptions, script.names]);
 
-  const { solidBar, footerSpinning } = screen;
-  const footer = useMemo(() => <Footer spinning={footerSpinning} />, [footerSpinning]);
+  const { solidBar, footerSpinning, failed, retry } = screen;
+  const footer = useMemo(
+    () =>
+      failed ? <ListFooter spinning={false} onRetry={retry} /> : <Footer spinning={footerSpinning} />,
+    [footerSpinning, failed, retry],
+  );
   useEffect(() => {
     setNavOptions({
       headerShadowVisible: solidBar,

@@ -33,7 +33,8 @@ const loadDialogues = (id: number, page: number) =>
  * with the like and favourite counters of the script.
  */
 export function useWordsDetailScreen(script: SceneScript, barHeight: number) {
-  const userInfo = useUserStore((s) => s.userInfo);
+  // Only the account counts: a refreshed record of the same user keeps the list where it is.
+  const userId = useUserStore((s) => s.userInfo?.id);
   const [feed, setFeedState] = useState<DialogueFeed>(EMPTY_FEED);
   // The loading mark must close the scroll trigger at once, before any redraw.
   const feedRef = useRef(feed);
@@ -48,6 +49,11 @@ export function useWordsDetailScreen(script: SceneScript, barHeight: number) {
   // Later pages of the script on show; answers for another script (or a closed page) are dropped.
   const current = useRef<{ id: number } | null>(null);
 
+  // A page that failed (0 or later): the footer offers it again, and paging waits for the tap.
+  const [failed, setFailed] = useState(false);
+  // Bumped by a retry of page 0, which runs the first-page load again.
+  const [firstAttempt, setFirstAttempt] = useState(0);
+
   const id = script.id;
   useEffect(() => {
     const mine = { id };
@@ -56,17 +62,21 @@ export function useWordsDetailScreen(script: SceneScript, barHeight: number) {
       (r) => {
         if (r.stale || current.current !== mine) return;
         const dialogues = r.value.content.map((d) => d.content);
+        setFailed(false);
         setFeed((f) => applyPage(f, 0, dialogues, r.value.totalElements));
       },
-      // Nothing is shown: the list stays as it was.
-      () => undefined,
+      // The list stays as it was, and says so
+      () => {
+        if (current.current === mine) setFailed(true);
+      },
     );
     return () => {
       current.current = null;
       firstPage.cancel();
     };
-    // A new record of the user (a refreshed profile) loads the first page again.
-  }, [id, script, userInfo, firstPage, setFeed]);
+    // userId and firstAttempt are dependencies on purpose: another account, or a retry, loads
+    // the first page again.
+  }, [id, userId, firstAttempt, firstPage, setFeed]);
 
   const loadNext = useCallback(() => {
     const f = feedRef.current;
@@ -85,10 +95,22 @@ export function useWordsDetailScreen(script: SceneScript, barHeight: number) {
         const dialogues = answer.content.map((d) => d.content);
         setFeed((g) => applyPage(g, page, dialogues, answer.totalElements));
       },
-      // The mark stays set: no further page until page 0 is loaded again.
-      () => undefined,
+      // The mark stays set: no further page until the retry (or page 0 loaded again).
+      () => {
+        if (current.current?.id === mine.id) setFailed(true);
+      },
     );
   }, [setFeed]);
+
+  const retry = useCallback(() => {
+    setFailed(false);
+    if (feedRef.current.entries.length === 0) {
+      setFirstAttempt((n) => n + 1);
+      return;
+    }
+    setFeed((f) => ({ ...f, loading: false }));
+    loadNext();
+  }, [setFeed, loadNext]);
 
   // The last scroll geometry, so a list too short to scroll can still ask for more.
   const geometry = useRef({ offset: 0, visible: 0, content: 0 });
@@ -155,6 +177,9 @@ export function useWordsDetailScreen(script: SceneScript, barHeight: number) {
 
   return {
     entries: feed.entries,
+    /** A page failed to load; `retry` asks it again. */
+    failed,
+    retry,
     solidBar,
     footerSpinning,
     onScroll,

@@ -132,14 +132,24 @@ test('a drop reorders my keys; the lift waits 200 ms and vibrates 100 ms; saving
   expect(screen.getByText('保存成功')).toBeTruthy();
 });
 
-test('the key list fails: no "全部人设", and my keys can still be trimmed and saved', async () => {
+test('the key list fails: 全部人设 offers a retry, and my keys can still be trimmed and saved', async () => {
   await open([['温柔体贴', 'p1']], Promise.reject(new Error('未知错误')));
-  expect(screen.queryByText('全部人设')).toBeNull();
+  expect(screen.queryByRole('button', { name: '添加幽默风趣' })).toBeNull();
+  expect(screen.getByRole('button', { name: '加载失败，点击重试' })).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: '移除温柔体贴' }));
   fireEvent.press(screen.getByRole('button', { name: '保存' }));
   expect(useUserStore.getState().keyboardKeys).toEqual([]);
   // the page hands nothing to the iOS keyboard itself, an empty list least of all
   expect(utilsModuleStandIn.get().keyboardKeys).toEqual([]);
+  // the tap asks again, and the others come in
+  jest.mocked(api.keyboard.getKey).mockReturnValue(
+    Promise.resolve(service) as ReturnType<typeof api.keyboard.getKey>,
+  );
+  fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重试' }));
+  await flushPromises();
+  expect(screen.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+  expect(screen.getByRole('button', { name: '添加温柔体贴' })).toBeTruthy();
+  expect(screen.getAllByText('全部人设')).toHaveLength(1);
 });
 
 test('leaving without saving drops the edits; a later change of the stored keys replaces them', async () => {

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { KeyboardPageFrame } from '@/components/keyboard';
+import { ListFooter } from '@/components/ListItemRender';
 import { Text } from '@/components/Text';
 import { UIButton } from '@/components/UI/UIButton';
 import { useNavigationOptions } from '@/navigation/useNavigation';
@@ -46,6 +47,14 @@ export default function PageKeyboardSort() {
           onReorder={s.reorder}
         />
       )}
+      {s.listFailed ? (
+        <>
+          <Text style={[styles.title, styles.second]} accessibilityRole="header">
+            全部人设
+          </Text>
+          <ListFooter spinning={false} onRetry={s.retryList} />
+        </>
+      ) : null}
       {s.others.length > 0 && (
         <>
           <Text style={[styles.title, styles.second]} accessibilityRole="header">

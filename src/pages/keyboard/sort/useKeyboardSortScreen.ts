@@ -38,17 +38,27 @@ export function useKeyboardSortScreen() {
     replaceMine(uniqueKeys(stored));
   }, [stored, replaceMine]);
 
+  // No list: "全部人设" says so and a tap asks again; my keys can still be edited and saved.
+  const [listFailed, setListFailed] = useState(false);
+  const [listAttempt, setListAttempt] = useState(0);
   useEffect(() => {
     const latest = createLatestRequest();
     const isCurrent = latest.begin();
-    api.keyboard
-      .getKey()
-      .then((answer) => {
-        if (isCurrent()) setAllKeys(keysFromService(answer));
-      })
-      // No list: "全部人设" stays hidden; my keys can still be edited and saved.
-      .catch(() => undefined);
+    api.keyboard.getKey().then(
+      (answer) => {
+        if (!isCurrent()) return;
+        setListFailed(false);
+        setAllKeys(keysFromService(answer));
+      },
+      () => {
+        if (isCurrent()) setListFailed(true);
+      },
+    );
     return () => latest.cancel();
+  }, [listAttempt]);
+  const retryList = useCallback(() => {
+    setListFailed(false);
+    setListAttempt((n) => n + 1);
   }, []);
 
   const others = useMemo(() => otherKeys(allKeys, myKeys), [allKeys, myKeys]);
@@ -65,6 +75,9 @@ export function useKeyboardSortScreen() {
   return {
     myKeys,
     others,
+    /** The service's key list failed; `retryList` asks again. */
+    listFailed,
+    retryList,
     reorder: (keys: KeyboardKey[]) => replaceMine(uniqueKeys(keys)),
     remove: (name: string) => replaceMine(removeKey(mine.current, name)),
     add: (key: KeyboardKey) => replaceMine(addKey(mine.current, key)),

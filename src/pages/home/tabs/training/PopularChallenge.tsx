@@ -6,26 +6,35 @@ import { Text } from '@/components/Text';
 import { UIButton } from '@/components/UI/UIButton';
 import { UITitle } from '@/components/UI/UITitle';
 import { getSize } from '@/utils/size';
-import { challengeCountLine, POPULAR_CHALLENGES, progressShare } from './trainingItems';
+import type { PracticeScenario } from '@/api/types';
+import { challengeCountLine, progressShare, type ChallengeItem } from './trainingItems';
 
-const ignore = () => undefined;
-
-export function PopularChallenge() {
+/** Three challenge cards; a card of the built-in showcase (no scenario) does nothing. */
+export function PopularChallenge({
+  items,
+  onOpen,
+  showTitle = true,
+}: {
+  items: readonly ChallengeItem[];
+  onOpen: (scenario: PracticeScenario) => void;
+  showTitle?: boolean;
+}) {
   return (
     <View>
-      <UITitle title="热门挑战赛" />
+      {showTitle ? <UITitle title="热门挑战赛" /> : null}
       <View style={styles.row}>
-        {POPULAR_CHALLENGES.map((item, i) => (
-          <View key={i} style={styles.card}>
+        {items.map((item, i) => (
+          <View key={item.scenario?.id ?? i} style={styles.card}>
             <Pressable
               style={styles.panel}
-              onPress={ignore}
+              onPress={() => item.scenario && onOpen(item.scenario)}
               accessibilityRole="button"
               // the name holds the words the panel shows, in their order: badge, title, count
               accessibilityLabel={[
                 item.success ? '已成功' : '',
                 item.title,
                 challengeCountLine(item.count),
+                item.best === undefined ? '' : `最高${item.best}分`,
               ]
                 .filter(Boolean)
                 .join(' ')}
@@ -59,7 +68,7 @@ export function PopularChallenge() {
               paddingHorizontal={getSize(4)}
               mainStyle={styles.button}
               prefix={<Image source={images.lightning} style={styles.lightning} />}
-              onPress={ignore}
+              onPress={() => item.scenario && onOpen(item.scenario)}
               accessibilityLabel="立即挑战"
             >
               立即挑战
@@ -86,7 +95,7 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: getSize(60) },
   badge: { position: 'absolute', top: 0, right: 0, width: getSize(44), height: getSize(20) },
   title: { fontSize: getSize(13), fontWeight: '600', color: '#220C12', marginTop: getSize(6) },
-  count: { fontSize: getSize(10), color: 'rgba(34,12,18,0.6)', marginTop: getSize(2) },
+  count: { fontSize: getSize(10), color: 'rgba(34,12,18,0.72)', marginTop: getSize(2) },
   track: {
     width: getSize(83),
     height: getSize(4),

@@ -3,21 +3,28 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
 import { UITitle } from '@/components/UI/UITitle';
 import { getSize } from '@/utils/size';
-import { POPULAR_TRAININGS, trainingCountLine } from './trainingItems';
+import type { PracticeScenario } from '@/api/types';
+import { trainingCountLine, type TrainingItem } from './trainingItems';
 
-// A showcase: cards take taps and lead nowhere.
-const ignore = () => undefined;
-
-export function PopularTraining() {
+/** Three training cards; a card of the built-in showcase (no scenario) takes taps and does nothing. */
+export function PopularTraining({
+  items,
+  onOpen,
+  showTitle = true,
+}: {
+  items: readonly TrainingItem[];
+  onOpen: (scenario: PracticeScenario) => void;
+  showTitle?: boolean;
+}) {
   return (
     <View>
-      <UITitle title="热门实战训练" />
+      {showTitle ? <UITitle title="热门实战训练" /> : null}
       <View style={styles.row}>
-        {POPULAR_TRAININGS.map((item, i) => (
+        {items.map((item, i) => (
           <Pressable
-            key={i}
+            key={item.scenario?.id ?? i}
             style={styles.card}
-            onPress={ignore}
+            onPress={() => item.scenario && onOpen(item.scenario)}
             accessibilityRole="button"
             // the name holds the words the card shows
             accessibilityLabel={`${item.title} ${trainingCountLine(item.count)}`}
@@ -45,7 +52,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     justifyContent: 'flex-end',
   },
-  words: { padding: getSize(10) },
-  title: { fontSize: getSize(14), fontWeight: '600', color: '#220C12' },
-  count: { fontSize: getSize(11), color: 'rgba(34,12,18,0.6)', marginTop: getSize(2) },
+  words: { paddingVertical: getSize(10), paddingHorizontal: getSize(8) },
+  // seven characters of a title fit the card's width
+  title: { fontSize: getSize(12.5), fontWeight: '600', color: '#220C12' },
+  count: { fontSize: getSize(11), color: 'rgba(34,12,18,0.72)', marginTop: getSize(2) },
 });

@@ -4,11 +4,14 @@ import { images } from '@assets/images';
 import { getSize, getWindowHeightPercent } from '@/utils/size';
 import { PopularChallenge } from './PopularChallenge';
 import { PopularTraining } from './PopularTraining';
+import { useTabTraining } from './useTabTraining';
 
-const CHALLENGE_BLOCKS = [0, 1, 2, 3];
-
-/** A fixed showcase of trainings and challenges; nothing is loaded and nothing leads anywhere. */
+/**
+ * Practice trainings and challenges from the service, each card opening its practice chat; the
+ * built-in showcase, whose cards lead nowhere, when the service has none to give.
+ */
 export default function TabTraining() {
+  const { cards, fromService, open } = useTabTraining();
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content}>
       <Image
@@ -19,9 +22,21 @@ export default function TabTraining() {
         accessibilityLabel="恋爱实训营 实战练习，聊天更有底气"
       />
       <View style={styles.blocks}>
-        <PopularTraining />
-        {CHALLENGE_BLOCKS.map((k) => (
-          <PopularChallenge key={k} />
+        {cards?.trainings.map((items, i) => (
+          <PopularTraining
+            key={`t${i}`}
+            items={items}
+            onOpen={open}
+            showTitle={!fromService || i === 0}
+          />
+        ))}
+        {cards?.challenges.map((items, i) => (
+          <PopularChallenge
+            key={`c${i}`}
+            items={items}
+            onOpen={open}
+            showTitle={!fromService || i === 0}
+          />
         ))}
       </View>
     </ScrollView>
