@@ -11,8 +11,6 @@ module.exports = defineConfig([
       'service/data/*',
       '.expo/*',
       'coverage/*',
-      // react-native-web's Image, kept as shipped apart from one marked change
-      'src/native/web-image/Image.js',
     ],
   },
   {

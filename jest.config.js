@@ -16,9 +16,6 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@assets/(.*)$': '<rootDir>/assets/$1',
     '^@service/(.*)$': '<rootDir>/service/$1',
-    // The library file metro.config.js swaps for our copy on every platform.
-    '^\\./PreventRemoveProvider\\.js$':
-      '<rootDir>/src/native/navigation-core/PreventRemoveProvider.js',
   },
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.failOnConsoleError.ts'],

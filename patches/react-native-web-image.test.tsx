@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-// Our copy of the web Image, rendered by react-dom as the web build does: which pictures ask for
+// react-native-web's Image as patched (patches/react-native-web+0.21.4.patch), rendered by react-dom as the web build does: which pictures ask for
 // their layout (each observed view is a forced layout read at start).
 import { act, createElement, type ReactNode } from 'react';
 
@@ -32,7 +32,7 @@ test.each([
   ['cover', { onLayout: () => undefined }, 1],
 ])('a %s picture (%o) measures itself %p times', (resizeMode, extra, times) => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const Image = require('./Image').default;
+  const Image = require('react-native-web/dist/exports/Image').default;
   observed.length = 0;
   const host = document.createElement('div');
   const root = createRoot(host);
