@@ -19,11 +19,26 @@ export function useMirroredProp<P, T>(
   ...given: [] | [initial: T, adopts: (next: P) => next is P & T]
 ): [T | P, Dispatch<SetStateAction<T | P>>] {
   const [initial, adopts] = given.length === 0 ? [prop, () => true] : given;
-  const [state, setState] = useState<T | P>(initial);
-  const [seen, setSeen] = useState(prop);
-  if (prop !== seen) {
-    setSeen(prop);
-    if (adopts(prop)) setState(prop);
+  // The value and the property it last saw are one state: React keeps a change made during
+  // render only until an earlier, lower-priority change is replayed under it (a timer's set,
+  // then a key press that changes `prop`). Held apart, the value would go back while the seen
+  // property stayed new; held together, both go back and the property is adopted again.
+  const [mirror, setMirror] = useState<{ value: T | P; seen: P }>(() => ({
+    value: initial,
+    seen: prop,
+  }));
+  let current = mirror;
+  if (prop !== mirror.seen) {
+    current = { value: adopts(prop) ? prop : mirror.value, seen: prop };
+    setMirror(current);
   }
-  return [state, setState];
+  const [setValue] = useState(
+    () => (action: SetStateAction<T | P>) =>
+      setMirror((m) => {
+        const value =
+          typeof action === 'function' ? (action as (prev: T | P) => T | P)(m.value) : action;
+        return Object.is(value, m.value) ? m : { ...m, value };
+      }),
+  );
+  return [current.value, setValue];
 }
