@@ -37,6 +37,7 @@ import type {
 export * from './types';
 export * from './limits';
 export { pickUserInfo } from './pick';
+export { answerText, answerTexts } from './answers';
 export { AI_TIMEOUT_MS, DEFAULT_TIMEOUT_MS, UNKNOWN_ERROR, failureText, http } from './client';
 
 /** A login answer without `user` fails with a text, as every failure does. */

@@ -1,5 +1,4 @@
-import { api, SUGGESTIONS_MISSING } from '@/api';
-import { isRecord } from '@/utils/guards';
+import { answerTexts, api, SUGGESTIONS_MISSING } from '@/api';
 
 /** Replies shown at once, and asked for again by "换一批". */
 export const SET_SIZE = 3;
@@ -35,14 +34,10 @@ export function resetReplySupport(): void {
 
 /** The reply texts of an answer: strings, trimmed, distinct, none excluded, at most `max`. */
 export function repliesOf(result: unknown, exclude: readonly string[], max = SET_SIZE): string[] {
-  if (!Array.isArray(result)) return [];
   const shown = new Set(exclude);
   const out: string[] = [];
-  for (const item of result) {
-    const names = isRecord(item) ? item.names : undefined;
-    if (typeof names !== 'string') continue;
-    const text = names.trim();
-    if (text === '' || shown.has(text) || out.includes(text)) continue;
+  for (const text of answerTexts(result)) {
+    if (shown.has(text) || out.includes(text)) continue;
     out.push(text);
     if (out.length >= max) break;
   }

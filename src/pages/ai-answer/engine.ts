@@ -1,4 +1,5 @@
 import { failureText } from '@/api/client';
+import { answerText } from '@/api/answers';
 import { clipText, TALK_MAX_CHARS } from '@/api/limits';
 import type { ReplyTone } from '@/api/types';
 import type { HelperConfig } from '@/stores/useSettingsStore';
@@ -24,7 +25,7 @@ import {
 } from './chatTexts';
 import { reactToChanges, runStep, type GuideHost } from './guidedStart';
 import { SessionTimers } from './sessionTimers';
-import { answerText, buildMentorTurns, shownFor } from './turns';
+import { buildMentorTurns, shownFor } from './turns';
 
 // The conversation engine: one `ChatEngine` for the app, a `ChatSession` per opening of the
 // chat screen. Its texts and types are in chatTexts.ts, the request turns in turns.ts and the

@@ -3,16 +3,6 @@ import type { ChatEntry, MentorTurn } from './chatTexts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** Text of an answer: `names` of the first element, absent when there is none. */
-export function answerText(result: unknown): string | undefined {
-  if (!Array.isArray(result) || result.length === 0) return undefined;
-  const first: unknown = result[0];
-  if (typeof first !== 'object' || first === null || !('names' in first)) return undefined;
-  const names = (first as { names: unknown }).names;
-  if (names === undefined || names === null) return undefined;
-  return typeof names === 'string' ? names : String(names);
-}
-
 /**
  * The recent conversation as the mentor service wants it: oldest first, user and AI turns of the
  * last day only, trimmed so it starts and ends with a user turn. A long day keeps its newest
