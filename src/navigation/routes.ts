@@ -29,13 +29,13 @@ export const ROUTE_NAMES = [
 export type RouteName = (typeof ROUTE_NAMES)[number];
 
 /** The tabs of the home page. */
-export type HomeTabName = 'TabHome' | 'TabMentor' | 'TabWords' | 'TabTraining' | 'TabMy';
+export type TabName = 'TabHome' | 'TabMentor' | 'TabWords' | 'TabTraining' | 'TabMy';
 
 /** Parameters of each route; `undefined` means the route takes none. */
 export type RouteParams = {
   PageSplash: undefined;
   /** `screen`: the tab to bring to the front (the home page is returned to when in the stack). */
-  PageHome: { screen?: HomeTabName } | undefined;
+  PageHome: { screen?: TabName } | undefined;
   /** `html` wins over `uri`; a `uri` not starting with "http" is relative to the web base. */
   PageWebview: { uri?: string; html?: string };
   /** `force`: stay open on an existing session until a login succeeds here. */

@@ -12,14 +12,14 @@ import { ChannelSheet } from './ChannelSheet';
 import { TabBar } from './TabBar';
 import { TabContent } from './TabContent';
 import type { CaseRoute } from './tabBarScroll';
-import { CASES_BACKGROUND, usePageCases } from './usePageCases';
+import { CASES_BACKGROUND, useCasesScreen } from './useCasesScreen';
 
 const renderScene = ({ route }: SceneRendererProps & { route: CaseRoute }) => (
   <TabContent labelKey={route.key} />
 );
 
 export default function PageCases() {
-  const page = usePageCases();
+  const page = useCasesScreen();
   const { width } = useWindowDimensions();
   const { routes, tabIndex, select, openSheet } = page;
   const renderTabBar = useCallback(

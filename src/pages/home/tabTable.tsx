@@ -3,6 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { images } from '@assets/images';
 import { lazyComponent } from '@/components/lazy';
+import type { TabName } from '@/navigation';
 import TabHome from './tabs/home';
 
 // The first tab is in the start bundle; the others load when first shown.
@@ -10,8 +11,6 @@ const TabMentor = lazyComponent(() => import('./tabs/mentor'));
 const TabWords = lazyComponent(() => import('./tabs/words'));
 const TabTraining = lazyComponent(() => import('./tabs/training'));
 const TabMy = lazyComponent(() => import('./tabs/my'));
-
-export type TabName = 'TabHome' | 'TabMentor' | 'TabWords' | 'TabTraining' | 'TabMy';
 
 export type TabDefinition = {
   name: TabName;

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { WebView } from '@/components/WebView';
-import { usePageWebviewScreen } from './usePageWebviewScreen';
+import { useWebviewScreen } from './useWebviewScreen';
 
 export default function PageWebview() {
-  const { source, webViewRef, injectedJavaScript, onMessage } = usePageWebviewScreen();
+  const { source, webViewRef, injectedJavaScript, onMessage } = useWebviewScreen();
   return (
     <View style={styles.page}>
       {source ? (

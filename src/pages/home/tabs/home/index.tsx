@@ -8,7 +8,7 @@ import {
 } from '@/components/ListItemRender';
 import { HomeHeader } from './HomeHeader';
 import { StickyHeader } from './StickyHeader';
-import { useTabHome } from './useTabHome';
+import { useTabHomeScreen } from './useTabHomeScreen';
 
 const HOME_FIRST_ROWS = 2;
 
@@ -32,7 +32,7 @@ export default function TabHome() {
     openCases,
     footer: status,
     retry,
-  } = useTabHome();
+  } = useTabHomeScreen();
   const header = (
     <HomeHeader
       labels={labelNames}

@@ -5,11 +5,11 @@ import { UITitle } from '@/components/UI/UITitle';
 import { getSize } from '@/utils/size';
 import { AiHelperNav } from './AiHelperNav';
 import { MentorCard } from './MentorCard';
-import { useTabMentor } from './useTabMentor';
+import { useTabMentorScreen } from './useTabMentorScreen';
 
 /** The mentor tab: the reply helper banner and the row of mentor cards. */
 export default function TabMentor() {
-  const { cards, openHelper, openMentor } = useTabMentor();
+  const { cards, openHelper, openMentor } = useTabMentorScreen();
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <Image

@@ -9,11 +9,11 @@ import { touchArea } from '@/utils/touchArea';
 import { Avatar } from './Avatar';
 import { countOf, nameLine } from './myRules';
 import { MyMenus } from './MyMenus';
-import { useTabMy } from './useTabMy';
+import { useTabMyScreen } from './useTabMyScreen';
 
 /** The "我的" tab: who is signed in, the keyboard banner, counts, the menu and logout. */
 export default function TabMy() {
-  const m = useTabMy();
+  const m = useTabMyScreen();
   const { top } = useSafeAreaInsets();
   const full = m.viewer === 'full';
   const name = nameLine(m.userInfo, m.viewer);

@@ -4,14 +4,14 @@ import { images } from '@assets/images';
 import { getSize, getWindowHeightPercent } from '@/utils/size';
 import { PopularChallenge } from './PopularChallenge';
 import { PopularTraining } from './PopularTraining';
-import { useTabTraining } from './useTabTraining';
+import { useTabTrainingScreen } from './useTabTrainingScreen';
 
 /**
  * Practice trainings and challenges from the service, each card opening its practice chat; the
  * built-in showcase, whose cards lead nowhere, when the service has none to give.
  */
 export default function TabTraining() {
-  const { cards, fromService, open } = useTabTraining();
+  const { cards, fromService, open } = useTabTrainingScreen();
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content}>
       <Image

@@ -15,7 +15,7 @@ import {
   STEP_SUBTITLES,
   stepAreas,
   type Step,
-} from './fiveSteps';
+} from './stepLayout';
 
 /** "恋爱五部曲": a picture per step with its drawn tab row, and the selected step's scripts. */
 export function FiveSteps({ steps }: { steps: SceneScript[][] }) {

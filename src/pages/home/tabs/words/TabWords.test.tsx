@@ -7,7 +7,7 @@ import { useAppStore } from '@/stores/useAppStore';
 import { useUserStore } from '@/stores/useUserStore';
 import { advance, flushPromises, renderWithNavigation, withFakeTimers } from '@/test-utils';
 import { getSize } from '@/utils/size';
-import { STEP_AREA_WIDTHS, STEP_SUBTITLES, stepAreas, type Step } from './fiveSteps';
+import { STEP_AREA_WIDTHS, STEP_SUBTITLES, stepAreas, type Step } from './stepLayout';
 import TabWords from '.';
 
 jest.setTimeout(30000);

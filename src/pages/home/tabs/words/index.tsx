@@ -6,11 +6,11 @@ import { WeeklyHot } from '@/components/WeeklyHot';
 import { getSize } from '@/utils/size';
 import { FiveSteps } from './FiveSteps';
 import { OtherLabels } from './OtherLabels';
-import { useWordsTab } from './useWordsTab';
+import { useTabWordsScreen } from './useTabWordsScreen';
 
 /** "话术": the hot scripts, the five steps and the other labels, under a search button. */
 export default function TabWords() {
-  const { steps, groups, openSearch } = useWordsTab();
+  const { steps, groups, openSearch } = useTabWordsScreen();
   return (
     <ScrollView
       style={styles.page}

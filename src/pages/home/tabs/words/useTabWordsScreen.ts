@@ -40,7 +40,7 @@ const loadFiveSteps = () => api.words.getFiveSteps();
 const loadOtherLabels = () => api.words.getOtherLabels();
 
 /** The five step lists and the other label groups of the words tab. */
-export function useWordsTab() {
+export function useTabWordsScreen() {
   const [steps, setSteps] = useState<SceneScript[][]>([]);
   const [groups, setGroups] = useState<WordsGroup[]>([]);
   useOnWordsTab(loadFiveSteps, setSteps);

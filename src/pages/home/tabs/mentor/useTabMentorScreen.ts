@@ -19,7 +19,7 @@ import {
 export const MENTOR_TAB = 'TabMentor';
 
 /** The tab's lists, loaded on every visit, and where its controls lead. */
-export function useTabMentor() {
+export function useTabMentorScreen() {
   const currentTab = useAppStore((s) => s.currentTab);
   const enableAi = useAppStore((s) => s.remoteConfig.global['enable-ai-mentor']) !== false;
   const anonymous = useAppStore((s) => s.loginAsAnonymous);

@@ -9,7 +9,7 @@ import { routesOf } from './tabBarScroll';
 export const CASES_BACKGROUND = '#F8F4F3';
 
 /** The cases page: its labels, the label in front and the "全部频道" sheet. */
-export function usePageCases() {
+export function useCasesScreen() {
   const navigation = useNavigation();
   const tabIndex = useTabIndex((s) => s.tabIndex);
   const setTabIndex = useTabIndex((s) => s.setTabIndex);

@@ -33,7 +33,7 @@ import { useKeyboardTones } from './useKeyboardTones';
 const androidStatusBar = () => androidStatusBarHeight() ?? 0;
 
 /** Everything the home tab shows and does, apart from drawing. */
-export function useTabHome() {
+export function useTabHomeScreen() {
   const navigation = useNavigation();
   const tabNavigation = useTabNavigation<{ navigate: (name: string) => void }>();
   const userInfo = useUserStore((s) => s.userInfo);

@@ -33,7 +33,7 @@ function useProgress(): Readonly<Record<string, PracticeRecord>> {
  * The tab's cards: the service's scenarios with this device's progress; the built-in showcase
  * when the list fails or is empty; none while it loads.
  */
-export function useTabTraining(): {
+export function useTabTrainingScreen(): {
   cards: TrainingCards | null;
   fromService: boolean;
   open: (s: PracticeScenario) => void;

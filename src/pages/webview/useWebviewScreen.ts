@@ -7,7 +7,7 @@ import { backButton } from '@/native/backButton';
 import { useNavigation, type RouteParams } from '@/navigation';
 import { webSource } from './webSource';
 
-export function usePageWebviewScreen() {
+export function useWebviewScreen() {
   const { params } = useRoute<RouteProp<RouteParams, 'PageWebview'>>();
   const navigation = useNavigation();
   const { setNavOptions, goBack } = navigation;

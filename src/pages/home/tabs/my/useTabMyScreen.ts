@@ -15,7 +15,7 @@ export const MY_TAB = 'TabMy';
 export const HELP_PAGE = 'app/pages/helps';
 
 /** The tab's state and where its controls lead. */
-export function useTabMy() {
+export function useTabMyScreen() {
   const currentTab = useAppStore((s) => s.currentTab);
   const anonymous = useAppStore((s) => s.loginAsAnonymous);
   const userInfo = useUserStore((s) => s.userInfo);
@@ -80,4 +80,4 @@ export function useTabMy() {
   };
 }
 
-export type TabMyModel = ReturnType<typeof useTabMy>;
+export type TabMyModel = ReturnType<typeof useTabMyScreen>;
