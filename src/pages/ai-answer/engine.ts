@@ -16,20 +16,17 @@ import {
   WAIT_TEXT,
   WELCOME_AGE_MS,
   WELCOME_COMPONENT,
-  type ChatEntry,
-  type ChatMode,
-  type EngineDeps,
-  type OpenOptions,
-  type ScreenState,
-  type WatchKey,
+  ChatEntry,
 } from './chatTexts';
+import type { ChatMode, EngineDeps, OpenOptions, ScreenState, WatchKey } from './engineTypes';
 import { reactToChanges, runStep, type GuideHost } from './guidedStart';
 import { SessionTimers } from './sessionTimers';
 import { buildMentorTurns, shownFor } from './turns';
 
 // The conversation engine: one `ChatEngine` for the app, a `ChatSession` per opening of the
-// chat screen. Its texts and types are in chatTexts.ts, the request turns in turns.ts and the
-// guided start in guidedStart.ts.
+// chat screen. Its types are in engineTypes.ts, its texts in chatTexts.ts, the request turns in
+// turns.ts and the guided start in guidedStart.ts.
+export * from './engineTypes';
 export * from './chatTexts';
 export * from './turns';
 

@@ -6,9 +6,8 @@ import {
   GUIDE_TONE_QUESTION,
   textOf,
   WELCOME_COMPONENT,
-  type ScreenState,
-  type WatchKey,
 } from './chatTexts';
+import type { ScreenState, WatchKey } from './engineTypes';
 
 // The guided start of the reply helper (greeting, stage, tone, welcome block) and the notices
 // of a changed tone or stage. The session runs these over the parts of itself they need.

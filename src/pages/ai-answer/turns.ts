@@ -1,5 +1,6 @@
 import { clipText, MENTOR_TURNS_MAX, TALK_MAX_CHARS } from '@/api/limits';
-import type { ChatEntry, MentorTurn } from './chatTexts';
+import type { ChatEntry } from './chatTexts';
+import type { MentorTurn } from './engineTypes';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

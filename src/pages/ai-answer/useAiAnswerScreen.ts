@@ -4,7 +4,7 @@ import { preloadReplyCards } from '@/components/ReplyCards';
 import { showToast } from '@/components/toast';
 import { useNavigation, useNavigationOptions } from '@/navigation';
 import { useMentorChatStorage } from '@/stores/useMentorChatStorage';
-import { chatEngine } from './chatEngine';
+import { appChatEngine } from './appChatEngine';
 import { modeOf, storageKeyOf, titleOf, type ChatEngine, type ChatSession } from './engine';
 
 const noSubscribe = () => () => undefined;
@@ -19,7 +19,7 @@ export const STORAGE_FULL_TEXT = '存储空间不足，较早的消息未能保�
 const tellStorageFull = () => showToast(STORAGE_FULL_TEXT);
 
 /** Wires one opening of the chat screen: its session, its stored conversation and its title. */
-export function useAiAnswerScreen(params: AiAnswerParams, engine: ChatEngine = chatEngine) {
+export function useAiAnswerScreen(params: AiAnswerParams, engine: ChatEngine = appChatEngine) {
   const mode = modeOf(params?.type);
   const storageKey = storageKeyOf(mode, params?.id);
   const title = titleOf(mode);

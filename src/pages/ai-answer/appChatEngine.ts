@@ -8,7 +8,7 @@ import { ChatEngine } from './engine';
 import { withLateAnswer } from './lateAnswer';
 
 /** The app's one conversation engine, wired to the service and the stores. */
-export const chatEngine = new ChatEngine({
+export const appChatEngine = new ChatEngine({
   now: () => Date.now(),
   getAnswer: (portrayal, talk) => api.keyboard.getAnswer(portrayal, talk),
   getMentorAnswer: (turns) => api.keyboard.getAiTalks(turns),
@@ -27,10 +27,10 @@ export const chatEngine = new ChatEngine({
     void updateStoredChat(key, (stored) =>
       // An opening of it may have started while the list was read: it owns the list then. A
       // question the user has cleared away since stays gone.
-      chatEngine.isOpenOn(key) || clearedSince(question.time)
+      appChatEngine.isOpenOn(key) || clearedSince(question.time)
         ? null
         : withLateAnswer(stored, question, answer),
     ),
 });
 
-onUserScopeEnd('chat', () => chatEngine.endUser());
+onUserScopeEnd('chat', () => appChatEngine.endUser());
