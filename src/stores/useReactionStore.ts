@@ -1,4 +1,5 @@
 import { create } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 
 import { api } from '@/api';
 import type { ReactionBody } from '@/api/types';
@@ -138,4 +139,19 @@ export function likeCount(s: ReactionLists, id: number, kind: number, record: Re
 
 export function favoriteCount(s: ReactionLists, id: number, kind: number, record: ReactionRecord) {
   return shownCount(record.savec, isFavorited(s, id, kind, record), !!record.isSc);
+}
+
+/**
+ * The marks and counts shown for one item: its record's own, corrected by this run's changes.
+ * Read through a selector, so a change to another item's marks renders nothing here.
+ */
+export function useReaction(id: number, kind: number, record: ReactionRecord) {
+  return useReactionStore(
+    useShallow((s) => ({
+      liked: isLiked(s, id, kind, record),
+      favorited: isFavorited(s, id, kind, record),
+      likes: likeCount(s, id, kind, record),
+      favorites: favoriteCount(s, id, kind, record),
+    })),
+  );
 }

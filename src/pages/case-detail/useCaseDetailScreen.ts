@@ -4,7 +4,7 @@ import { api } from '@/api';
 import { serviceBase } from '@/api/serviceBase';
 import { REACTION_KIND, type Course } from '@/api/types';
 import { latestOnly } from '@/features/latest/latestRequest';
-import { isFavorited, isLiked, useReactionStore } from '@/stores/useReactionStore';
+import { useReaction, useReactionStore } from '@/stores/useReactionStore';
 import { courseHtml, heightFromMessage, pictureUrls } from './courseHtml';
 
 const KIND = REACTION_KIND.case;
@@ -53,10 +53,9 @@ export function useCaseDetailScreen(course: Course) {
     if (h !== null) setHeight(h);
   }, []);
 
-  const reactions = useReactionStore();
-  const liked = isLiked(reactions, course.id, KIND, course);
-  const favorited = isFavorited(reactions, course.id, KIND, course);
-  const { setLike, setFavorite } = reactions;
+  const { liked, favorited } = useReaction(course.id, KIND, course);
+  const setLike = useReactionStore((s) => s.setLike);
+  const setFavorite = useReactionStore((s) => s.setFavorite);
 
   return {
     detail,

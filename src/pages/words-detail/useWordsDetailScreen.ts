@@ -14,13 +14,7 @@ import {
   wantsNextPage,
   type DialogueFeed,
 } from '@/features/paging/dialogues';
-import {
-  favoriteCount,
-  isFavorited,
-  isLiked,
-  likeCount,
-  useReactionStore,
-} from '@/stores/useReactionStore';
+import { useReaction, useReactionStore } from '@/stores/useReactionStore';
 import { useUserStore } from '@/stores/useUserStore';
 
 const KIND = REACTION_KIND.script;
@@ -171,9 +165,9 @@ export function useWordsDetailScreen(script: SceneScript, barHeight: number) {
     [measured],
   );
 
-  const reactions = useReactionStore();
-  const liked = isLiked(reactions, id, KIND, script);
-  const favorited = isFavorited(reactions, id, KIND, script);
+  const { liked, favorited, likes, favorites } = useReaction(id, KIND, script);
+  const setLike = useReactionStore((s) => s.setLike);
+  const setFavorite = useReactionStore((s) => s.setFavorite);
 
   return {
     entries: feed.entries,
@@ -187,13 +181,13 @@ export function useWordsDetailScreen(script: SceneScript, barHeight: number) {
     onContentSizeChange,
     liked,
     favorited,
-    likes: likeCount(reactions, id, KIND, script),
-    favorites: favoriteCount(reactions, id, KIND, script),
+    likes,
+    favorites,
     toggleLike: () => {
-      void reactions.setLike(id, KIND, !liked);
+      void setLike(id, KIND, !liked);
     },
     toggleFavorite: () => {
-      void reactions.setFavorite(id, KIND, !favorited);
+      void setFavorite(id, KIND, !favorited);
     },
   };
 }
