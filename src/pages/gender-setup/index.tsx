@@ -1,72 +1,18 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from '@assets/images';
-import type { Gender } from '@/api/types';
 import { Text } from '@/components/Text';
 import { DisplayText } from '@/components/Text/DisplayText';
-import { showToast } from '@/components/toast';
 import { UIButton } from '@/components/UI/UIButton';
-import type { RouteParams } from '@/navigation/routes';
-import { useNavigation } from '@/navigation/useNavigation';
-import { useSettingsStore } from '@/stores/useSettingsStore';
-import { useUserStore } from '@/stores/useUserStore';
 import { getSize } from '@/utils/size';
 import { GenderOption } from './GenderOption';
-import { initialGender, optionMotion, SELECT_ANIMATION_MS } from './genderLook';
+import { optionMotion } from './genderLook';
+import { useGenderSetupScreen } from './useGenderSetupScreen';
 
-export const SAVING_NOTICE = '设置中...';
-const SAVING_NOTICE_MS = 5000;
+export { SAVING_NOTICE } from './useGenderSetupScreen';
 
 export default function PageGenderSetup() {
-  const navigation = useNavigation();
-  const back = useRoute<RouteProp<RouteParams, 'PageGenderSetup'>>().params?.back === true;
-  const [chosen, setChosen] = useState<Gender | null>(() =>
-    initialGender(useUserStore.getState().userInfo, useSettingsStore.getState().gender),
-  );
-  const [shownBefore, setShownBefore] = useState(false);
-  const [progress] = useState(() => new Animated.Value(0));
-  const notice = useRef<{ hide: () => void } | null>(null);
-  const busy = useRef(false);
-
-  useEffect(() => {
-    progress.setValue(0);
-    const run = Animated.timing(progress, {
-      toValue: 1,
-      duration: SELECT_ANIMATION_MS,
-      useNativeDriver: false,
-    });
-    run.start(({ finished }) => {
-      if (finished) setShownBefore(chosen !== null);
-    });
-    return () => run.stop();
-  }, [chosen, progress]);
-
-  // The notice belongs to this screen.
-  useEffect(() => () => notice.current?.hide(), []);
-
-  const leave = () => {
-    if (back) navigation.goBack();
-    else navigation.replace('PageHome');
-  };
-
-  const confirm = async () => {
-    if (!chosen || busy.current) return;
-    busy.current = true;
-    notice.current = showToast(SAVING_NOTICE, SAVING_NOTICE_MS) ?? null;
-    try {
-      const user = useUserStore.getState();
-      if (user.userInfo?.id != null) await user.setUserInfo('gender', chosen);
-      useSettingsStore.getState().setGender(chosen);
-      leave();
-    } catch {
-      notice.current?.hide();
-      notice.current = null;
-      busy.current = false;
-    }
-  };
-
+  const { back, chosen, choose, shownBefore, progress, confirm } = useGenderSetupScreen();
   return (
     <View style={styles.root}>
       <Image source={images.genderHeaderBg} style={styles.header} resizeMode="cover" />
@@ -84,7 +30,7 @@ export default function PageGenderSetup() {
             gender={g}
             motion={optionMotion(g, chosen, shownBefore)}
             progress={progress}
-            onChoose={() => setChosen(g)}
+            onChoose={() => choose(g)}
           />
         ))}
       </View>

@@ -2,17 +2,16 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from '@assets/images';
 import { StageSetter } from '@/components/UI/StageSetter';
-import { useNavigation } from '@/navigation/useNavigation';
 import { getSize } from '@/utils/size';
+import { useStageSetupScreen } from './useStageSetupScreen';
 
 export default function PageStageSetup() {
-  const navigation = useNavigation();
+  const { finished } = useStageSetupScreen();
   return (
     <View style={styles.root}>
       <Image source={images.stageSetupBg} style={styles.picture} resizeMode="contain" />
       <View style={styles.setter}>
-        {/* The setter stores the stage itself; the page only closes. */}
-        <StageSetter onFinished={() => navigation.goBack()} />
+        <StageSetter onFinished={finished} />
       </View>
     </View>
   );
