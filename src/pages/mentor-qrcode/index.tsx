@@ -1,14 +1,10 @@
-import { useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '@assets/images';
-import { api } from '@/api';
-import type { Mentor } from '@/api/types';
 import { Text } from '@/components/Text';
-import { useNavigation } from '@/navigation';
 import { getScreenHeightPercent, getSize } from '@/utils/size';
-import { mentorIdOf, pictureUri, specialtyTags } from './qrPage';
+import { pictureUri, specialtyTags } from './qrPage';
+import { useMentorQrcodeScreen } from './useMentorQrcodeScreen';
 
 const BENEFITS = [
   { label: '情感答疑', image: images.benefitQa },
@@ -18,29 +14,7 @@ const BENEFITS = [
 
 /** A mentor's profile and the QR picture for adding them in WeChat. */
 export default function PageMentorQrcode() {
-  const route = useRoute();
-  const navigation = useNavigation();
-  const id = mentorIdOf(route.params);
-  const [detail, setDetail] = useState<{ id: number; mentor: Mentor } | null>(null);
-
-  useEffect(() => {
-    if (id === undefined) {
-      navigation.goBack();
-      return;
-    }
-    let alive = true;
-    api.mentor.getMentorDetail(id).then(
-      (mentor) => {
-        if (alive && mentor) setDetail({ id, mentor });
-      },
-      () => undefined, // the page stays blank; the header's back control leads out
-    );
-    return () => {
-      alive = false;
-    };
-  }, [id, navigation]);
-
-  const mentor = detail && detail.id === id ? detail.mentor : null;
+  const { mentor } = useMentorQrcodeScreen();
   if (!mentor) return <View style={styles.blank} />;
 
   const avatar = pictureUri(mentor.path);
