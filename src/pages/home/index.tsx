@@ -1,15 +1,14 @@
 import type { NavigationState } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useOceanEngine } from '@/features/attribution/useOceanEngine';
-import { initInstallConversion } from '@/native';
 import { useAppStore } from '@/stores/useAppStore';
 import { nextFrame } from '@/utils/frame';
 import { HomeTabBar, type HomeTabBarProps } from './HomeTabBar';
 import { createHomeTabNavigator, droppedWhenLeft } from './HomeTabNavigator';
-import { TAB_DEFINITIONS, visibleTabs } from './tabTable';
+import { TAB_DEFINITIONS } from './tabTable';
+import { useHomeScreen } from './useHomeScreen';
 
 const Tab = createHomeTabNavigator();
 
@@ -47,20 +46,8 @@ const OPTIONS = Object.fromEntries(
 );
 
 export default function PageHome() {
-  // Reads one flag only, so a tab tap does not redraw the page.
-  const training = useAppStore((s) => s.remoteConfig.training === true);
+  const { tabs } = useHomeScreen();
   const { bottom } = useSafeAreaInsets();
-
-  initInstallConversion();
-  // Arms itself once per run; later calls send nothing.
-  useOceanEngine().active();
-
-  useEffect(() => {
-    useAppStore.getState().setIsSplashFinished(true);
-  }, []);
-
-  // The training tab shows once the remote configuration asks for it.
-  const tabs = useMemo(() => visibleTabs(TAB_DEFINITIONS, { training }), [training]);
   const tabBar = useCallback(
     (props: Omit<HomeTabBarProps, 'tabs' | 'inset'>) => (
       <HomeTabBar {...props} tabs={tabs} inset={bottom} />
