@@ -2,13 +2,11 @@
 // The app's own `api` operations against the real stand-in service.
 import '../../src/test-utils/nodeFetch';
 import axios from 'axios';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
 import type { Api } from '../../src/api';
 import { helperAnswer, mentorAnswer, suggestions } from './ai';
-import { startService, type RunningService } from './server';
+import type { RunningService } from './server';
+import { startTestService } from './testing';
 import { tones } from '../seed/tones';
 import { SEARCH_SAMPLE } from '../seed/words';
 
@@ -19,7 +17,6 @@ let service: RunningService;
 let api: Api;
 let installHttpClient: typeof import('../../src/api/client').installHttpClient;
 let SUGGESTIONS_MISSING: string;
-let tmp: string;
 let token = '';
 const unauthorized = jest.fn();
 
@@ -40,15 +37,11 @@ async function signIn(phone = PHONE) {
 }
 
 beforeAll(async () => {
-  tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-contract-'));
-  service = await startService({
-    port: 0,
-    dbPath: path.join(tmp, 'db.sqlite'),
+  service = await startTestService({
     smsCode: CODE,
     testMode: true,
     standInCarrier: true,
-    distDir: tmp,
-    log: () => {},
+    clock: () => Date.now(),
   });
   // Attribution requests go to the attribution address, read when the catalogue loads.
   process.env.EXPO_PUBLIC_ATTRIBUTION_BASE = service.url.replace(/\/$/, '');
@@ -67,7 +60,6 @@ beforeAll(async () => {
 afterAll(async () => {
   delete process.env.EXPO_PUBLIC_ATTRIBUTION_BASE;
   await service.close();
-  fs.rmSync(tmp, { recursive: true, force: true });
 });
 
 beforeEach(() => withToken(token));

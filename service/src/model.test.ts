@@ -3,11 +3,8 @@
 // loopback address: what the prompts hold, and every way the endpoint can fail.
 import '../../src/test-utils/nodeFetch';
 import axios from 'axios';
-import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
 
 import { pickStyle, suggestions } from './ai';
 import {
@@ -17,7 +14,8 @@ import {
   MODEL_TIMEOUT_MS,
   parseJsonAnswer,
 } from './model';
-import { startService, type RunningService } from './server';
+import type { RunningService } from './server';
+import { startTestService } from './testing';
 import { tones } from '../seed/tones';
 import { scenarioList } from './practice';
 
@@ -33,7 +31,6 @@ type Answer = {
 let fake: http.Server;
 let fakeUrl = '';
 let service: RunningService;
-let tmp: string;
 const seen: Seen[] = [];
 let answers: Answer[] = [];
 
@@ -61,12 +58,8 @@ beforeAll(async () => {
   });
   await new Promise<void>((r) => fake.listen(0, '127.0.0.1', r));
   fakeUrl = `http://127.0.0.1:${(fake.address() as AddressInfo).port}`;
-  tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-model-'));
-  service = await startService({
-    port: 0,
-    dbPath: path.join(tmp, 'db.sqlite'),
-    distDir: tmp,
-    log: () => {},
+  service = await startTestService({
+    clock: () => Date.now(),
     model: { baseUrl: `${fakeUrl}/v1/`, model: 'qwen2.5:7b', apiKey: 'sk-local', timeoutMs: 300 },
   });
 });
@@ -75,7 +68,6 @@ afterAll(async () => {
   await service.close();
   fake.closeAllConnections();
   await new Promise((r) => fake.close(r));
-  fs.rmSync(tmp, { recursive: true, force: true });
 });
 
 beforeEach(() => {

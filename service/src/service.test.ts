@@ -6,11 +6,11 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startService, type RunningService } from './server';
+import { startService } from './server';
+import { startTestService } from './testing';
 
 const CODE = '135790';
-let service: RunningService;
-let tmp: string;
+let service: Awaited<ReturnType<typeof startTestService>>;
 let token = '';
 let myId = 0;
 
@@ -24,17 +24,14 @@ const call = (method: string, url: string, opts: AxiosRequestConfig = {}) =>
   });
 
 beforeAll(async () => {
-  tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-service-'));
-  fs.writeFileSync(path.join(tmp, 'index.html'), '<!DOCTYPE html><div id="root"></div>');
-  fs.mkdirSync(path.join(tmp, '_expo'));
-  fs.writeFileSync(path.join(tmp, '_expo', 'app.js'), 'console.log(1)');
-  service = await startService({
-    port: 0,
-    dbPath: path.join(tmp, 'db.sqlite'),
+  service = await startTestService({
     smsCode: CODE,
     testMode: true,
-    distDir: tmp,
-    log: () => {},
+    clock: () => Date.now(),
+    files: {
+      'index.html': '<!DOCTYPE html><div id="root"></div>',
+      '_expo/app.js': 'console.log(1)',
+    },
   });
   await call('GET', '/api/code/save?phonenumber=13811112222');
   const login = await call('POST', '/api/code/validateAuth', {
@@ -46,7 +43,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await service.close();
-  fs.rmSync(tmp, { recursive: true, force: true });
 });
 
 describe('bad input gets a clear error', () => {

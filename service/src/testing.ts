@@ -1,5 +1,6 @@
-// Helpers of the service's Jest suites: services on their own databases with a clock that moves
-// only when told, requests through axios, and requests written by hand on a socket.
+// Helpers of the service's Jest suites: one start of a service on its own database with a clock
+// that moves only when told (startTestService), requests through axios, and requests written by
+// hand on a socket.
 import axios, { type AxiosRequestConfig } from 'axios';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -35,37 +36,57 @@ export const typeCode = (s: RunningService, phone: string, code: string) =>
   call(s, 'POST', '/api/code/validateAuth', { data: { username: phone, code } });
 
 /**
+ * The stand-in for a test: a free port, a database in a folder of its own (removed on close),
+ * no log, on a clock moved by hand (`tick`) unless one is given. `files` (path → content) are
+ * written into that folder first and served as the web build.
+ */
+export async function startTestService(
+  opts: ServiceOptions & { files?: Record<string, string | Uint8Array> } = {},
+): Promise<TestService & { dir: string }> {
+  const { files = {}, ...settings } = opts;
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-service-test-'));
+  for (const [rel, body] of Object.entries(files)) {
+    fs.mkdirSync(path.dirname(path.join(dir, rel)), { recursive: true });
+    fs.writeFileSync(path.join(dir, rel), body);
+  }
+  let now = Date.UTC(2026, 11, 1, 9);
+  const service = await startService({
+    port: 0,
+    dbPath: path.join(dir, 'db.sqlite'),
+    distDir: dir,
+    smsCode: TEST_CODE,
+    log: () => {},
+    clock: () => now,
+    ...settings,
+  });
+  const close = service.close;
+  return Object.assign(service, {
+    dir,
+    close: async () => {
+      await close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+    tick: (ms: number) => {
+      now += ms;
+    },
+    call: (method: string, url: string, opts?: AxiosRequestConfig) =>
+      call(service, method, url, opts),
+  });
+}
+
+/**
  * Gives a starter of services for one test file; every service it started is closed, and its
  * folder removed, after the file's tests.
  */
 export function testServices() {
-  const started: { service: RunningService; dir: string }[] = [];
+  const started: RunningService[] = [];
   afterAll(async () => {
-    for (const { service, dir } of started) {
-      await service.close();
-      fs.rmSync(dir, { recursive: true, force: true });
-    }
+    for (const service of started) await service.close();
   });
   return async function start(opts: ServiceOptions = {}): Promise<TestService> {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-service-test-'));
-    let now = Date.UTC(2026, 11, 1, 9);
-    const service = await startService({
-      port: 0,
-      dbPath: path.join(dir, 'db.sqlite'),
-      distDir: dir,
-      smsCode: TEST_CODE,
-      log: () => {},
-      clock: () => now,
-      ...opts,
-    });
-    started.push({ service, dir });
-    return Object.assign(service, {
-      tick: (ms: number) => {
-        now += ms;
-      },
-      call: (method: string, url: string, opts?: AxiosRequestConfig) =>
-        call(service, method, url, opts),
-    });
+    const service = await startTestService(opts);
+    started.push(service);
+    return service;
   };
 }
 

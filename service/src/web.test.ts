@@ -1,16 +1,13 @@
 /** @jest-environment node */
 // How the web build and the pages are served: security headers, compression, caching.
 import axios, { type AxiosRequestConfig } from 'axios';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { APP_INLINE_SCRIPTS } from './plugins/security';
-import { startService, type RunningService } from './server';
+import type { RunningService } from './server';
+import { startTestService } from './testing';
 
 let service: RunningService;
-let tmp: string;
 const BUNDLE = `/_expo/static/js/web/index-${'a'.repeat(32)}.js`;
 const PICTURE = `/assets/assets/images/send-button.${'0123456789abcdef'.repeat(2)}@2x.png`;
 const script = `console.log(${JSON.stringify('页面'.repeat(2000))});`;
@@ -26,31 +23,24 @@ const get = (url: string, opts: AxiosRequestConfig = {}) =>
   });
 
 beforeAll(async () => {
-  tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-web-'));
-  const put = (rel: string, body: string | Buffer) => {
-    fs.mkdirSync(path.dirname(path.join(tmp, rel)), { recursive: true });
-    fs.writeFileSync(path.join(tmp, rel), body);
-  };
-  put('index.html', `<!DOCTYPE html><div id="root"></div><script src="${BUNDLE}" defer></script>`);
-  put(BUNDLE, script);
-  put(PICTURE, Buffer.from([0x89, 0x50, 0x4e, 0x47]));
-  put('metadata.json', '{}');
-  // The build's own compressed copies, told apart from compressing on the fly by their text.
-  put(`${PRECOMPRESSED}.br`, zlib.brotliCompressSync(`${script}//br`));
-  put(`${PRECOMPRESSED}.gz`, zlib.gzipSync(`${script}//gz`));
-  put(PRECOMPRESSED, script);
-  put('sw.js', 'self.addEventListener("fetch", () => {});');
-  service = await startService({
-    port: 0,
-    dbPath: path.join(tmp, 'db.sqlite'),
-    distDir: tmp,
-    log: () => {},
+  service = await startTestService({
+    clock: () => Date.now(),
+    files: {
+      'index.html': `<!DOCTYPE html><div id="root"></div><script src="${BUNDLE}" defer></script>`,
+      [BUNDLE]: script,
+      [PICTURE]: Buffer.from([0x89, 0x50, 0x4e, 0x47]),
+      'metadata.json': '{}',
+      // The build's own compressed copies, told apart from compressing on the fly by their text.
+      [`${PRECOMPRESSED}.br`]: zlib.brotliCompressSync(`${script}//br`),
+      [`${PRECOMPRESSED}.gz`]: zlib.gzipSync(`${script}//gz`),
+      [PRECOMPRESSED]: script,
+      'sw.js': 'self.addEventListener("fetch", () => {});',
+    },
   });
 });
 
 afterAll(async () => {
   await service.close();
-  fs.rmSync(tmp, { recursive: true, force: true });
 });
 
 const directives = (csp: unknown) =>
