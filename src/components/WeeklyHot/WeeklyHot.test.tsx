@@ -1,23 +1,29 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { api } from '@/api';
 import type { SceneScript } from '@/api/types';
 import { useUserStore } from '@/stores/useUserStore';
-import { advance, flushPromises, renderWithNavigation, withFakeTimers } from '@/test-utils';
+import {
+  advance,
+  flushPromises,
+  mockApi,
+  renderWithNavigation,
+  withFakeTimers,
+} from '@/test-utils';
 import { getSize } from '@/utils/size';
 import { hotPageCount, nextHotPage } from './weeklyHotPaging';
 import { WeeklyHot } from './WeeklyHot';
 
 jest.setTimeout(30000);
 withFakeTimers();
+const m = mockApi();
 
 const hot = (n: number): SceneScript[] =>
   Array.from({ length: n }, (_, i) => ({ id: 100 + i, names: `热门${i + 1}` }));
 
 /** A service holding `all` hot scripts, answering pages of `size`. */
 function serve(all: SceneScript[]) {
-  return jest.spyOn(api.words, 'getWeeklyHot').mockImplementation(async (page = 0, size = 10) => ({
+  return m.words.getWeeklyHot.mockImplementation(async (page = 0, size = 10) => ({
     content: all.slice(page * size, page * size + size),
     totalElements: all.length,
   }));
@@ -53,7 +59,8 @@ async function tapMore() {
 }
 
 beforeEach(() => useUserStore.setState({ userInfo: { id: 7, username: '13800000000' } }));
-afterEach(() => jest.restoreAllMocks());
+// Each test counts its own calls (and gives its own answers).
+afterEach(() => jest.clearAllMocks());
 
 test.each([
   [0, 0],
@@ -125,9 +132,7 @@ test('of two taps in flight only the later answer lands', async () => {
   const resolvers: ((v: { content: SceneScript[]; totalElements: number }) => void)[] = [];
   serve(hot(13));
   await show();
-  jest
-    .spyOn(api.words, 'getWeeklyHot')
-    .mockImplementation(() => new Promise((res) => resolvers.push(res)));
+  m.words.getWeeklyHot.mockImplementation(() => new Promise((res) => resolvers.push(res)));
   fireEvent.press(screen.getByRole('button', { name: '换一换' }));
   fireEvent.press(screen.getByRole('button', { name: '换一换' }));
   resolvers[1]({ content: hot(13).slice(6, 12), totalElements: 13 });
@@ -166,9 +171,7 @@ test.each([
 
 test('an answer after the block is gone is dropped unread', async () => {
   let resolve!: (v: { content: SceneScript[]; totalElements: number }) => void;
-  const get = jest
-    .spyOn(api.words, 'getWeeklyHot')
-    .mockImplementation(() => new Promise((res) => (resolve = res)));
+  const get = m.words.getWeeklyHot.mockImplementation(() => new Promise((res) => (resolve = res)));
   const r = renderWithNavigation(<WeeklyHot />);
   advance(20);
   expect(get).toHaveBeenCalledTimes(1);
