@@ -1,13 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { api } from '@/api';
 import type { Course, Paged } from '@/api/types';
 import { useSettingsStore } from '@/stores/useSettingsStore';
 import { useTabIndex } from '@/stores/useTabIndex';
 import { useUserStore } from '@/stores/useUserStore';
-import { flushPromises, mockBackHandler, renderWithNavigation, withFakeTimers } from '@/test-utils';
+import {
+  flushPromises,
+  mockApi,
+  mockBackHandler,
+  renderWithNavigation,
+  withFakeTimers,
+} from '@/test-utils';
 import PageCases from '.';
+
+const m = mockApi();
 
 jest.setTimeout(30000);
 
@@ -65,13 +72,11 @@ function setup({
 } = {}) {
   useUserStore.setState({ userInfo: { id: 9, username: '13800000000', gender } });
   const asks: Ask[] = [];
-  const labelsCall = jest.spyOn(api.labels, 'cases').mockReturnValue(labels);
-  const getPage = jest
-    .spyOn(api.course, 'getPage')
-    .mockImplementation(
-      ({ page = 0, labelId, gender } = {}) =>
-        new Promise((resolve, reject) => asks.push({ page, labelId, gender, resolve, reject })),
-    );
+  const labelsCall = m.labels.cases.mockReturnValue(labels);
+  const getPage = m.course.getPage.mockImplementation(
+    ({ page = 0, labelId, gender } = {}) =>
+      new Promise((resolve, reject) => asks.push({ page, labelId, gender, resolve, reject })),
+  );
   const r = renderWithNavigation({
     Home: () => <Text>首页内容</Text>,
     PageCases,
@@ -110,7 +115,11 @@ const scrollToEnd = (labelId: number, contentHeight: number) =>
 /** An ask answered here by hand (a failure), so `answer` takes the next one. */
 const done = (ask: Ask) => Object.assign(ask, { done: true });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  // the catalogue's mocks are no spies: their calls are cleared by hand
+  jest.clearAllMocks();
+});
 
 test('the labels arrive: a tab per label, the first in front, each label asks its first page', async () => {
   const { asks, labelsCall } = setup();
@@ -160,7 +169,9 @@ test('an empty label says there is no more; a failed label offers to try again',
   const all = { includeHiddenElements: true };
   expect(screen.getAllByText('没有更多啦~', all)).toHaveLength(1);
   expect(screen.queryByText(/^课1-|^课3-/, all)).toBeNull();
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重试' })));
+  await act(async () =>
+    fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重试' })),
+  );
   await answer(1, 0, 1, 4, 4);
   expect(screen.getByText('课1-1')).toBeTruthy();
   expect(asks.filter((a) => a.labelId === 1).map((a) => a.page)).toEqual([0, 0]);

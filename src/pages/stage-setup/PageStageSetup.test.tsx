@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { api } from '@/api';
 import { useUserStore } from '@/stores/useUserStore';
-import { renderWithNavigation, useFakeTime } from '@/test-utils';
+import { mockApi, renderWithNavigation, useFakeTime } from '@/test-utils';
 import PageStageSetup from './index';
+
+const m = mockApi();
 
 function Opener() {
   return <Text>我的页面</Text>;
@@ -18,10 +19,11 @@ afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
   jest.restoreAllMocks();
+  jest.clearAllMocks();
 });
 
 test('closes as soon as the stage is saved, before the update reaches the service', () => {
-  const update = jest.spyOn(api.user, 'updateInfo').mockResolvedValue({});
+  const update = m.user.updateInfo.mockResolvedValue({});
   const r = renderWithNavigation({ Opener, PageStageSetup });
   r.navigate('PageStageSetup');
   fireEvent.press(screen.getByText('热恋中'));

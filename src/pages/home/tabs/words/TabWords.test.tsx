@@ -1,14 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { api } from '@/api';
 import type { SceneScript } from '@/api/types';
 import { useAppStore } from '@/stores/useAppStore';
 import { useUserStore } from '@/stores/useUserStore';
-import { advance, flushPromises, renderWithNavigation, withFakeTimers } from '@/test-utils';
+import {
+  advance,
+  flushPromises,
+  mockApi,
+  renderWithNavigation,
+  withFakeTimers,
+} from '@/test-utils';
 import { getSize } from '@/utils/size';
 import { STEP_AREA_WIDTHS, STEP_SUBTITLES, stepAreas, type Step } from './stepLayout';
 import TabWords from '.';
+
+const m = mockApi();
 
 jest.setTimeout(30000);
 withFakeTimers();
@@ -30,13 +37,14 @@ function Screen(name: string) {
 function setup(opts: { signedIn?: boolean; tab?: string } = {}) {
   useUserStore.setState({ userInfo: opts.signedIn === false ? {} : { id: 9 } });
   useAppStore.setState({ currentTab: opts.tab ?? 'TabWords' });
-  const hot = jest
-    .spyOn(api.words, 'getWeeklyHot')
-    .mockResolvedValue({ content: scripts('热', 6), totalElements: 6 });
-  const five = jest.spyOn(api.words, 'getFiveSteps').mockResolvedValue(steps);
-  const other = jest
-    .spyOn(api.words, 'getOtherLabels')
-    .mockResolvedValue([{ title: '幽默风趣', list: scripts('幽默', 4) }]);
+  const hot = m.words.getWeeklyHot.mockResolvedValue({
+    content: scripts('热', 6),
+    totalElements: 6,
+  });
+  const five = m.words.getFiveSteps.mockResolvedValue(steps);
+  const other = m.words.getOtherLabels.mockResolvedValue([
+    { title: '幽默风趣', list: scripts('幽默', 4) },
+  ]);
   const r = renderWithNavigation({
     TabWords,
     PageWordsDetail: Screen('详情页'),
@@ -51,7 +59,11 @@ async function ready() {
   await flushPromises();
 }
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  // the catalogue's mocks are no spies: their calls are cleared by hand
+  jest.clearAllMocks();
+});
 
 test.each(([1, 2, 3, 4, 5] as Step[]).map((s) => [s, STEP_AREA_WIDTHS[s]]))(
   'with step %p selected the tap areas are %p wide, side by side',
