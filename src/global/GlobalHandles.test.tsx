@@ -1,14 +1,15 @@
 import { act, render } from '@testing-library/react-native';
 import { AppState, View, type AppStateStatus } from 'react-native';
 
-import { api } from '@/api';
 import { serviceBase } from '@/api/serviceBase';
 import { useAppStore } from '@/stores/useAppStore';
 import { useSettingsStore } from '@/stores/useSettingsStore';
 import { useUserStore } from '@/stores/useUserStore';
 import GlobalHandles from './GlobalHandles';
 import { cancelVisitorLogin } from '@/features/visitor-login/visitorLogin';
-import { useFakeTime } from '@/test-utils';
+import { mockApi, useFakeTime } from '@/test-utils';
+
+const m = mockApi();
 
 // Drawn inside a host view: a tree that draws nothing at all counts as unmounted.
 const mount = () =>
@@ -35,6 +36,7 @@ afterEach(() => {
   cancelVisitorLogin();
   jest.useRealTimers();
   jest.restoreAllMocks();
+  jest.clearAllMocks();
 });
 
 test.each<[AppStateStatus, boolean, boolean]>([
@@ -73,9 +75,10 @@ test('a user record that arrives with gender "女" sets the stored gender', () =
 });
 
 test('with no account the visitor login is sent once, about 3000 ms after start', async () => {
-  const login = jest
-    .spyOn(api.user, 'loginAsAnymous')
-    .mockResolvedValue({ user: { id: 9, username: 'dev-1' }, token: 'tk' });
+  const login = m.user.loginAsAnymous.mockResolvedValue({
+    user: { id: 9, username: 'dev-1' },
+    token: 'tk',
+  });
   mount();
   act(() => jest.advanceTimersByTime(2999));
   expect(login).not.toHaveBeenCalled();
@@ -93,7 +96,7 @@ test('with no account the visitor login is sent once, about 3000 ms after start'
 });
 
 test('before the agreement nothing is sent; giving it arms the sign-in', () => {
-  const login = jest.spyOn(api.user, 'loginAsAnymous').mockReturnValue(new Promise(() => {}));
+  const login = m.user.loginAsAnymous.mockReturnValue(new Promise(() => {}));
   useSettingsStore.setState({ agreement: false });
   mount();
   act(() => jest.advanceTimersByTime(10000));

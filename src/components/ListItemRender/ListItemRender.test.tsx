@@ -2,14 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { images } from '@assets/images';
-import { api } from '@/api';
 import type { Course } from '@/api/types';
 import { useRoute } from '@react-navigation/native';
 import { EMPTY_REACTIONS, useReactionStore } from '@/stores/useReactionStore';
 import { useUserStore } from '@/stores/useUserStore';
-import { flushPromises, renderWithNavigation } from '@/test-utils';
+import { flushPromises, mockApi, renderWithNavigation } from '@/test-utils';
 import { coverUri, likeView } from './courseCard';
 import { ListItemRender } from './ListItemRender';
+
+const m = mockApi();
 
 jest.setTimeout(30000);
 
@@ -76,7 +77,11 @@ function show(row: Course[], signedIn = true) {
 }
 
 beforeEach(() => useReactionStore.setState(EMPTY_REACTIONS));
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  // the catalogue's mocks are no spies: their calls are cleared by hand
+  jest.clearAllMocks();
+});
 
 test('a course without cover, title or count draws the placeholder, no title and 0', () => {
   show([{ id: 8 } as Course]);
@@ -104,9 +109,7 @@ test.each([
 
 test('an accepted un-like shows on every card of the course only after the service agrees', async () => {
   let accept: (v: unknown) => void = () => undefined;
-  const like = jest
-    .spyOn(api.reaction, 'updateLike')
-    .mockImplementation(() => new Promise((r) => (accept = r)));
+  const like = m.reaction.updateLike.mockImplementation(() => new Promise((r) => (accept = r)));
   show([course]);
   expect(screen.getAllByText('10')).toHaveLength(2);
   fireEvent.press(screen.getAllByLabelText(/^取消点赞 /)[0]);
@@ -118,7 +121,7 @@ test('an accepted un-like shows on every card of the course only after the servi
 });
 
 test('a refused like changes nothing', async () => {
-  jest.spyOn(api.reaction, 'updateLike').mockRejectedValue('服务繁忙');
+  m.reaction.updateLike.mockRejectedValue('服务繁忙');
   show([{ ...course, isLike: false }]);
   fireEvent.press(screen.getAllByLabelText(/^点赞 /)[0]);
   await flushPromises();
@@ -128,7 +131,7 @@ test('a refused like changes nothing', async () => {
 });
 
 test('signed out, the like button leads to the login page and sends nothing', async () => {
-  const like = jest.spyOn(api.reaction, 'updateLike');
+  const like = m.reaction.updateLike;
   show([course], false);
   fireEvent.press(screen.getAllByLabelText(/^取消点赞 /)[0]);
   expect(await screen.findByText('登录页')).toBeTruthy();

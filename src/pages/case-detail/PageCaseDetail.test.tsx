@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { api } from '@/api';
 import type { Course } from '@/api/types';
 import { EMPTY_REACTIONS, useReactionStore } from '@/stores/useReactionStore';
-import { flushPromises, renderWithNavigation, withFakeTimers } from '@/test-utils';
+import { flushPromises, mockApi, renderWithNavigation, withFakeTimers } from '@/test-utils';
 import { getSize } from '@/utils/size';
 import { WebView } from '@/components/WebView';
 import { PictureViewer } from './PictureViewer';
 import PageCaseDetail from '.';
+
+const m = mockApi();
 
 jest.setTimeout(30000);
 withFakeTimers();
@@ -25,9 +26,9 @@ const detail: Course = {
 };
 
 function setup(answer: Course | (() => Promise<Course>) = detail, params: Course = record) {
-  const find = jest
-    .spyOn(api.course, 'findById')
-    .mockImplementation(typeof answer === 'function' ? answer : async () => ({ ...answer }));
+  const find = m.course.findById.mockImplementation(
+    typeof answer === 'function' ? answer : async () => ({ ...answer }),
+  );
   const r = renderWithNavigation({ Start: () => null, PageCaseDetail });
   r.navigate('PageCaseDetail', params);
   return { ...r, find };
@@ -37,7 +38,11 @@ const web = () => screen.UNSAFE_getByType(WebView);
 const webHeight = () => StyleSheet.flatten(web().props.style).height;
 
 beforeEach(() => useReactionStore.setState(EMPTY_REACTIONS));
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  // the catalogue's mocks are no spies: their calls are cleared by hand
+  jest.clearAllMocks();
+});
 
 test('shows pictures with a dot each, the title, the course text and the numbers', async () => {
   const { find } = setup();
@@ -115,7 +120,7 @@ test('the web view grows with each positive report and ignores the rest', async 
 });
 
 test('like on a course counted as liked sends false, then reloads the detail', async () => {
-  const like = jest.spyOn(api.reaction, 'updateLike').mockResolvedValue({});
+  const like = m.reaction.updateLike.mockResolvedValue({});
   const { find } = setup();
   await flushPromises();
   find.mockResolvedValue({ ...detail, likec: 9 });
@@ -127,8 +132,7 @@ test('like on a course counted as liked sends false, then reloads the detail', a
 });
 
 test('a failed favourite changes no mark but still reloads; a second tap retries', async () => {
-  const fav = jest
-    .spyOn(api.reaction, 'updateCollection')
+  const fav = m.reaction.updateCollection
     .mockRejectedValueOnce('网络错误')
     .mockResolvedValueOnce({});
   const { find } = setup();
@@ -148,12 +152,10 @@ test('a failed favourite changes no mark but still reloads; a second tap retries
 
 test('of two detail answers in flight the later request wins', async () => {
   const answers: ((c: Course) => void)[] = [];
-  jest.spyOn(api.reaction, 'updateLike').mockResolvedValue({});
+  m.reaction.updateLike.mockResolvedValue({});
   setup();
   await flushPromises();
-  jest
-    .spyOn(api.course, 'findById')
-    .mockImplementation(() => new Promise<Course>((res) => answers.push(res)));
+  m.course.findById.mockImplementation(() => new Promise<Course>((res) => answers.push(res)));
   fireEvent.press(screen.getByRole('button', { name: '取消点赞' }));
   await flushPromises();
   fireEvent.press(screen.getByRole('button', { name: '点赞' }));
@@ -168,9 +170,7 @@ test('of two detail answers in flight the later request wins', async () => {
 
 test('a like answered after the page has gone asks for no detail', async () => {
   let accept!: (v: unknown) => void;
-  jest
-    .spyOn(api.reaction, 'updateLike')
-    .mockImplementation(() => new Promise((res) => (accept = res)));
+  m.reaction.updateLike.mockImplementation(() => new Promise((res) => (accept = res)));
   const r = setup();
   await flushPromises();
   fireEvent.press(screen.getByRole('button', { name: '取消点赞' }));

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { api } from '@/api';
 import { useSettingsStore } from '@/stores/useSettingsStore';
 import { useUserStore } from '@/stores/useUserStore';
-import { advance, flushPromises, renderWithNavigation, useFakeTime } from '@/test-utils';
+import { advance, flushPromises, mockApi, renderWithNavigation, useFakeTime } from '@/test-utils';
 import PageGenderSetup from './index';
+
+const m = mockApi();
 
 function Opener() {
   return <Text>我的页面</Text>;
@@ -37,6 +38,7 @@ afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
   jest.restoreAllMocks();
+  jest.clearAllMocks();
 });
 
 test('with no gender both options are plain and the button is disabled; a choice animates in 100 ms', async () => {
@@ -71,8 +73,8 @@ test('opens with the record gender chosen', async () => {
 });
 
 test('signed in: the record changes at once, home replaces the screen, one update 500 ms later', async () => {
-  const update = jest.spyOn(api.user, 'updateInfo').mockResolvedValue({});
-  jest.spyOn(api.user, 'getInfo').mockResolvedValue({ id: 1, gender: '女' });
+  const update = m.user.updateInfo.mockResolvedValue({});
+  m.user.getInfo.mockResolvedValue({ id: 1, gender: '女' });
   useUserStore.setState({ userInfo: { id: 1, username: '13800000000' }, token: 't' });
   const r = await open();
   fireEvent.press(screen.getByRole('radio', { name: '我是女生' }));
@@ -91,7 +93,7 @@ test('signed in: the record changes at once, home replaces the screen, one updat
 });
 
 test('not signed in: stores the gender on the device only', async () => {
-  const update = jest.spyOn(api.user, 'updateInfo');
+  const update = m.user.updateInfo;
   await open();
   fireEvent.press(screen.getByRole('radio', { name: '我是女生' }));
   advance(200);

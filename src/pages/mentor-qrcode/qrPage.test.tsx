@@ -1,10 +1,11 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { api } from '@/api';
-import { renderWithNavigation } from '@/test-utils';
+import { mockApi, renderWithNavigation } from '@/test-utils';
 import PageMentorQrcode from '.';
 import { mentorIdOf, specialtyTags } from './qrPage';
+
+const m = mockApi();
 
 test.each<[unknown, number | undefined]>([
   [{ id: 4 }, 4],
@@ -32,7 +33,7 @@ function Home() {
 }
 
 test('opening the page without an id goes straight back', async () => {
-  const spy = jest.spyOn(api.mentor, 'getMentorDetail');
+  const spy = m.mentor.getMentorDetail;
   const r = renderWithNavigation({ Home, PageMentorQrcode });
   r.navigate('PageMentorQrcode', {});
   await waitFor(() => expect(r.topRouteName()).toBe('Home'));
@@ -41,7 +42,7 @@ test('opening the page without an id goes straight back', async () => {
 });
 
 test('a mentor with three specialties shows three tags and the QR texts', async () => {
-  const spy = jest.spyOn(api.mentor, 'getMentorDetail').mockResolvedValue({
+  const spy = m.mentor.getMentorDetail.mockResolvedValue({
     id: 4,
     names: '林夏',
     honor: '国家二级心理咨询师',
@@ -65,7 +66,7 @@ test('a mentor with three specialties shows three tags and the QR texts', async 
 });
 
 test('a failed detail request leaves the page blank', async () => {
-  const spy = jest.spyOn(api.mentor, 'getMentorDetail').mockRejectedValue('网络错误');
+  const spy = m.mentor.getMentorDetail.mockRejectedValue('网络错误');
   const r = renderWithNavigation({ Home, PageMentorQrcode });
   r.navigate('PageMentorQrcode', { id: 9 });
   await waitFor(() => expect(spy).toHaveBeenCalled());

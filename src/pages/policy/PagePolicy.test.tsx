@@ -3,10 +3,18 @@ import { Text } from 'react-native';
 
 import { api, type PolicyDocument } from '@/api';
 import type { WebViewProps } from '@/components/WebView';
-import { advance, flushPromises, renderWithNavigation, withFakeTimers } from '@/test-utils';
+import {
+  advance,
+  flushPromises,
+  mockApi,
+  renderWithNavigation,
+  withFakeTimers,
+} from '@/test-utils';
 import { getSize } from '@/utils/size';
 import PagePolicy from './index';
 import { policyContent, policyDocument } from './policyDocument';
+
+const m = mockApi();
 
 jest.setTimeout(30000);
 
@@ -67,9 +75,7 @@ const spinner = () => screen.queryByLabelText('加载中', { includeHiddenElemen
 
 test('asks once, spins meanwhile, then shows the policy; the fragment keeps its own styles', async () => {
   let answer!: (v: { data: PolicyDocument[] }) => void;
-  const get = jest
-    .spyOn(api.common, 'getProtocols')
-    .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  const get = m.common.getProtocols.mockReturnValue(new Promise((resolve) => (answer = resolve)));
   open('隐私协议');
   expect(mockShown.html).toBe(body(''));
   advance(100);
@@ -85,7 +91,7 @@ test.each<[string, () => Promise<{ data?: PolicyDocument[] }>]>([
   ['the policy is not listed', () => Promise.resolve({ data: [USER] })],
   ['the answer has no list', () => Promise.resolve({})],
 ])('blank page when %s', async (_case, answer) => {
-  jest.spyOn(api.common, 'getProtocols').mockImplementation(answer);
+  m.common.getProtocols.mockImplementation(answer);
   open('隐私协议');
   await flushPromises();
   expect(spinner()).toBeNull();
@@ -94,7 +100,7 @@ test.each<[string, () => Promise<{ data?: PolicyDocument[] }>]>([
 
 test('closed before the answer: nothing is set afterwards', async () => {
   let answer!: (v: { data: PolicyDocument[] }) => void;
-  jest.spyOn(api.common, 'getProtocols').mockReturnValue(new Promise((r) => (answer = r)));
+  m.common.getProtocols.mockReturnValue(new Promise((r) => (answer = r)));
   const r = open('用户协议');
   r.goBack();
   mockShown.html = undefined;

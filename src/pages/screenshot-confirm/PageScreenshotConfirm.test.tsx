@@ -2,14 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
-import { api } from '@/api';
 import type { RecognisedLine } from '@/features/screenshot/recognise.types';
 import PageAiAnswer from '@/pages/ai-answer';
 import { resetLastSeenHead } from '@/pages/ai-answer/historyWatch';
 import { useSettingsStore } from '@/stores/useSettingsStore';
 import { useUserStore } from '@/stores/useUserStore';
-import { renderWithNavigation, useFakeTime } from '@/test-utils';
+import { mockApi, renderWithNavigation, useFakeTime } from '@/test-utils';
 import PageScreenshotConfirm from '.';
+
+const m = mockApi();
 
 jest.mock('expo-image-picker', () => ({
   getMediaLibraryPermissionsAsync: jest.fn(),
@@ -59,7 +60,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   useSettingsStore.setState({ helperConfig: { stage: null, tone: tones[0], asked: true } });
   useUserStore.setState({ userInfo: { id: 1, stage: '单身', gender: '女' } });
-  jest.spyOn(api.keyboard, 'getKey').mockResolvedValue(tones);
+  m.keyboard.getKey.mockResolvedValue(tones);
 });
 
 afterEach(() => {
@@ -75,9 +76,7 @@ async function openHelper() {
 }
 
 test('the confirmed line is asked in the helper exactly as if typed, and stored the same', async () => {
-  const getSuggestions = jest
-    .spyOn(api.keyboard, 'getSuggestions')
-    .mockResolvedValue([{ names: '有空呀' }]);
+  const getSuggestions = m.keyboard.getSuggestions.mockResolvedValue([{ names: '有空呀' }]);
   granted(true);
   const r = await openHelper();
   fireEvent.press(screen.getByRole('button', { name: '截图帮回' }));
@@ -116,7 +115,7 @@ test('a refused photo library: the notice, and nothing else', async () => {
 });
 
 test('leaving while the picture is read cancels it; nothing appears later', async () => {
-  const getAnswer = jest.spyOn(api.keyboard, 'getAnswer');
+  const getAnswer = m.keyboard.getAnswer;
   granted(true);
   const r = await openHelper();
   fireEvent.press(screen.getByRole('button', { name: '截图帮回' }));

@@ -2,14 +2,22 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { BackHandler, Platform, Text } from 'react-native';
 
-import { api } from '@/api';
 import GlobalHandles from '@/global/GlobalHandles';
 import { navigationRef, resetTo } from '@/navigation/navigationRef';
 import { useAppStore } from '@/stores/useAppStore';
 import { useSettingsStore } from '@/stores/useSettingsStore';
 import { useUserStore } from '@/stores/useUserStore';
-import { advance, flushPromises, mockBackHandler, renderWithNavigation, useFakeTime } from '@/test-utils';
+import {
+  advance,
+  flushPromises,
+  mockApi,
+  mockBackHandler,
+  renderWithNavigation,
+  useFakeTime,
+} from '@/test-utils';
 import PageSplash from './index';
+
+const m = mockApi();
 
 const stub = (label: string) =>
   function Stub() {
@@ -63,9 +71,7 @@ test('first run: the dialog shows 300 ms after start and agreeing leads to the g
 });
 
 test('refusing on a platform that cannot end apps leaves a blank screen and stores nothing', async () => {
-  const login = jest
-    .spyOn(api.user, 'loginAsAnymous')
-    .mockResolvedValue({ user: { id: 9 }, token: 'tk' });
+  const login = m.user.loginAsAnymous.mockResolvedValue({ user: { id: 9 }, token: 'tk' });
   useAppStore.setState({ deviceId: 'dev-1' });
   const r = await start(<GlobalHandles />);
   advance(300);
@@ -116,7 +122,7 @@ test.each([
 });
 
 test('agreed with a stored gender and no session: straight home, no request, launch page on top', async () => {
-  const getInfo = jest.spyOn(api.user, 'getInfo');
+  const getInfo = m.user.getInfo;
   useSettingsStore.setState({ agreement: true, gender: '男' });
   useAppStore.setState({ initialPage: 'PageSearch' });
   const r = await start();
@@ -135,9 +141,7 @@ test.each([
 ] as const)(
   '%s: the launch page stays set for the start-up after a logout',
   async (_what, gender, fresh, after) => {
-    const getInfo = jest
-      .spyOn(api.user, 'getInfo')
-      .mockResolvedValue({ id: 1, username: '13800000000' });
+    const getInfo = m.user.getInfo.mockResolvedValue({ id: 1, username: '13800000000' });
     useSettingsStore.setState({ agreement: true, gender });
     if (fresh) {
       useUserStore.setState({
@@ -160,10 +164,8 @@ test.each([
 );
 
 test('a fresh session whose record lacks the stored gender sends it once and reads the record once', async () => {
-  const getInfo = jest
-    .spyOn(api.user, 'getInfo')
-    .mockResolvedValue({ id: 1, username: '13800000000' });
-  const updateInfo = jest.spyOn(api.user, 'updateInfo').mockResolvedValue({});
+  const getInfo = m.user.getInfo.mockResolvedValue({ id: 1, username: '13800000000' });
+  const updateInfo = m.user.updateInfo.mockResolvedValue({});
   useSettingsStore.setState({ agreement: true, gender: '女' });
   useUserStore.setState({
     token: 't',

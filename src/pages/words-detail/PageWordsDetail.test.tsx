@@ -5,9 +5,11 @@ import { api, DIALOGUE_FORMAT_ERROR } from '@/api';
 import type { SceneInfoParsed, SceneScript } from '@/api/types';
 import { EMPTY_REACTIONS, useReactionStore } from '@/stores/useReactionStore';
 import { useUserStore } from '@/stores/useUserStore';
-import { flushPromises, renderWithNavigation, withFakeTimers } from '@/test-utils';
+import { flushPromises, mockApi, renderWithNavigation, withFakeTimers } from '@/test-utils';
 import { getSize } from '@/utils/size';
 import PageWordsDetail from '.';
+
+const m = mockApi();
 
 jest.setTimeout(30000);
 withFakeTimers();
@@ -33,7 +35,7 @@ const dialogue = (n: number): SceneInfoParsed => ({
 
 /** A service with `total` dialogues for the script. */
 function serve(total: number) {
-  return jest.spyOn(api.words, 'getWordsDetail').mockImplementation(async (_id, page = 0) => ({
+  return m.words.getWordsDetail.mockImplementation(async (_id, page = 0) => ({
     content: Array.from({ length: Math.max(0, Math.min(10, total - page * 10)) }, (_, i) =>
       dialogue(page * 10 + i),
     ),
@@ -65,7 +67,11 @@ beforeEach(() => {
   useUserStore.setState({ userInfo: { id: 9, gender: '女' } });
   useReactionStore.setState(EMPTY_REACTIONS);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  // the catalogue's mocks are no spies: their calls are cleared by hand
+  jest.clearAllMocks();
+});
 
 test('opens on page 0 with the headline, the counters and the dialogues', async () => {
   const get = serve(25);
@@ -207,7 +213,7 @@ describe('like and favourite', () => {
     ['isLike no: like', false, [21, 20], [true, false]],
   ])('%s', async (_n, isLike, counts, sent) => {
     serve(1);
-    const like = jest.spyOn(api.reaction, 'updateLike').mockResolvedValue({});
+    const like = m.reaction.updateLike.mockResolvedValue({});
     await open({ ...script, isLike });
     const first = isLike ? '取消点赞' : '点赞';
     const second = isLike ? '点赞' : '取消点赞';
@@ -223,8 +229,7 @@ describe('like and favourite', () => {
 
   test('a failed favourite keeps the mark and count, and a second tap retries', async () => {
     serve(1);
-    const collect = jest
-      .spyOn(api.reaction, 'updateCollection')
+    const collect = m.reaction.updateCollection
       .mockRejectedValueOnce('网络错误')
       .mockResolvedValueOnce({});
     await open();

@@ -1,16 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
-import { api } from '@/api';
 import type { Course, Paged } from '@/api/types';
 import { UtilsModule } from '@/native';
 import { useAppStore } from '@/stores/useAppStore';
 import { useSettingsStore } from '@/stores/useSettingsStore';
 import { useUserStore } from '@/stores/useUserStore';
-import { flushPromises, renderWithNavigation, withFakeTimers } from '@/test-utils';
+import { flushPromises, mockApi, renderWithNavigation, withFakeTimers } from '@/test-utils';
 import { getSize } from '@/utils/size';
 import TabHome from '.';
 import { tabsRowOffset } from './homeRules';
+
+const m = mockApi();
 
 jest.setTimeout(30000);
 withFakeTimers();
@@ -48,14 +49,12 @@ function setup({
   useUserStore.setState({ userInfo: user, keyboardKeys: keys });
   useSettingsStore.setState({ gender: null });
   const asks: Ask[] = [];
-  const labelsCall = jest.spyOn(api.labels, 'cases').mockReturnValue(labels);
-  jest.spyOn(api.keyboard, 'getKey').mockResolvedValue([]);
-  const getPage = jest
-    .spyOn(api.course, 'getPage')
-    .mockImplementation(
-      ({ page = 0, labelId, gender } = {}) =>
-        new Promise((resolve, reject) => asks.push({ page, labelId, gender, resolve, reject })),
-    );
+  const labelsCall = m.labels.cases.mockReturnValue(labels);
+  m.keyboard.getKey.mockResolvedValue([]);
+  const getPage = m.course.getPage.mockImplementation(
+    ({ page = 0, labelId, gender } = {}) =>
+      new Promise((resolve, reject) => asks.push({ page, labelId, gender, resolve, reject })),
+  );
   const screens = Object.fromEntries(
     ['PageLogin', 'PageSearch', 'PageCases', 'PageKeyboardSetting', 'TabWords', 'TabMentor'].map(
       (name) => [name, () => <Text>{`到了${name}`}</Text>],
@@ -103,7 +102,11 @@ function scrollTo(y: number, contentHeight = 4000) {
   frame();
 }
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  // the catalogue's mocks are no spies: their calls are cleared by hand
+  jest.clearAllMocks();
+});
 
 test('asks three case labels, then page 0 of the first with the user gender, one frame later', async () => {
   const { asks, labelsCall } = setup();
@@ -302,13 +305,10 @@ test.each([
 test('keyboard tones: asked once signed in with none kept, stored as pairs and handed to iOS', async () => {
   const native = jest.spyOn(UtilsModule, 'setKeyboardToIOS').mockImplementation(() => undefined);
   setup({ user: {}, keys: [] });
-  const getKey = jest
-    .spyOn(api.keyboard, 'getKey')
-    .mockRejectedValueOnce('网络错误')
-    .mockResolvedValue([
-      { id: 1, names: '幽默', portrayal: '轻松好笑' },
-      { id: 2, names: '温柔', portrayal: '体贴入微' },
-    ]);
+  const getKey = m.keyboard.getKey.mockRejectedValueOnce('网络错误').mockResolvedValue([
+    { id: 1, names: '幽默', portrayal: '轻松好笑' },
+    { id: 2, names: '温柔', portrayal: '体贴入微' },
+  ]);
   await ready();
   expect(getKey).not.toHaveBeenCalled(); // nobody signed in
   await act(async () => useUserStore.setState({ userInfo: { id: 9 } }));
@@ -333,9 +333,9 @@ test('keyboard tones: asked once signed in with none kept, stored as pairs and h
 test('keyboard tones: a change of the record while they are asked for asks nothing more', async () => {
   setup({ user: {}, keys: [] });
   let answer!: (tones: unknown) => void;
-  const getKey = jest
-    .spyOn(api.keyboard, 'getKey')
-    .mockImplementation(() => new Promise((resolve) => (answer = resolve as never)));
+  const getKey = m.keyboard.getKey.mockImplementation(
+    () => new Promise((resolve) => (answer = resolve as never)),
+  );
   await ready();
   await act(async () => useUserStore.setState({ userInfo: { id: 9, gender: '女', likeNum: 2 } }));
   expect(getKey).toHaveBeenCalledTimes(1);
