@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { api, type PolicyDocument } from '@/api';
+import type { PolicyDocument } from '@/api';
 import type { WebViewProps } from '@/components/WebView';
 import {
   advance,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { images } from '@assets/images';
-import { api, DIALOGUE_FORMAT_ERROR } from '@/api';
+import { DIALOGUE_FORMAT_ERROR } from '@/api';
 import type { SceneInfoParsed, SceneScript } from '@/api/types';
 import { EMPTY_REACTIONS, useReactionStore } from '@/stores/useReactionStore';
 import { useUserStore } from '@/stores/useUserStore';
