@@ -15,7 +15,8 @@ import {
 
 const journey = startJourney();
 
-const TABS = ['首页', '导师', '话术', '我的'];
+// The stand-in's configuration turns the practice tab on.
+const TABS = ['首页', '导师', '话术', '实训', '我的'];
 
 async function tabLabels(page: Page): Promise<string[]> {
   await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 15000 });
