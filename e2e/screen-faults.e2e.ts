@@ -153,7 +153,7 @@ test('a long question is answered by its start, and a long search finds by its s
   await box.press('Enter');
   await page.getByText('搜索内容太长，只搜索了前 200 个字').waitFor();
   assert.equal(await box.inputValue(), text.slice(0, 200));
-  await page.getByText('相关话术').waitFor();
+  await page.getByText('相关话术', { exact: true }).waitFor();
   await aiAnswerEnded(page);
   const searched = (await requestsTo(journey.service, '/api/sceneinfo/search')).at(-1);
   assert.equal(searched?.status, 200);
