@@ -15,7 +15,8 @@ import {
 
 const journey = startJourney();
 
-const TABS = ['首页', '导师', '话术', '我的'];
+// The stand-in's configuration turns the practice tab on.
+const TABS = ['首页', '导师', '话术', '实训', '我的'];
 
 async function tabLabels(page: Page): Promise<string[]> {
   await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 15000 });
@@ -35,7 +36,7 @@ async function firstRunToHome(page: Page) {
   await page.getByRole('button', { name: '进入APP' }).click();
 }
 
-test('first run: agreement dialog, gender setup, then the home page with four tabs', async () => {
+test('first run: agreement dialog, gender setup, then the home page with its tabs', async () => {
   const { context, page } = await openApp(journey.browser, journey.service);
   await page.getByText('欢迎使用【Velmora】').waitFor({ timeout: 20000 });
   await page.getByText(/^6\.本应用包含AI深度合成/).waitFor();

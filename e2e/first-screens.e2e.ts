@@ -83,7 +83,7 @@ test('the tab bar stays inside the window and fields draw no focus ring', async 
     }),
   }));
   assert.equal(layout.scrollHeight, VIEWPORT.height);
-  assert.equal(layout.labelBottoms.length, 4);
+  assert.equal(layout.labelBottoms.length, 5); // 实训 too: the stand-in's configuration shows it
   for (const bottom of layout.labelBottoms)
     assert.ok(bottom <= VIEWPORT.height - 1, `label ends at ${bottom}`);
   await screenshot(page, 'first-screens-tab-bar');
