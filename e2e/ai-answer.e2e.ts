@@ -108,7 +108,13 @@ test('a question is answered in the chosen tone, and a failure shows its text', 
   await toneButton.waitFor();
 
   await ask(page, '  周末有空吗  ');
-  const seen = await waitForRequest(journey.service, '/api/keyboard/suggestions');
+  // the earlier test's questions went to the same service
+  const seen = await waitForRequest(
+    journey.service,
+    '/api/keyboard/suggestions',
+    8000,
+    (r) => (r.body as { talk?: string } | null)?.talk === '周末有空吗',
+  );
   const body = seen.body as { talk: string; portrayal: string };
   assert.equal(body.talk, '周末有空吗');
   // the first of the three replies is the single answer in that tone

@@ -230,10 +230,12 @@ export async function waitForRequest(
   service: Service,
   p: string,
   timeoutMs = 8000,
+  /** Only a request it accepts (a file's service keeps the requests of its earlier tests). */
+  match: (r: SeenRequest) => boolean = () => true,
 ): Promise<SeenRequest> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
-    const seen = await requestsTo(service, p);
+    const seen = (await requestsTo(service, p)).filter(match);
     if (seen.length > 0) return seen[seen.length - 1];
     if (Date.now() > deadline) throw new Error(`no request to ${p} within ${timeoutMs} ms`);
     await new Promise((r) => setTimeout(r, 200));
