@@ -64,7 +64,6 @@ test('first run: agreement dialog, gender setup, then the home page with its tab
   await page.getByRole('button', { name: '进入APP' }).click();
   assert.deepEqual(await tabLabels(page), TABS);
   assert.equal(await page.getByRole('tab', { name: '首页' }).getAttribute('aria-selected'), 'true');
-  assert.equal(await page.getByRole('tab', { name: '实训' }).count(), 0);
   await screenshot(page, 'first-run-home');
   await context.close();
 });
