@@ -177,3 +177,24 @@ export async function keyTileLifted(page: Page, timeoutMs = 5000) {
     { timeout: timeoutMs },
   );
 }
+
+/**
+ * What a copy put on the clipboard: the app writes it once the clipboard module has loaded, which
+ * may be just after its notice shows, so this waits for the clipboard to hold something (or, given
+ * `expected`, that text).
+ */
+export async function copiedText(page: Page, expected?: string, timeout = 5000): Promise<string> {
+  const handle = await page
+    .waitForFunction(
+      async (want) => {
+        const text = await navigator.clipboard.readText();
+        return (want === null ? text !== '' : text === want) && text;
+      },
+      expected ?? null,
+      { timeout, polling: 50 },
+    )
+    .catch(() => null);
+  // timed out: what is there now, for the caller's assertion to show
+  if (!handle) return page.evaluate(() => navigator.clipboard.readText());
+  return String(await handle.jsonValue());
+}

@@ -7,15 +7,16 @@ import { test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  copiedText,
   homeTab,
   keyTileLifted,
   openApp,
   screenshot,
-  type Service,
   settledKeyTiles,
-  signInByCode,
   signedInStorage,
+  signInByCode,
   startJourney,
+  type Service,
 } from './helpers';
 
 let service: Service;
@@ -121,7 +122,7 @@ test('trial page: opened by the main button, follows the current input method, c
   assert.equal(await page.getByLabel('切换到Velmora键盘的方法').count(), 0);
   await page.getByRole('button', { name: '复制突然有点想见你了' }).click();
   await page.getByText('复制成功').waitFor();
-  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '突然有点想见你了');
+  assert.equal(await copiedText(page, '突然有点想见你了'), '突然有点想见你了');
   await page.getByText('复制成功').waitFor({ state: 'detached', timeout: 2000 });
 
   await field.click();

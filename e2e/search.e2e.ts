@@ -6,17 +6,18 @@ import { test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  aiAnswerEnded,
+  copiedText,
   leaveAndReturn,
   openApp,
   requestsTo,
   screenshot,
   SEARCH_SAMPLE,
-  type Service,
+  searchSettled,
+  signedInStorage,
   signInByCode,
   startJourney,
-  signedInStorage,
-  aiAnswerEnded,
-  searchSettled,
+  type Service,
 } from './helpers';
 
 let service: Service;
@@ -82,7 +83,7 @@ test('search a text: AI answer and dialogues, copy the answer, another tone asks
 
   await page.getByTestId('ai-answer').getByRole('button', { name: '复制' }).first().click();
   await page.getByText('复制成功，去聊天窗口粘贴后发送吧').waitFor();
-  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  const copied = await copiedText(page);
   assert.ok(copied.length > 0);
   assert.ok(await page.getByTestId('ai-answer').getByText(copied).isVisible());
   await screenshot(page, 'search-answer-copied');

@@ -7,20 +7,21 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
-  bottomTab,
   acceptAgreement,
+  aiAnswerEnded,
+  bottomTab,
+  copiedText,
   homeTab,
   openApp,
   requestsTo,
   screenshot,
   SEARCH_SAMPLE,
-  SMS_CODE,
-  signInByCode,
+  searchSettled,
   signedInStorage,
+  signInByCode,
+  SMS_CODE,
   startJourney,
   waitForRequest,
-  aiAnswerEnded,
-  searchSettled,
 } from './helpers';
 
 const journey = startJourney();
@@ -144,7 +145,7 @@ test('a new user: first run, visitor, search, phrases, cases, login by code, AI 
     await searchSettled(page, T.timeout);
     await page.getByTestId('ai-answer').getByRole('button', { name: '复制' }).first().click();
     await page.getByText('复制成功，去聊天窗口粘贴后发送吧').waitFor(T);
-    const copiedAnswer = await page.evaluate(() => navigator.clipboard.readText());
+    const copiedAnswer = await copiedText(page);
     assert.ok(await page.getByTestId('ai-answer').getByText(copiedAnswer).isVisible());
     await screenshot(page, 'whole-search-answer');
     await page.getByRole('button', { name: '取消', exact: true }).click();
@@ -161,7 +162,7 @@ test('a new user: first run, visitor, search, phrases, cases, login by code, AI 
     const line = await firstLine(script.query.scenescriptid);
     await page.getByRole('button', { name: line, exact: true }).first().click(T);
     await page.getByText('已复制').waitFor(T);
-    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), line);
+    assert.equal(await copiedText(page, line), line);
     await screenshot(page, 'whole-words-copied');
     await back(page);
     await page.getByText('每周热搜').waitFor(T);

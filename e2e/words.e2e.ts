@@ -7,16 +7,17 @@ import type { Browser, Page } from 'playwright-core';
 import {
   bottomTab,
   clearFaults,
+  copiedText,
   injectFault,
   openApp,
   requestsTo,
   screenshot,
-  type Service,
+  signedInStorage,
   signInByCode,
   startJourney,
-  waitForRequest,
-  signedInStorage,
   stillOnScreen,
+  type Service,
+  waitForRequest,
 } from './helpers';
 
 let service: Service;
@@ -81,7 +82,7 @@ test('words tab → a step → a script → a copied line', async () => {
   await bubble.waitFor();
   await bubble.click();
   await page.getByText('已复制').waitFor();
-  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), first);
+  assert.equal(await copiedText(page, first), first);
   await screenshot(page, 'words-detail-copied');
 });
 
