@@ -8,6 +8,10 @@
  * and anchors interleaved in shuffled rounds; the other figures through Playwright. Run alone:
  * `node --import tsx scripts/bench/web.ts` (BENCH_ROUNDS=n to change the rounds, BENCH_PARTS to
  * pick some of start,taps,chat,idle,native).
+ *
+ * The taps and chat figures are taken here; the rest lives beside it: anchors.ts and native.ts
+ * (the exports), app.ts (the app's build, the service, sign-in), browser.ts and pageStats.ts (the
+ * contexts and what is counted in the page), idle.ts, cards.ts, and report.ts (the table).
  */
 import path from 'node:path';
 
