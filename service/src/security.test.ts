@@ -6,11 +6,11 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { CARRIER_TOKEN_TTL_MS } from './carrierTokens';
-import { startService } from './server';
 import {
   askCode,
   call,
   rawRequest,
+  startTestService,
   TEST_CODE as CODE,
   testServices,
   typeCode,
@@ -205,24 +205,13 @@ describe('memory and tables stay bounded', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-prune-'));
     const dbPath = path.join(dir, 'db.sqlite');
     const at = Date.UTC(2026, 11, 1);
-    const first = await startService({
-      port: 0,
-      dbPath,
-      distDir: dir,
-      log: () => {},
-      clock: () => at,
-    });
+    const first = await startTestService({ dir, clock: () => at });
     await call(first, 'GET', '/api/code/visitor?username=Dev1ce_Id-abcdefghijk');
     await first.close();
-    // The write-ahead log was folded into the file on close.
+    // The database outlives the first start, its write-ahead log folded into the file on close.
+    expect(fs.existsSync(dbPath)).toBe(true);
     expect(fs.existsSync(`${dbPath}-wal`) ? fs.statSync(`${dbPath}-wal`).size : 0).toBe(0);
-    const later = await startService({
-      port: 0,
-      dbPath,
-      distDir: dir,
-      log: () => {},
-      clock: () => at + 31 * 24 * HOUR,
-    });
+    const later = await startTestService({ dir, clock: () => at + 31 * 24 * HOUR });
     try {
       expect(later.ctx.repos.users.sessionCount()).toBe(0);
     } finally {

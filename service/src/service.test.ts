@@ -1,12 +1,8 @@
 /** @jest-environment node */
 // The service's own handling of bad input, test-mode faults and what it serves besides the API.
 import axios, { type AxiosRequestConfig } from 'axios';
-import fs from 'node:fs';
 import net from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
 
-import { startService } from './server';
 import { startTestService } from './testing';
 
 const CODE = '135790';
@@ -398,14 +394,9 @@ describe('test-mode faults', () => {
 
 describe('SMS codes', () => {
   test('are not fixed unless set: the code is only logged, and the logged code signs in', async () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-sms-'));
     const lines: string[] = [];
-    const own = await startService({
-      port: 0,
-      dbPath: path.join(dir, 'db.sqlite'),
-      distDir: dir,
-      log: (l) => lines.push(l),
-    });
+    // no fixed code, unlike the other tests' services
+    const own = await startTestService({ smsCode: undefined, log: (l) => lines.push(l) });
     try {
       const sent = await axios.get(`${own.url}api/code/save`, {
         params: { phonenumber: '13833334444' },
@@ -419,51 +410,32 @@ describe('SMS codes', () => {
       expect(login.data.user).toMatchObject({ username: '13833334444' });
     } finally {
       await own.close();
-      fs.rmSync(dir, { recursive: true, force: true });
     }
   });
 });
 
 describe('closing the service', () => {
   test('ends a request held by a delay fault at once', async () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-close-'));
-    const own = await startService({
-      port: 0,
-      dbPath: path.join(dir, 'db.sqlite'),
-      testMode: true,
-      distDir: dir,
-      log: () => {},
-    });
-    try {
-      await axios.post(`${own.url}__test/faults`, { path: '/api/keyboard/key', delayMs: 60000 });
-      const held = axios.get(`${own.url}api/keyboard/key`).catch((e: { code?: string }) => e.code);
-      // The fault is used up once the request has reached the service.
-      while ((await axios.get(`${own.url}__test/faults`)).data.faults.length > 0)
-        await new Promise((r) => setTimeout(r, 20));
-      const started = Date.now();
-      await own.close();
-      expect([await held, Date.now() - started < 2000]).toEqual(['ECONNRESET', true]);
-    } finally {
-      fs.rmSync(dir, { recursive: true, force: true });
-    }
+    const own = await startTestService({ testMode: true, clock: () => Date.now() });
+    await axios.post(`${own.url}__test/faults`, { path: '/api/keyboard/key', delayMs: 60000 });
+    const held = axios.get(`${own.url}api/keyboard/key`).catch((e: { code?: string }) => e.code);
+    // The fault is used up once the request has reached the service.
+    while ((await axios.get(`${own.url}__test/faults`)).data.faults.length > 0)
+      await new Promise((r) => setTimeout(r, 20));
+    const started = Date.now();
+    await own.close();
+    expect([await held, Date.now() - started < 2000]).toEqual(['ECONNRESET', true]);
   });
 });
 
 describe('outside test mode', () => {
   test('the admin endpoint does not exist', async () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-plain-'));
-    const plain = await startService({
-      port: 0,
-      dbPath: path.join(dir, 'db.sqlite'),
-      distDir: dir,
-      log: () => {},
-    });
+    const plain = await startTestService();
     try {
       const res = await axios.post(`${plain.url}__test/reset`, {}, { validateStatus: () => true });
       expect(res.status).toBe(404);
     } finally {
       await plain.close();
-      fs.rmSync(dir, { recursive: true, force: true });
     }
   });
 });

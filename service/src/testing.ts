@@ -38,13 +38,14 @@ export const typeCode = (s: RunningService, phone: string, code: string) =>
 /**
  * The stand-in for a test: a free port, a database in a folder of its own (removed on close),
  * no log, on a clock moved by hand (`tick`) unless one is given. `files` (path → content) are
- * written into that folder first and served as the web build.
+ * written into that folder first and served as the web build. A `dir` of the caller's is used
+ * instead and kept on close, so a later start can open the same database again.
  */
 export async function startTestService(
-  opts: ServiceOptions & { files?: Record<string, string | Uint8Array> } = {},
+  opts: ServiceOptions & { files?: Record<string, string | Uint8Array>; dir?: string } = {},
 ): Promise<TestService & { dir: string }> {
-  const { files = {}, ...settings } = opts;
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-service-test-'));
+  const { files = {}, dir: given, ...settings } = opts;
+  const dir = given ?? fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-service-test-'));
   for (const [rel, body] of Object.entries(files)) {
     fs.mkdirSync(path.dirname(path.join(dir, rel)), { recursive: true });
     fs.writeFileSync(path.join(dir, rel), body);
@@ -64,7 +65,7 @@ export async function startTestService(
     dir,
     close: async () => {
       await close();
-      fs.rmSync(dir, { recursive: true, force: true });
+      if (!given) fs.rmSync(dir, { recursive: true, force: true });
     },
     tick: (ms: number) => {
       now += ms;

@@ -1,4 +1,4 @@
-import { api } from '@/api';
+import { mockApi } from '@/test-utils';
 import {
   EMPTY_REACTIONS,
   favoriteCount,
@@ -12,15 +12,15 @@ import {
 const A = 11;
 const B = 12;
 
-let like: jest.SpyInstance;
-let collect: jest.SpyInstance;
+const api = mockApi();
+const like = api.reaction.updateLike;
+const collect = api.reaction.updateCollection;
 
 beforeEach(() => {
   useReactionStore.setState(EMPTY_REACTIONS);
-  like = jest.spyOn(api.reaction, 'updateLike').mockResolvedValue({});
-  collect = jest.spyOn(api.reaction, 'updateCollection').mockResolvedValue({});
+  like.mockReset().mockResolvedValue({});
+  collect.mockReset().mockResolvedValue({});
 });
-afterEach(() => jest.restoreAllMocks());
 
 const lists = () => {
   const { likes, unlikes, favorites, unfavorites } = useReactionStore.getState();
@@ -118,7 +118,7 @@ test.each<[string, ReactionLists, boolean, boolean, number]>([
 });
 
 /** The service answers each change only when the test says so. */
-function heldAnswers(spy: jest.SpyInstance) {
+function heldAnswers(spy: typeof like | typeof collect) {
   const answers: (() => void)[] = [];
   spy.mockImplementation(() => new Promise((res) => answers.push(() => res({}))));
   return () => answers.splice(0).forEach((answer) => answer());

@@ -2,12 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { api } from '@/api';
 import { useSettingsStore } from '@/stores/useSettingsStore';
 import { useUserStore } from '@/stores/useUserStore';
-import { renderWithNavigation, useFakeTime } from '@/test-utils';
+import { mockApi, renderWithNavigation, useFakeTime } from '@/test-utils';
 import PageAiAnswer from '.';
 import { resetLastSeenHead } from './historyWatch';
+
+const api = mockApi();
 
 function Home() {
   return <Text>首页</Text>;
@@ -25,12 +26,13 @@ async function settle(ms = 0) {
 }
 
 beforeEach(async () => {
+  jest.clearAllMocks();
   useFakeTime();
   resetLastSeenHead();
   await AsyncStorage.clear();
   useSettingsStore.setState({ helperConfig: { stage: null, tone: null, asked: true } });
   useUserStore.setState({ userInfo: { id: 1, stage: '单身', gender: '女' } });
-  jest.spyOn(api.keyboard, 'getKey').mockResolvedValue(tones);
+  api.keyboard.getKey.mockResolvedValue(tones);
 });
 
 afterEach(() => {
@@ -39,8 +41,7 @@ afterEach(() => {
 });
 
 test('helper mode: a question answered with three replies, stored, and shown again on reopening', async () => {
-  const getAnswer = jest
-    .spyOn(api.keyboard, 'getSuggestions')
+  const getAnswer = api.keyboard.getSuggestions
     .mockResolvedValueOnce([
       { names: '好的呀，早点休息' },
       { names: '周末一起去看展吧' },
@@ -103,7 +104,7 @@ test('helper mode: a question answered with three replies, stored, and shown aga
 });
 
 test('mentor mode: a failure becomes a grey line, and the stored list keeps only the question', async () => {
-  const getAiTalks = jest.spyOn(api.keyboard, 'getAiTalks').mockRejectedValue('服务开小差了');
+  const getAiTalks = api.keyboard.getAiTalks.mockRejectedValue('服务开小差了');
   const r = renderWithNavigation({ Home, PageAiAnswer });
   r.navigate('PageAiAnswer', { type: 'mentor', id: 3 });
   await settle(600);
@@ -121,9 +122,7 @@ test('mentor mode: a failure becomes a grey line, and the stored list keeps only
 });
 
 test('while an answer is awaited the box reads "请稍等..." and nothing else is sent', async () => {
-  const getAnswer = jest
-    .spyOn(api.keyboard, 'getSuggestions')
-    .mockReturnValue(new Promise(() => undefined));
+  const getAnswer = api.keyboard.getSuggestions.mockReturnValue(new Promise(() => undefined));
   const r = renderWithNavigation({ Home, PageAiAnswer });
   r.navigate('PageAiAnswer', { type: 'helper' });
   await settle(100);
@@ -139,7 +138,7 @@ test('while an answer is awaited the box reads "请稍等..." and nothing else i
 });
 
 test('closing the screen one second after a question stores it without the placeholder', async () => {
-  jest.spyOn(api.keyboard, 'getSuggestions').mockReturnValue(new Promise(() => undefined));
+  api.keyboard.getSuggestions.mockReturnValue(new Promise(() => undefined));
   const r = renderWithNavigation({ Home, PageAiAnswer });
   r.navigate('PageAiAnswer', { type: 'helper' });
   await settle(600);
@@ -156,9 +155,7 @@ test('closing the screen one second after a question stores it without the place
 test('an answer that arrives after the screen closed is stored above its question and shown next time', async () => {
   type Answer = Awaited<ReturnType<typeof api.keyboard.getAiTalks>>;
   let answer: (v: Answer) => void = () => undefined;
-  jest
-    .spyOn(api.keyboard, 'getAiTalks')
-    .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  api.keyboard.getAiTalks.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
   const r = renderWithNavigation({ Home, PageAiAnswer });
   r.navigate('PageAiAnswer', { type: 'mentor', id: 4 });
   await settle(600);

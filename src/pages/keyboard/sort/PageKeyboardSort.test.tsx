@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text, Vibration } from 'react-native';
 
-import { api } from '@/api';
 import type { KeyboardKey } from '@/features/keyboard';
 import { utilsModuleStandIn } from '@/native';
 import { useUserStore } from '@/stores/useUserStore';
-import { flushPromises, renderWithNavigation, withFakeTimers } from '@/test-utils';
+import { flushPromises, mockApi, renderWithNavigation, withFakeTimers } from '@/test-utils';
 import PageKeyboardSort from './index';
 
 // The grid lays its tiles out only after a real layout; here it draws them in order and hands
@@ -40,6 +39,7 @@ jest.mock('react-native-draggable-grid', () => {
 });
 
 jest.setTimeout(30000);
+const api = mockApi();
 withFakeTimers();
 
 function Opener() {
@@ -55,9 +55,7 @@ const service = [
 
 async function open(stored: KeyboardKey[], answer: Promise<unknown> = Promise.resolve(service)) {
   useUserStore.setState({ keyboardKeys: stored });
-  jest
-    .spyOn(api.keyboard, 'getKey')
-    .mockReturnValue(answer as ReturnType<typeof api.keyboard.getKey>);
+  api.keyboard.getKey.mockReturnValue(answer as ReturnType<typeof api.keyboard.getKey>);
   const r = renderWithNavigation(
     { Opener, PageKeyboardSort },
     { screenOptions: { headerShown: true } },
@@ -75,6 +73,7 @@ const mine = () => names(/^移除/);
 const others = () => (screen.queryByText('全部人设') ? names(/^添加/) : []);
 
 beforeEach(() => {
+  jest.clearAllMocks();
   mockGrids.length = 0;
   utilsModuleStandIn.reset();
 });
@@ -142,7 +141,7 @@ test('the key list fails: 全部人设 offers a retry, and my keys can still be 
   // the page hands nothing to the iOS keyboard itself, an empty list least of all
   expect(utilsModuleStandIn.get().keyboardKeys).toEqual([]);
   // the tap asks again, and the others come in
-  jest.mocked(api.keyboard.getKey).mockReturnValue(
+  api.keyboard.getKey.mockReturnValue(
     Promise.resolve(service) as ReturnType<typeof api.keyboard.getKey>,
   );
   fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重试' }));

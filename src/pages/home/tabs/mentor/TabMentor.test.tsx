@@ -1,11 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { api } from '@/api';
 import { DEFAULT_REMOTE_CONFIG, useAppStore } from '@/stores/useAppStore';
 import { useUserStore } from '@/stores/useUserStore';
-import { renderWithNavigation } from '@/test-utils';
+import { mockApi, renderWithNavigation } from '@/test-utils';
 import TabMentor from '.';
+
+const api = mockApi();
 
 const mentors = [
   { id: 4, names: '林夏', numb: 12, profile: '八年咨询师' },
@@ -34,12 +35,10 @@ function setup(opts: { anonymous?: boolean; signedIn?: boolean; enableAi?: boole
   useUserStore.setState({
     userInfo: opts.signedIn === false ? {} : { id: 9, username: '13800000000' },
   });
-  const list = jest
-    .spyOn(api.mentor, 'getMentorList')
-    .mockResolvedValue({ content: mentors, totalElements: 2 });
-  jest
-    .spyOn(api.common, 'getAITutorList')
-    .mockResolvedValue({ data: [{ label: 'AI导师小V', value: '全天陪你聊' }] });
+  const list = api.mentor.getMentorList.mockResolvedValue({ content: mentors, totalElements: 2 });
+  api.common.getAITutorList.mockResolvedValue({
+    data: [{ label: 'AI导师小V', value: '全天陪你聊' }],
+  });
   const r = renderWithNavigation({
     TabMentor,
     PageLogin: Login,
@@ -49,7 +48,7 @@ function setup(opts: { anonymous?: boolean; signedIn?: boolean; enableAi?: boole
   return { ...r, list };
 }
 
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => jest.clearAllMocks());
 
 test('loads the mentors and ends the row with the AI mentor card', async () => {
   const { list } = setup();
