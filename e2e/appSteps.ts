@@ -184,17 +184,12 @@ export async function keyTileLifted(page: Page, timeoutMs = 5000) {
  * `expected`, that text).
  */
 export async function copiedText(page: Page, expected?: string, timeout = 5000): Promise<string> {
-  const handle = await page
-    .waitForFunction(
-      async (want) => {
-        const text = await navigator.clipboard.readText();
-        return (want === null ? text !== '' : text === want) && text;
-      },
-      expected ?? null,
-      { timeout, polling: 50 },
-    )
-    .catch(() => null);
-  // timed out: what is there now, for the caller's assertion to show
-  if (!handle) return page.evaluate(() => navigator.clipboard.readText());
-  return String(await handle.jsonValue());
+  // Asked from here: a page-side wait would take the promise of an async read for an answer.
+  const until = Date.now() + timeout;
+  for (;;) {
+    const text = await page.evaluate(() => navigator.clipboard.readText());
+    if ((expected === undefined ? text !== '' : text === expected) || Date.now() > until)
+      return text;
+    await new Promise((r) => setTimeout(r, 50));
+  }
 }
