@@ -8,26 +8,15 @@ import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startService as startStandIn } from '../service/src/server';
+import type { Fault as ServiceFault } from '../service/src/faults';
 
 export const SMS_CODE = process.env.SMS_CODE || '246810';
 export const VIEWPORT = { width: 375, height: 812 };
 const ROOT = path.resolve(__dirname, '..');
 
 export type Service = { url: string; close: () => Promise<void> };
-export type Fault = {
-  path: string;
-  method?: string;
-  status?: number;
-  body?: unknown;
-  delayMs?: number;
-  malformed?: boolean;
-  abort?: boolean;
-  /** Only requests carrying this token. */
-  token?: string;
-  /** Only requests whose query holds these values. */
-  query?: Record<string, string>;
-  times?: number;
-};
+/** A fault as the stand-in takes it; `times` defaults to one request. */
+export type Fault = Omit<ServiceFault, 'times'> & { times?: number };
 
 /** The stand-in service in test mode, on a free port, serving the build, with a fresh database. */
 export async function startService(): Promise<Service> {

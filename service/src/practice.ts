@@ -31,35 +31,7 @@ export const scenarioById = (id: string) => SCENARIOS.find((s) => s.id === id);
 
 /** The scenarios without what only the scorer reads. */
 export function scenarioList() {
-  return SCENARIOS.map(
-    ({
-      id,
-      kind,
-      title,
-      brief,
-      persona,
-      opening,
-      goal,
-      turnsMax,
-      stage,
-      count,
-      mood,
-      keyword,
-    }) => ({
-      id,
-      kind,
-      title,
-      brief,
-      persona,
-      opening,
-      goal,
-      turnsMax,
-      stage,
-      count,
-      mood,
-      keyword,
-    }),
-  );
+  return SCENARIOS.map(({ inviteAt: _inviteAt, replies: _replies, ...shown }) => shown);
 }
 
 const RUDE = ['滚', '烦不烦', '神经', '有病', '闭嘴', '傻', '爱咋咋', '随便你', '无语', '懒得理'];
